@@ -1,0 +1,2 @@
+// Placeholder contract; the maintenance gate replaces this file.
+export function showMaintenance(): void {}
