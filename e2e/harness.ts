@@ -1,0 +1,83 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081/';
+export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000/';
+export const DEMO_RIDER = { mobile: '9876543210', password: 'Rider@123' };
+
+const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: process.env.CHROME_PATH,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** Posts a development control of the sandbox, e.g. control('reset') or control('fault', {...}). */
+export async function control(name: string, body: Record<string, unknown> = {}): Promise<unknown> {
+  const response = await fetch(`${API_URL}__sandbox/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`sandbox control ${name} answered ${response.status}`);
+  return response.json();
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** Saves e2e/artifacts/<name>.png. */
+  screenshot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * Opens the app in a fresh 390 x 844 portrait phone context. `language` writes the stored
+ * language before the app starts, as a rider who chose it earlier would have it.
+ */
+export async function openApp(options: { language?: string } = {}): Promise<AppSession> {
+  const context = await (
+    await sharedBrowser()
+  ).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+  if (options.language !== undefined) {
+    await context.addInitScript((code: string) => {
+      if (!window.localStorage.getItem('language/currentLanguageCode')) {
+        window.localStorage.setItem('language/currentLanguageCode', code);
+      }
+    }, options.language);
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(APP_URL);
+  return {
+    context,
+    page,
+    async screenshot(name) {
+      fs.mkdirSync(ARTIFACTS, { recursive: true });
+      await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+    },
+    async close() {
+      await context.close();
+    },
+  };
+}

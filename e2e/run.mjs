@@ -1,0 +1,203 @@
+#!/usr/bin/env node
+// Browser tests: export the web build pointed at a sandbox, serve both on loopback, run e2e/*.e2e.ts in Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const resultsFile = args.includes('--results') ? args[args.indexOf('--results') + 1] : undefined;
+const only = args.filter((a, i) => !a.startsWith('--') && args[i - 1] !== '--results');
+const distDir = path.join(root, 'dist-e2e');
+
+function writeResults(r) {
+  if (resultsFile) fs.writeFileSync(resultsFile, JSON.stringify(r));
+}
+
+function findChromium() {
+  if (process.env.CHROME_PATH && fs.existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  return undefined;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+    srv.on('error', reject);
+  });
+}
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const srv = net.createServer();
+    srv.once('error', () => resolve(false));
+    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
+  });
+}
+
+function newestMtime(dir) {
+  let newest = 0;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, entry.name);
+    if (entry.isDirectory()) newest = Math.max(newest, newestMtime(p));
+    else if (!/\.test\.tsx?$/.test(entry.name)) newest = Math.max(newest, fs.statSync(p).mtimeMs);
+  }
+  return newest;
+}
+
+function sourcesMtime() {
+  return Math.max(
+    newestMtime(path.join(root, 'src')),
+    newestMtime(path.join(root, 'assets')),
+    fs.statSync(path.join(root, 'app.json')).mtimeMs,
+    fs.statSync(path.join(root, 'package-lock.json')).mtimeMs,
+  );
+}
+
+async function ensureWebBuild() {
+  const stampFile = path.join(distDir, '.e2e-stamp.json');
+  let stamp;
+  try {
+    stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8'));
+  } catch {
+    stamp = undefined;
+  }
+  const fresh = stamp && !process.env.CI && stamp.builtAt >= sourcesMtime() && (await portIsFree(stamp.apiPort));
+  if (fresh) return stamp.apiPort;
+  const apiPort = await freePort();
+  console.log(`e2e: exporting the web build for the sandbox on port ${apiPort}`);
+  const built = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/` },
+    },
+  );
+  if (built.status !== 0) throw new Error('web export failed');
+  fs.writeFileSync(stampFile, JSON.stringify({ apiPort, builtAt: Date.now() }));
+  return apiPort;
+}
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+function serveStatic(dir) {
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    let file = path.normalize(path.join(dir, decodeURIComponent(url.pathname)));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+async function waitForSandbox(url, child) {
+  for (let i = 0; i < 300; i++) {
+    if (child.exitCode !== null) throw new Error('the sandbox exited during start');
+    try {
+      const r = await fetch(`${url}delivery_boy/app/v1/api/get_settings`, { method: 'POST' });
+      if (r.status > 0) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the sandbox did not start');
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) {
+    if (process.env.CI) {
+      console.error('e2e: no Chromium found (PATH or CHROME_PATH); CI needs one.');
+      writeResults({ passed: 0, failed: 1 });
+      process.exit(1);
+    }
+    console.log('e2e: SKIPPED the browser tests: no Chromium on PATH or in CHROME_PATH.');
+    writeResults({ passed: 0, failed: 0 });
+    return;
+  }
+  const files = fs
+    .readdirSync(path.join(root, 'e2e'))
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .map((f) => path.join('e2e', f));
+  if (files.length === 0) {
+    console.log('e2e: no browser tests found.');
+    writeResults({ passed: 0, failed: 0 });
+    return;
+  }
+
+  const apiPort = await ensureWebBuild();
+  const apiUrl = `http://127.0.0.1:${apiPort}/`;
+  const sandbox = spawn('npx', ['tsx', 'sandbox/src/main.ts', '--port', String(apiPort), '--memory', '--quiet'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const web = await serveStatic(distDir);
+  let code = 1;
+  try {
+    await waitForSandbox(apiUrl, sandbox);
+    const appUrl = `http://127.0.0.1:${web.address().port}/`;
+    fs.mkdirSync(path.join(root, 'e2e', 'artifacts'), { recursive: true });
+    const tapFile = path.join(root, 'e2e', 'artifacts', 'results.tap');
+    const run = spawnSync(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${tapFile}`,
+        ...files,
+      ],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, E2E_APP_URL: appUrl, E2E_API_URL: apiUrl, CHROME_PATH: chromium },
+      },
+    );
+    const tap = fs.existsSync(tapFile) ? fs.readFileSync(tapFile, 'utf8') : '';
+    const count = (name) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
+    writeResults({ passed: count('pass'), failed: count('fail') + (run.status !== 0 && !count('fail') ? 1 : 0), skipped: count('skipped') });
+    code = run.status ?? 1;
+  } finally {
+    web.close();
+    sandbox.kill();
+  }
+  process.exit(code);
+}
+
+main().catch((error) => {
+  console.error(error);
+  writeResults({ passed: 0, failed: 1 });
+  process.exit(1);
+});

@@ -1,0 +1,31 @@
+#!/usr/bin/env bash
+# Every test of the project: typecheck, lint, unit and component tests, then the browser tests.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+results_dir=$(mktemp -d)
+status=0
+
+echo "== typecheck"; npx tsc --noEmit || status=1
+echo "== lint"; npx eslint . --max-warnings=0 || status=1
+
+echo "== unit and component tests"
+npx jest --ci --silent --json --outputFile="$results_dir/jest.json" || status=1
+
+echo "== browser tests"
+node e2e/run.mjs --results "$results_dir/e2e.json" || status=1
+
+node -e '
+const fs = require("fs");
+let passed = 0, failed = 0, skipped = 0;
+for (const f of process.argv.slice(1)) {
+  if (!fs.existsSync(f)) continue;
+  const r = JSON.parse(fs.readFileSync(f, "utf8"));
+  passed += r.numPassedTests ?? r.passed ?? 0;
+  failed += r.numFailedTests ?? r.failed ?? 0;
+  skipped += (r.numPendingTests ?? 0) + (r.skipped ?? 0);
+}
+console.log(`${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : ""));
+' "$results_dir/jest.json" "$results_dir/e2e.json"
+rm -rf "$results_dir"
+exit $status

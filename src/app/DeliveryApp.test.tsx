@@ -1,0 +1,46 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { languageCodeOf, LanguageController } from '@/l10n/languageController';
+import { useTranslate } from '@/l10n/useTranslate';
+
+import { AppRegistry, AppRegistryProvider } from './registry';
+
+jest.mock('./RootNavigator', () => ({
+  RootNavigator: function Probe() {
+    const t = useTranslate();
+    return <Text testID="probe">{t('Sign in')}</Text>;
+  },
+}));
+
+import { DeliveryApp } from './DeliveryApp';
+
+function rootDirection(): string | undefined {
+  return StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction;
+}
+
+describe('DeliveryApp', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('starts in Arabic right to left and follows a language change at once', async () => {
+    const registry = new AppRegistry().register(LanguageController, () => new LanguageController());
+    render(
+      <AppRegistryProvider registry={registry}>
+        <DeliveryApp />
+      </AppRegistryProvider>,
+    );
+    const probe = await screen.findByTestId('probe');
+    expect(rootDirection()).toBe('rtl');
+    const arabic = probe.props.children as string;
+    expect(arabic).not.toBe('Sign in');
+
+    const controller = registry.get(LanguageController);
+    act(() => controller.changeLanguage('en', 'English', 'English'));
+
+    expect(screen.getByTestId('probe').props.children).toBe('Sign in');
+    expect(rootDirection()).toBe('ltr');
+    expect(languageCodeOf(controller.state)).toBe('en');
+    expect(await AsyncStorage.getItem('language/currentLanguageCode')).toBe('en');
+  });
+});

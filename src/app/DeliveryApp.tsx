@@ -1,0 +1,81 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect, useMemo, useRef } from 'react';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { languageCodeOf, LanguageController } from '@/l10n/languageController';
+import { isRightToLeft, parseLocale } from '@/l10n/languages';
+import { useLocaleForTranslation } from '@/l10n/translator';
+import { LocaleContext, type LocaleInfo } from '@/l10n/useTranslate';
+import { OverlayHost } from '@/ui/OverlayHost';
+import { colors, fontFamily } from '@/ui/theme';
+
+import { navigationRef } from './navigation';
+import { useControllerState, useEntry } from './registry';
+import { RootNavigator } from './RootNavigator';
+
+export const APP_TITLE = 'Zelo Delivery';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: '#FFFFFF' },
+  fonts: {
+    regular: { fontFamily, fontWeight: '400' },
+    medium: { fontFamily, fontWeight: '500' },
+    bold: { fontFamily, fontWeight: '700' },
+    heavy: { fontFamily, fontWeight: '800' },
+  },
+};
+
+/** A tap that no control takes closes the on-screen keyboard. */
+function dismissKeyboardOnEmptyTap(): boolean {
+  Keyboard.dismiss();
+  return false;
+}
+
+export function DeliveryApp() {
+  const languageController = useEntry(LanguageController);
+  const languageState = useControllerState(LanguageController);
+  const loadRequested = useRef(false);
+
+  useEffect(() => {
+    if (loadRequested.current) return;
+    loadRequested.current = true;
+    void languageController.loadStoredLanguage();
+  }, [languageController]);
+
+  const code = languageCodeOf(languageState);
+  const locale = useMemo<LocaleInfo>(() => ({ code, rtl: isRightToLeft(code) }), [code]);
+  useLocaleForTranslation(parseLocale(code));
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.title = APP_TITLE;
+    document.documentElement.lang = code;
+    document.documentElement.dir = locale.rtl ? 'rtl' : 'ltr';
+  }, [code, locale.rtl]);
+
+  // Nothing is drawn until the stored language is known, so the first frame is already in it.
+  if (languageState.kind === 'LanguageInitial') return null;
+
+  return (
+    <LocaleContext.Provider value={locale}>
+      <SafeAreaProvider>
+        <View
+          testID="app-root"
+          style={[styles.root, { direction: locale.rtl ? 'rtl' : 'ltr' }]}
+          onStartShouldSetResponder={dismissKeyboardOnEmptyTap}
+        >
+          <NavigationContainer ref={navigationRef} theme={theme} direction={locale.rtl ? 'rtl' : 'ltr'}>
+            <RootNavigator />
+          </NavigationContainer>
+          <OverlayHost />
+        </View>
+      </SafeAreaProvider>
+    </LocaleContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,15 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Stands in for a page that is not part of the app yet. */
+export function PlaceholderScreen({ title }: { title: string }) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.text}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  text: { fontFamily: 'Qalam', fontSize: 18, color: '#11A873' },
+});

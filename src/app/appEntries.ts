@@ -1,0 +1,12 @@
+import { LanguageController } from '@/l10n/languageController';
+import { SessionStore } from '@/session/sessionStore';
+
+import { AppRegistry } from './registry';
+import type { AppServices } from './services';
+
+/** The registry's entries in registration order; each is created on its first lookup. */
+export function createAppRegistry(services: AppServices): AppRegistry {
+  return new AppRegistry()
+    .register(SessionStore, () => services.createSessionStore())
+    .register(LanguageController, () => new LanguageController());
+}

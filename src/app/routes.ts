@@ -1,0 +1,12 @@
+/** Every route of the app with its parameters; params stay serialisable. */
+export type RootStackParamList = {
+  Splash: undefined;
+  Home: undefined;
+  SignIn: undefined;
+  ForgotPassword: undefined;
+  Registration: undefined;
+  Policy: { title: string };
+  OrderDetails: { orderId: string };
+};
+
+export type RouteName = keyof RootStackParamList;

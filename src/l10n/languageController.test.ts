@@ -1,0 +1,59 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { LanguageController } from './languageController';
+import { parseLocale } from './languages';
+import { translate, useLocaleForTranslation } from './translator';
+
+jest.mock('./languageFiles', () => ({
+  languageFiles: {
+    en: { Save: '  Save  ', Yes: 'Yes', count: 3 },
+    ar: { Save: 'حفظ' },
+  },
+}));
+
+describe('LanguageController', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it.each([
+    ['nothing stored (first run)', null, { kind: 'LanguageSelected', code: 'ar' }],
+    ['a stored code', 'de', { kind: 'LanguageSelected', code: 'de' }],
+    ['an empty stored code', '', { kind: 'LanguageUnset' }],
+  ])('loads %s', async (_label, stored, expected) => {
+    if (stored !== null) await AsyncStorage.setItem('language/currentLanguageCode', stored);
+    const controller = new LanguageController();
+    expect(controller.state).toEqual({ kind: 'LanguageInitial' });
+    await controller.loadStoredLanguage();
+    expect(controller.state).toEqual(expected);
+  });
+
+  it('emits the new language before the box writes finish, and writes all three entries', async () => {
+    const controller = new LanguageController();
+    const seen: unknown[] = [];
+    controller.subscribe((state) => seen.push(state));
+    controller.changeLanguage('en', 'English', 'English');
+    expect(seen).toEqual([{ kind: 'LanguageSelected', code: 'en' }]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await AsyncStorage.multiGet(['language/currentLanguageCode', 'language/currentLanguageName', 'language/currentSubLanguageName'])).toEqual([
+      ['language/currentLanguageCode', 'en'],
+      ['language/currentLanguageName', 'English'],
+      ['language/currentSubLanguageName', 'English'],
+    ]);
+  });
+});
+
+describe('translate', () => {
+  it('trims translations and shows a missing key as itself, trimmed', () => {
+    useLocaleForTranslation({ languageCode: 'en' });
+    expect(translate('Save')).toBe('Save');
+    expect(translate('  Not in the file ')).toBe('Not in the file');
+    expect(translate('count')).toBe('3');
+    useLocaleForTranslation({ languageCode: 'ar' });
+    expect(translate('Save')).toBe('حفظ');
+    expect(translate('Yes')).toBe('Yes');
+  });
+
+  it('parses locales at the first dash', () => {
+    expect(parseLocale('en')).toEqual({ languageCode: 'en' });
+    expect(parseLocale('pt-BR-x')).toEqual({ languageCode: 'pt', countryCode: 'BR' });
+  });
+});
