@@ -1,20 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { languageCodeOf, LanguageController } from '@/l10n/languageController';
-import { useTranslate } from '@/l10n/useTranslate';
-
-import { AppRegistry, AppRegistryProvider } from './registry';
-
-jest.mock('./RootNavigator', () => ({
-  RootNavigator: function Probe() {
-    const t = useTranslate();
-    return <Text testID="probe">{t('Sign in')}</Text>;
-  },
-}));
 
 import { DeliveryApp } from './DeliveryApp';
+import { AppRegistry, AppRegistryProvider } from './registry';
+
+jest.mock('./RootNavigator', () => {
+  const { Text: ProbeText } = require('react-native');
+  const { useTranslate: useProbeTranslate } = require('@/l10n/useTranslate');
+  return {
+    RootNavigator: function Probe() {
+      const t = useProbeTranslate();
+      return <ProbeText testID="probe">{t('Sign in')}</ProbeText>;
+    },
+  };
+});
 
 function rootDirection(): string | undefined {
   return StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction;

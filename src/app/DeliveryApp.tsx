@@ -1,11 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { languageCodeOf, LanguageController } from '@/l10n/languageController';
 import { isRightToLeft, parseLocale } from '@/l10n/languages';
-import { useLocaleForTranslation } from '@/l10n/translator';
+import { selectTranslationLocale } from '@/l10n/translator';
 import { LocaleContext, type LocaleInfo } from '@/l10n/useTranslate';
 import { OverlayHost } from '@/ui/OverlayHost';
 import { colors, fontFamily } from '@/ui/theme';
@@ -46,7 +46,7 @@ export function DeliveryApp() {
 
   const code = languageCodeOf(languageState);
   const locale = useMemo<LocaleInfo>(() => ({ code, rtl: isRightToLeft(code) }), [code]);
-  useLocaleForTranslation(parseLocale(code));
+  selectTranslationLocale(parseLocale(code));
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -60,7 +60,7 @@ export function DeliveryApp() {
 
   return (
     <LocaleContext.Provider value={locale}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View
           testID="app-root"
           style={[styles.root, { direction: locale.rtl ? 'rtl' : 'ltr' }]}

@@ -1,17 +1,29 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { SignInScreen } from '@/features/auth/SignInScreen';
+import { PolicyScreen } from '@/features/profile/PolicyScreen';
+import { useTranslate } from '@/l10n/useTranslate';
+import { MainNavigationShell } from '@/ui/MainNavigationShell';
+import { SplashScreen } from '@/ui/SplashScreen';
+
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList } from './routes';
 import { ScreenFrame } from './ScreenFrame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function SplashRoute() {
-  return <PlaceholderScreen title="Zelo Delivery" />;
+function HomeRoute() {
+  return <MainNavigationShell />;
 }
 
-function HomeRoute() {
-  return <PlaceholderScreen title="Home" />;
+function ForgotPasswordRoute() {
+  const t = useTranslate();
+  return <PlaceholderScreen title={t('Forgot Password')} />;
+}
+
+function RegistrationRoute() {
+  const t = useTranslate();
+  return <PlaceholderScreen title={t('SIGN_UP_LBL')} />;
 }
 
 /** The route table: "/" is the splash, "/home" the signed-in shell. */
@@ -22,8 +34,12 @@ export function RootNavigator() {
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
       screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
     >
-      <Stack.Screen name="Splash" component={SplashRoute} />
+      <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="Home" component={HomeRoute} />
+      <Stack.Screen name="SignIn" component={SignInScreen} />
+      <Stack.Screen name="Policy" component={PolicyScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
+      <Stack.Screen name="Registration" component={RegistrationRoute} />
     </Stack.Navigator>
   );
 }

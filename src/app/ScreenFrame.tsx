@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 export function ScreenFrame({ children }: { children: ReactNode }) {
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.frame}>
-      <StatusBar style="dark" translucent />
+      <StatusBar style="dark" />
       {children}
     </SafeAreaView>
   );

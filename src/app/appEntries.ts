@@ -1,3 +1,5 @@
+import { AuthViewModel } from '@/features/auth/AuthViewModel';
+import { PolicyViewModel } from '@/features/profile/PolicyViewModel';
 import { LanguageController } from '@/l10n/languageController';
 import { SessionStore } from '@/session/sessionStore';
 
@@ -8,5 +10,7 @@ import type { AppServices } from './services';
 export function createAppRegistry(services: AppServices): AppRegistry {
   return new AppRegistry()
     .register(SessionStore, () => services.createSessionStore())
+    .register(AuthViewModel, () => new AuthViewModel())
+    .register(PolicyViewModel, () => new PolicyViewModel())
     .register(LanguageController, () => new LanguageController());
 }

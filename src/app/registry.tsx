@@ -77,10 +77,14 @@ export function useWatch<T extends ChangeNotifier>(type: EntryType<T>): T {
 }
 
 /** Looks a state controller up and answers its current state, redrawing on each new state. */
-export function useControllerState<S, C extends StateController<S>>(type: EntryType<C>): S {
+export type StateOf<C> = C extends StateController<infer S> ? S : never;
+
+// The controller's state type is inferred from the class, so any state type is accepted here.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useControllerState<C extends StateController<any>>(type: EntryType<C>): StateOf<C> {
   const controller = useEntry(type);
   return useSyncExternalStore(
     (onChange) => controller.subscribe(onChange),
-    () => controller.state,
+    () => controller.state as StateOf<C>,
   );
 }

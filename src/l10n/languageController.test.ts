@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LanguageController } from './languageController';
 import { parseLocale } from './languages';
-import { translate, useLocaleForTranslation } from './translator';
+import { translate, selectTranslationLocale } from './translator';
 
 jest.mock('./languageFiles', () => ({
   languageFiles: {
@@ -43,11 +43,11 @@ describe('LanguageController', () => {
 
 describe('translate', () => {
   it('trims translations and shows a missing key as itself, trimmed', () => {
-    useLocaleForTranslation({ languageCode: 'en' });
+    selectTranslationLocale({ languageCode: 'en' });
     expect(translate('Save')).toBe('Save');
     expect(translate('  Not in the file ')).toBe('Not in the file');
     expect(translate('count')).toBe('3');
-    useLocaleForTranslation({ languageCode: 'ar' });
+    selectTranslationLocale({ languageCode: 'ar' });
     expect(translate('Save')).toBe('حفظ');
     expect(translate('Yes')).toBe('Yes');
   });

@@ -1,4 +1,4 @@
-import i18next, { type i18n } from 'i18next';
+import { createInstance, type i18n } from 'i18next';
 
 import { languageFiles } from './languageFiles';
 import { DEFAULT_LANGUAGE_CODE, localeFileName, type Locale } from './languages';
@@ -17,7 +17,7 @@ export function loadTranslationMap(locale: Locale): Record<string, string> {
   return map;
 }
 
-const translator: i18n = i18next.createInstance();
+const translator: i18n = createInstance();
 
 function ensureInitialised(): void {
   if (translator.isInitialized) return;
@@ -35,7 +35,7 @@ function ensureInitialised(): void {
 }
 
 /** Makes the given locale current, loading its file the first time it is used. */
-export function useLocaleForTranslation(locale: Locale): void {
+export function selectTranslationLocale(locale: Locale): void {
   ensureInitialised();
   const code = localeFileName(locale);
   if (!translator.hasResourceBundle(code, 'translation')) {
@@ -48,7 +48,7 @@ export function useLocaleForTranslation(locale: Locale): void {
 export function translate(key: string): string {
   ensureInitialised();
   if (!translator.hasResourceBundle(translator.language, 'translation')) {
-    useLocaleForTranslation({ languageCode: translator.language || DEFAULT_LANGUAGE_CODE });
+    selectTranslationLocale({ languageCode: translator.language || DEFAULT_LANGUAGE_CODE });
   }
   const text = translator.exists(key) ? translator.t(key) : key;
   return (typeof text === 'string' ? text : key).trim();

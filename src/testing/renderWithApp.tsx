@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRegistry, AppRegistryProvider } from '@/app/registry';
 import { isRightToLeft } from '@/l10n/languages';
-import { useLocaleForTranslation } from '@/l10n/translator';
+import { selectTranslationLocale } from '@/l10n/translator';
 import { LocaleContext } from '@/l10n/useTranslate';
 
 const metrics = {
@@ -26,7 +26,7 @@ export interface RenderOptions {
 export function renderScreen(Screen: ComponentType, options: RenderOptions = {}) {
   const registry = options.registry ?? new AppRegistry();
   const language = options.language ?? 'en';
-  useLocaleForTranslation({ languageCode: language });
+  selectTranslationLocale({ languageCode: language });
   const Stack = createNativeStackNavigator();
   const tree: ReactElement = (
     <AppRegistryProvider registry={registry}>

@@ -2,3 +2,11 @@ import mockNetInfo from '@react-native-community/netinfo/jest/netinfo-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => require('./asyncStorageMock').default);
 jest.mock('@react-native-community/netinfo', () => mockNetInfo);
+
+// Every test gets in-memory protected storage in place of the platform's.
+jest.mock('@/platform/secureStorage', () => {
+  const { FakeSecureTokenStorage } = jest.requireActual('@/platform/secureStorage.fake');
+  return { secureTokenStorage: new FakeSecureTokenStorage() };
+});
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,59 @@
+import {
+  buildCurlCommand,
+  CurlLoggingInterceptor,
+  LOG_MASK,
+  maskBody,
+  type OutgoingRequest,
+} from './curlLogger';
+
+const request: OutgoingRequest = {
+  method: 'post',
+  url: 'http://127.0.0.1:4000/delivery_boy/app/v1/api/update_user',
+  headers: { Authorization: 'Bearer abc' },
+  fields: {
+    user_id: '7',
+    old: 'old-secret',
+    driving_license: { kind: 'file', name: 'front.png', type: 'image/png', uri: 'file:///tmp/front.png' },
+  },
+};
+
+describe('CurlLoggingInterceptor', () => {
+  it('writes the request as one cURL line under CURL_LOG and passes it on unchanged', () => {
+    const entries: [string, string][] = [];
+    const passed = new CurlLoggingInterceptor((name, message) => entries.push([name, message])).onRequest(
+      request,
+    );
+
+    expect(passed).toBe(request);
+    expect(entries).toEqual([
+      [
+        'CURL_LOG',
+        "\n🔍 cURL Request:\ncurl -X POST 'http://127.0.0.1:4000/delivery_boy/app/v1/api/update_user'" +
+          ` -H 'Authorization: ${LOG_MASK}' -F 'user_id=7' -F 'old=${LOG_MASK}' -F 'driving_license=@front.png'\n`,
+      ],
+    ]);
+  });
+
+  it('masks every password field', () => {
+    const line = buildCurlCommand({
+      ...request,
+      fields: { password: 'a1', confirm_password: 'a2', old: 'a3', new: 'a4', mobile: '55' },
+    });
+    expect(line).not.toMatch(/a[1-4]/);
+    expect(line).toContain("-F 'mobile=55'");
+  });
+});
+
+describe('maskBody', () => {
+  it.each([
+    [
+      'a token entry at any depth',
+      '{"data":[{"token":"t0k"}],"message":"ok"}',
+      '{"data":[{"token":"********"}],"message":"ok"}',
+    ],
+    ['a known secret in a body that is not JSON', 'oops t0k oops', 'oops ******** oops'],
+    ['a null token, left as it is', '{"token":null}', '{"token":null}'],
+  ])('%s', (_name, body, expected) => {
+    expect(maskBody(body, ['t0k'])).toBe(expected);
+  });
+});

@@ -1,0 +1,44 @@
+/**
+ * Translation keys that reach `translate` from data (an order's status, a return item's status, a
+ * tab table) rather than as string literals. The key-coverage test checks these beside the literals
+ * it finds in the source, so every entry must exist in all translation files.
+ */
+
+/** Consignment statuses, used as keys for the order card badge and the status tabs. */
+export const consignmentStatusKeys = [
+  'received',
+  'processed',
+  'shipped',
+  'delivered',
+  'cancelled',
+  'returned',
+] as const;
+
+/** The return item statuses the app tells apart, as keys: every "_" of the status is a blank. */
+export const returnStatusKeys = [
+  'return request pending',
+  'return request approved',
+  'return request decline',
+  'return pickedup',
+  'returned',
+] as const;
+
+/** Labels of the five tabs of the main navigation shell, in tab order. */
+export const shellTabLabelKeys = ['Home', 'RETURN', 'WALLET', 'Cash Collection', 'PROFILE'] as const;
+
+/** Labels of the home screen's status tabs (all orders, shipped, delivered). */
+export const orderTabLabelKeys = ['ORDERS', 'shipped', 'delivered'] as const;
+
+/** The key under which a return item's status is translated. */
+export function returnStatusKey(activeStatus: string): string {
+  return activeStatus.replace(/_/g, ' ');
+}
+
+export const dynamicTranslationKeys: readonly string[] = [
+  ...new Set<string>([
+    ...consignmentStatusKeys,
+    ...returnStatusKeys,
+    ...shellTabLabelKeys,
+    ...orderTabLabelKeys,
+  ]),
+];

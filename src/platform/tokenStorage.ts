@@ -1,0 +1,10 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { SecureTokenStorage } from './secureStorage';
+
+/** Android: values live in the Keystore-backed secure store, never in the plain preferences. */
+export const secureTokenStorage: SecureTokenStorage = {
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  deleteItem: (key) => SecureStore.deleteItemAsync(key),
+};
