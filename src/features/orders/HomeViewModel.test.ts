@@ -1,0 +1,791 @@
+import type { EndpointName } from '@/api/endpoints';
+import { ApiMessageException, GENERIC_FAILURE, SERVER_NOT_RESPONDING } from '@/api/errors';
+import type { ApiPoster, FieldMap, JsonObject } from '@/api/types';
+import { translate } from '@/l10n/translator';
+import { FakeSecureTokenStorage } from '@/platform/secureStorage.fake';
+import { OrdersRepository } from '@/repositories/ordersRepository';
+import { AppGlobals, resetAppGlobals } from '@/session/appGlobals';
+import { Preferences } from '@/session/preferences';
+import { homeSessionHolder, SessionStore } from '@/session/sessionStore';
+import { checkConnectivity } from '@/ui/connectivity';
+import { showMaintenance } from '@/ui/maintenance';
+import { showSnackMessage } from '@/ui/toast';
+
+import { HomeViewModel } from './HomeViewModel';
+
+jest.mock('@/ui/connectivity', () => ({ checkConnectivity: jest.fn() }));
+jest.mock('@/ui/toast', () => ({ showSnackMessage: jest.fn() }));
+jest.mock('@/ui/maintenance', () => ({ showMaintenance: jest.fn() }));
+
+const online = jest.mocked(checkConnectivity);
+const toast = jest.mocked(showSnackMessage);
+const maintenance = jest.mocked(showMaintenance);
+
+const COUNTED = ['received', 'processed', 'shipped', 'delivered', 'cancelled', 'returned', 'awaiting'];
+
+type Handler = (fields: FieldMap) => JsonObject | Promise<JsonObject>;
+
+/** The rider API in memory: pages its orders as the backend does; any endpoint can be replaced. */
+class FakeBackend implements ApiPoster {
+  orders: JsonObject[] = [];
+  calls: [EndpointName, FieldMap][] = [];
+  handlers: Partial<Record<EndpointName, Handler>> = {};
+  private gate: Promise<void> | undefined;
+  private openGate: (() => void) | undefined;
+
+  /** Holds every answer until `release` is called. */
+  hold(): void {
+    this.gate = new Promise((resolve) => (this.openGate = resolve));
+  }
+
+  release(): void {
+    this.openGate?.();
+    this.gate = undefined;
+  }
+
+  async post(endpoint: EndpointName, fields: FieldMap): Promise<JsonObject> {
+    this.calls.push([endpoint, fields]);
+    if (this.gate) await this.gate;
+    const handler = this.handlers[endpoint];
+    if (handler) return handler(fields);
+    if (endpoint === 'get_orders') return this.ordersAnswer(fields);
+    throw new Error(`no answer for ${endpoint}`);
+  }
+
+  offsetsAsked(): string[] {
+    return this.calls
+      .filter(([endpoint]) => endpoint === 'get_orders')
+      .map(([, fields]) => String(fields.offset));
+  }
+
+  ordersAnswer(fields: FieldMap): JsonObject {
+    const status = fields.active_status as string | undefined;
+    const matching = status ? this.orders.filter((order) => order.active_status === status) : this.orders;
+    const offset = Number(fields.offset);
+    const answer: JsonObject = {
+      error: false,
+      message: 'Orders retrieved successfully',
+      total: String(this.orders.length),
+      data: matching.slice(offset, offset + Number(fields.limit)),
+    };
+    for (const key of COUNTED) {
+      answer[key] = String(this.orders.filter((order) => order.active_status === key).length);
+    }
+    return answer;
+  }
+}
+
+/** Orders with ids from `from` down to `to`, newest first as the backend sends them. */
+function ordersFrom(from: number, to: number, status = 'received'): JsonObject[] {
+  const list: JsonObject[] = [];
+  for (let id = from; id >= to; id -= 1) list.push({ id: String(id), active_status: status });
+  return list;
+}
+
+/** Lets the view model run until the backend has received `count` requests. */
+async function requestSent(count: number): Promise<void> {
+  for (let turn = 0; turn < 20 && backend.calls.length < count; turn += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  expect(backend.calls).toHaveLength(count);
+}
+
+const ids = (vm: HomeViewModel) => vm.orders.map((order) => order.id);
+
+let backend: FakeBackend;
+let vm: HomeViewModel;
+let redraw: jest.Mock;
+let session: SessionStore;
+
+/** The home screen's reset at each start. */
+function startHome(): void {
+  vm.nextOffset = 0;
+  vm.filterTotal = 0;
+  vm.selectedOrdersTab = 0;
+  vm.statusFilter = '';
+  vm.isInitialLoading = true;
+  vm.isTabLoading = true;
+  vm.orders = [];
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  resetAppGlobals();
+  online.mockResolvedValue(true);
+  backend = new FakeBackend();
+  vm = new HomeViewModel(new OrdersRepository(backend));
+  redraw = jest.fn();
+  session = new SessionStore(new Preferences(), new FakeSecureTokenStorage());
+  await session.clearSession();
+  await session.saveSession({ token: 't', id: '7', username: 'Ali', email: 'a@b.c', mobile: '0500000000' });
+  homeSessionHolder.current = session;
+});
+
+it('translates the generic failure, so the tests below tell translated from literal', () => {
+  expect(translate(GENERIC_FAILURE)).not.toBe(GENERIC_FAILURE);
+});
+
+describe('initial state', () => {
+  it('starts loading, with nothing loaded or refreshing', () => {
+    expect(vm).toMatchObject({
+      orders: [],
+      statusFilter: '',
+      searchQuery: '',
+      isInitialLoading: true,
+      isTabLoading: true,
+      isLoadMoreShown: true,
+      isRefreshing: false,
+      lastPage: [],
+      deleteAccountStep: 0,
+      selectedOrdersTab: 0,
+    });
+    expect(vm.newOrderId).toBeUndefined();
+    expect(vm.totalCount).toBeUndefined();
+    expect(vm.statusKeys).toEqual([
+      'all',
+      'received',
+      'processed',
+      'shipped',
+      'delivered',
+      'cancelled',
+      'returned',
+      'Awaiting Payment',
+    ]);
+  });
+});
+
+describe('loadPage', () => {
+  it('pages through 25 orders by offsets of 10 and then appends nothing', async () => {
+    backend.orders = ordersFrom(25, 1);
+    startHome();
+    await vm.loadPage(redraw);
+    expect(backend.calls[0]).toEqual(['get_orders', { limit: '10', offset: '0' }]);
+    expect(vm.orders).toHaveLength(10);
+    expect(vm.nextOffset).toBe(10);
+    expect(vm.filterTotal).toBe(25);
+    expect(vm.totalCount).toBe('25');
+    expect(vm.isInitialLoading).toBe(false);
+    expect(vm.isTabLoading).toBe(false);
+    expect(AppGlobals.currentUserId).toBe('7');
+    expect(AppGlobals.currentUserName).toBe('Ali');
+
+    await vm.loadPage(redraw);
+    await vm.loadPage(redraw);
+    expect(vm.orders).toHaveLength(25);
+    expect(vm.lastPage).toHaveLength(5);
+    await vm.loadPage(redraw);
+    expect(backend.offsetsAsked()).toEqual(['0', '10', '20', '30']);
+    expect(vm.orders).toHaveLength(25);
+    expect(vm.nextOffset).toBe(30);
+    expect(ids(vm)).toEqual(ordersFrom(25, 1).map((order) => order.id));
+    expect(redraw).toHaveBeenCalledTimes(4);
+  });
+
+  it('loads a page once when the paging trigger fires twice at the list end', async () => {
+    backend.orders = ordersFrom(25, 1);
+    startHome();
+    await vm.loadPage(redraw);
+    const second = jest.fn();
+    backend.hold();
+    const first = vm.loadPage(redraw);
+    await requestSent(2);
+    const repeated = vm.loadPage(second);
+    backend.release();
+    await Promise.all([first, repeated]);
+    expect(backend.offsetsAsked()).toEqual(['0', '10']);
+    expect(vm.orders).toHaveLength(20);
+    expect(new Set(ids(vm)).size).toBe(20);
+    expect(vm.nextOffset).toBe(20);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a page of the old filter that lands after a tab change', async () => {
+    backend.orders = [...ordersFrom(30, 16, 'received'), ...ordersFrom(15, 1, 'shipped')];
+    startHome();
+    await vm.loadPage(redraw);
+    backend.hold();
+    const paging = vm.loadPage(redraw);
+    await requestSent(2);
+    // The shipped tab is tapped while the second page of all orders is on its way.
+    vm.statusFilter = 'shipped';
+    vm.nextOffset = 0;
+    vm.isTabLoading = true;
+    vm.selectedOrdersTab = 3;
+    const tab = vm.loadPage(redraw);
+    backend.release();
+    await Promise.all([paging, tab]);
+    expect(vm.orders.every((order) => order.activeStatus === 'shipped')).toBe(true);
+    expect(ids(vm)).toEqual(ordersFrom(15, 6).map((order) => order.id));
+    expect(vm.nextOffset).toBe(10);
+    expect(vm.filterTotal).toBe(15);
+    expect(vm.isTabLoading).toBe(false);
+  });
+
+  it('leaves out delivered orders only when no filter is set', async () => {
+    backend.orders = [
+      { id: '5', active_status: 'Delivered' },
+      { id: '4', active_status: 'received' },
+      { id: '3', active_status: 'DELIVERED' },
+      { id: '2' },
+      { id: '1', active_status: 'delivered' },
+    ];
+    startHome();
+    await vm.loadPage(redraw);
+    expect(ids(vm)).toEqual(['4', '2']);
+    expect(vm.nextOffset).toBe(10);
+
+    startHome();
+    vm.statusFilter = 'delivered';
+    await vm.loadPage(redraw);
+    expect(backend.calls.at(-1)?.[1]).toEqual({ limit: '10', offset: '0', active_status: 'delivered' });
+    expect(ids(vm)).toEqual(['1']);
+  });
+
+  it('for a filter whose count is "0" reads neither the data nor the counts', async () => {
+    backend.orders = ordersFrom(3, 1);
+    startHome();
+    await vm.loadPage(redraw);
+    backend.handlers.get_orders = () => ({
+      error: false,
+      total: '99',
+      shipped: '0',
+      received: '12',
+      data: 'not a list',
+    });
+    startHome();
+    vm.statusFilter = 'shipped';
+    await vm.loadPage(redraw);
+    expect(vm.orders).toEqual([]);
+    expect(vm.filterTotal).toBe(0);
+    expect(vm.totalCount).toBe('3');
+    expect(vm.receivedCount).toBe('3');
+    expect(vm.isInitialLoading).toBe(false);
+    expect(vm.isTabLoading).toBe(false);
+    expect(redraw).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends "Awaiting Payment" as "awaiting" and keeps the filter rewritten', async () => {
+    backend.orders = ordersFrom(4, 1, 'awaiting');
+    startHome();
+    vm.statusFilter = 'Awaiting Payment';
+    await vm.loadPage(redraw);
+    expect(backend.calls[0]?.[1]).toEqual({ limit: '10', offset: '0', active_status: 'awaiting' });
+    expect(vm.statusFilter).toBe('awaiting');
+    expect(vm.filterTotal).toBe(4);
+    expect(vm.orders).toHaveLength(4);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['the count is a number', { error: false, total: 25, data: [] }],
+    ['the count is missing', { error: false, data: [] }],
+    ['the count is not an integer', { error: false, total: '2.5', data: [] }],
+    ['"data" is not a list', { error: false, total: '25', data: {} }],
+    ['an order is not an object', { error: false, total: '25', data: [{ id: '1' }, 7] }],
+    ['a count is a number', { error: false, total: '25', received: 3, data: [] }],
+  ])('fails quietly when %s, using nothing of the page', async (_case, answer) => {
+    backend.handlers.get_orders = () => answer;
+    startHome();
+    vm.totalCount = '1';
+    await vm.loadPage(redraw);
+    expect(vm.orders).toEqual([]);
+    expect(vm.nextOffset).toBe(0);
+    expect(vm.totalCount).toBe('1');
+    expect(vm.isInitialLoading).toBe(false);
+    expect(vm.isTabLoading).toBe(false);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('ends an answer with "error" true without a message, keeping what is loaded', async () => {
+    backend.orders = ordersFrom(25, 1);
+    startHome();
+    await vm.loadPage(redraw);
+    backend.handlers.get_orders = () => ({ error: true, message: 'No orders', total: '25', data: [] });
+    vm.isInitialLoading = true;
+    await vm.loadPage(redraw);
+    expect(vm.orders).toHaveLength(10);
+    expect(vm.nextOffset).toBe(10);
+    expect(vm.isInitialLoading).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('tells the rider about a time-out, untranslated', async () => {
+    backend.handlers.get_orders = () => {
+      throw new ApiMessageException(SERVER_NOT_RESPONDING);
+    };
+    startHome();
+    await vm.loadPage(redraw);
+    expect(toast).toHaveBeenCalledWith(GENERIC_FAILURE);
+    expect(vm.isInitialLoading).toBe(false);
+    expect(vm.isTabLoading).toBe(false);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing while offline', async () => {
+    online.mockResolvedValue(false);
+    startHome();
+    await vm.loadPage(redraw);
+    expect(backend.calls).toEqual([]);
+    expect(AppGlobals.isNetworkAvailable).toBe(false);
+    expect(vm.isInitialLoading).toBe(false);
+    expect(vm.isTabLoading).toBe(false);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('refreshFirstPage', () => {
+  async function loadFirstPage(): Promise<void> {
+    startHome();
+    await vm.loadPage(redraw);
+    redraw.mockClear();
+  }
+
+  it('puts a new order before the loaded ones, each once, and reports it', async () => {
+    backend.orders = ordersFrom(40, 1);
+    await loadFirstPage();
+    await vm.loadPage(redraw);
+    expect(vm.orders).toHaveLength(20);
+    redraw.mockClear();
+    const listener = jest.fn();
+    vm.addListener(listener);
+    backend.orders = ordersFrom(41, 1);
+
+    await vm.refreshFirstPage(redraw, true);
+
+    expect(backend.calls.at(-1)?.[1]).toEqual({ limit: '10', offset: '0' });
+    expect(ids(vm)).toEqual(ordersFrom(41, 21).map((order) => order.id));
+    expect(vm.newOrderId).toBe('41');
+    expect(vm.filterTotal).toBe(41);
+    expect(vm.nextOffset).toBe(21);
+    expect(vm.totalCount).toBe('41');
+    expect(vm.isLoadMoreShown).toBe(false);
+    expect(vm.isRefreshing).toBe(false);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(vm.findOrder('41')).toBe(vm.orders[0]);
+  });
+
+  it('reports only the first new order in answer order, and only when asked to', async () => {
+    backend.orders = ordersFrom(40, 31);
+    await loadFirstPage();
+    backend.orders = ordersFrom(42, 31);
+    await vm.refreshFirstPage(redraw, false);
+    expect(vm.newOrderId).toBeUndefined();
+    backend.orders = ordersFrom(44, 31);
+    await vm.refreshFirstPage(redraw, true);
+    expect(vm.newOrderId).toBe('44');
+    expect(ids(vm).slice(0, 4)).toEqual(['44', '43', '42', '41']);
+  });
+
+  it('never reports a new order when nothing was loaded before', async () => {
+    backend.orders = [];
+    await loadFirstPage();
+    backend.orders = ordersFrom(5, 1);
+    await vm.refreshFirstPage(redraw, true);
+    expect(vm.orders).toHaveLength(5);
+    expect(vm.newOrderId).toBeUndefined();
+  });
+
+  it('keeps orders without id and drops repeated ids', async () => {
+    backend.orders = [{ id: '2' }, { active_status: 'received' }, { id: '1' }];
+    await loadFirstPage();
+    backend.orders = [{ id: '3' }, { id: '' }, { id: '2' }, { id: '3' }];
+    await vm.refreshFirstPage(redraw, true);
+    expect(ids(vm)).toEqual(['3', '', '2', undefined, '1']);
+    expect(vm.newOrderId).toBe('3');
+  });
+
+  it('does nothing when called while one runs', async () => {
+    backend.orders = ordersFrom(40, 31);
+    await loadFirstPage();
+    backend.orders = ordersFrom(41, 31);
+    backend.hold();
+    const first = vm.refreshFirstPage(redraw, true);
+    const second = vm.refreshFirstPage(redraw, true);
+    backend.release();
+    await Promise.all([first, second]);
+    expect(backend.offsetsAsked()).toEqual(['0', '0']);
+    expect(ids(vm)).toEqual(ordersFrom(41, 31).map((order) => order.id));
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the count leniently and accepts numbers as counts', async () => {
+    backend.orders = ordersFrom(3, 1);
+    await loadFirstPage();
+    backend.handlers.get_orders = () => ({ error: false, total: 'many', received: 4, data: [{ id: '9' }] });
+    await vm.refreshFirstPage(redraw, true);
+    expect(vm.filterTotal).toBe(0);
+    expect(vm.nextOffset).toBe(0);
+    expect(vm.totalCount).toBe('many');
+    expect(vm.receivedCount).toBe('4');
+    expect(vm.shippedCount).toBeUndefined();
+    expect(ids(vm)).toEqual(['9', '3', '2', '1']);
+    backend.handlers.get_orders = () => ({ error: false, total: 12 });
+    await vm.refreshFirstPage(redraw, true);
+    expect(vm.filterTotal).toBe(12);
+    expect(vm.orders).toHaveLength(4);
+  });
+
+  it('sends "Awaiting Payment" as "awaiting" without changing the filter', async () => {
+    backend.orders = ordersFrom(3, 1, 'awaiting');
+    vm.statusFilter = 'Awaiting Payment';
+    await vm.refreshFirstPage(redraw, false);
+    expect(backend.calls[0]?.[1]).toEqual({ limit: '10', offset: '0', active_status: 'awaiting' });
+    expect(vm.statusFilter).toBe('Awaiting Payment');
+    expect(vm.filterTotal).toBe(3);
+  });
+
+  it('applies the delivered-order rule to the new page', async () => {
+    backend.orders = ordersFrom(2, 1);
+    await loadFirstPage();
+    backend.orders = [{ id: '3', active_status: 'Delivered' }, ...ordersFrom(2, 1)];
+    await vm.refreshFirstPage(redraw, true);
+    expect(ids(vm)).toEqual(['2', '1']);
+    expect(vm.newOrderId).toBeUndefined();
+  });
+
+  it.each<[string, Handler, boolean]>([
+    ['an answer with "error" true', () => ({ error: true, total: '1', data: [{ id: '99' }] }), false],
+    [
+      'a malformed page',
+      () => ({ error: false, total: '1', data: [{ id: '99', seller_details: 'x' }] }),
+      false,
+    ],
+    [
+      'a time-out',
+      () => {
+        throw new ApiMessageException(SERVER_NOT_RESPONDING);
+      },
+      true,
+    ],
+  ])('after %s leaves the list as it was', async (_case, handler, toasted) => {
+    backend.orders = ordersFrom(3, 1);
+    await loadFirstPage();
+    backend.handlers.get_orders = handler;
+    await vm.refreshFirstPage(redraw, true);
+    expect(ids(vm)).toEqual(['3', '2', '1']);
+    expect(vm.newOrderId).toBeUndefined();
+    expect(vm.isRefreshing).toBe(false);
+    expect(redraw).not.toHaveBeenCalled();
+    if (toasted) expect(toast).toHaveBeenCalledWith(translate(GENERIC_FAILURE));
+    else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('stops offline without a redraw', async () => {
+    online.mockResolvedValue(false);
+    await vm.refreshFirstPage(redraw, true);
+    expect(backend.calls).toEqual([]);
+    expect(AppGlobals.isNetworkAvailable).toBe(false);
+    expect(vm.isRefreshing).toBe(false);
+    expect(redraw).not.toHaveBeenCalled();
+  });
+});
+
+describe('finding and clearing orders', () => {
+  it('finds by id, never by a missing or empty one', async () => {
+    backend.orders = [{ id: '' }, { id: '57' }];
+    startHome();
+    await vm.loadPage(redraw);
+    expect(vm.findOrder('57')?.id).toBe('57');
+    expect(vm.findOrder('')).toBeUndefined();
+    expect(vm.findOrder(undefined)).toBeUndefined();
+    expect(vm.findOrder('58')).toBeUndefined();
+  });
+
+  it('clearNewOrder forgets the id and tells listeners', () => {
+    vm.newOrderId = '41';
+    const listener = jest.fn();
+    vm.addListener(listener);
+    vm.clearNewOrder();
+    expect(vm.newOrderId).toBeUndefined();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('search', () => {
+  const searchable: JsonObject[] = [
+    { id: '101', order_id: '9001', username: 'Sara Khan', mobile: '0551234567' },
+    { id: '102', user_address: 'King Fahd Road', payment_method: 'COD' },
+    { id: '103', seller_details: { store_name: 'Corner Shop', seller_name: 'Omar' } },
+    { id: '104', consignment_items: [{ product_name: 'Green Tea' }, {}, { product_name: 'Basmati Rice' }] },
+    { id: '105' },
+  ];
+
+  beforeEach(async () => {
+    backend.orders = searchable;
+    startHome();
+    await vm.loadPage(redraw);
+    backend.calls = [];
+  });
+
+  it.each<[string, string[]]>([
+    ['  kha ', ['101']],
+    ['9001', ['101']],
+    ['0551', ['101']],
+    ['FAHD', ['102']],
+    ['cod', ['102']],
+    ['corner', ['103']],
+    ['omar', ['103']],
+    ['TEA', ['104']],
+    ['  rice', ['104']],
+    ['10', ['101', '102', '103', '104', '105']],
+    ['zzz', []],
+  ])('"%s" matches %p', (query, expected) => {
+    vm.setSearchQuery(query);
+    expect(vm.isSearching).toBe(true);
+    expect(vm.filteredOrders.map((order) => order.id)).toEqual(expected);
+    expect(backend.calls).toEqual([]);
+  });
+
+  it('joins product names with single blanks, a missing name counting as empty', () => {
+    vm.setSearchQuery('tea  basmati');
+    expect(vm.filteredOrders.map((order) => order.id)).toEqual(['104']);
+    vm.setSearchQuery('tea basmati');
+    expect(vm.filteredOrders).toEqual([]);
+  });
+
+  it('shows every order for a blank query and after clearing', () => {
+    const listener = jest.fn();
+    vm.addListener(listener);
+    vm.setSearchQuery('   ');
+    expect(vm.isSearching).toBe(false);
+    expect(vm.filteredOrders).toBe(vm.orders);
+    vm.setSearchQuery('sara');
+    expect(vm.searchController.text).toBe('sara');
+    vm.clearSearch();
+    expect(vm.searchQuery).toBe('');
+    expect(vm.searchController.text).toBe('');
+    expect(vm.filteredOrders).toHaveLength(5);
+    expect(listener).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('selectTabForStatus', () => {
+  it.each<[string, number, string]>([
+    ['shipped', 3, 'shipped'],
+    ['delivered', 4, 'delivered'],
+    ['processed', 0, ''],
+    ['received', 0, ''],
+    ['Delivered', 0, ''],
+  ])('"%s" selects tab %p with filter "%s"', (status, tab, filter) => {
+    vm.statusFilter = 'cancelled';
+    vm.selectedOrdersTab = 1;
+    const listener = jest.fn();
+    vm.addListener(listener);
+    vm.selectTabForStatus(status);
+    expect(vm.selectedOrdersTab).toBe(tab);
+    expect(vm.statusFilter).toBe(filter);
+    expect(listener).not.toHaveBeenCalled();
+    expect(backend.calls).toEqual([]);
+  });
+});
+
+describe('fetchRiderDetails', () => {
+  const rider =
+    (fields: JsonObject): Handler =>
+    () => ({ error: false, data: [fields] });
+
+  it('stores the figures, a balance always with a fraction', async () => {
+    backend.handlers.get_delivery_boy_details = rider({
+      balance: '75',
+      email: 'ali@shop.test',
+      bonus: '5',
+      driving_license: ['https://img/1.jpg', 'https://img/2.jpg'],
+    });
+    await vm.fetchRiderDetails(redraw);
+    expect(backend.calls).toEqual([['get_delivery_boy_details', {}]]);
+    expect(AppGlobals.currentBalance).toBe('75.0');
+    expect(AppGlobals.currentEmail).toBe('ali@shop.test');
+    expect(AppGlobals.currentBonus).toBe('5');
+    expect(AppGlobals.drivingLicenseImages).toEqual(['https://img/1.jpg', 'https://img/2.jpg']);
+    expect(AppGlobals.currentUserId).toBe('7');
+    expect(vm.riderMobile).toBe('0500000000');
+    expect(vm.isInitialLoading).toBe(false);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(session.getDrivingLicense()).resolves.toEqual(['https://img/1.jpg', 'https://img/2.jpg']);
+  });
+
+  it.each<[string, string]>([
+    ['150', '150.0'],
+    ['150.25', '150.25'],
+    ['0', '0.0'],
+  ])('balance "%s" is stored as %s', async (balance, stored) => {
+    backend.handlers.get_delivery_boy_details = rider({ balance, driving_license: [] });
+    await vm.fetchRiderDetails(redraw);
+    expect(AppGlobals.currentBalance).toBe(stored);
+  });
+
+  it('leaves the bonus without value when the answer has none', async () => {
+    AppGlobals.currentBonus = '3';
+    backend.handlers.get_delivery_boy_details = rider({ balance: '1', driving_license: [] });
+    await vm.fetchRiderDetails(redraw);
+    expect(AppGlobals.currentBonus).toBeUndefined();
+  });
+
+  it('keeps the previous values on an answer with "error" true, but dismisses the placeholders', async () => {
+    AppGlobals.currentBalance = '10.0';
+    backend.handlers.get_delivery_boy_details = () => ({ error: true, message: 'No rider' });
+    await vm.fetchRiderDetails(redraw);
+    expect(AppGlobals.currentBalance).toBe('10.0');
+    expect(vm.isInitialLoading).toBe(false);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, JsonObject, string | undefined]>([
+    ['the balance is missing', { email: 'x@y.z', driving_license: [] }, '10.0'],
+    ['the balance is a number', { balance: 75, driving_license: [] }, '10.0'],
+    ['the balance is not a number', { balance: 'abc', driving_license: [] }, '10.0'],
+    ['the licence images are not a list', { balance: '20', driving_license: 'a.jpg' }, '20.0'],
+  ])('fails silently when %s', async (_case, fields, balance) => {
+    AppGlobals.currentBalance = '10.0';
+    backend.handlers.get_delivery_boy_details = rider(fields);
+    await vm.fetchRiderDetails(redraw);
+    expect(AppGlobals.currentBalance).toBe(balance);
+    expect(AppGlobals.drivingLicenseImages).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
+  it('reports a time-out and dismisses the placeholders', async () => {
+    backend.handlers.get_delivery_boy_details = () => {
+      throw new ApiMessageException(SERVER_NOT_RESPONDING);
+    };
+    await vm.fetchRiderDetails(redraw);
+    expect(toast).toHaveBeenCalledWith(translate(GENERIC_FAILURE));
+    expect(vm.isInitialLoading).toBe(false);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing offline and dismisses the placeholders', async () => {
+    online.mockResolvedValue(false);
+    await vm.fetchRiderDetails(redraw);
+    expect(backend.calls).toEqual([]);
+    expect(AppGlobals.isNetworkAvailable).toBe(false);
+    expect(vm.isInitialLoading).toBe(false);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('fetchShopSettings', () => {
+  const settings =
+    (fields: JsonObject): Handler =>
+    () => ({ error: false, message: 'ok', ...fields });
+
+  it('stores the five shop values', async () => {
+    backend.handlers.get_settings = settings({
+      currency: 'ر.س',
+      decimal_point: '2',
+      supported_locals: 'SAR',
+      is_delivery_boy_app_under_maintenance: '0',
+      message_for_delivery_boy_app: 'Back at noon',
+    });
+    await vm.fetchShopSettings();
+    expect(backend.calls).toEqual([['get_settings', { type: 'currency' }]]);
+    expect(AppGlobals).toMatchObject({
+      currentUserId: '7',
+      currencySymbol: 'ر.س',
+      decimalPoint: '2',
+      supportedLocals: 'SAR',
+      maintenanceFlag: '0',
+      maintenanceMessage: 'Back at noon',
+    });
+    expect(maintenance).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, JsonObject, boolean]>([
+    ['"1"', { is_delivery_boy_app_under_maintenance: '1' }, true],
+    ['"0"', { is_delivery_boy_app_under_maintenance: '0' }, false],
+    ['""', { is_delivery_boy_app_under_maintenance: '' }, false],
+    ['" 1"', { is_delivery_boy_app_under_maintenance: ' 1' }, false],
+    ['missing', {}, false],
+  ])('a maintenance flag %s opens the maintenance screen: %p', async (_case, fields, opened) => {
+    backend.handlers.get_settings = settings({ supported_locals: 'SAR', ...fields });
+    await vm.fetchShopSettings();
+    expect(maintenance).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+
+  it('shows the message of a refused answer and keeps the previous values', async () => {
+    AppGlobals.currencySymbol = '$';
+    backend.handlers.get_settings = () => ({ error: true, message: 'Settings unavailable', currency: '€' });
+    await vm.fetchShopSettings();
+    expect(toast).toHaveBeenCalledWith('Settings unavailable');
+    expect(AppGlobals.currencySymbol).toBe('$');
+  });
+
+  it('fails silently on a value that is not a text', async () => {
+    backend.handlers.get_settings = settings({
+      currency: '$',
+      decimal_point: 2,
+      is_delivery_boy_app_under_maintenance: '1',
+    });
+    await vm.fetchShopSettings();
+    expect(AppGlobals.currencySymbol).toBe('$');
+    expect(AppGlobals.decimalPoint).toBeUndefined();
+    expect(maintenance).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('reports a time-out', async () => {
+    backend.handlers.get_settings = () => {
+      throw new ApiMessageException(SERVER_NOT_RESPONDING);
+    };
+    await vm.fetchShopSettings();
+    expect(toast).toHaveBeenCalledWith(translate(GENERIC_FAILURE));
+  });
+});
+
+describe('deleteAccount', () => {
+  const navigation = { closeDialog: jest.fn(), resetToSignIn: jest.fn() };
+
+  beforeEach(() => {
+    vm.deleteAccountStep = 2;
+    vm.deleteAccountPassword = 'secret';
+    vm.passwordController.text = 'secret';
+  });
+
+  it('sends the mobile and typed password; a refusal closes the dialog and keeps the session', async () => {
+    backend.handlers.delete_delivery_boy = () => ({ error: true, message: 'Wrong password' });
+    const onDone = jest.fn();
+    await vm.deleteAccount('0500000000', onDone, navigation);
+    expect(backend.calls).toEqual([['delete_delivery_boy', { mobile: '0500000000', password: 'secret' }]]);
+    expect(navigation.closeDialog).toHaveBeenCalledTimes(1);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(vm.deleteAccountPassword).toBe('');
+    expect(vm.passwordController.text).toBe('');
+    expect(toast).toHaveBeenCalledWith('Wrong password');
+    expect(navigation.resetToSignIn).not.toHaveBeenCalled();
+    await expect(session.getString('id')).resolves.toBe('7');
+  });
+
+  it('on success clears the session and leaves only the sign-in screen', async () => {
+    backend.handlers.delete_delivery_boy = () => ({ error: false, message: 'Account deleted' });
+    const onDone = jest.fn();
+    await vm.deleteAccount('0500000000', onDone, navigation);
+    expect(vm.deleteAccountStep).toBe(0);
+    expect(vm.deleteAccountPassword).toBe('');
+    expect(vm.passwordController.text).toBe('');
+    expect(toast).toHaveBeenCalledWith('Account deleted');
+    expect(navigation.resetToSignIn).toHaveBeenCalledTimes(1);
+    expect(navigation.closeDialog).not.toHaveBeenCalled();
+    expect(AppGlobals.currentUserId).toBe('');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(session.getToken()).toBeUndefined();
+    await expect(session.getString('id')).resolves.toBeUndefined();
+  });
+
+  it('changes nothing when the request fails, so the dialog keeps its loader', async () => {
+    backend.handlers.delete_delivery_boy = () => {
+      throw new ApiMessageException('No Internet connection');
+    };
+    const onDone = jest.fn();
+    await vm.deleteAccount('0500000000', onDone, navigation);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(navigation.closeDialog).not.toHaveBeenCalled();
+    expect(navigation.resetToSignIn).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(vm.deleteAccountStep).toBe(2);
+    expect(vm.deleteAccountPassword).toBe('secret');
+  });
+});
