@@ -1,2 +1,6 @@
-// Placeholder contract; the toast host replaces this file.
-export function showSnackMessage(_message: string): void {}
+import { showToast } from './overlays';
+
+/** Shows a toast in the middle of the screen: white centred text on a rounded 80% black box. */
+export function showSnackMessage(message: string): void {
+  showToast(message);
+}

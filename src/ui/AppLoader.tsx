@@ -1,0 +1,33 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
+
+import { pngAssets } from './assets';
+
+const PULSE_MS = 900;
+const PULSE_EASING = Easing.bezier(0.42, 0, 0.58, 1);
+
+/** The brand mark at the given size, pulsing between 94% and 104% while it is shown. */
+export function AppLoader({ size }: { size: number }) {
+  const [scale] = useState(() => new Animated.Value(0.94));
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scale, { toValue: 1.04, duration: PULSE_MS, easing: PULSE_EASING, useNativeDriver }),
+        Animated.timing(scale, { toValue: 0.94, duration: PULSE_MS, easing: PULSE_EASING, useNativeDriver }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [scale]);
+  return (
+    <Animated.View testID="app-loader" style={{ width: size, height: size, transform: [{ scale }] }}>
+      <Image
+        source={pngAssets.zelo_delivery_mark}
+        style={{ width: size, height: size }}
+        contentFit="contain"
+      />
+    </Animated.View>
+  );
+}

@@ -1,0 +1,165 @@
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { closeOverlay, closeTopOverlay, overlayStore, type OverlayEntry, type ToastEntry } from './overlays';
+import { colors, fonts } from './theme';
+
+const DIALOG_OPEN_MS = 200;
+const SHEET_OPEN_MS = 250;
+
+function useOverlayState() {
+  return useSyncExternalStore(overlayStore.subscribe, overlayStore.getState, overlayStore.getState);
+}
+
+/**
+ * Draws the open dialogs, sheets and the toast above the whole app. Mounted once at the root.
+ * While an overlay is open the back key belongs to it: it closes the topmost one when that one
+ * may be dismissed, and otherwise does nothing (so nothing beneath closes either).
+ */
+export function OverlayHost() {
+  const { stack, toast } = useOverlayState();
+  const open = stack.length > 0;
+
+  useEffect(() => {
+    if (!open) return;
+    // Registered when an overlay opens, so it comes before the handlers the screens added earlier.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => closeTopOverlay());
+    return () => subscription.remove();
+  }, [open, stack]);
+
+  return (
+    <>
+      {stack.map((entry) =>
+        entry.kind === 'dialog' ? (
+          <DialogLayer key={entry.id} entry={entry} />
+        ) : (
+          <SheetLayer key={entry.id} entry={entry} />
+        ),
+      )}
+      {toast ? <ToastLayer key={toast.id} toast={toast} /> : null}
+    </>
+  );
+}
+
+function DialogLayer({ entry }: { entry: OverlayEntry }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: DIALOG_OPEN_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [progress]);
+  const close = () => closeOverlay(entry.id);
+  return (
+    <View style={styles.layer} testID="overlay-dialog">
+      {/* The barrier catches taps so nothing beneath reacts, and does not close the dialog. */}
+      <Pressable
+        testID="overlay-barrier"
+        style={[StyleSheet.absoluteFill, styles.dialogBarrier]}
+        onPress={() => {}}
+      />
+      <Animated.View
+        style={[styles.dialogFrame, { opacity: progress, transform: [{ scale: progress }] }]}
+        pointerEvents="box-none"
+      >
+        {entry.render(close)}
+      </Animated.View>
+    </View>
+  );
+}
+
+function SheetLayer({ entry }: { entry: OverlayEntry }) {
+  const { height } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: SHEET_OPEN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [progress]);
+  const close = () => closeOverlay(entry.id);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  return (
+    <View style={styles.layer} testID="overlay-sheet">
+      <Animated.View style={[StyleSheet.absoluteFill, styles.sheetBarrier, { opacity: progress }]}>
+        <Pressable testID="overlay-barrier" style={StyleSheet.absoluteFill} onPress={close} />
+      </Animated.View>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        style={styles.sheetAvoider}
+        pointerEvents="box-none"
+      >
+        <Animated.View
+          style={[
+            styles.sheet,
+            { maxHeight: height * 0.9, paddingBottom: insets?.bottom ?? 0, transform: [{ translateY }] },
+          ]}
+        >
+          <ScrollView
+            bounces={false}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.sheetContent}
+          >
+            {entry.render(close)}
+          </ScrollView>
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+function ToastLayer({ toast }: { toast: ToastEntry }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [opacity]);
+  return (
+    <View style={[styles.layer, styles.toastLayer]} pointerEvents="none">
+      <Animated.View style={[styles.toast, { opacity }]} testID="toast">
+        <Text style={styles.toastText}>{toast.message}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },
+  dialogBarrier: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  dialogFrame: { flex: 1, justifyContent: 'center', alignItems: 'stretch', marginHorizontal: 40 },
+  sheetBarrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  sheetAvoider: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  sheetContent: { flexGrow: 0 },
+  toastLayer: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
+  toast: {
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    maxWidth: '90%',
+  },
+  toastText: { ...fonts.regular, color: colors.white, fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,90 @@
+import { AppGlobals } from '@/session/appGlobals';
+
+const DEFAULT_DIGITS = 2;
+const MAX_DIGITS = 20;
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A number read from the backend's text; anything that is not a decimal number reads as 0. */
+export function amountValue(value: number | string | undefined | null): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string') return 0;
+  const text = value.trim();
+  if (!DECIMAL_TEXT.test(text)) return 0;
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+/** Digits after the point from the shop setting: missing, empty or unusable → 2. */
+export function decimalDigits(setting: string | undefined | null): number {
+  if (setting === undefined || setting === null) return DEFAULT_DIGITS;
+  const text = setting.trim();
+  if (!/^\d+$/.test(text)) return DEFAULT_DIGITS;
+  const digits = Number(text);
+  return digits <= MAX_DIGITS ? digits : DEFAULT_DIGITS;
+}
+
+function platformLocale(): string {
+  try {
+    return Intl.NumberFormat().resolvedOptions().locale || 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+function currencyFormat(
+  locale: string,
+  digits: number,
+  display: 'narrowSymbol' | 'symbol',
+): Intl.NumberFormat {
+  const options: Intl.NumberFormatOptions = {
+    style: 'currency',
+    // Only marks where the locale puts the symbol; the shop's own symbol replaces it.
+    currency: 'USD',
+    currencyDisplay: display,
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  };
+  try {
+    return new Intl.NumberFormat(locale, options);
+  } catch {
+    return new Intl.NumberFormat('en', options);
+  }
+}
+
+function formatParts(locale: string, digits: number, amount: number): Intl.NumberFormatPart[] {
+  try {
+    return currencyFormat(locale, digits, 'narrowSymbol').formatToParts(amount);
+  } catch {
+    return currencyFormat(locale, digits, 'symbol').formatToParts(amount);
+  }
+}
+
+/**
+ * Money in the given locale: the shop's currency symbol where the locale places one (nothing
+ * when the shop names none) and the shop's number of decimals.
+ */
+export function formatAmountIn(
+  locale: string,
+  value: number | string | undefined | null,
+  settings: { currencySymbol?: string; decimalPoint?: string } = AppGlobals,
+): string {
+  const amount = amountValue(value);
+  const digits = decimalDigits(settings.decimalPoint);
+  const symbol = settings.currencySymbol ?? '';
+  let parts: Intl.NumberFormatPart[];
+  try {
+    parts = formatParts(locale, digits, amount);
+  } catch {
+    // An engine without formatToParts: the symbol goes first.
+    return symbol + amount.toFixed(digits);
+  }
+  const out = parts.map((part) => (part.type === 'currency' ? symbol : part.value));
+  return symbol === ''
+    ? out.join('').replace(/^[\s\u00a0\u200f\u200e]+|[\s\u00a0\u200f\u200e]+$/g, '')
+    : out.join('');
+}
+
+/** Money as the app shows it, in the platform's locale. */
+export function formatAmount(value: number | string | undefined | null): string {
+  return formatAmountIn(platformLocale(), value);
+}
