@@ -1,0 +1,90 @@
+#!/usr/bin/env node
+// `npm start`: the rider API sandbox on 127.0.0.1:4000 and the web app against it; Ctrl-C stops both.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const API_PORT = 4000;
+const WEB_PORT = 8081;
+const API_URL = `http://127.0.0.1:${API_PORT}/`;
+const DEMO = { mobile: '9876543210', password: 'Rider@123' };
+
+const children = [];
+let stopping = false;
+
+function start(name, command, args, env = {}) {
+  // Each child leads its own process group, so that stopping it also stops what it started.
+  const child = spawn(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    detached: true,
+    env: { ...process.env, ...env },
+  });
+  children.push(child);
+  child.on('exit', (code, signal) => {
+    if (stopping) return;
+    console.error(`${name} stopped (${signal ?? `exit code ${code}`}); stopping the rest.`);
+    stop(code ?? 1);
+  });
+  return child;
+}
+
+function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) {
+    if (child.exitCode === null && child.pid) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        /* already gone */
+      }
+    }
+  }
+  setTimeout(() => process.exit(code), 1500).unref();
+  Promise.all(
+    children.map((child) => (child.exitCode !== null ? null : new Promise((r) => child.once('exit', r)))),
+  ).then(() => process.exit(code));
+}
+
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+async function waitForSandbox() {
+  for (let i = 0; i < 200; i++) {
+    if (stopping) return false;
+    try {
+      const response = await fetch(`${API_URL}delivery_boy/app/v1/api/get_settings`, { method: 'POST' });
+      if (response.status > 0) return true;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  return false;
+}
+
+start('The sandbox', path.join(root, 'node_modules', '.bin', 'tsx'), [
+  'sandbox/src/main.ts',
+  '--port',
+  String(API_PORT),
+]);
+
+if (!(await waitForSandbox())) {
+  console.error(`The sandbox did not answer on ${API_URL}; is port ${API_PORT} in use?`);
+  stop(1);
+} else {
+  start('The web app', 'npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    // Without this the dev server rewrites tsconfig.json on every start.
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
+    EXPO_PUBLIC_API_BASE_URL: API_URL,
+  });
+  console.log('');
+  console.log(`  Open http://localhost:${WEB_PORT} (the first bundle takes a moment)`);
+  console.log(`  Demo rider: mobile ${DEMO.mobile}, password ${DEMO.password}`);
+  console.log(`  Rider API sandbox: ${API_URL}  (Ctrl-C stops both)`);
+  console.log('');
+}
