@@ -130,6 +130,38 @@ async function waitForSandbox(url, child) {
   throw new Error('the sandbox did not start');
 }
 
+// One browser-test run at a time on this checkout: runs share the export and the sandbox port.
+async function acquireLock() {
+  const lock = path.join(root, '.e2e-lock');
+  for (;;) {
+    try {
+      fs.mkdirSync(lock);
+      fs.writeFileSync(path.join(lock, 'pid'), String(process.pid));
+      const release = () => fs.rmSync(lock, { recursive: true, force: true });
+      process.on('exit', release);
+      return;
+    } catch {
+      let holder = 0;
+      try {
+        holder = Number(fs.readFileSync(path.join(lock, 'pid'), 'utf8'));
+      } catch {
+        /* being written */
+      }
+      let alive = false;
+      if (holder) {
+        try {
+          process.kill(holder, 0);
+          alive = true;
+        } catch {
+          alive = false;
+        }
+      }
+      if (holder && !alive) fs.rmSync(lock, { recursive: true, force: true });
+      else await new Promise((r) => setTimeout(r, 1000));
+    }
+  }
+}
+
 async function main() {
   const chromium = findChromium();
   if (!chromium) {
@@ -153,6 +185,7 @@ async function main() {
     return;
   }
 
+  await acquireLock();
   const apiPort = await ensureWebBuild();
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
   const sandbox = spawn('npx', ['tsx', 'sandbox/src/main.ts', '--port', String(apiPort), '--memory', '--quiet'], {
