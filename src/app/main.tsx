@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { backgroundNotification } from '@/features/notifications/PushNotificationService';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { secureTokenStorage } from '@/platform/secureStorage';
 import { showStatusBarOnly } from '@/platform/systemBars';
@@ -44,5 +45,7 @@ function Bootstrap() {
 }
 
 export function main(): void {
+  // Here rather than in startUp: a background start loads the bundle but renders no screen.
+  pushMessaging.setBackgroundMessageHandler(backgroundNotification);
   registerRootComponent(Bootstrap);
 }

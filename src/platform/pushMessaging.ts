@@ -1,28 +1,36 @@
-import type { JsonObject } from '@/api/types';
-
-/** A push data message as it reaches the app: the keys "title", "body" and "image". */
-export type PushData = JsonObject;
+/** The data part of a push message, a map from text keys to texts: "title", "body" and "image". */
+export type PushData = Readonly<Record<string, string>>;
 
 export type BackgroundMessageHandler = (data: PushData) => Promise<void>;
 
+export type PushListener = (data: PushData) => void;
+
+export type Unsubscribe = () => void;
+
+/** Whether the rider lets the app post notifications. */
+export type AuthorizationStatus = 'authorized' | 'denied' | 'notDetermined';
+
 /**
- * The push messaging platform. Firebase Cloud Messaging does not exist on these machines; the
- * push notification service plugs its transport in here, and until then it is a stand-in.
+ * The push messaging platform: Firebase Cloud Messaging on Android (through expo-notifications);
+ * in the browser, the sandbox's push stream.
  */
 export interface PushMessaging {
   initialize(): Promise<void>;
+  /**
+   * The handler for messages that arrive while the app is in the background or not running. It
+   * may run in a separate execution context that shares no memory with the running app.
+   */
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+  /** The data of the message whose notification launched the app, if any. */
+  getInitialMessage(): Promise<PushData | null>;
+  /** Messages that arrive while the app is in the foreground. */
+  onForegroundMessage(listener: PushListener): Unsubscribe;
+  /** The app was brought to the front from a notification. */
+  onMessageOpenedApp(listener: PushListener): Unsubscribe;
+  getAuthorizationStatus(): Promise<AuthorizationStatus>;
+  /** The device's registration token; rejects when the platform cannot give one. */
+  getToken(): Promise<string | undefined>;
 }
 
-let backgroundHandler: BackgroundMessageHandler | undefined;
-
-export const pushMessaging: PushMessaging = {
-  async initialize() {},
-  setBackgroundMessageHandler(handler) {
-    backgroundHandler = handler;
-  },
-};
-
-export function registeredBackgroundHandler(): BackgroundMessageHandler | undefined {
-  return backgroundHandler;
-}
+// `./pushMessagingTransport` resolves to the Android form (.native.ts) or the browser one (.web.ts).
+export { pushMessaging } from './pushMessagingTransport';

@@ -10,3 +10,11 @@ jest.mock('@/platform/secureStorage', () => {
 });
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Push messages and local notifications never reach the native modules in tests.
+jest.mock('@/platform/pushMessaging', () => ({
+  pushMessaging: new (jest.requireActual('@/platform/pushMessaging.fake').FakePushMessaging)(),
+}));
+jest.mock('@/platform/localNotifications', () => ({
+  localNotifications: new (jest.requireActual('@/platform/localNotifications.fake').FakeLocalNotifications)(),
+}));
