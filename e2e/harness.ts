@@ -61,6 +61,8 @@ export async function openApp(options: { language?: string } = {}): Promise<AppS
   ).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
   if (options.language !== undefined) {
     await context.addInitScript((code: string) => {
+      // Init scripts run in every frame; sandboxed frames (the policy documents) have no storage.
+      if (window.top !== window) return;
       if (!window.localStorage.getItem('language/currentLanguageCode')) {
         window.localStorage.setItem('language/currentLanguageCode', code);
       }

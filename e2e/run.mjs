@@ -116,6 +116,14 @@ function serveStatic(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
+function runChild(command, childArgs, options) {
+  return new Promise((resolve) => {
+    const child = spawn(command, childArgs, options);
+    child.on('error', () => resolve({ status: 1 }));
+    child.on('exit', (status, signal) => resolve({ status: signal ? 1 : status }));
+  });
+}
+
 async function waitForSandbox(url, child) {
   for (let i = 0; i < 300; i++) {
     if (child.exitCode !== null) throw new Error('the sandbox exited during start');
@@ -188,7 +196,8 @@ async function main() {
   await acquireLock();
   const apiPort = await ensureWebBuild();
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
-  const sandbox = spawn('npx', ['tsx', 'sandbox/src/main.ts', '--port', String(apiPort), '--memory', '--quiet'], {
+  // Node with the tsx loader, one process: killing it at the end leaves no orphan behind (npx would).
+  const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts', '--port', String(apiPort), '--memory', '--quiet'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -199,7 +208,8 @@ async function main() {
     const appUrl = `http://127.0.0.1:${web.address().port}/`;
     fs.mkdirSync(path.join(root, 'e2e', 'artifacts'), { recursive: true });
     const tapFile = path.join(root, 'e2e', 'artifacts', 'results.tap');
-    const run = spawnSync(
+    // Run asynchronously: the static server lives in this process and must keep answering.
+    const run = await runChild(
       process.execPath,
       [
         '--import',

@@ -133,6 +133,18 @@ describe('answers by status code', () => {
     expect(error.toString()).toBe(text);
   });
 
+  it('calls the platform fetch without a receiver, as the browser demands', async () => {
+    // A browser's fetch throws "Illegal invocation" when called as a method of another object.
+    const strictFetch = function (this: unknown, input: RequestInfo | URL, init?: RequestInit) {
+      if (this !== undefined && this !== globalThis) throw new TypeError('Illegal invocation');
+      return nodeFetch(input, init);
+    } as typeof fetch;
+    await expect(client({ fetchFn: strictFetch }).post('login', {})).resolves.toEqual({
+      error: false,
+      message: 'ok',
+    });
+  });
+
   it('reports a 200 body that is not JSON as a failed request', async () => {
     handler = answer(200, '<html>maintenance</html>');
     const error = await failure(client().post('login', {}));

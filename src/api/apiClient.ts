@@ -132,9 +132,13 @@ export class ApiClient implements ApiPoster {
     this.log = options.log !== undefined ? options.log : __DEV__ ? consoleDebugLog : null;
   }
 
-  private get fetch(): typeof fetch {
-    // Read at call time, so the platform's fetch is the one installed when the request goes out.
-    return this.fetchFn ?? globalThis.fetch;
+  /**
+   * Read at call time, so the platform's fetch is the one installed when the request goes out; called
+   * as a plain function, since the browser's fetch refuses any receiver other than the window.
+   */
+  private platformFetch(input: string, init?: RequestInit): Promise<Response> {
+    const fetchFn = this.fetchFn ?? globalThis.fetch;
+    return fetchFn(input, init);
   }
 
   private address(endpoint: EndpointName): string {
@@ -192,7 +196,7 @@ export class ApiClient implements ApiPoster {
 
     let timer = limit(this.connectTimeoutMs);
     try {
-      const response = await this.fetch(request.url, {
+      const response = await this.platformFetch(request.url, {
         method: request.method,
         headers: request.headers,
         body,
@@ -223,7 +227,7 @@ export class ApiClient implements ApiPoster {
     if (file.blob) {
       form.append(name, file.blob, file.name);
     } else if (file.uri !== undefined && Platform.OS === 'web') {
-      const blob = await (await this.fetch(file.uri)).blob();
+      const blob = await (await this.platformFetch(file.uri)).blob();
       form.append(name, blob, file.name);
     } else if (file.uri !== undefined) {
       // React Native's FormData takes a local file as { uri, name, type }; the DOM typing knows only Blob.

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SignInScreen } from '@/features/auth/SignInScreen';
+import { OrderDetailsScreen } from '@/features/orders/OrderDetailsScreen';
 import { PolicyScreen } from '@/features/profile/PolicyScreen';
 import { useTranslate } from '@/l10n/useTranslate';
 import { MainNavigationShell } from '@/ui/MainNavigationShell';
@@ -38,6 +39,7 @@ export function RootNavigator() {
       <Stack.Screen name="Home" component={HomeRoute} />
       <Stack.Screen name="SignIn" component={SignInScreen} />
       <Stack.Screen name="Policy" component={PolicyScreen} />
+      <Stack.Screen name="OrderDetails" component={OrderDetailsScreen} />
       <Stack.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
       <Stack.Screen name="Registration" component={RegistrationRoute} />
     </Stack.Navigator>

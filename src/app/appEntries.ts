@@ -1,4 +1,6 @@
 import { AuthViewModel } from '@/features/auth/AuthViewModel';
+import { ConsignmentViewModel } from '@/features/orders/ConsignmentViewModel';
+import { HomeViewModel } from '@/features/orders/HomeViewModel';
 import { PolicyViewModel } from '@/features/profile/PolicyViewModel';
 import { LanguageController } from '@/l10n/languageController';
 import { SessionStore } from '@/session/sessionStore';
@@ -12,5 +14,7 @@ export function createAppRegistry(services: AppServices): AppRegistry {
     .register(SessionStore, () => services.createSessionStore())
     .register(AuthViewModel, () => new AuthViewModel())
     .register(PolicyViewModel, () => new PolicyViewModel())
+    .register(HomeViewModel, () => new HomeViewModel())
+    .register(ConsignmentViewModel, () => new ConsignmentViewModel())
     .register(LanguageController, () => new LanguageController());
 }

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { API_URL, closeBrowser, control, DEMO_RIDER, openApp, type AppSession } from './harness';
+
+after(closeBrowser);
+beforeEach(() => control('reset'));
+
+interface ListedConsignment {
+  id: string;
+  otp: string;
+  active_status: string;
+  consignment_items: { deliveryboy_otp_setting_on: string }[];
+}
+
+async function apiPost(endpoint: string, fields: Record<string, string>, token?: string) {
+  const body = new FormData();
+  for (const [key, value] of Object.entries(fields)) body.append(key, value);
+  const response = await fetch(`${API_URL}delivery_boy/app/v1/api/${endpoint}`, {
+    method: 'POST',
+    body,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The demo rider's consignments in one status, as the backend lists them. */
+async function consignments(status: string): Promise<ListedConsignment[]> {
+  const login = await apiPost('login', { mobile: DEMO_RIDER.mobile, password: DEMO_RIDER.password });
+  const token = String(login.token);
+  const answer = await apiPost('get_orders', { limit: '100', offset: '0', active_status: status }, token);
+  return answer.data as ListedConsignment[];
+}
+
+function demandsCode(consignment: ListedConsignment): boolean {
+  return (
+    consignment.otp !== '' &&
+    consignment.otp !== '0' &&
+    consignment.consignment_items.some((item) => item.deliveryboy_otp_setting_on === '1')
+  );
+}
+
+async function signedInHome(language: string): Promise<AppSession> {
+  const app = await openApp({ language });
+  const { page } = app;
+  await page.getByTestId('sign-in-screen').waitFor();
+  await page.getByTestId('sign-in-mobile').fill(DEMO_RIDER.mobile);
+  await page.getByTestId('sign-in-password').fill(DEMO_RIDER.password);
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('home-list').waitFor({ timeout: 30_000 });
+  await page.locator('[data-testid^="order-card-"]').first().waitFor();
+  return app;
+}
+
+/** Scrolls the home list down until the card is loaded and shown. */
+async function scrollToCard(page: Page, id: string): Promise<void> {
+  const card = page.getByTestId(`order-card-${id}`);
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await page.getByTestId('home-list').evaluate((list) => {
+      const scroller =
+        list.scrollHeight > list.clientHeight ? list : ((list.firstElementChild as HTMLElement | null) ?? list);
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(250);
+  }
+  await card.scrollIntoViewIfNeeded();
+}
+
+async function pickStatus(page: Page, status: string): Promise<void> {
+  await page.getByTestId('status-picker-box').click();
+  await page.getByTestId(`status-option-${status}`).click();
+  await page.getByTestId('status-picker').waitFor({ state: 'detached' });
+}
+
+for (const language of ['ar', 'en']) {
+  test(`delivering with the customer's code: a wrong code is refused, the right one lands on Delivered (${language})`, async () => {
+    const shipped = await consignments('shipped');
+    const target = shipped.find(demandsCode);
+    assert.ok(target, 'the seed holds a shipped consignment that demands a code');
+    const { otp: code } = (await control('delivery-code', { consignment_id: target.id })) as { otp: string };
+    const wrong = code === '000000' ? '111111' : '000000';
+
+    const app = await signedInHome(language);
+    try {
+      const { page } = app;
+      await page.getByTestId('status-tab-3').click();
+      await page.getByTestId(`order-card-${target.id}`).click();
+      await page.getByTestId('order-details-screen').waitFor();
+      await app.screenshot(`order-details-${language}`);
+      await page.getByTestId('order-details-scroll').evaluate((el) => {
+        const scroller = el.scrollHeight > el.clientHeight ? el : ((el.firstElementChild as HTMLElement | null) ?? el);
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await app.screenshot(`order-details-bottom-${language}`);
+
+      await page.getByTestId('status-picker-box').click();
+      await page.getByTestId('status-picker').waitFor();
+      await app.screenshot(`order-details-picker-${language}`);
+      await page.getByTestId('status-option-delivered').click();
+      await page.getByTestId('status-picker').waitFor({ state: 'detached' });
+
+      await page.getByTestId('status-update').click();
+      await page.getByText('Enter your OTP').waitFor();
+      await page.getByTestId('delivery-code-input').fill(wrong);
+      await app.screenshot(`order-details-code-${language}`);
+      await page.getByTestId('delivery-code-update').click();
+      await page.getByText('The delivery code is incorrect', { exact: false }).waitFor();
+      await page.getByTestId('delivery-code-dialog').waitFor({ state: 'detached' });
+      await page.getByTestId('order-details-screen').waitFor();
+      await app.screenshot(`order-details-refused-${language}`);
+
+      await page.getByTestId('status-update').click();
+      assert.equal(await page.getByTestId('delivery-code-input').inputValue(), wrong);
+      await page.getByTestId('delivery-code-input').fill(code);
+      await page.getByTestId('delivery-code-update').click();
+      await page.getByTestId('order-details-screen').waitFor({ state: 'detached' });
+
+      await page.getByTestId(`order-card-${target.id}`).waitFor();
+      assert.equal(await page.getByTestId('status-tab-4').getAttribute('aria-selected'), 'true');
+      await app.screenshot(`order-details-delivered-${language}`);
+    } finally {
+      await app.close();
+    }
+    const delivered = await consignments('delivered');
+    assert.ok(delivered.some((consignment) => consignment.id === target.id));
+  });
+}
+
+test('a consignment without a code demand moves from received to processed; the list shows the first tab', async () => {
+  const received = await consignments('received');
+  const target = received.find((consignment) => !demandsCode(consignment));
+  assert.ok(target, 'the seed holds a received consignment without a code demand');
+
+  const app = await signedInHome('en');
+  try {
+    const { page } = app;
+    await scrollToCard(page, target.id);
+    await page.getByTestId(`order-card-${target.id}`).click();
+    await page.getByTestId('order-details-screen').waitFor();
+    await pickStatus(page, 'processed');
+    await page.getByTestId('status-update').click();
+    await page.getByTestId('order-details-screen').waitFor({ state: 'detached' });
+    await page.getByText('Consignment status updated successfully').waitFor();
+    assert.equal(await page.getByTestId('status-tab-0').getAttribute('aria-selected'), 'true');
+    await page.getByTestId(`order-card-${target.id}`).waitFor();
+    await app.screenshot('order-details-processed-en');
+  } finally {
+    await app.close();
+  }
+  const processed = await consignments('processed');
+  assert.ok(processed.some((consignment) => consignment.id === target.id));
+});

@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import { API_URL, closeBrowser, control, DEMO_RIDER, openApp, type AppSession } from './harness';
+
+after(closeBrowser);
+beforeEach(() => control('reset'));
+
+async function signIn(app: AppSession, mobile: string, password: string): Promise<void> {
+  const { page } = app;
+  await page.getByTestId('sign-in-mobile').fill(mobile);
+  await page.getByTestId('sign-in-password').fill(password);
+  await page.getByTestId('sign-in-submit').click();
+}
+
+test('a first run opens the sign-in in Arabic, right to left, and the shell follows', async () => {
+  const app = await openApp();
+  try {
+    const form = app.page.getByTestId('sign-in-screen');
+    await form.waitFor();
+    assert.equal(await form.evaluate((el) => getComputedStyle(el).direction), 'rtl');
+    // The title stays untranslated; the field hints are Arabic.
+    await app.page.getByText('Sign In', { exact: true }).waitFor();
+    const hint = await app.page.getByTestId('sign-in-mobile').getAttribute('placeholder');
+    assert.match(hint ?? '', /[\u0600-\u06FF]/);
+    await app.screenshot('signin-first-run-ar');
+
+    await signIn(app, DEMO_RIDER.mobile, DEMO_RIDER.password);
+    await app.page.getByTestId('shell-tab-4').click();
+    await app.page.locator('[data-testid="shell-tab-4"][aria-selected="true"]').waitFor();
+    const bar = app.page.getByRole('tablist');
+    assert.equal(await bar.evaluate((el) => getComputedStyle(el).direction), 'rtl');
+    await app.screenshot('shell-profile-tab-ar');
+  } finally {
+    await app.close();
+  }
+});
+
+test('an empty submit shows the field messages and sends nothing', async () => {
+  const app = await openApp({ language: 'en' });
+  try {
+    await app.page.getByTestId('sign-in-screen').waitFor();
+    let logins = 0;
+    app.page.on('request', (request) => {
+      if (request.url().endsWith('/login')) logins += 1;
+    });
+    await app.page.getByTestId('sign-in-submit').click();
+    await app.page.getByText('Mobile number required').waitFor();
+    await app.page.getByText('Password is Required').waitFor();
+    assert.equal(logins, 0);
+    await app.screenshot('signin-validation-en');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a wrong password shows the backend message and keeps what was typed', async () => {
+  const app = await openApp({ language: 'en' });
+  try {
+    await app.page.getByTestId('sign-in-screen').waitFor();
+    await signIn(app, DEMO_RIDER.mobile, 'not-the-password');
+    await app.page.getByText('Invalid mobile number or password').waitFor();
+    assert.equal(await app.page.getByTestId('sign-in-mobile').inputValue(), DEMO_RIDER.mobile);
+    await app.screenshot('signin-wrong-password-en');
+  } finally {
+    await app.close();
+  }
+});
+
+test('the demo rider lands on the five-tab shell, and a reload goes straight back to it', async () => {
+  const app = await openApp({ language: 'en' });
+  try {
+    const { page } = app;
+    await page.getByTestId('sign-in-screen').waitFor();
+    await signIn(app, DEMO_RIDER.mobile, DEMO_RIDER.password);
+    for (const label of ['Home', 'RETURN', 'WALLET', 'Cash Collection', 'PROFILE']) {
+      await page.getByRole('tab', { name: new RegExp(label, 'i') }).waitFor();
+    }
+    await page.getByTestId('shell-tab-2').click();
+    await page.locator('[data-testid="shell-tab-2"][aria-selected="true"]').waitFor();
+    await app.screenshot('shell-after-sign-in-en');
+
+    let authorization: string | undefined;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/get_settings')) authorization = request.headers().authorization;
+    });
+    await page.reload();
+    await page.getByTestId('shell-tab-0').waitFor();
+    assert.equal(await page.getByTestId('sign-in-screen').count(), 0);
+    assert.match(authorization ?? '', /^Bearer \S+$/);
+    await app.screenshot('shell-after-reload-en');
+
+    // The stored token is still one the backend accepts.
+    const response = await fetch(`${API_URL}delivery_boy/app/v1/api/get_delivery_boy_details`, {
+      method: 'POST',
+      headers: { authorization: authorization ?? '' },
+    });
+    const answer = (await response.json()) as { error: boolean };
+    assert.equal(response.status, 200);
+    assert.equal(answer.error, false);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,81 @@
+import type { ApiPoster, FieldMap, JsonObject } from '@/api/types';
+import { AuthRepository } from '@/repositories/authRepository';
+import { AppGlobals, resetAppGlobals } from '@/session/appGlobals';
+
+import { AuthViewModel } from './AuthViewModel';
+import { readSignInAnswer } from './signInAnswer';
+
+function answering(answer: JsonObject | Error) {
+  const sent: FieldMap[] = [];
+  const api: ApiPoster = {
+    async post(_endpoint, fields) {
+      sent.push(fields);
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  };
+  return { viewModel: new AuthViewModel(new AuthRepository(api)), sent };
+}
+
+const rider = { id: '7', username: 'Sami', email: 's@example.com', mobile: '9876543210' };
+
+describe('AuthViewModel.login', () => {
+  beforeEach(resetAppGlobals);
+
+  it('sends what was typed, untrimmed, and sets the current rider id from an accepted answer', async () => {
+    const answer = { error: false, message: 'Welcome', token: 'tok', data: [rider] };
+    const { viewModel, sent } = answering(answer);
+    viewModel.setMobile('9876543210');
+    viewModel.setPassword(' pass ');
+    expect(await viewModel.login()).toBe(answer);
+    expect(sent).toEqual([{ mobile: '9876543210', password: ' pass ' }]);
+    expect(AppGlobals.currentUserId).toBe('7');
+  });
+
+  it('yields a refused answer unchanged and leaves the rider id alone', async () => {
+    const answer = { error: true, message: 'Invalid mobile or password' };
+    const { viewModel } = answering(answer);
+    expect(await viewModel.login()).toBe(answer);
+    expect(AppGlobals.currentUserId).toBeUndefined();
+  });
+
+  it.each<[string, JsonObject | Error]>([
+    ['a failed request', new Error('offline')],
+    ['an answer without a text message', { error: false, message: 3, data: [rider] }],
+    ['an answer without data', { error: false, message: 'ok' }],
+    ['an answer with empty data', { error: false, message: 'ok', data: [] }],
+    ['a numeric rider id', { error: false, message: 'ok', data: [{ ...rider, id: 7 }] }],
+  ])('yields the empty object for %s', async (_name, answer) => {
+    const { viewModel } = answering(answer);
+    expect(await viewModel.login()).toEqual({});
+    expect(AppGlobals.currentUserId).toBeUndefined();
+  });
+});
+
+describe('readSignInAnswer', () => {
+  it('turns absent rider values into absent session values, keeping the token out when none came', () => {
+    expect(readSignInAnswer({ error: false, message: 'ok', data: [{ id: '7' }] })).toEqual({
+      kind: 'accepted',
+      session: { id: '7' },
+    });
+    expect(readSignInAnswer({ error: false, message: 'ok', token: 't', data: [rider] })).toEqual({
+      kind: 'accepted',
+      session: { token: 't', ...rider },
+    });
+  });
+
+  it.each<[string, JsonObject]>([
+    ['the empty object', {}],
+    ['a numeric token', { error: false, message: 'ok', token: 5, data: [rider] }],
+    ['a numeric mobile', { error: false, message: 'ok', data: [{ ...rider, mobile: 98765 }] }],
+  ])('fails on %s', (_name, answer) => {
+    expect(readSignInAnswer(answer)).toEqual({ kind: 'failed' });
+  });
+
+  it('passes the backend message of a refusal on', () => {
+    expect(readSignInAnswer({ error: true, message: 'Wrong password' })).toEqual({
+      kind: 'refused',
+      message: 'Wrong password',
+    });
+  });
+});

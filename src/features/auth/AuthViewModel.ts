@@ -1,0 +1,54 @@
+import { isJsonObject, type JsonObject } from '@/api/types';
+import { ChangeNotifier } from '@/app/changeNotifier';
+import { AuthRepository } from '@/repositories/authRepository';
+import { AppGlobals } from '@/session/appGlobals';
+
+/** What the rider typed on the sign-in and password screens, and the sign-in request. */
+export class AuthViewModel extends ChangeNotifier {
+  mobile: string | undefined;
+  password: string | undefined;
+  newPassword: string | undefined;
+
+  constructor(private readonly repository: AuthRepository = new AuthRepository()) {
+    super();
+  }
+
+  setMobile(value: string): void {
+    this.mobile = value;
+    this.notifyListeners();
+  }
+
+  setPassword(value: string): void {
+    this.password = value;
+    this.notifyListeners();
+  }
+
+  setNewPassword(value: string): void {
+    this.newPassword = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends the typed mobile and password. A refused sign-in comes back as answered; an accepted
+   * one also sets the current rider id. Any failure, a malformed answer included, yields `{}`.
+   */
+  async login(): Promise<JsonObject> {
+    try {
+      const answer = await this.repository.login({
+        mobile: this.mobile ?? '',
+        password: this.password ?? '',
+      });
+      if (typeof answer.message !== 'string') return {};
+      if (typeof answer.error !== 'boolean') return {};
+      if (answer.error) return answer;
+      const data = answer.data;
+      if (!Array.isArray(data) || !isJsonObject(data[0])) return {};
+      const id = data[0].id;
+      if (id !== undefined && id !== null && typeof id !== 'string') return {};
+      AppGlobals.currentUserId = id ?? undefined;
+      return answer;
+    } catch {
+      return {};
+    }
+  }
+}

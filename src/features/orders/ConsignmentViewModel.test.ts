@@ -1,0 +1,133 @@
+import type { EndpointName } from '@/api/endpoints';
+import { ApiMessageException, FetchDataException, GENERIC_FAILURE, SERVER_NOT_RESPONDING } from '@/api/errors';
+import type { ApiPoster, FieldMap, JsonObject } from '@/api/types';
+import { selectTranslationLocale, translate } from '@/l10n/translator';
+import { OrderModel } from '@/models/orderModel';
+import { ConsignmentRepository } from '@/repositories/consignmentRepository';
+import { AppGlobals } from '@/session/appGlobals';
+import { checkConnectivity } from '@/ui/connectivity';
+import { showSnackMessage } from '@/ui/toast';
+
+import { ConsignmentViewModel, demandsDeliveryCode, nextStatuses } from './ConsignmentViewModel';
+
+jest.mock('@/ui/connectivity', () => ({ checkConnectivity: jest.fn() }));
+jest.mock('@/ui/toast', () => ({ showSnackMessage: jest.fn() }));
+
+const online = jest.mocked(checkConnectivity);
+const toast = jest.mocked(showSnackMessage);
+
+/** The backend as the API client delivers it: an answer, or the error the client throws. */
+class FakePoster implements ApiPoster {
+  calls: [EndpointName, FieldMap][] = [];
+  constructor(public answer: JsonObject | Error) {}
+
+  async post(endpoint: EndpointName, fields: FieldMap): Promise<JsonObject> {
+    this.calls.push([endpoint, { ...fields }]);
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
+function order(json: Record<string, unknown>): OrderModel {
+  return OrderModel.fromJson({ id: '57', active_status: 'shipped', ...json });
+}
+
+const items = (...flags: string[]) => flags.map((flag) => ({ deliveryboy_otp_setting_on: flag }));
+
+describe('nextStatuses', () => {
+  it.each([
+    ['received', ['processed', 'shipped', 'delivered']],
+    ['processed', ['shipped', 'delivered']],
+    ['shipped', ['delivered']],
+    ['delivered', []],
+    ['cancelled', []],
+    ['returned', []],
+    ['awaiting', []],
+    ['Received', []],
+    [undefined, []],
+  ])('%s offers %j', (current, offered) => {
+    expect(nextStatuses(current)).toEqual(offered);
+  });
+});
+
+describe('the code demand', () => {
+  it.each([
+    ['an item at "1" and a code', 'delivered', items('0', '1'), '4821', true],
+    ['every item at "0"', 'delivered', items('0', '0'), '4821', false],
+    ['an item at "1" but the code "0"', 'delivered', items('1'), '0', false],
+    ['an item at "1" but the code ""', 'delivered', items('1'), '', false],
+    ['an item at "1" but no code', 'delivered', items('1'), undefined, false],
+    ['no item list', 'delivered', undefined, '4821', false],
+    ['a status other than "delivered"', 'shipped', items('1'), '4821', false],
+  ])('%s, marking %s → %s', (_name, status, consignmentItems, otp, demanded) => {
+    expect(demandsDeliveryCode(order({ consignment_items: consignmentItems, otp }), status)).toBe(demanded);
+  });
+});
+
+describe('updateStatus', () => {
+  beforeAll(() => selectTranslationLocale({ languageCode: 'ar' }));
+  beforeEach(() => {
+    online.mockResolvedValue(true);
+    toast.mockClear();
+    AppGlobals.isNetworkAvailable = true;
+  });
+
+  function setUp(answer: JsonObject | Error) {
+    const poster = new FakePoster(answer);
+    const viewModel = new ConsignmentViewModel(new ConsignmentRepository(poster));
+    const busyAtRedraw: boolean[] = [];
+    const onChanged = jest.fn(() => busyAtRedraw.push(viewModel.isUpdating));
+    return { poster, viewModel, onChanged, busyAtRedraw };
+  }
+
+  it('accepted: sends the three fields, shows the message and writes the status into the shared order', async () => {
+    const { poster, viewModel, onChanged, busyAtRedraw } = setUp({ error: false, message: 'Status updated' });
+    const shared = order({});
+    const changed = await viewModel.updateStatus('delivered', '57', '4821', onChanged, shared);
+    expect(changed).toBe(true);
+    expect(poster.calls).toEqual([
+      ['update_order_consignment_status', { consignment_id: '57', status: 'delivered', otp: '4821' }],
+    ]);
+    expect(toast).toHaveBeenCalledWith('Status updated');
+    expect(shared.activeStatus).toBe('delivered');
+    expect(busyAtRedraw).toEqual([true, false]);
+    expect(viewModel.isUpdating).toBe(false);
+  });
+
+  it('refused: shows the backend message untranslated and keeps the status', async () => {
+    const { viewModel, onChanged, busyAtRedraw } = setUp({ error: true, message: 'Invalid OTP' });
+    const shared = order({});
+    expect(await viewModel.updateStatus('delivered', '57', '0000', onChanged, shared)).toBe(false);
+    expect(toast).toHaveBeenCalledWith('Invalid OTP');
+    expect(shared.activeStatus).toBe('shipped');
+    expect(busyAtRedraw).toEqual([true, false]);
+  });
+
+  it('offline: sends nothing, records the missing link and redraws once', async () => {
+    online.mockResolvedValue(false);
+    const { poster, viewModel, onChanged } = setUp({ error: false, message: 'x' });
+    const shared = order({});
+    expect(await viewModel.updateStatus('delivered', '57', '', onChanged, shared)).toBe(false);
+    expect(poster.calls).toEqual([]);
+    expect(AppGlobals.isNetworkAvailable).toBe(false);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(viewModel.isUpdating).toBe(false);
+    expect(shared.activeStatus).toBe('shipped');
+  });
+
+  // A failure that is not a time-out must not leave the rider with an open dialog and no word.
+  it.each([
+    ['a time-out', new ApiMessageException(SERVER_NOT_RESPONDING)],
+    ['a server error', new FetchDataException(500)],
+    ['a lost connection', new ApiMessageException('No Internet connection')],
+  ])('%s shows the translated generic message and answers false', async (_name, failure) => {
+    const { viewModel, onChanged, busyAtRedraw } = setUp(failure);
+    const shared = order({});
+    expect(await viewModel.updateStatus('delivered', '57', '', onChanged, shared)).toBe(false);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(translate(GENERIC_FAILURE));
+    expect(translate(GENERIC_FAILURE)).not.toBe(GENERIC_FAILURE);
+    expect(shared.activeStatus).toBe('shipped');
+    expect(busyAtRedraw).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,121 @@
+import { GENERIC_FAILURE } from '@/api/errors';
+import { ChangeNotifier } from '@/app/changeNotifier';
+import { translate } from '@/l10n/translator';
+import type { OrderModel } from '@/models/orderModel';
+import { ConsignmentRepository } from '@/repositories/consignmentRepository';
+import { AppGlobals } from '@/session/appGlobals';
+import { checkConnectivity } from '@/ui/connectivity';
+import { showSnackMessage } from '@/ui/toast';
+
+import type { AnimationHandle, Redraw } from './HomeViewModel';
+
+/** The forward road of a consignment; it never goes back. */
+export const STATUS_SEQUENCE = ['received', 'processed', 'shipped', 'delivered'] as const;
+
+/** The statuses a consignment may move on to: those after its own; none at the end or off the road. */
+export function nextStatuses(current: string | undefined): string[] {
+  const at = STATUS_SEQUENCE.indexOf(current as (typeof STATUS_SEQUENCE)[number]);
+  return at < 0 ? [] : STATUS_SEQUENCE.slice(at + 1);
+}
+
+/**
+ * Whether marking the consignment `status` needs the customer's code: only "delivered", only when
+ * an item asks for it, and only when the order carries a code. The typed code is never compared
+ * here; the backend decides.
+ */
+export function demandsDeliveryCode(order: OrderModel, status: string): boolean {
+  if (status !== 'delivered') return false;
+  const asked = (order.consignmentItems ?? []).some((item) => item.deliveryboyOtpSettingOn === '1');
+  const code = order.otp;
+  return asked && code !== undefined && code !== '' && code !== '0';
+}
+
+/**
+ * Sends a consignment's status change and keeps the details screen's shared handles. One for the
+ * app's life, from the registry.
+ */
+export class ConsignmentViewModel extends ChangeNotifier {
+  isUpdating = false;
+  /** The details screen's scroll view, set by the screen. */
+  readonly scrollController: { current: unknown } = { current: null };
+  /** The no-internet view's animation, created and disposed by the details screen. */
+  retryAnimationController: AnimationHandle | undefined;
+  /** Its animated width; the UI toolkit's own value type. */
+  retryAnimation: unknown;
+
+  constructor(private readonly repository: ConsignmentRepository = new ConsignmentRepository()) {
+    super();
+  }
+
+  /**
+   * Moves the consignment to `status`. Answers true when the backend accepted it; the shared order
+   * then holds the new status. The backend's message is shown whatever it answered. A request that
+   * fails in any way shows the generic message and answers false, so the caller can close its
+   * dialog and the rider can try again.
+   */
+  async updateStatus(
+    status: string,
+    consignmentId: string,
+    otp: string,
+    onChanged: Redraw,
+    order: OrderModel,
+  ): Promise<boolean> {
+    const online = await checkConnectivity();
+    AppGlobals.isNetworkAvailable = online;
+    if (!online) {
+      onChanged();
+      return false;
+    }
+    this.setUpdating(true, onChanged);
+    try {
+      const answer = await this.repository.updateConsignmentStatus({
+        consignment_id: consignmentId,
+        status,
+        otp,
+      });
+      if (answer.message !== undefined && answer.message !== null) showSnackMessage(String(answer.message));
+      if (answer.error !== false) return false;
+      order.activeStatus = status;
+      return true;
+    } catch {
+      showSnackMessage(translate(GENERIC_FAILURE));
+      return false;
+    } finally {
+      this.setUpdating(false, onChanged);
+    }
+  }
+
+  private setUpdating(value: boolean, onChanged: Redraw): void {
+    this.isUpdating = value;
+    onChanged();
+    this.notifyListeners();
+  }
+
+  /** The details screen hands over its scroll view and no-internet animation when it starts. */
+  attachScreen(retryAnimation: AnimationHandle & { width: unknown }, scrollView: unknown): void {
+    this.retryAnimationController = retryAnimation;
+    this.retryAnimation = retryAnimation.width;
+    this.scrollController.current = scrollView;
+  }
+
+  /** The details screen is gone: its animation is stopped and released. */
+  detachScreen(retryAnimation: AnimationHandle): void {
+    retryAnimation.stop();
+    if (this.retryAnimationController !== retryAnimation) return;
+    this.retryAnimationController = undefined;
+    this.retryAnimation = undefined;
+    this.scrollController.current = null;
+  }
+
+  override dispose(): void {
+    this.retryAnimationController?.stop();
+    this.retryAnimationController = undefined;
+    this.scrollController.current = null;
+    super.dispose();
+  }
+}
+
+/** The registry's view model, set by the details screen when it starts, for code without a lookup. */
+export const consignmentViewModelHolder: { current: ConsignmentViewModel | undefined } = {
+  current: undefined,
+};

@@ -1,0 +1,178 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useTranslate } from '@/l10n/useTranslate';
+import { AppGlobals } from '@/session/appGlobals';
+import { AssetImage } from '@/ui/AssetImage';
+import { svgAsset } from '@/ui/assets';
+import { formatAmount } from '@/ui/formatAmount';
+import { RouteLinesPainter } from '@/ui/RouteLinesPainter';
+import { colors, fonts } from '@/ui/theme';
+
+import { CloseIcon, HourglassIcon, RefreshIcon, RiderIcon, SearchIcon, VanIcon } from './homeIcons';
+
+export const GREETING = 'مرحبا ';
+export const WATCH_LINE = 'الشاشة تراقب الطلبات الجديدة وتحدث القائمة تلقائيًا أثناء العمل.';
+export const SEARCH_HINT = 'ابحث برقم الطلب أو اسم العميل أو المنتج';
+
+const HEADER_GRADIENT = [colors.gradientEnd, colors.gradientStart] as const;
+
+export interface HomeHeaderProps {
+  progress: Animated.Value;
+  topInset: number;
+  searchText: string;
+  isRefreshing: boolean;
+  onSearchChange: (text: string) => void;
+  onClearSearch: () => void;
+  onRefresh: () => void;
+}
+
+function Tile({ icon, label, value, testID }: { icon: string; label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.tile} testID={testID}>
+      <AssetImage path={svgAsset(icon)} width={26} tintColor={colors.white} />
+      <View style={styles.tileTexts}>
+        <Text style={styles.tileLabel} numberOfLines={1} ellipsizeMode="tail">
+          {label}
+        </Text>
+        <Text style={styles.tileValue} numberOfLines={1} ellipsizeMode="tail">
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The green header: greeting, watch line, search field, balance and bonus. */
+export function HomeHeader(props: HomeHeaderProps) {
+  const t = useTranslate();
+  const { searchText, isRefreshing } = props;
+  return (
+    <LinearGradient
+      colors={HEADER_GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.card, { paddingTop: props.topInset + 18 }]}
+      testID="home-header"
+    >
+      <View style={[styles.circle, styles.outlineCircle]} pointerEvents="none" />
+      <View style={[styles.circle, styles.filledCircle]} pointerEvents="none" />
+      <RouteLinesPainter progress={props.progress} />
+      <View style={[styles.cornerBox, { top: props.topInset + 12 }]} pointerEvents="none">
+        <VanIcon color={colors.white} size={26} />
+      </View>
+
+      <View style={styles.greetingRow}>
+        <View style={styles.badge}>
+          <RiderIcon color={colors.white} size={24} />
+        </View>
+        <View style={styles.greetingTexts}>
+          <Text style={styles.greeting} numberOfLines={1} testID="home-greeting">
+            {GREETING + (AppGlobals.currentUserName ?? '')}
+          </Text>
+          <Text style={styles.watchLine}>{WATCH_LINE}</Text>
+        </View>
+      </View>
+
+      <View style={styles.search}>
+        <SearchIcon color={colors.primary} />
+        <TextInput
+          testID="home-search"
+          style={styles.searchInput}
+          value={searchText}
+          placeholder={SEARCH_HINT}
+          placeholderTextColor={colors.grey}
+          returnKeyType="search"
+          autoCorrect={false}
+          onChangeText={props.onSearchChange}
+        />
+        {searchText !== '' ? (
+          <Pressable testID="home-search-clear" accessibilityRole="button" hitSlop={6} style={styles.searchButton} onPress={props.onClearSearch}>
+            <CloseIcon color={colors.grey} />
+          </Pressable>
+        ) : null}
+        <Pressable
+          testID="home-refresh"
+          accessibilityRole="button"
+          accessibilityState={{ busy: isRefreshing }}
+          hitSlop={6}
+          style={styles.searchButton}
+          onPress={props.onRefresh}
+        >
+          {isRefreshing ? <HourglassIcon color={colors.primary} /> : <RefreshIcon color={colors.primary} />}
+        </Pressable>
+      </View>
+
+      <View style={styles.tiles}>
+        <Tile icon="Balance" label={t('Balance')} value={formatAmount(AppGlobals.currentBalance)} testID="home-balance" />
+        <Tile icon="Report" label={t('Bonus')} value={AppGlobals.currentBonus ?? '0'} testID="home-bonus" />
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderBottomLeftRadius: 26,
+    borderBottomRightRadius: 26,
+    paddingHorizontal: 16,
+    paddingBottom: 18,
+    overflow: 'hidden',
+    gap: 14,
+  },
+  circle: { position: 'absolute', borderRadius: 200 },
+  outlineCircle: { width: 160, height: 160, borderRadius: 80, top: -50, end: -40, borderWidth: 1, borderColor: 'rgba(255,255,255,0.25)' },
+  filledCircle: { width: 180, height: 180, borderRadius: 90, bottom: -70, start: -60, backgroundColor: 'rgba(255,255,255,0.06)' },
+  cornerBox: {
+    position: 'absolute',
+    end: 16,
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingEnd: 56 },
+  badge: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: 'rgba(255,255,255,0.22)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  greetingTexts: { flex: 1, gap: 4 },
+  greeting: { ...fonts.bold, fontSize: 18, color: colors.white },
+  watchLine: { ...fonts.regular, fontSize: 13, color: 'rgba(255,255,255,0.88)' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    height: 50,
+    gap: 8,
+    shadowColor: colors.black,
+    shadowOpacity: 0.1,
+    shadowOffset: { width: 0, height: 3 },
+    shadowRadius: 8,
+    elevation: 3,
+  },
+  searchInput: { ...fonts.regular, flex: 1, fontSize: 14, color: colors.text, paddingVertical: 0, minWidth: 0 },
+  searchButton: { padding: 4 },
+  tiles: { flexDirection: 'row', gap: 12 },
+  tile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  tileTexts: { flex: 1, minWidth: 0 },
+  tileLabel: { ...fonts.regular, fontSize: 12, color: 'rgba(255,255,255,0.9)' },
+  tileValue: { ...fonts.bold, fontSize: 15, color: colors.white },
+});

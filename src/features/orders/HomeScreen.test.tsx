@@ -1,0 +1,211 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { AppRegistry } from '@/app/registry';
+import { configurePushNotifications } from '@/features/notifications/PushNotificationService';
+import { FakeLocalNotifications } from '@/platform/localNotifications.fake';
+import { FakePushMessaging } from '@/platform/pushMessaging.fake';
+import { FakeSecureTokenStorage } from '@/platform/secureStorage.fake';
+import { OrdersRepository } from '@/repositories/ordersRepository';
+import { resetAppGlobals } from '@/session/appGlobals';
+import { getPreferences } from '@/session/preferences';
+import { SessionStore } from '@/session/sessionStore';
+import { renderScreen } from '@/testing/renderWithApp';
+
+import { playAlertSound, vibrateForAlert } from './alertSound';
+import { FakeOrdersBackend } from './homeBackend.testing';
+import { HomeScreen, NO_SEARCH_RESULTS } from './HomeScreen';
+import { HomeViewModel } from './HomeViewModel';
+import { BANNER_MS, WATCH_PERIOD_MS } from './newOrderWatch';
+import { OrderDetailsPlaceholder } from './OrderDetailsPlaceholder';
+import { closeOrderDetailsWith } from './orderDetailsResult';
+
+jest.mock('./alertSound', () => ({ playAlertSound: jest.fn(), vibrateForAlert: jest.fn() }));
+
+let backend: FakeOrdersBackend;
+let tray: FakeLocalNotifications;
+let viewModel: HomeViewModel;
+
+function registry(): AppRegistry {
+  return new AppRegistry()
+    .register(HomeViewModel, () => viewModel)
+    .register(SessionStore, () => new SessionStore(getPreferences(), new FakeSecureTokenStorage()));
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function openHome() {
+  const rendered = renderScreen(HomeScreen, { registry: registry(), routes: { OrderDetails: OrderDetailsPlaceholder } });
+  await advance(0);
+  return rendered;
+}
+
+function isSelected(index: number): boolean | undefined {
+  return screen.getByTestId(`status-tab-${index}`).props.accessibilityState?.selected;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  resetAppGlobals();
+  backend = new FakeOrdersBackend(25);
+  viewModel = new HomeViewModel(new OrdersRepository(backend));
+  tray = new FakeLocalNotifications();
+  configurePushNotifications({ messaging: new FakePushMessaging(), notifications: tray, log: null });
+  jest.mocked(playAlertSound).mockClear();
+  jest.mocked(vibrateForAlert).mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the home tab', () => {
+  it('greets the rider with balance, bonus, counted tabs and the first page of cards', async () => {
+    await openHome();
+    expect(screen.getByTestId('home-greeting')).toHaveTextContent('مرحبا', { exact: false });
+    expect(screen.getByTestId('home-balance')).toHaveTextContent('$150.00', { exact: false });
+    expect(screen.getByTestId('home-bonus')).toHaveTextContent('12', { exact: false });
+    expect(screen.getByTestId('status-tab-count-0')).toHaveTextContent('25');
+    expect(screen.getByTestId('status-tab-count-3')).toHaveTextContent('0');
+    expect(isSelected(0)).toBe(true);
+    expect(screen.getByTestId('order-card-1000')).toBeTruthy();
+    expect(within(screen.getByTestId('order-card-1000')).getByText('May 01, 2024')).toBeTruthy();
+    expect(backend.ordersCalls()).toEqual([{ limit: '10', offset: '0' }]);
+  });
+
+  it('pages at the end of the list', async () => {
+    await openHome();
+    const list = screen.getByTestId('home-list');
+    const atEnd = { contentOffset: { y: 1200, x: 0 }, contentSize: { height: 2044, width: 390 }, layoutMeasurement: { height: 844, width: 390 } };
+    fireEvent.scroll(list, { nativeEvent: atEnd });
+    await advance(0);
+    expect(backend.ordersCalls().map((fields) => fields.offset)).toEqual(['0', '10']);
+    expect(viewModel.orders).toHaveLength(20);
+  });
+});
+
+describe('the new-order watch', () => {
+  it('raises no alert on the first load and stays quiet while nothing new arrives', async () => {
+    await openHome();
+    await advance(WATCH_PERIOD_MS);
+    expect(backend.ordersCalls()).toHaveLength(2);
+    expect(tray.posted).toHaveLength(0);
+    expect(playAlertSound).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('new-order-banner')).toBeNull();
+  });
+
+  it('announces two new orders once, for the first in answer order, and hides the banner after 8 seconds', async () => {
+    await openHome();
+    backend.assign({ id: '1001', username: 'Mona' });
+    backend.assign({ id: '1002', username: 'Huda' });
+    await advance(WATCH_PERIOD_MS);
+
+    expect(tray.posted).toHaveLength(1);
+    expect(tray.posted[0]).toMatchObject({ id: 0, channelKey: 'general_channel', title: 'طلب جديد متاح', body: 'الطلب #1002 بانتظارك الآن' });
+    expect(playAlertSound).toHaveBeenCalledTimes(1);
+    expect(vibrateForAlert).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('new-order-banner')).toHaveTextContent('طلب جديد وصل الآنالطلب #1002 للعميل Huda');
+    expect(screen.getByTestId('order-card-1002')).toBeTruthy();
+
+    await advance(BANNER_MS - 100);
+    expect(screen.getByTestId('new-order-banner')).toBeTruthy();
+    await advance(100);
+    expect(screen.queryByTestId('new-order-banner')).toBeNull();
+  });
+
+  it('skips while the first page is still loading', async () => {
+    backend.hold('get_orders', 'get_delivery_boy_details');
+    await openHome();
+    expect(screen.getByTestId('skeleton-list')).toBeTruthy();
+    await advance(WATCH_PERIOD_MS * 2);
+    expect(backend.ordersCalls()).toHaveLength(1);
+    backend.release();
+    await advance(0);
+    expect(screen.getByTestId('order-card-1000')).toBeTruthy();
+  });
+
+  it('alerts for a new order that the search hides, and keeps showing only the matches', async () => {
+    await openHome();
+    fireEvent.changeText(screen.getByTestId('home-search'), '  customer 999 ');
+    expect(screen.getByTestId('order-card-999')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-1000')).toBeNull();
+
+    backend.assign({ id: '1001', username: 'Mona' });
+    await advance(WATCH_PERIOD_MS);
+    expect(tray.posted).toHaveLength(1);
+    expect(screen.getByTestId('new-order-banner')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-1001')).toBeNull();
+    expect(screen.queryByTestId('home-loading-row')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('home-search'), 'nobody');
+    expect(screen.getByText(NO_SEARCH_RESULTS)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-search-clear'));
+    expect(screen.getByTestId('order-card-1001')).toBeTruthy();
+  });
+
+  it('stops when the tab is left', async () => {
+    const { unmount } = await openHome();
+    unmount();
+    backend.assign({ id: '1001' });
+    await advance(WATCH_PERIOD_MS * 2);
+    expect(backend.ordersCalls()).toHaveLength(1);
+    expect(tray.posted).toHaveLength(0);
+  });
+});
+
+describe('the status tabs', () => {
+  it('ignore a tap while the first page of "ORDERS" loads', async () => {
+    backend.hold();
+    await openHome();
+    fireEvent.press(screen.getByTestId('status-tab-3'));
+    expect(isSelected(0)).toBe(true);
+    expect(isSelected(3)).toBe(false);
+    backend.release();
+    await advance(0);
+    expect(backend.ordersCalls()).toEqual([{ limit: '10', offset: '0' }]);
+  });
+
+  it('load the tapped status, ignore a second tap meanwhile, and a return to the tab starts on "ORDERS"', async () => {
+    backend.orders[3]!.active_status = 'delivered';
+    const first = await openHome();
+    expect(screen.queryByTestId('order-card-997')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('status-tab-4'));
+    fireEvent.press(screen.getByTestId('status-tab-3'));
+    await advance(0);
+    expect(isSelected(4)).toBe(true);
+    expect(backend.ordersCalls().slice(1)).toEqual([{ limit: '10', offset: '0', active_status: 'delivered' }]);
+    expect(screen.getByTestId('order-card-997')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-1000')).toBeNull();
+
+    first.unmount();
+    await openHome();
+    expect(isSelected(0)).toBe(true);
+    expect(backend.ordersCalls().at(-1)).toEqual({ limit: '10', offset: '0' });
+    expect(screen.getByTestId('order-card-1000')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-997')).toBeNull();
+  });
+});
+
+describe('an order card', () => {
+  it('selects the tab of the status its details page closed with, and reloads it', async () => {
+    backend.orders[5]!.active_status = 'delivered';
+    await openHome();
+    fireEvent.press(screen.getByTestId('order-card-1000'));
+    await advance(0);
+    expect(screen.getByTestId('order-details-screen')).toBeTruthy();
+
+    backend.orders[0]!.active_status = 'delivered';
+    await act(async () => closeOrderDetailsWith('1000', 'delivered', () => {}));
+    await advance(0);
+    expect(viewModel.selectedOrdersTab).toBe(4);
+    expect(viewModel.orders.map((order) => order.id)).toEqual(['1000', '995']);
+    expect(backend.calls.filter((call) => call.endpoint === 'get_delivery_boy_details')).toHaveLength(2);
+  });
+});

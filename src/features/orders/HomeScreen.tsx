@@ -1,0 +1,216 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  Animated,
+  AppState,
+  Easing,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useEntry, useRegistry } from '@/app/registry';
+import { PushNotificationService } from '@/features/notifications/PushNotificationService';
+import { useTranslate } from '@/l10n/useTranslate';
+import type { OrderModel } from '@/models/orderModel';
+import { AppGlobals } from '@/session/appGlobals';
+import { SessionStore } from '@/session/sessionStore';
+import { AppLoader } from '@/ui/AppLoader';
+import { NoInternetView } from '@/ui/NoInternetView';
+import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
+import { colors, fonts } from '@/ui/theme';
+import { useRetry } from '@/ui/useRetry';
+
+import { playAlertSound, vibrateForAlert } from './alertSound';
+import { HomeHeader } from './HomeHeader';
+import { HomeScreenController } from './homeScreenController';
+import { HomeViewModel } from './HomeViewModel';
+import { NewOrderBanner } from './NewOrderBanner';
+import type { NewOrderAlert } from './newOrderWatch';
+import { OrderCard } from './OrderCard';
+import { StatusTabs } from './StatusTabs';
+
+export const NO_SEARCH_RESULTS = 'لا توجد نتائج مطابقة لبحثك';
+const HEADER_SWEEP_MS = 3000;
+
+const platformAlert: NewOrderAlert = {
+  playSound: playAlertSound,
+  vibrate: vibrateForAlert,
+  notify: (body, title) => PushNotificationService.showGeneralNotification(body, title),
+};
+
+/** The list's last row while more pages exist. */
+const LOADING_ROW = 'loading-row' as const;
+type Row = OrderModel | typeof LOADING_ROW;
+
+/** Keys that stay with their order when a refresh puts new orders first; repeated ids get a suffix. */
+function rowKeys(rows: readonly Row[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    if (row === LOADING_ROW) return LOADING_ROW;
+    const id = row.id ?? '';
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return count === 0 && id !== '' ? id : `${id}#${count}`;
+  });
+}
+
+/**
+ * The home tab: greeting, balance and bonus, search, status tabs and the rider's consignments,
+ * paged as the list is scrolled, with pull-to-refresh and the new-order watch. The shell mounts
+ * it afresh at each visit; everything it started ends when it is left.
+ */
+export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert }) {
+  const t = useTranslate();
+  const registry = useRegistry();
+  const viewModel = useEntry(HomeViewModel);
+  const insets = useSafeAreaInsets();
+  const { height: screenHeight } = useWindowDimensions();
+  const [version, forceRedraw] = useReducer((count: number) => count + 1, 0);
+  // Created before the first drawing, which resets the view model: a return to the tab never
+  // shows the previous visit's list.
+  const [controller] = useState(() => new HomeScreenController(viewModel, alert));
+  const [pullRefreshing, setPullRefreshing] = useState(false);
+  const [headerAnimation] = useState(() => new Animated.Value(0));
+  const { animation: retryAnimation, retry } = useRetry();
+  const listRef = useRef<FlatList<Row>>(null);
+  const redraw = controller.redraw;
+
+  useEffect(() => {
+    const lifecycle = AppState.addEventListener('change', (state) => controller.onAppState(state));
+    const stop = controller.start(forceRedraw, registry.get(SessionStore));
+    const sweep = Animated.loop(
+      Animated.sequence([
+        Animated.timing(headerAnimation, { toValue: 1, duration: HEADER_SWEEP_MS, easing: Easing.linear, useNativeDriver: false }),
+        Animated.timing(headerAnimation, { toValue: 0, duration: HEADER_SWEEP_MS, easing: Easing.linear, useNativeDriver: false }),
+      ]),
+    );
+    sweep.start();
+    controller.attachHandles({ stop: () => retryAnimation.stop() }, retryAnimation.width, listRef.current);
+    return () => {
+      lifecycle.remove();
+      sweep.stop();
+      stop();
+    };
+  }, [controller, registry, headerAnimation, retryAnimation]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => controller.onScroll(event.nativeEvent),
+    [controller],
+  );
+
+  const onPullToRefresh = useCallback(async () => {
+    setPullRefreshing(true);
+    try {
+      await controller.pullToRefresh();
+    } finally {
+      if (controller.isShown) setPullRefreshing(false);
+    }
+  }, [controller]);
+
+  const onRetry = useCallback(() => {
+    void retry(() => controller.reloadAfterRetry(), redraw);
+  }, [retry, controller, redraw]);
+
+  const shownOrders = viewModel.filteredOrders;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Row>) =>
+      item === LOADING_ROW ? (
+        <View style={styles.loadingRow} testID="home-loading-row">
+          <AppLoader size={48} />
+        </View>
+      ) : (
+        <OrderCard index={index} orders={shownOrders} onRedraw={redraw} />
+      ),
+    [shownOrders, redraw],
+  );
+
+  if (!AppGlobals.isNetworkAvailable) {
+    return (
+      <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
+        <NoInternetView onRetry={onRetry} busyWidth={retryAnimation.width} />
+      </View>
+    );
+  }
+  if (viewModel.isInitialLoading || AppGlobals.supportedLocals == null) {
+    return (
+      <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
+        <SkeletonPlaceholderList />
+      </View>
+    );
+  }
+
+  const loadingRowWanted =
+    viewModel.searchQuery.trim() === '' && viewModel.isLoadMoreShown && viewModel.nextOffset < viewModel.filterTotal;
+  const rows: Row[] = shownOrders.length > 0 ? (loadingRowWanted ? [...shownOrders, LOADING_ROW] : shownOrders) : [];
+  const keys = rowKeys(rows);
+  const highlighted = viewModel.findOrder(controller.watch.highlightedOrderId);
+
+  const header = (
+    <View>
+      <HomeHeader
+        progress={headerAnimation}
+        topInset={insets.top}
+        searchText={viewModel.searchController.text}
+        isRefreshing={viewModel.isRefreshing}
+        onSearchChange={(text) => controller.setSearch(text)}
+        onClearSearch={() => controller.clearSearch()}
+        onRefresh={() => controller.checkNow()}
+      />
+      {highlighted ? (
+        <NewOrderBanner
+          order={highlighted}
+          onClose={() => controller.closeBanner()}
+        />
+      ) : null}
+      <StatusTabs viewModel={viewModel} onSelect={(index) => controller.selectTab(index)} />
+    </View>
+  );
+
+  const empty = (
+    <View style={[styles.emptyBox, { height: screenHeight / 2 }]} testID="home-list-empty">
+      {viewModel.isTabLoading ? (
+        <AppLoader size={72} />
+      ) : (
+        <Text style={styles.emptyText}>{viewModel.isSearching ? NO_SEARCH_RESULTS : t('No Item Found..!!')}</Text>
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="home-screen">
+      <FlatList
+        ref={listRef}
+        testID="home-list"
+        data={rows}
+        extraData={version}
+        keyExtractor={(_, index) => keys[index] ?? String(index)}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={<RefreshControl refreshing={pullRefreshing} onRefresh={onPullToRefresh} colors={[colors.primary]} />}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        contentContainerStyle={styles.listContent}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#EEF2F9' },
+  listContent: { paddingBottom: 16 },
+  loadingRow: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  emptyBox: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  emptyText: { ...fonts.regular, fontSize: 16, color: colors.greyDark, textAlign: 'center' },
+});

@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { OrderModel } from '@/models/orderModel';
+import { colors, fonts } from '@/ui/theme';
+
+import { BellIcon, CloseIcon } from './homeIcons';
+
+export const BANNER_TITLE = 'طلب جديد وصل الآن';
+
+export function bannerLine(order: OrderModel): string {
+  return 'الطلب #' + (order.id ?? '') + ' للعميل ' + (order.username ?? '');
+}
+
+/** Announces a newly arrived order; a tap anywhere on it closes it. */
+export function NewOrderBanner({ order, onClose }: { order: OrderModel; onClose: () => void }) {
+  return (
+    <Pressable style={styles.card} onPress={onClose} testID="new-order-banner" accessibilityRole="alert">
+      <View style={styles.iconBox}>
+        <BellIcon color={colors.white} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{BANNER_TITLE}</Text>
+        <Text style={styles.line} numberOfLines={2}>
+          {bannerLine(order)}
+        </Text>
+      </View>
+      <CloseIcon color="#52575C" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 14,
+    marginTop: 12,
+    padding: 12,
+    backgroundColor: '#ECFFF5',
+    borderColor: '#B8EFD1',
+    borderWidth: 1,
+    borderRadius: 18,
+    shadowColor: colors.primary,
+    shadowOpacity: 0.12,
+    shadowOffset: { width: 0, height: 4 },
+    shadowRadius: 10,
+    elevation: 3,
+  },
+  iconBox: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  title: { ...fonts.bold, fontSize: 15, color: '#083D35' },
+  line: { ...fonts.regular, fontSize: 13, color: '#52575C' },
+});

@@ -1,0 +1,218 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '@/app/routes';
+import { useTranslate } from '@/l10n/useTranslate';
+import type { OrderModel } from '@/models/orderModel';
+import { AssetImage } from '@/ui/AssetImage';
+import { svgAsset } from '@/ui/assets';
+import { formatAmount } from '@/ui/formatAmount';
+import { colors, fonts } from '@/ui/theme';
+
+import { callUrl, customerLocationUrl, onTheWayUrl, openExternalUrl, whatsAppUrl } from './contactLinks';
+import { homeViewModelHolder, type Redraw } from './HomeViewModel';
+import { OnTheWayIcon, PhoneIcon, PinIcon } from './homeIcons';
+import { formatOrderDate } from './orderDate';
+import { awaitOrderDetailsResult } from './orderDetailsResult';
+import { statusBadgeStyle } from './orderStatusStyle';
+
+const PRIMARY = colors.primary;
+const TOOLTIP_MS = 1500;
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/**
+ * What the card does once the details page it opened has closed: a new status selects the
+ * matching tab and reloads its first page; the rider's figures are refreshed in every case.
+ */
+export async function afterOrderDetails(status: string | undefined, redraw: Redraw): Promise<void> {
+  const viewModel = homeViewModelHolder.current;
+  if (!viewModel) return;
+  if (status) {
+    const previousFilter = viewModel.statusFilter;
+    viewModel.selectTabForStatus(status);
+    // Orders of another filter must not stay in the list under the newly selected tab.
+    if (viewModel.statusFilter !== previousFilter) viewModel.orders = [];
+    await viewModel.refreshFirstPage(redraw, false);
+  }
+  void viewModel.fetchRiderDetails(redraw);
+  redraw();
+}
+
+interface ContactActionProps {
+  tooltip: string;
+  testID: string;
+  onPress: () => void;
+  children: ReactNode;
+}
+
+function ContactAction({ tooltip, testID, onPress, children }: ContactActionProps) {
+  const [shown, setShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const showTooltip = () => {
+    clearTimeout(timer.current);
+    setShown(true);
+    timer.current = setTimeout(() => setShown(false), TOOLTIP_MS);
+  };
+  return (
+    <View style={styles.actionCell}>
+      {shown ? (
+        <View style={styles.tooltip} pointerEvents="none" testID={`${testID}-tooltip`}>
+          <Text style={styles.tooltipText} numberOfLines={1}>
+            {tooltip}
+          </Text>
+        </View>
+      ) : null}
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={tooltip}
+        style={styles.action}
+        onPress={onPress}
+        onLongPress={showTooltip}
+      >
+        {children}
+      </Pressable>
+    </View>
+  );
+}
+
+function open(url: string | undefined): void {
+  if (url !== undefined) void openExternalUrl(url);
+}
+
+export interface OrderCardProps {
+  index: number;
+  /** The list the home screen shows; the card draws its entry at `index`. */
+  orders: readonly OrderModel[];
+  onRedraw: Redraw;
+}
+
+/** One consignment of the home list: status, products, customer, amount and contact actions. */
+export const OrderCard = memo(function OrderCard({ index, orders, onRedraw }: OrderCardProps) {
+  const t = useTranslate();
+  const navigation = useNavigation<Navigation>();
+  const order = orders[index];
+  if (!order) return null;
+  const badge = statusBadgeStyle(order.activeStatus, t);
+  const items = order.consignmentItems ?? [];
+  const id = order.id ?? '';
+
+  const openDetails = () => {
+    const result = awaitOrderDetailsResult(id);
+    navigation.navigate('OrderDetails', { orderId: id });
+    void result.then((status) => afterOrderDetails(status, onRedraw));
+  };
+
+  return (
+    <Pressable style={styles.card} onPress={openDetails} testID={`order-card-${id}`} accessibilityLabel={'# ' + id}>
+      <View style={styles.row}>
+        <Text style={styles.number} numberOfLines={1}>
+          {'# ' + id}
+        </Text>
+        <View style={[styles.badge, { backgroundColor: badge.color }]} testID="order-status-badge">
+          <Text style={styles.badgeText}>{badge.label}</Text>
+        </View>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.sectionTitle}>{t('Order Details')}</Text>
+        <Text style={styles.date}>{formatOrderDate(order.createdDate)}</Text>
+      </View>
+      {items.slice(0, 2).map((item, position) => (
+        <View key={position} style={styles.productLine}>
+          <View style={styles.dot} />
+          <Text style={styles.productName} numberOfLines={1} ellipsizeMode="tail">
+            {item.productName ?? ''}
+          </Text>
+        </View>
+      ))}
+      {items.length >= 3 ? <Text style={styles.more}>View Order details</Text> : null}
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <Text style={styles.customer} numberOfLines={1}>
+          {order.username ?? ''}
+        </Text>
+        <Text style={styles.amount}>{formatAmount(order.totalPayable)}</Text>
+      </View>
+      <View style={styles.actions}>
+        <ContactAction tooltip="اتصال" testID="order-call" onPress={() => open(callUrl(order))}>
+          <PhoneIcon color={PRIMARY} />
+        </ContactAction>
+        <ContactAction tooltip="واتساب" testID="order-whatsapp" onPress={() => open(whatsAppUrl(order))}>
+          <AssetImage path={svgAsset('Whatsapp')} width={23} height={23} />
+        </ContactAction>
+        <ContactAction tooltip="أنا بالطريق" testID="order-on-the-way" onPress={() => open(onTheWayUrl(order))}>
+          <OnTheWayIcon color={PRIMARY} />
+        </ContactAction>
+        <ContactAction tooltip="موقع العميل" testID="order-location" onPress={() => open(customerLocationUrl(order))}>
+          <PinIcon color={PRIMARY} />
+        </ContactAction>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.footText} numberOfLines={1}>
+          {order.mobile ?? ''}
+        </Text>
+        <Text style={styles.footText} numberOfLines={1}>
+          {order.paymentMethod ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    marginHorizontal: 14,
+    marginVertical: 6,
+    padding: 14,
+    gap: 8,
+    shadowColor: colors.black,
+    shadowOpacity: 0.06,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  number: { ...fonts.bold, fontSize: 16, color: colors.black, flexShrink: 1 },
+  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeText: { ...fonts.regular, fontSize: 12, color: colors.white },
+  sectionTitle: { ...fonts.regular, fontSize: 16, color: colors.black },
+  date: { ...fonts.regular, fontSize: 14, fontWeight: '300', color: colors.greyDark },
+  productLine: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.black, marginEnd: 8 },
+  productName: { ...fonts.regular, fontSize: 14, color: colors.black, flex: 1 },
+  more: { ...fonts.regular, fontSize: 14, color: PRIMARY },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyLight, marginVertical: 2 },
+  customer: { ...fonts.regular, fontSize: 16, color: colors.black, flexShrink: 1 },
+  amount: { ...fonts.bold, fontSize: 16, color: PRIMARY },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 4 },
+  actionCell: { alignItems: 'center' },
+  action: {
+    width: 52,
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: 'rgba(17,168,115,0.08)',
+    borderWidth: 1,
+    borderColor: 'rgba(17,168,115,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tooltip: {
+    position: 'absolute',
+    bottom: 50,
+    backgroundColor: 'rgba(97,97,97,0.92)',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    zIndex: 2,
+    minWidth: 60,
+    alignItems: 'center',
+  },
+  tooltipText: { ...fonts.regular, fontSize: 12, color: colors.white },
+  footText: { ...fonts.regular, fontSize: 14, color: '#808080', flexShrink: 1 },
+});

@@ -1,0 +1,198 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useEntry, useRegistry, type AppRegistry } from '@/app/registry';
+import type { RootStackParamList } from '@/app/routes';
+import { useRecordScreenSize } from '@/features/auth/useRecordScreenSize';
+import { useTranslate } from '@/l10n/useTranslate';
+import type { OrderModel } from '@/models/orderModel';
+import { AppGlobals } from '@/session/appGlobals';
+import { AppTitleBar } from '@/ui/AppTitleBar';
+import { useGoBack } from '@/ui/goBack';
+import { LoaderOrNothing } from '@/ui/LoaderOrNothing';
+import { NoInternetView } from '@/ui/NoInternetView';
+import { showAppBottomSheet, showScaleDialog } from '@/ui/overlays';
+import { useRetry } from '@/ui/useRetry';
+
+import {
+  consignmentViewModelHolder,
+  ConsignmentViewModel,
+  demandsDeliveryCode,
+  nextStatuses,
+} from './ConsignmentViewModel';
+import { DeliveryCodeDialog } from './details/DeliveryCodeDialog';
+import { OverviewSection } from './details/OverviewSection';
+import { PreferredDeliveryCard } from './details/PreferredDeliveryCard';
+import { PriceDetailSection } from './details/PriceDetailSection';
+import { ProductsSection } from './details/ProductsSection';
+import { SellerSection } from './details/SellerSection';
+import { ShippingSection } from './details/ShippingSection';
+import { StatusPickerSheet } from './details/StatusPickerSheet';
+import { StatusSection } from './details/StatusSection';
+import { HomeViewModel, homeViewModelHolder } from './HomeViewModel';
+import { closeOrderDetailsWith, settleOrderDetails } from './orderDetailsResult';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'OrderDetails'>;
+
+const PAGE_BACKGROUND = '#EEF2F9';
+
+/** The order object the home list holds for this id, so a status written into it shows there too. */
+function findListedOrder(registry: AppRegistry, orderId: string): OrderModel | undefined {
+  const home = homeViewModelHolder.current ?? (registry.has(HomeViewModel) ? registry.get(HomeViewModel) : undefined);
+  return home?.findOrder(orderId);
+}
+
+function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: string }) {
+  const navigation = useNavigation<Navigation>();
+  const viewModel = useEntry(ConsignmentViewModel);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [selectedStatus, setSelectedStatus] = useState(() => order.activeStatus ?? '');
+  const [offered] = useState(() => nextStatuses(order.activeStatus));
+  const typedCode = useRef('');
+  const scrollRef = useRef<ScrollView>(null);
+  const shown = useRef(true);
+  const replacing = useRef(false);
+  // Read by the sheet, the dialog and the submit, which outlive the drawing that made them.
+  const selected = useRef(selectedStatus);
+
+  const { animation, retry } = useRetry();
+
+  useEffect(() => {
+    consignmentViewModelHolder.current = viewModel;
+    viewModel.attachScreen(animation, scrollRef.current);
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      viewModel.detachScreen(animation);
+      // A page replaced by a fresh one of the same order leaves the card waiting for that one.
+      if (!replacing.current) settleOrderDetails(orderId);
+    };
+  }, [viewModel, animation, orderId]);
+
+  const closeWith = useCallback(
+    (status: string) => {
+      if (!shown.current) return;
+      closeOrderDetailsWith(orderId, status, () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      });
+    },
+    [navigation, orderId],
+  );
+
+  const send = useCallback(
+    (code: string) => viewModel.updateStatus(selected.current, order.id ?? '', code, redraw, order),
+    [viewModel, order],
+  );
+
+  const openPicker = () => {
+    showAppBottomSheet((close) => (
+      <StatusPickerSheet
+        offered={offered}
+        selectedStatus={selected.current}
+        onClose={close}
+        onPick={(status) => {
+          selected.current = status;
+          setSelectedStatus(status);
+          close();
+        }}
+      />
+    ));
+  };
+
+  const openCodeDialog = () => {
+    showScaleDialog((close) => (
+      <DeliveryCodeDialog
+        initialCode={typedCode.current}
+        onCodeChange={(code) => {
+          typedCode.current = code;
+        }}
+        onClose={close}
+        onUpdate={async (code) => {
+          const changed = await send(code);
+          if (!shown.current) return;
+          close();
+          if (changed) closeWith(selected.current);
+        }}
+      />
+    ));
+  };
+
+  const submit = async () => {
+    if (demandsDeliveryCode(order, selected.current)) {
+      openCodeDialog();
+      return;
+    }
+    if (await send('')) closeWith(selected.current);
+  };
+
+  if (!AppGlobals.isNetworkAvailable) {
+    return (
+      <NoInternetView
+        busyWidth={animation.width}
+        onRetry={() =>
+          void retry(() => {
+            replacing.current = true;
+            navigation.replace('OrderDetails', { orderId });
+          }, redraw)
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.body}>
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.content} testID="order-details-scroll">
+        <OverviewSection order={order} />
+        <PreferredDeliveryCard order={order} />
+        <ProductsSection order={order} />
+        <StatusSection
+          order={order}
+          selectedStatus={selectedStatus}
+          offered={offered}
+          onOpenPicker={openPicker}
+          onSubmit={() => void submit()}
+        />
+        <SellerSection order={order} />
+        <ShippingSection order={order} />
+        <PriceDetailSection order={order} />
+      </ScrollView>
+      {/* The page stays usable under the loader. */}
+      <View style={styles.loader} pointerEvents="none">
+        <LoaderOrNothing loading={viewModel.isUpdating} />
+      </View>
+    </View>
+  );
+}
+
+/** One consignment in full, with the status change; closes with the new status after a change. */
+export function OrderDetailsScreen() {
+  const t = useTranslate();
+  const registry = useRegistry();
+  const goBack = useGoBack();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'OrderDetails'>>();
+  const orderId = params.orderId;
+  const [order] = useState(() => findListedOrder(registry, orderId));
+  useRecordScreenSize();
+
+  useEffect(() => {
+    // Without the order there is nothing to change; the card still hears that the page went away.
+    if (order === undefined) return () => settleOrderDetails(orderId);
+    return undefined;
+  }, [order, orderId]);
+
+  return (
+    <View style={styles.page} testID="order-details-screen">
+      <AppTitleBar title={t('Order Details')} showBack onBack={goBack} />
+      {order ? <OrderDetailsBody order={order} orderId={orderId} /> : <View style={styles.body} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  body: { flex: 1 },
+  content: { padding: 15 },
+  loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,107 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslate } from '@/l10n/useTranslate';
+import { AssetImage } from '@/ui/AssetImage';
+import { svgAsset } from '@/ui/assets';
+import { colors, fonts } from '@/ui/theme';
+
+import type { HomeViewModel } from './HomeViewModel';
+
+type Translate = (key: string) => string;
+
+interface StatusTab {
+  index: number;
+  label: (t: Translate) => string;
+  icon: string;
+}
+
+export const STATUS_TABS: readonly StatusTab[] = [
+  { index: 0, label: (t) => t('ORDERS'), icon: 'Orders' },
+  { index: 3, label: (t) => t('shipped'), icon: 'Shipped' },
+  { index: 4, label: (t) => t('delivered'), icon: 'Delivered' },
+];
+
+/** The count a tab shows: the per-status count of its index, "0" without value. */
+export function tabCount(viewModel: HomeViewModel, index: number): string {
+  const counts = [
+    viewModel.totalCount,
+    viewModel.receivedCount,
+    viewModel.processedCount,
+    viewModel.shippedCount,
+    viewModel.deliveredCount,
+    viewModel.cancelledCount,
+    viewModel.returnedCount,
+  ];
+  if (index < 0 || index >= counts.length) return '';
+  return counts[index] ?? '0';
+}
+
+/** The three status tabs with their counts; the tapped index goes to `onSelect`. */
+export function StatusTabs({ viewModel, onSelect }: { viewModel: HomeViewModel; onSelect: (index: number) => void }) {
+  const t = useTranslate();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.content}>
+      {STATUS_TABS.map((tab) => {
+        const selected = tab.index === viewModel.selectedOrdersTab;
+        const label = tab.label(t);
+        return (
+          <Pressable
+            key={tab.index}
+            testID={`status-tab-${tab.index}`}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            style={[styles.tab, selected && styles.tabSelected]}
+            onPress={() => onSelect(tab.index)}
+          >
+            <View style={styles.texts}>
+              <Text style={[styles.count, selected && styles.white]} testID={`status-tab-count-${tab.index}`}>
+                {tabCount(viewModel, tab.index)}
+              </Text>
+              <Text style={[styles.label, selected && styles.white]} numberOfLines={1}>
+                {label}
+              </Text>
+            </View>
+            <View style={[styles.iconBadge, selected && styles.iconBadgeSelected]}>
+              <AssetImage path={svgAsset(tab.icon)} width={20} />
+            </View>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 80, flexGrow: 0 },
+  content: { alignItems: 'center', paddingHorizontal: 14, gap: 10 },
+  tab: {
+    width: 145,
+    height: 60,
+    borderRadius: 7,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  tabSelected: { backgroundColor: colors.primary },
+  texts: { flexShrink: 1 },
+  count: { ...fonts.bold, fontSize: 16, color: colors.black },
+  label: { ...fonts.regular, fontSize: 12, color: colors.black },
+  white: { color: colors.white },
+  iconBadge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(17,168,115,0.1)',
+  },
+  iconBadgeSelected: { backgroundColor: colors.white },
+});

@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { capitalizeFirst } from '@/features/auth/validators';
+import { useTranslate } from '@/l10n/useTranslate';
+import { colors, fonts } from '@/ui/theme';
+
+import { DirectionsIcon } from './detailsIcons';
+import { dialNumber } from './detailsLinks';
+import { SectionCard } from './SectionCard';
+
+export interface ContactCardProps {
+  title: string;
+  /** Shown at the title's end when set. */
+  onNavigate: (() => void) | undefined;
+  image?: ReactNode;
+  name: string;
+  address: string | undefined;
+  mobile: string | undefined;
+  mobileLabelColor: string;
+  testID: string;
+}
+
+/** A seller or customer card: navigation at the title, name, address and a tappable mobile line. */
+export function ContactCard({
+  title,
+  onNavigate,
+  image,
+  name,
+  address,
+  mobile,
+  mobileLabelColor,
+  testID,
+}: ContactCardProps) {
+  const t = useTranslate();
+  const navigate = onNavigate ? (
+    <Pressable
+      testID={`${testID}-navigate`}
+      accessibilityRole="button"
+      accessibilityLabel="directions"
+      hitSlop={8}
+      onPress={onNavigate}
+    >
+      <DirectionsIcon color={colors.primary} />
+    </Pressable>
+  ) : null;
+  return (
+    <SectionCard title={title} titleEnd={navigate} testID={testID}>
+      <View style={styles.body}>
+        {image}
+        <View style={styles.text}>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.address}>{capitalizeFirst(address ?? '')}</Text>
+          <Pressable
+            testID={`${testID}-mobile`}
+            accessibilityRole="link"
+            style={styles.mobileLine}
+            onPress={() => void dialNumber(mobile)}
+          >
+            <Text style={[styles.mobileLabel, { color: mobileLabelColor }]}>{t('Mobile number') + ' -'}</Text>
+            <Text style={styles.mobile}>{mobile ?? ''}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  text: { flex: 1, gap: 4, alignItems: 'flex-start' },
+  name: { ...fonts.regular, fontSize: 13, color: colors.black },
+  address: { ...fonts.regular, fontSize: 13, color: colors.grey },
+  mobileLine: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  mobileLabel: { ...fonts.regular, fontSize: 13 },
+  mobile: { ...fonts.regular, fontSize: 13, color: colors.primary, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, fonts } from '@/ui/theme';
+
+const CANCEL_DELAY_MS = 100;
+
+/** Asks for the customer's code. Its texts are fixed, in English, whatever the language. */
+export function DeliveryCodeDialog({
+  initialCode,
+  onCodeChange,
+  onUpdate,
+  onClose,
+}: {
+  /** The text typed at an earlier attempt: the field keeps it. */
+  initialCode: string;
+  onCodeChange: (code: string) => void;
+  /** Sends the typed code; the dialog closes when it finishes, if the page is still shown. */
+  onUpdate: (code: string) => Promise<void>;
+  onClose: () => void;
+}) {
+  const [code, setCode] = useState(initialCode);
+  const change = (text: string) => {
+    const digits = text.replace(/[^0-9]/g, '');
+    onCodeChange(digits);
+    setCode(digits);
+  };
+  return (
+    <View style={styles.dialog} testID="delivery-code-dialog">
+      <Text style={styles.title}>Enter your OTP</Text>
+      <TextInput
+        testID="delivery-code-input"
+        style={styles.input}
+        value={code}
+        onChangeText={change}
+        placeholder="Enter OTP"
+        placeholderTextColor={colors.grey}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoFocus
+      />
+      <View style={styles.actions}>
+        <Pressable
+          testID="delivery-code-cancel"
+          accessibilityRole="button"
+          style={styles.action}
+          onPress={() => setTimeout(onClose, CANCEL_DELAY_MS)}
+        >
+          <Text style={styles.actionText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          testID="delivery-code-update"
+          accessibilityRole="button"
+          style={styles.action}
+          onPress={() => void onUpdate(code)}
+        >
+          <Text style={styles.actionText}>Update Status</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white, borderRadius: 8, padding: 20, gap: 12 },
+  title: { ...fonts.bold, fontSize: 18, color: colors.text },
+  input: {
+    ...fonts.regular,
+    fontSize: 16,
+    color: colors.text,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.primary,
+    paddingVertical: 8,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  actionText: { ...fonts.bold, fontSize: 15, color: colors.primary },
+});

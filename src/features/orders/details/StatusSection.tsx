@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslate } from '@/l10n/useTranslate';
+import type { OrderModel } from '@/models/orderModel';
+import { colors, fonts } from '@/ui/theme';
+
+import { DropDownIcon } from './detailsIcons';
+import { SectionCard } from './SectionCard';
+
+export interface StatusSectionProps {
+  order: OrderModel;
+  selectedStatus: string;
+  /** The statuses the consignment may move on to; none makes the section read-only. */
+  offered: readonly string[];
+  onOpenPicker: () => void;
+  onSubmit: () => void;
+}
+
+/** The consignment's status: a picker and "Update Status" while it can move on, else one line. */
+export function StatusSection({ order, selectedStatus, offered, onOpenPicker, onSubmit }: StatusSectionProps) {
+  const t = useTranslate();
+  return (
+    <SectionCard title={t('ORDER_STATUS')} testID="details-status">
+      {offered.length > 0 ? (
+        <View style={styles.editor}>
+          <Pressable
+            testID="status-picker-box"
+            accessibilityRole="button"
+            style={styles.box}
+            onPress={onOpenPicker}
+          >
+            <Text style={styles.boxText}>{selectedStatus}</Text>
+            <DropDownIcon color={colors.greyDark} />
+          </Pressable>
+          <Pressable testID="status-update" accessibilityRole="button" style={styles.button} onPress={onSubmit}>
+            <Text style={styles.buttonText}>{t('Update Status')}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.readOnly} testID="status-read-only">
+          <Text style={styles.readOnlyLabel}>{t('ORDER_STATUS') + ':'}</Text>
+          <Text style={styles.readOnlyValue}>{order.activeStatus ?? ''}</Text>
+        </View>
+      )}
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  editor: { gap: 12, paddingVertical: 4 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: colors.greyMedium,
+    borderRadius: 8,
+    height: 48,
+    paddingHorizontal: 12,
+  },
+  boxText: { ...fonts.regular, fontSize: 15, color: colors.black },
+  button: {
+    height: 45,
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { ...fonts.regular, fontSize: 16, color: colors.white },
+  readOnly: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 4 },
+  readOnlyLabel: { ...fonts.regular, fontSize: 14, color: '#999999' },
+  readOnlyValue: { ...fonts.regular, fontSize: 14, color: colors.black },
+});

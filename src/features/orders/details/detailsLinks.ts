@@ -1,0 +1,45 @@
+import { Linking } from 'react-native';
+
+import { showSnackMessage } from '@/ui/toast';
+
+import { GOOGLE_MAPS_BASE, type UrlLauncher } from '../contactLinks';
+
+/** Driving directions to a position, with the coordinates exactly as the order holds them. */
+export function directionsUrl(latitude: string | undefined, longitude: string | undefined): string {
+  return (
+    GOOGLE_MAPS_BASE +
+    '/maps/dir/?api=1&destination=' +
+    (latitude ?? '') +
+    ',' +
+    (longitude ?? '') +
+    '&travelmode=driving&dir_action=navigate'
+  );
+}
+
+/** Hands the directions to the maps application without asking first. */
+export function openDirections(
+  latitude: string | undefined,
+  longitude: string | undefined,
+  launcher: UrlLauncher = Linking,
+): void {
+  launcher.openURL(directionsUrl(latitude, longitude)).catch(() => undefined);
+}
+
+/**
+ * Dials the number as held (not cleaned). When no application can dial it, the rider is told so
+ * with the address that failed.
+ */
+export async function dialNumber(number: string | undefined, launcher: UrlLauncher = Linking): Promise<void> {
+  const url = 'tel:' + (number ?? '');
+  let canOpen = false;
+  try {
+    canOpen = await launcher.canOpenURL(url);
+  } catch {
+    canOpen = false;
+  }
+  if (!canOpen) {
+    showSnackMessage('Could not launch ' + url);
+    return;
+  }
+  await launcher.openURL(url).catch(() => undefined);
+}

@@ -1,0 +1,150 @@
+import type { NativeScrollEvent } from 'react-native';
+
+import { PushNotificationService } from '@/features/notifications/PushNotificationService';
+import { homeSessionHolder, type SessionStore } from '@/session/sessionStore';
+import { isAtScrollEnd } from '@/ui/pagingScrollListener';
+
+import { homeViewModelHolder, type AnimationHandle, type HomeViewModel } from './HomeViewModel';
+import { NewOrderWatch, type NewOrderAlert } from './newOrderWatch';
+
+type ScrollMetrics = Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>;
+
+/** What the home screen does with its view model: the start of a visit, tabs, paging, refreshes. */
+export class HomeScreenController {
+  readonly watch: NewOrderWatch;
+  private shown = false;
+  private drawAgain: () => void = () => {};
+
+  /** Redraws the screen while it is shown; handed to every view model operation. */
+  readonly redraw = (): void => {
+    if (this.shown) this.drawAgain();
+  };
+
+  constructor(
+    readonly viewModel: HomeViewModel,
+    alert: NewOrderAlert,
+  ) {
+    this.watch = new NewOrderWatch(() => homeViewModelHolder.current, this.redraw, alert);
+    this.reset();
+  }
+
+  /** Each visit starts on the first page of all orders with "Orders" selected. */
+  reset(): void {
+    const viewModel = this.viewModel;
+    viewModel.nextOffset = 0;
+    viewModel.filterTotal = 0;
+    viewModel.selectedOrdersTab = 0;
+    viewModel.statusFilter = '';
+    viewModel.isInitialLoading = true;
+    viewModel.isTabLoading = true;
+    viewModel.orders = [];
+  }
+
+  /** The start of a visit; the answer ends it. */
+  start(drawAgain: () => void, session: SessionStore): () => void {
+    const viewModel = this.viewModel;
+    this.drawAgain = drawAgain;
+    this.shown = true;
+    homeViewModelHolder.current = viewModel;
+    homeSessionHolder.current = session;
+    this.loadSettings();
+    void viewModel.loadPage(this.redraw);
+    void viewModel.fetchRiderDetails(this.redraw);
+    PushNotificationService.initialize().catch(() => undefined);
+    this.watch.start();
+    return () => {
+      this.shown = false;
+      this.watch.stop();
+      viewModel.retryAnimationController?.stop();
+      viewModel.retryAnimationController = undefined;
+      viewModel.retryAnimation = undefined;
+      viewModel.scrollController.current = null;
+    };
+  }
+
+  /** The no-internet view's animation and the list, kept in the view model while the page lives. */
+  attachHandles(retryController: AnimationHandle, retryWidth: unknown, list: unknown): void {
+    this.viewModel.retryAnimationController = retryController;
+    this.viewModel.retryAnimation = retryWidth;
+    this.viewModel.scrollController.current = list;
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  // The placeholders stay until the settings are in, so their answer redraws as well.
+  private loadSettings(): void {
+    void this.viewModel.fetchShopSettings().then(this.redraw);
+  }
+
+  /** The paging trigger: at the end of the list (not beyond it), ask for the next page. */
+  onScroll(metrics: ScrollMetrics): void {
+    const maxExtent = Math.max(0, metrics.contentSize.height - metrics.layoutMeasurement.height);
+    if (!this.shown || !isAtScrollEnd(metrics) || metrics.contentOffset.y > maxExtent + 1) return;
+    const viewModel = this.viewModel;
+    viewModel.isLoadMoreShown = true;
+    this.redraw();
+    if (viewModel.nextOffset < viewModel.filterTotal) void viewModel.loadPage(this.redraw);
+  }
+
+  /** A tab tap; ignored while a tab's first page loads. */
+  selectTab(index: number): void {
+    const viewModel = this.viewModel;
+    if (viewModel.isTabLoading) return;
+    viewModel.statusFilter = index === 0 ? '' : (viewModel.statusKeys[index] ?? '');
+    viewModel.isLoadMoreShown = true;
+    viewModel.nextOffset = 0;
+    viewModel.isTabLoading = true;
+    viewModel.selectedOrdersTab = index;
+    void viewModel.loadPage(this.redraw);
+    this.redraw();
+  }
+
+  /** Pull-to-refresh: the current filter's first page afresh; resolves when it is loaded. */
+  async pullToRefresh(): Promise<void> {
+    const viewModel = this.viewModel;
+    viewModel.nextOffset = 0;
+    viewModel.filterTotal = 0;
+    viewModel.orders = [];
+    viewModel.isInitialLoading = true;
+    viewModel.isTabLoading = true;
+    this.watch.clearHighlight();
+    this.redraw();
+    this.loadSettings();
+    await viewModel.loadPage(this.redraw);
+  }
+
+  /** After a successful no-internet retry. */
+  reloadAfterRetry(): void {
+    this.loadSettings();
+    void this.viewModel.loadPage(this.redraw);
+  }
+
+  setSearch(text: string): void {
+    this.viewModel.setSearchQuery(text);
+    this.redraw();
+  }
+
+  clearSearch(): void {
+    this.viewModel.clearSearch();
+    this.redraw();
+  }
+
+  /** The refresh button: a new-order check now; its icon changes while it runs. */
+  checkNow(): void {
+    const running = this.watch.check();
+    this.redraw();
+    void running.then(this.redraw);
+  }
+
+  closeBanner(): void {
+    this.watch.clearHighlight();
+    this.redraw();
+  }
+
+  /** The app came back to the foreground. */
+  onAppState(state: string): void {
+    if (state === 'active') void this.watch.check();
+  }
+}

@@ -1,0 +1,49 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { AppRegistry } from '@/app/registry';
+import { installFakeBackend } from '@/features/auth/fakeBackend.testing';
+import { renderScreen } from '@/testing/renderWithApp';
+
+import { PolicyScreen } from './PolicyScreen';
+import { PolicyViewModel } from './PolicyViewModel';
+
+jest.mock('@/platform/webView', () => require('@/platform/webView.fake'));
+
+function renderPolicy(title: string, registry = new AppRegistry().register(PolicyViewModel, () => new PolicyViewModel())) {
+  renderScreen(PolicyScreen, { registry, initialParams: { title } });
+  return registry;
+}
+
+describe('PolicyScreen', () => {
+  let backend: ReturnType<typeof installFakeBackend>;
+  afterEach(() => backend.restore());
+
+  it('fetches the document its title names and draws the HTML', async () => {
+    backend = installFakeBackend({ get_settings: { error: false, message: '', data: '<h1>Terms</h1>' } });
+    renderPolicy('Term & Conditions');
+    expect(await screen.findByText('<h1>Terms</h1>')).toBeTruthy();
+    expect(backend.calls[0]?.endpoint).toBe('get_settings');
+    expect(screen.getByText('Term & Conditions')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty document', { error: false, message: '', data: '' }, 'No Data Found'],
+    [
+      'a failed request',
+      { status: 500, body: 'oops' },
+      'Something went wrong:- Something went wrong. Please try again after some time Error During Communication: ' +
+        'Error occurred while Communication with Server with StatusCode: 500',
+    ],
+  ])('shows %s as text', async (_name, answer, text) => {
+    backend = installFakeBackend({ get_settings: answer });
+    renderPolicy('Privacy Policy');
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('shows the loader while the document loads', async () => {
+    backend = installFakeBackend({ get_settings: { error: false, data: '<p>x</p>' } });
+    renderPolicy('Privacy Policy');
+    expect(screen.getByTestId('app-loader')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('<p>x</p>')).toBeTruthy());
+  });
+});

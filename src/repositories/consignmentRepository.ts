@@ -1,0 +1,18 @@
+import { apiClient } from '@/api/apiClient';
+import { Endpoint } from '@/api/endpoints';
+import { wrapRepositoryError } from '@/api/errors';
+import type { ApiPoster, FieldMap, JsonObject } from '@/api/types';
+
+/** The status change of one consignment. */
+export class ConsignmentRepository {
+  constructor(private readonly client: ApiPoster = apiClient) {}
+
+  /** Sends "consignment_id", "status" and "otp"; answers the decoded reply. */
+  async updateConsignmentStatus(fields: FieldMap): Promise<JsonObject> {
+    try {
+      return await this.client.post(Endpoint.updateOrderConsignmentStatus, fields);
+    } catch (error) {
+      return wrapRepositoryError(error, '');
+    }
+  }
+}

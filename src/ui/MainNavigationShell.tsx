@@ -1,0 +1,152 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState, type ComponentType } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PlaceholderScreen } from '@/app/PlaceholderScreen';
+import { HomeScreen } from '@/features/orders/HomeScreen';
+import { useTranslate } from '@/l10n/useTranslate';
+
+import { svgAsset, type SvgAssetName } from './assets';
+import { AssetImage } from './AssetImage';
+import { colors, fonts } from './theme';
+import { showSnackMessage } from './toast';
+
+type Translate = (key: string) => string;
+
+export interface ShellTab {
+  /** The translated label; each key is written out so the translation check finds it. */
+  label: (t: Translate) => string;
+  icon: SvgAssetName;
+  activeIcon: SvgAssetName;
+  /** The page drawn while the tab is selected; it is mounted afresh each time it is selected. */
+  Page: ComponentType;
+}
+
+function ReturnTabPage() {
+  const t = useTranslate();
+  return <PlaceholderScreen title={t('RETURN')} />;
+}
+
+function WalletTabPage() {
+  const t = useTranslate();
+  return <PlaceholderScreen title={t('WALLET')} />;
+}
+
+function CashCollectionTabPage() {
+  const t = useTranslate();
+  return <PlaceholderScreen title={t('Cash Collection')} />;
+}
+
+function ProfileTabPage() {
+  const t = useTranslate();
+  return <PlaceholderScreen title={t('PROFILE')} />;
+}
+
+export const shellTabs: readonly ShellTab[] = [
+  { label: (t) => t('Home'), icon: 'Home_inactive', activeIcon: 'Home_active', Page: HomeScreen },
+  { label: (t) => t('RETURN'), icon: 'Return_inactive', activeIcon: 'return_active', Page: ReturnTabPage },
+  { label: (t) => t('WALLET'), icon: 'wallet_inactive', activeIcon: 'wallet_active', Page: WalletTabPage },
+  {
+    label: (t) => t('Cash Collection'),
+    icon: 'Cash_Collection_inactive',
+    activeIcon: 'Cash_Collection_active',
+    Page: CashCollectionTabPage,
+  },
+  {
+    label: (t) => t('PROFILE'),
+    icon: 'Profile_inactive',
+    activeIcon: 'Profile_active',
+    Page: ProfileTabPage,
+  },
+];
+
+export const EXIT_MESSAGE = 'Press back again to Exit';
+export const EXIT_WINDOW_MS = 2000;
+
+/** The signed-in rider's home: five tab pages under a bottom bar, and the rules of the back key. */
+export function MainNavigationShell({ tabs = shellTabs }: { tabs?: readonly ShellTab[] }) {
+  const t = useTranslate();
+  const [selected, setSelected] = useState(0);
+  const selectedRef = useRef(0);
+  const lastExitMessageAt = useRef<number | undefined>(undefined);
+
+  const select = useCallback((index: number) => {
+    selectedRef.current = index;
+    setSelected(index);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (selectedRef.current !== 0) {
+          select(0);
+          return true;
+        }
+        const now = Date.now();
+        const last = lastExitMessageAt.current;
+        if (last === undefined || now - last > EXIT_WINDOW_MS) {
+          lastExitMessageAt.current = now;
+          showSnackMessage(EXIT_MESSAGE);
+          return true;
+        }
+        BackHandler.exitApp();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [select]),
+  );
+
+  const current = tabs[selected];
+  const Page = current?.Page;
+
+  return (
+    <View style={styles.shell}>
+      {/* Keyed by the index: a page that is selected again starts afresh. */}
+      <View style={styles.body}>{Page ? <Page key={selected} /> : null}</View>
+      <View style={styles.bar} role="tablist">
+        {tabs.map((tab, index) => {
+          const active = index === selected;
+          const label = tab.label(t);
+          return (
+            <Pressable
+              key={tab.icon}
+              testID={`shell-tab-${index}`}
+              role="tab"
+              aria-label={label}
+              aria-selected={active}
+              style={styles.item}
+              onPress={() => {
+                if (index !== selectedRef.current) select(index);
+              }}
+            >
+              <AssetImage path={svgAsset(active ? tab.activeIcon : tab.icon)} width={25} />
+              <Text numberOfLines={1} style={active ? styles.labelSelected : styles.label}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: 13,
+    paddingTop: 8,
+    paddingBottom: 6,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowOffset: { width: 0, height: -3 },
+    shadowRadius: 6,
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  label: { ...fonts.regular, fontSize: 11, color: colors.grey, marginTop: 3 },
+  labelSelected: { ...fonts.bold, fontSize: 11, color: colors.primary, marginTop: 3 },
+});

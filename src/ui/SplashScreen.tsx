@@ -1,0 +1,89 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { errorText } from '@/api/errors';
+import { useEntry } from '@/app/registry';
+import type { RootStackParamList } from '@/app/routes';
+import { loadStartRoute } from '@/features/auth/startRouting';
+import { useRecordScreenSize } from '@/features/auth/useRecordScreenSize';
+import { showBothBars, showStatusBarOnly } from '@/platform/systemBars';
+import { SessionStore } from '@/session/sessionStore';
+
+import { pngAssets } from './assets';
+import { BrandGradient } from './BrandGradient';
+import { colors } from './theme';
+import { TryAgainView } from './TryAgainView';
+
+/** The first route: the logo while the authentication settings load, then the sign-in or the shell. */
+export function SplashScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const session = useEntry(SessionStore);
+  useRecordScreenSize();
+
+  const [error, setError] = useState<string | undefined>(undefined);
+  const signedIn = useRef(false);
+  const alive = useRef(true);
+
+  const run = useCallback(async () => {
+    try {
+      const route = await loadStartRoute(session);
+      if (!alive.current) return;
+      signedIn.current = route === 'Home';
+      navigation.replace(route);
+    } catch (failure) {
+      if (alive.current) setError(errorText(failure));
+    }
+  }, [navigation, session]);
+
+  useEffect(() => {
+    alive.current = true;
+    showStatusBarOnly('light');
+    void run();
+    return () => {
+      alive.current = false;
+      showBothBars(signedIn.current ? 'light' : 'dark');
+    };
+  }, [run]);
+
+  if (error !== undefined) {
+    return (
+      <View style={styles.errorBox} testID="splash-error">
+        <TryAgainView
+          message={error}
+          onRetry={() => {
+            // The logo shows again while the settings load.
+            setError(undefined);
+            void run();
+          }}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <BrandGradient style={styles.fill} testID="splash-logo">
+      <View style={styles.center}>
+        <View style={styles.card}>
+          <Image source={pngAssets.zelo_delivery_logo} style={styles.logo} contentFit="contain" />
+        </View>
+      </View>
+      <Image
+        source={pngAssets.doodle}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        pointerEvents="none"
+      />
+    </BrandGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16 },
+  logo: { width: 220, height: 90 },
+  errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+});
