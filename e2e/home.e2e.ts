@@ -72,7 +72,6 @@ test('scrolling to the end of the list loads the next page', async () => {
       await page.waitForTimeout(250);
     }
     assert.ok(requests.offsets.includes('10'), `requests: ${requests.offsets.join(',')}`);
-    await page.getByTestId('home-loading-row').waitFor({ state: 'detached' }).catch(() => undefined);
     await app.screenshot('home-paged-en');
     assert.ok(before > 0);
   } finally {
@@ -108,7 +107,6 @@ test('the search filters the loaded orders without a request', async () => {
     await page.waitForTimeout(300);
     const shown = await cardIds(page);
     assert.ok(shown.includes(target));
-    assert.ok(shown.every((id) => id.includes(target) || true));
     assert.ok(shown.length < ids.length, `shown ${shown.length} of ${ids.length}`);
     await page.getByTestId('home-search').fill('no such order zzz');
     await page.getByText('لا توجد نتائج مطابقة لبحثك').waitFor();

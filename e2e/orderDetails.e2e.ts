@@ -88,6 +88,8 @@ for (const language of ['ar', 'en']) {
       await page.getByTestId('status-tab-3').click();
       await page.getByTestId(`order-card-${target.id}`).click();
       await page.getByTestId('order-details-screen').waitFor();
+      // The product and store pictures fade in once loaded.
+      await page.waitForTimeout(1500);
       await app.screenshot(`order-details-${language}`);
       await page.getByTestId('order-details-scroll').evaluate((el) => {
         const scroller = el.scrollHeight > el.clientHeight ? el : ((el.firstElementChild as HTMLElement | null) ?? el);
@@ -97,6 +99,7 @@ for (const language of ['ar', 'en']) {
 
       await page.getByTestId('status-picker-box').click();
       await page.getByTestId('status-picker').waitFor();
+      await page.waitForTimeout(400);
       await app.screenshot(`order-details-picker-${language}`);
       await page.getByTestId('status-option-delivered').click();
       await page.getByTestId('status-picker').waitFor({ state: 'detached' });
@@ -104,6 +107,7 @@ for (const language of ['ar', 'en']) {
       await page.getByTestId('status-update').click();
       await page.getByText('Enter your OTP').waitFor();
       await page.getByTestId('delivery-code-input').fill(wrong);
+      await page.waitForTimeout(400);
       await app.screenshot(`order-details-code-${language}`);
       await page.getByTestId('delivery-code-update').click();
       await page.getByText('The delivery code is incorrect', { exact: false }).waitFor();
@@ -144,7 +148,11 @@ test('a consignment without a code demand moves from received to processed; the 
     await page.getByTestId('order-details-screen').waitFor({ state: 'detached' });
     await page.getByText('Consignment status updated successfully').waitFor();
     assert.equal(await page.getByTestId('status-tab-0').getAttribute('aria-selected'), 'true');
-    await page.getByTestId(`order-card-${target.id}`).waitFor();
+    // The list keeps its deep scroll position but draws only the rows near the top until scrolled.
+    await scrollToCard(page, target.id);
+    const card = page.getByTestId(`order-card-${target.id}`);
+    await card.waitFor();
+    assert.equal(await card.getByTestId('order-status-badge').textContent(), 'Processed');
     await app.screenshot('order-details-processed-en');
   } finally {
     await app.close();

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTranslate } from '@/l10n/useTranslate';
+import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { AppGlobals } from '@/session/appGlobals';
 import { AssetImage } from '@/ui/AssetImage';
 import { svgAsset } from '@/ui/assets';
@@ -46,6 +46,7 @@ function Tile({ icon, label, value, testID }: { icon: string; label: string; val
 /** The green header: greeting, watch line, search field, balance and bonus. */
 export function HomeHeader(props: HomeHeaderProps) {
   const t = useTranslate();
+  const align = useLocale().rtl ? styles.alignRight : styles.alignLeft;
   const { searchText, isRefreshing } = props;
   return (
     <LinearGradient
@@ -67,10 +68,10 @@ export function HomeHeader(props: HomeHeaderProps) {
           <RiderIcon color={colors.white} size={24} />
         </View>
         <View style={styles.greetingTexts}>
-          <Text style={styles.greeting} numberOfLines={1} testID="home-greeting">
+          <Text style={[styles.greeting, align]} numberOfLines={1} testID="home-greeting">
             {GREETING + (AppGlobals.currentUserName ?? '')}
           </Text>
-          <Text style={styles.watchLine}>{WATCH_LINE}</Text>
+          <Text style={[styles.watchLine, align]}>{WATCH_LINE}</Text>
         </View>
       </View>
 
@@ -145,6 +146,8 @@ const styles = StyleSheet.create({
   greetingTexts: { flex: 1, gap: 4 },
   greeting: { ...fonts.bold, fontSize: 18, color: colors.white },
   watchLine: { ...fonts.regular, fontSize: 13, color: 'rgba(255,255,255,0.88)' },
+  alignLeft: { textAlign: 'left' },
+  alignRight: { textAlign: 'right' },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { AppRegistry } from '@/app/registry';
 import { configurePushNotifications } from '@/features/notifications/PushNotificationService';
@@ -17,10 +18,12 @@ import { FakeOrdersBackend } from './homeBackend.testing';
 import { HomeScreen, NO_SEARCH_RESULTS } from './HomeScreen';
 import { HomeViewModel } from './HomeViewModel';
 import { BANNER_MS, WATCH_PERIOD_MS } from './newOrderWatch';
-import { OrderDetailsPlaceholder } from './OrderDetailsPlaceholder';
 import { closeOrderDetailsWith } from './orderDetailsResult';
 
 jest.mock('./alertSound', () => ({ playAlertSound: jest.fn(), vibrateForAlert: jest.fn() }));
+
+/** Stands in for the order details page, which the card opens and waits for. */
+const DetailsPage = () => <View testID="order-details-screen" />;
 
 let backend: FakeOrdersBackend;
 let tray: FakeLocalNotifications;
@@ -39,7 +42,7 @@ async function advance(ms: number): Promise<void> {
 }
 
 async function openHome() {
-  const rendered = renderScreen(HomeScreen, { registry: registry(), routes: { OrderDetails: OrderDetailsPlaceholder } });
+  const rendered = renderScreen(HomeScreen, { registry: registry(), routes: { OrderDetails: DetailsPage } });
   await advance(0);
   return rendered;
 }

@@ -199,6 +199,17 @@ describe('loadPage', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps each order once when a new order shifts the pages between two loads', async () => {
+    backend.orders = ordersFrom(40, 1);
+    startHome();
+    await vm.loadPage(redraw);
+    backend.orders = ordersFrom(41, 1);
+
+    await vm.loadPage(redraw);
+
+    expect(ids(vm)).toEqual(ordersFrom(40, 22).map((order) => order.id));
+  });
+
   it('drops a page of the old filter that lands after a tab change', async () => {
     backend.orders = [...ordersFrom(30, 16, 'received'), ...ordersFrom(15, 1, 'shipped')];
     startHome();

@@ -229,7 +229,10 @@ export class HomeViewModel extends ChangeNotifier {
       const page = applyDeliveredRule(readOrders(data), this.statusFilter);
       this.storeCounts(counts);
       this.lastPage = page;
-      this.orders.push(...page);
+      // A new order at the top shifts the backend's pages by one, so a later page can repeat an
+      // order that is already loaded: each id is kept once.
+      const loadedIds = presentIds(this.orders);
+      this.orders.push(...page.filter((order) => !order.id || !loadedIds.has(order.id)));
       this.nextOffset += PAGE_SIZE;
     }
     this.isInitialLoading = false;

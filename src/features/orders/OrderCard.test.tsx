@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, View } from 'react-native';
 
 import { OrderModel } from '@/models/orderModel';
 import { OrdersRepository } from '@/repositories/ordersRepository';
@@ -9,7 +9,9 @@ import { renderScreen } from '@/testing/renderWithApp';
 import { FakeOrdersBackend } from './homeBackend.testing';
 import { homeViewModelHolder, HomeViewModel } from './HomeViewModel';
 import { afterOrderDetails, OrderCard } from './OrderCard';
-import { OrderDetailsPlaceholder } from './OrderDetailsPlaceholder';
+
+/** Stands in for the order details page, which the card opens and waits for. */
+const DetailsPage = () => <View testID="order-details-screen" />;
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 const items = (count: number) => Array.from({ length: count }, (_, index) => ({ product_name: `Item ${index + 1}` }));
@@ -17,7 +19,7 @@ const items = (count: number) => Array.from({ length: count }, (_, index) => ({ 
 function drawCard(json: Record<string, unknown>, redraw = jest.fn()) {
   const orders = [OrderModel.fromJson(json)];
   renderScreen(() => <OrderCard index={0} orders={orders} onRedraw={redraw} />, {
-    routes: { OrderDetails: OrderDetailsPlaceholder },
+    routes: { OrderDetails: DetailsPage },
   });
   return redraw;
 }

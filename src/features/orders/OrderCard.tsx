@@ -4,7 +4,7 @@ import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
-import { useTranslate } from '@/l10n/useTranslate';
+import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
 import { AssetImage } from '@/ui/AssetImage';
 import { svgAsset } from '@/ui/assets';
@@ -95,6 +95,8 @@ export interface OrderCardProps {
 export const OrderCard = memo(function OrderCard({ index, orders, onRedraw }: OrderCardProps) {
   const t = useTranslate();
   const navigation = useNavigation<Navigation>();
+  // Mixed Arabic and Latin texts would each align by their own script; they follow the language.
+  const align = useLocale().rtl ? styles.alignRight : styles.alignLeft;
   const order = orders[index];
   if (!order) return null;
   const badge = statusBadgeStyle(order.activeStatus, t);
@@ -124,12 +126,12 @@ export const OrderCard = memo(function OrderCard({ index, orders, onRedraw }: Or
       {items.slice(0, 2).map((item, position) => (
         <View key={position} style={styles.productLine}>
           <View style={styles.dot} />
-          <Text style={styles.productName} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[styles.productName, align]} numberOfLines={1} ellipsizeMode="tail">
             {item.productName ?? ''}
           </Text>
         </View>
       ))}
-      {items.length >= 3 ? <Text style={styles.more}>View Order details</Text> : null}
+      {items.length >= 3 ? <Text style={[styles.more, align]}>View Order details</Text> : null}
       <View style={styles.divider} />
       <View style={styles.row}>
         <Text style={styles.customer} numberOfLines={1}>
@@ -183,8 +185,8 @@ const styles = StyleSheet.create({
   badgeText: { ...fonts.regular, fontSize: 12, color: colors.white },
   sectionTitle: { ...fonts.regular, fontSize: 16, color: colors.black },
   date: { ...fonts.regular, fontSize: 14, fontWeight: '300', color: colors.greyDark },
-  productLine: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.black, marginEnd: 8 },
+  productLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.black },
   productName: { ...fonts.regular, fontSize: 14, color: colors.black, flex: 1 },
   more: { ...fonts.regular, fontSize: 14, color: PRIMARY },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyLight, marginVertical: 2 },
@@ -214,5 +216,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   tooltipText: { ...fonts.regular, fontSize: 12, color: colors.white },
+  alignLeft: { textAlign: 'left' },
+  alignRight: { textAlign: 'right' },
   footText: { ...fonts.regular, fontSize: 14, color: '#808080', flexShrink: 1 },
 });

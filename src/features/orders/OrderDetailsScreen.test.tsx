@@ -163,9 +163,7 @@ describe('the sections', () => {
     openDetails(orderJson({ consignment_items: seven, delivery_date: '2025-06-03', delivery_time: '10:00 AM' }));
     expect(screen.getAllByTestId('details-product-row')).toHaveLength(7);
     expect(screen.getByText('Item 7')).toBeTruthy();
-    expect(
-      screen.getByText('Preferred Delivery Date/Time: 2025-06-03 - 10:00 AM'),
-    ).toBeTruthy();
+    expect(screen.getByText('Preferred Delivery Date/Time: \u20662025-06-03 - 10:00 AM\u2069')).toBeTruthy();
   });
 
   it.each([

@@ -51,6 +51,7 @@ export function StatusTabs({ viewModel, onSelect }: { viewModel: HomeViewModel; 
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[styles.tab, selected && styles.tabSelected]}
             onPress={() => onSelect(tab.index)}
           >

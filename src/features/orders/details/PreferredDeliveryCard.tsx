@@ -6,6 +6,14 @@ import { colors, fonts } from '@/ui/theme';
 
 import { LABEL_GREY } from './SectionCard';
 
+/**
+ * Keeps a run of digits, dashes and times in its written order inside a right-to-left line,
+ * where the date's parts would otherwise be reordered.
+ */
+function ltrIsolate(text: string): string {
+  return '\u2066' + text + '\u2069';
+}
+
 /** The customer's preferred delivery date and time; nothing without a date. */
 export function PreferredDeliveryCard({ order }: { order: OrderModel }) {
   const t = useTranslate();
@@ -14,7 +22,7 @@ export function PreferredDeliveryCard({ order }: { order: OrderModel }) {
   return (
     <View style={styles.card} testID="details-preferred-delivery">
       <Text style={styles.line}>
-        {t('Preferred Delivery Date/Time') + ': ' + date + ' - ' + (order.deliveryTime ?? '')}
+        {t('Preferred Delivery Date/Time') + ': ' + ltrIsolate(date + ' - ' + (order.deliveryTime ?? ''))}
       </Text>
     </View>
   );
