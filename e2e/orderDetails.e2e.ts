@@ -148,10 +148,11 @@ test('a consignment without a code demand moves from received to processed; the 
     await page.getByTestId('order-details-screen').waitFor({ state: 'detached' });
     await page.getByText('Consignment status updated successfully').waitFor();
     assert.equal(await page.getByTestId('status-tab-0').getAttribute('aria-selected'), 'true');
-    // The list keeps its deep scroll position but draws only the rows near the top until scrolled.
-    await scrollToCard(page, target.id);
+    // Back on the list at the same place: the card is drawn without scrolling again.
     const card = page.getByTestId(`order-card-${target.id}`);
     await card.waitFor();
+    const box = await card.boundingBox();
+    assert.ok(box && box.y < 844 && box.y + box.height > 0, `the card is on screen (${JSON.stringify(box)})`);
     assert.equal(await card.getByTestId('order-status-badge').textContent(), 'Processed');
     await app.screenshot('order-details-processed-en');
   } finally {

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 import { SignInScreen } from '@/features/auth/SignInScreen';
 import { OrderDetailsScreen } from '@/features/orders/OrderDetailsScreen';
@@ -12,6 +13,10 @@ import type { RootStackParamList } from './routes';
 import { ScreenFrame } from './ScreenFrame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// In the browser a covered route is hidden with display: none, which makes the home list forget
+// where it was scrolled; drawn over the list instead, the details page leaves it as it was.
+const OVER_THE_LIST = Platform.OS === 'web' ? ({ presentation: 'containedTransparentModal' } as const) : {};
 
 function HomeRoute() {
   return <MainNavigationShell />;
@@ -39,7 +44,7 @@ export function RootNavigator() {
       <Stack.Screen name="Home" component={HomeRoute} />
       <Stack.Screen name="SignIn" component={SignInScreen} />
       <Stack.Screen name="Policy" component={PolicyScreen} />
-      <Stack.Screen name="OrderDetails" component={OrderDetailsScreen} />
+      <Stack.Screen name="OrderDetails" component={OrderDetailsScreen} options={OVER_THE_LIST} />
       <Stack.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
       <Stack.Screen name="Registration" component={RegistrationRoute} />
     </Stack.Navigator>
