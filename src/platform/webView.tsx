@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { withMobileViewport } from './htmlDocument';
 import type { HtmlWebViewProps } from './webView.types';
 
 export type { HtmlWebViewProps } from './webView.types';
@@ -12,7 +13,7 @@ export function HtmlWebView({ html, testID }: HtmlWebViewProps) {
       testID={testID}
       style={styles.fill}
       originWhitelist={['*']}
-      source={{ html }}
+      source={{ html: withMobileViewport(html) }}
       javaScriptEnabled
     />
   );
