@@ -14,7 +14,7 @@ export function createAppRegistry(services: AppServices): AppRegistry {
     .register(SessionStore, () => services.createSessionStore())
     .register(AuthViewModel, () => new AuthViewModel())
     .register(PolicyViewModel, () => new PolicyViewModel())
-    .register(HomeViewModel, () => new HomeViewModel())
     .register(ConsignmentViewModel, () => new ConsignmentViewModel())
+    .register(HomeViewModel, () => new HomeViewModel())
     .register(LanguageController, () => new LanguageController());
 }
