@@ -54,16 +54,18 @@ async function signedInHome(language: string): Promise<AppSession> {
   return app;
 }
 
-/** Scrolls the home list down until the card is loaded and shown. */
+/**
+ * Scrolls the home list down a screen at a time until the card is drawn: the list is virtualized,
+ * so jumping straight to the end could page past the card without ever drawing it.
+ */
 async function scrollToCard(page: Page, id: string): Promise<void> {
   const card = page.getByTestId(`order-card-${id}`);
-  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-    await page.getByTestId('home-list').evaluate((list) => {
-      const scroller =
-        list.scrollHeight > list.clientHeight ? list : ((list.firstElementChild as HTMLElement | null) ?? list);
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await page.waitForTimeout(250);
+  const list = await page.getByTestId('home-list').boundingBox();
+  assert.ok(list, 'the home list is on screen');
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  for (let i = 0; i < 150 && (await card.count()) === 0; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
   }
   await card.scrollIntoViewIfNeeded();
 }

@@ -100,6 +100,14 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
     };
   }, [controller, registry, headerAnimation, retryAnimation]);
 
+  // A new status filter shows its list from the top, not at the place the previous list was left.
+  const shownFilter = useRef(viewModel.statusFilter);
+  useEffect(() => {
+    if (shownFilter.current === viewModel.statusFilter) return;
+    shownFilter.current = viewModel.statusFilter;
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  });
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => controller.onScroll(event.nativeEvent),
     [controller],
