@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 export type BarIcons = 'light' | 'dark';
 
-// Edge-to-edge is on (app config), so both bars are transparent and only their icons are styled.
+// Android draws edge to edge, so both bars are transparent and only their icons are styled.
 
 /** Status bar only, the system navigation bar hidden (start-up and the splash). */
 export function showStatusBarOnly(icons: BarIcons): void {
