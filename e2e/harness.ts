@@ -83,3 +83,16 @@ export async function openApp(options: { language?: string } = {}): Promise<AppS
     },
   };
 }
+
+/** Opens the app, signs the demo rider in and waits for the first order card of the home tab. */
+export async function openSignedInHome(language: string): Promise<AppSession> {
+  const app = await openApp({ language });
+  const { page } = app;
+  await page.getByTestId('sign-in-screen').waitFor();
+  await page.getByTestId('sign-in-mobile').fill(DEMO_RIDER.mobile);
+  await page.getByTestId('sign-in-password').fill(DEMO_RIDER.password);
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('home-list').waitFor({ timeout: 30_000 });
+  await page.locator('[data-testid^="order-card-"]').first().waitFor();
+  return app;
+}

@@ -3,24 +3,12 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, control, DEMO_RIDER, openApp, type AppSession } from './harness';
+import { closeBrowser, control, DEMO_RIDER, openSignedInHome } from './harness';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
 
 const WATCH_PERIOD_MS = 20_000;
-
-async function signedInHome(language: string): Promise<AppSession> {
-  const app = await openApp({ language });
-  const { page } = app;
-  await page.getByTestId('sign-in-screen').waitFor();
-  await page.getByTestId('sign-in-mobile').fill(DEMO_RIDER.mobile);
-  await page.getByTestId('sign-in-password').fill(DEMO_RIDER.password);
-  await page.getByTestId('sign-in-submit').click();
-  await page.getByTestId('home-list').waitFor({ timeout: 30_000 });
-  await page.locator('[data-testid^="order-card-"]').first().waitFor();
-  return app;
-}
 
 function countOrderRequests(page: Page): { offsets: string[] } {
   const seen = { offsets: [] as string[] };
@@ -40,7 +28,7 @@ function cardIds(page: Page): Promise<string[]> {
 
 for (const language of ['en', 'ar']) {
   test(`the demo rider sees the header, counted tabs and order cards (${language})`, async () => {
-    const app = await signedInHome(language);
+    const app = await openSignedInHome(language);
     try {
       const { page } = app;
       await page.getByTestId('home-greeting').waitFor();
@@ -59,7 +47,7 @@ for (const language of ['en', 'ar']) {
 }
 
 test('scrolling to the end of the list loads the next page', async () => {
-  const app = await signedInHome('en');
+  const app = await openSignedInHome('en');
   try {
     const { page } = app;
     const requests = countOrderRequests(page);
@@ -80,7 +68,7 @@ test('scrolling to the end of the list loads the next page', async () => {
 });
 
 test('a consignment assigned through the sandbox raises the banner within one watch period', async () => {
-  const app = await signedInHome('ar');
+  const app = await openSignedInHome('ar');
   try {
     const { page } = app;
     const assigned = (await control('assign-order', { mobile: DEMO_RIDER.mobile })) as { id: string };
@@ -97,7 +85,7 @@ test('a consignment assigned through the sandbox raises the banner within one wa
 });
 
 test('the search filters the loaded orders without a request', async () => {
-  const app = await signedInHome('en');
+  const app = await openSignedInHome('en');
   try {
     const { page } = app;
     const ids = await cardIds(page);

@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, closeBrowser, control, DEMO_RIDER, openApp, type AppSession } from './harness';
+import { API_URL, closeBrowser, control, DEMO_RIDER, openSignedInHome } from './harness';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -42,24 +42,13 @@ function demandsCode(consignment: ListedConsignment): boolean {
   );
 }
 
-async function signedInHome(language: string): Promise<AppSession> {
-  const app = await openApp({ language });
-  const { page } = app;
-  await page.getByTestId('sign-in-screen').waitFor();
-  await page.getByTestId('sign-in-mobile').fill(DEMO_RIDER.mobile);
-  await page.getByTestId('sign-in-password').fill(DEMO_RIDER.password);
-  await page.getByTestId('sign-in-submit').click();
-  await page.getByTestId('home-list').waitFor({ timeout: 30_000 });
-  await page.locator('[data-testid^="order-card-"]').first().waitFor();
-  return app;
-}
-
 /**
  * Scrolls the home list down a screen at a time until the card is drawn: the list is virtualized,
  * so jumping straight to the end could page past the card without ever drawing it.
  */
 async function scrollToCard(page: Page, id: string): Promise<void> {
   const card = page.getByTestId(`order-card-${id}`);
+  await page.getByTestId('home-list').waitFor();
   const list = await page.getByTestId('home-list').boundingBox();
   assert.ok(list, 'the home list is on screen');
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
@@ -84,7 +73,7 @@ for (const language of ['ar', 'en']) {
     const { otp: code } = (await control('delivery-code', { consignment_id: target.id })) as { otp: string };
     const wrong = code === '000000' ? '111111' : '000000';
 
-    const app = await signedInHome(language);
+    const app = await openSignedInHome(language);
     try {
       const { page } = app;
       await page.getByTestId('status-tab-3').click();
@@ -123,7 +112,8 @@ for (const language of ['ar', 'en']) {
       await page.getByTestId('delivery-code-update').click();
       await page.getByTestId('order-details-screen').waitFor({ state: 'detached' });
 
-      await page.getByTestId(`order-card-${target.id}`).waitFor();
+      // The Delivered tab's list, from its top; the card is further down it.
+      await scrollToCard(page, target.id);
       assert.equal(await page.getByTestId('status-tab-4').getAttribute('aria-selected'), 'true');
       await app.screenshot(`order-details-delivered-${language}`);
     } finally {
@@ -139,7 +129,7 @@ test('a consignment without a code demand moves from received to processed; the 
   const target = received.find((consignment) => !demandsCode(consignment));
   assert.ok(target, 'the seed holds a received consignment without a code demand');
 
-  const app = await signedInHome('en');
+  const app = await openSignedInHome('en');
   try {
     const { page } = app;
     await scrollToCard(page, target.id);

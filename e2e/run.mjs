@@ -1,13 +1,12 @@
 #!/usr/bin/env node
 // Browser tests: export the web build pointed at a sandbox, serve both on loopback, run e2e/*.e2e.ts in Chromium.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { exportWebBuild, findChromium, freePort, root, serveStatic, startSandboxProcess } from './support.mjs';
+
 const args = process.argv.slice(2);
 const resultsFile = args.includes('--results') ? args[args.indexOf('--results') + 1] : undefined;
 const only = args.filter((a, i) => !a.startsWith('--') && args[i - 1] !== '--results');
@@ -15,26 +14,6 @@ const distDir = path.join(root, 'dist-e2e');
 
 function writeResults(r) {
   if (resultsFile) fs.writeFileSync(resultsFile, JSON.stringify(r));
-}
-
-function findChromium() {
-  if (process.env.CHROME_PATH && fs.existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  return undefined;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
 }
 
 function portIsFree(port) {
@@ -76,45 +55,9 @@ async function ensureWebBuild() {
   if (fresh) return stamp.apiPort;
   const apiPort = await freePort();
   console.log(`e2e: exporting the web build for the sandbox on port ${apiPort}`);
-  const built = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/` },
-    },
-  );
-  if (built.status !== 0) throw new Error('web export failed');
+  exportWebBuild(distDir, apiPort);
   fs.writeFileSync(stampFile, JSON.stringify({ apiPort, builtAt: Date.now() }));
   return apiPort;
-}
-
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.wav': 'audio/wav',
-  '.ico': 'image/x-icon',
-};
-
-function serveStatic(dir) {
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    let file = path.normalize(path.join(dir, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(dir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 function runChild(command, childArgs, options) {
@@ -123,20 +66,6 @@ function runChild(command, childArgs, options) {
     child.on('error', () => resolve({ status: 1 }));
     child.on('exit', (status, signal) => resolve({ status: signal ? 1 : status }));
   });
-}
-
-async function waitForSandbox(url, child) {
-  for (let i = 0; i < 300; i++) {
-    if (child.exitCode !== null) throw new Error('the sandbox exited during start');
-    try {
-      const r = await fetch(`${url}delivery_boy/app/v1/api/get_settings`, { method: 'POST' });
-      if (r.status > 0) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the sandbox did not start');
 }
 
 // One browser-test run at a time on this checkout: runs share the export and the sandbox port.
@@ -197,15 +126,10 @@ async function main() {
   await acquireLock();
   const apiPort = await ensureWebBuild();
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
-  // Node with the tsx loader, one process: killing it at the end leaves no orphan behind (npx would).
-  const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts', '--port', String(apiPort), '--memory', '--quiet'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const sandbox = await startSandboxProcess(apiPort);
   const web = await serveStatic(distDir);
   let code = 1;
   try {
-    await waitForSandbox(apiUrl, sandbox);
     const appUrl = `http://127.0.0.1:${web.address().port}/`;
     fs.mkdirSync(path.join(root, 'e2e', 'artifacts'), { recursive: true });
     const tapFile = path.join(root, 'e2e', 'artifacts', 'results.tap');

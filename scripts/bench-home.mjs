@@ -7,89 +7,19 @@
  *
  *   node scripts/bench-home.mjs [--json out.json]
  */
-import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
-import net from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { exportWebBuild, findChromium, freePort, root, serveStatic, startSandboxProcess } from '../e2e/support.mjs';
+
 const distDir = path.join(root, 'dist-bench');
 const CONSIGNMENTS = 1000;
 const DEMO_RIDER = { mobile: '9876543210', password: 'Rider@123' };
 const MOUNTED_GOAL = 40;
 const args = process.argv.slice(2);
 const jsonOut = args.includes('--json') ? args[args.indexOf('--json') + 1] : undefined;
-
-function findChromium() {
-  if (process.env.CHROME_PATH && fs.existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  return undefined;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
-}
-
-function exportWebBuild(apiPort) {
-  console.log(`bench-home: exporting the web build for a sandbox on port ${apiPort}`);
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/` },
-  });
-  if (built.status !== 0) throw new Error('web export failed');
-}
-
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.wav': 'audio/wav',
-};
-
-function serveStatic(dir) {
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    let file = path.normalize(path.join(dir, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(dir)) return void res.writeHead(403).end();
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-async function waitForSandbox(apiUrl, child) {
-  for (let i = 0; i < 300; i++) {
-    if (child.exitCode !== null) throw new Error('the sandbox exited during start');
-    try {
-      const r = await fetch(`${apiUrl}delivery_boy/app/v1/api/get_settings`, { method: 'POST' });
-      if (r.status > 0) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the sandbox did not start');
-}
 
 async function control(apiUrl, name, body = {}) {
   const r = await fetch(`${apiUrl}__sandbox/${name}`, {
@@ -212,15 +142,12 @@ async function main() {
     return;
   }
   const apiPort = await freePort();
-  exportWebBuild(apiPort);
+  console.log(`bench-home: exporting the web build for a sandbox on port ${apiPort}`);
+  exportWebBuild(distDir, apiPort);
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
-  const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts', '--port', String(apiPort), '--memory', '--quiet'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const sandbox = await startSandboxProcess(apiPort);
   const web = await serveStatic(distDir);
   try {
-    await waitForSandbox(apiUrl, sandbox);
     await control(apiUrl, 'reset');
     // The demo rider starts with 35 consignments.
     await control(apiUrl, 'bulk-orders', { mobile: DEMO_RIDER.mobile, count: CONSIGNMENTS - 35 });

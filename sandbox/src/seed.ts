@@ -85,13 +85,13 @@ function statusHistory(status: ConsignmentStatus, created: Date): [string, strin
   return steps.map((step, i) => [step, dateTime(new Date(created.getTime() + i * 3 * HOUR))]);
 }
 
-export function buildConsignment(rng: Rng, spec: NewConsignment): ConsignmentRecord {
+export function buildConsignment(rng: Rng, plan: NewConsignment): ConsignmentRecord {
   const customer = pick(rng, CUSTOMERS);
   const sellerIndex = int(rng, 0, SELLERS.length - 1);
   const seller = SELLERS[sellerIndex] ?? SELLERS[0]!;
-  const paymentMethod = spec.status === 'awaiting' ? 'Bank Transfer' : pick(rng, PAYMENT_METHODS);
-  const otpOn = spec.codeMode === 'none' ? '0' : '1';
-  const created = dateTime(spec.created);
+  const paymentMethod = plan.status === 'awaiting' ? 'Bank Transfer' : pick(rng, PAYMENT_METHODS);
+  const otpOn = plan.codeMode === 'none' ? '0' : '1';
+  const created = dateTime(plan.created);
   const itemCount = int(rng, 1, 7);
   const items: ConsignmentItemRecord[] = [];
   let subTotal = 0;
@@ -100,11 +100,11 @@ export function buildConsignment(rng: Rng, spec: NewConsignment): ConsignmentRec
     const quantity = int(rng, 1, 3);
     const lineTotal = product.price * quantity;
     subTotal += lineTotal;
-    const itemId = String(spec.id * 10 + i);
+    const itemId = String(plan.id * 10 + i);
     items.push({
       id: itemId,
       product_variant_id: String(300 + PRODUCTS.indexOf(product)),
-      order_item_id: String(spec.orderId * 10 + i),
+      order_item_id: String(plan.orderId * 10 + i),
       unit_price: product.price,
       quantity,
       is_credited: '0',
@@ -117,11 +117,11 @@ export function buildConsignment(rng: Rng, spec: NewConsignment): ConsignmentRec
       tax_amount: Math.round(lineTotal * 5) / 100,
       discount: 0,
       sub_total: lineTotal,
-      deliver_by: String(spec.riderId),
+      deliver_by: String(plan.riderId),
       updated_by: '1',
       is_sent: '0',
       date_added: created,
-      delivered_quantity: spec.status === 'delivered' ? quantity : 0,
+      delivered_quantity: plan.status === 'delivered' ? quantity : 0,
       is_cancelable: '1',
       is_returnable: '1',
       image: imagePath(`product-${product.slug}`),
@@ -140,8 +140,8 @@ export function buildConsignment(rng: Rng, spec: NewConsignment): ConsignmentRec
       image_sm: imagePath(`product-${product.slug}`),
       image_md: imagePath(`product-${product.slug}`),
       is_already_returned: '0',
-      is_already_cancelled: spec.status === 'cancelled' ? '1' : '0',
-      return_request_submitted: spec.status === 'returned' ? '1' : '0',
+      is_already_cancelled: plan.status === 'cancelled' ? '1' : '0',
+      return_request_submitted: plan.status === 'returned' ? '1' : '0',
       deliveryboy_otp_setting_on: otpOn,
     });
   }
@@ -152,20 +152,20 @@ export function buildConsignment(rng: Rng, spec: NewConsignment): ConsignmentRec
   const finalTotal = subTotal + deliveryCharge + taxAmount - promo;
   const withPreferredDate = rng() < 0.4;
   const deliveryDate = withPreferredDate
-    ? dateTime(new Date(spec.created.getTime() + 48 * HOUR)).slice(0, 10)
+    ? dateTime(new Date(plan.created.getTime() + 48 * HOUR)).slice(0, 10)
     : null;
   const code =
-    spec.codeMode === 'demand'
+    plan.codeMode === 'demand'
       ? String(100000 + Math.floor(rng() * 900000))
-      : spec.codeMode === 'zero'
+      : plan.codeMode === 'zero'
         ? '0'
         : '';
   return {
-    id: String(spec.id),
+    id: String(plan.id),
     username: customer.name,
     email: customer.email,
     mobile: customer.mobile,
-    order_id: String(spec.orderId),
+    order_id: String(plan.orderId),
     name: rng() < 0.85 ? customer.name : '',
     longitude: customer.longitude,
     latitude: customer.latitude,
@@ -176,7 +176,7 @@ export function buildConsignment(rng: Rng, spec: NewConsignment): ConsignmentRec
     user_address: customer.address,
     total: subTotal,
     delivery_charge: deliveryCharge,
-    delivery_boy_id: String(spec.riderId),
+    delivery_boy_id: String(plan.riderId),
     wallet_balance: walletUsed,
     discount: 0,
     tax_percent: 5,
@@ -191,8 +191,8 @@ export function buildConsignment(rng: Rng, spec: NewConsignment): ConsignmentRec
       : null,
     is_cod_collected: '0',
     is_shiprocket_order: '0',
-    active_status: spec.status,
-    status: statusHistory(spec.status, spec.created),
+    active_status: plan.status,
+    status: statusHistory(plan.status, plan.created),
     consignment_items: items,
     seller_details: {
       store_name: seller.store_name,

@@ -12,10 +12,11 @@ export function AppLoader({ size }: { size: number }) {
   const [scale] = useState(() => new Animated.Value(0.94));
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
+    // Not an interaction, so a list showing the loader keeps rendering its cells.
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(scale, { toValue: 1.04, duration: PULSE_MS, easing: PULSE_EASING, useNativeDriver }),
-        Animated.timing(scale, { toValue: 0.94, duration: PULSE_MS, easing: PULSE_EASING, useNativeDriver }),
+        Animated.timing(scale, { toValue: 1.04, duration: PULSE_MS, easing: PULSE_EASING, useNativeDriver, isInteraction: false }),
+        Animated.timing(scale, { toValue: 0.94, duration: PULSE_MS, easing: PULSE_EASING, useNativeDriver, isInteraction: false }),
       ]),
     );
     pulse.start();

@@ -12,7 +12,7 @@ export function MaintenanceAnimation({ size }: { size: number }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 4000, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(turn, { toValue: 1, duration: 4000, easing: Easing.linear, useNativeDriver: false, isInteraction: false }),
     );
     loop.start();
     return () => loop.stop();

@@ -40,6 +40,7 @@ export function SkeletonPlaceholderList() {
         duration: SWEEP_MS,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: Platform.OS !== 'web',
+        isInteraction: false,
       }),
     );
     loop.start();

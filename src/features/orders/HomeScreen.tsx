@@ -85,10 +85,12 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
   useEffect(() => {
     const lifecycle = AppState.addEventListener('change', (state) => controller.onAppState(state));
     const stop = controller.start(forceRedraw, registry.get(SessionStore));
+    // Never counted as an interaction: a loop that never ends would hold back, for good, the
+    // list's rendering of further cards, which waits until interactions are over.
     const sweep = Animated.loop(
       Animated.sequence([
-        Animated.timing(headerAnimation, { toValue: 1, duration: HEADER_SWEEP_MS, easing: Easing.linear, useNativeDriver: false }),
-        Animated.timing(headerAnimation, { toValue: 0, duration: HEADER_SWEEP_MS, easing: Easing.linear, useNativeDriver: false }),
+        Animated.timing(headerAnimation, { toValue: 1, duration: HEADER_SWEEP_MS, easing: Easing.linear, useNativeDriver: false, isInteraction: false }),
+        Animated.timing(headerAnimation, { toValue: 0, duration: HEADER_SWEEP_MS, easing: Easing.linear, useNativeDriver: false, isInteraction: false }),
       ]),
     );
     sweep.start();
@@ -100,13 +102,14 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
     };
   }, [controller, registry, headerAnimation, retryAnimation]);
 
-  // A new status filter shows its list from the top, not at the place the previous list was left.
-  const shownFilter = useRef(viewModel.statusFilter);
-  useEffect(() => {
-    if (shownFilter.current === viewModel.statusFilter) return;
-    shownFilter.current = viewModel.statusFilter;
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
-  });
+  // The list is mounted anew for each filter, so its handle is passed on at every mount.
+  const attachList = useCallback(
+    (list: FlatList<Row> | null) => {
+      listRef.current = list;
+      if (list) controller.attachList(list);
+    },
+    [controller],
+  );
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => controller.onScroll(event.nativeEvent),
@@ -194,7 +197,9 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
   return (
     <View style={styles.page} testID="home-screen">
       <FlatList
-        ref={listRef}
+        // A new status filter is a new list, drawn from its top rather than where the last was left.
+        key={viewModel.statusFilter}
+        ref={attachList}
         testID="home-list"
         data={rows}
         extraData={version}

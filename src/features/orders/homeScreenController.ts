@@ -69,6 +69,11 @@ export class HomeScreenController {
     this.viewModel.scrollController.current = list;
   }
 
+  /** The list of the current filter, mounted anew for each filter. */
+  attachList(list: unknown): void {
+    this.viewModel.scrollController.current = list;
+  }
+
   get isShown(): boolean {
     return this.shown;
   }
