@@ -1,4 +1,5 @@
-import type { ApiPoster, FieldMap, JsonObject } from '@/api/types';
+import type { JsonObject } from '@/api/types';
+import { answeringApi } from '@/testing/answeringApi';
 import { AuthRepository } from '@/repositories/authRepository';
 import { AppGlobals, resetAppGlobals } from '@/session/appGlobals';
 
@@ -6,14 +7,7 @@ import { AuthViewModel } from './AuthViewModel';
 import { readSignInAnswer } from './signInAnswer';
 
 function answering(answer: JsonObject | Error) {
-  const sent: FieldMap[] = [];
-  const api: ApiPoster = {
-    async post(_endpoint, fields) {
-      sent.push(fields);
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
-  };
+  const { api, sent } = answeringApi(answer);
   return { viewModel: new AuthViewModel(new AuthRepository(api)), sent };
 }
 

@@ -1,19 +1,13 @@
 import { FetchDataException } from '@/api/errors';
-import type { ApiPoster, FieldMap, JsonObject } from '@/api/types';
+import type { JsonObject } from '@/api/types';
 import { selectTranslationLocale } from '@/l10n/translator';
+import { answeringApi } from '@/testing/answeringApi';
 import { SettingsRepository } from '@/repositories/settingsRepository';
 
 import { policyTypeForTitle, PolicyViewModel } from './PolicyViewModel';
 
 function viewModelAnswering(answer: JsonObject | Error) {
-  const sent: FieldMap[] = [];
-  const api: ApiPoster = {
-    async post(_endpoint, fields) {
-      sent.push(fields);
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
-  };
+  const { api, sent } = answeringApi(answer);
   return { viewModel: new PolicyViewModel(new SettingsRepository(api)), sent };
 }
 
