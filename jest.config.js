@@ -1,5 +1,12 @@
-/** Two projects: the app under jest-expo, the sandbox under plain Node. */
+/**
+ * Two projects: the app under jest-expo, the sandbox under plain Node.
+ * A cold transform cache on a busy machine makes the first render of a file slow (React Native
+ * loads its modules lazily, inside the first test), so tests get 30 seconds rather than 5.
+ */
+const testTimeout = 30000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
