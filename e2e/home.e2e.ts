@@ -92,8 +92,11 @@ test('the search filters the loaded orders without a request', async () => {
     const target = ids[1] ?? ids[0] ?? '';
     const requests = countOrderRequests(page);
     await page.getByTestId('home-search').fill(target);
-    await page.waitForTimeout(300);
-    const shown = await cardIds(page);
+    let shown = await cardIds(page);
+    for (let tries = 0; shown.length >= ids.length && tries < 40; tries += 1) {
+      await page.waitForTimeout(100);
+      shown = await cardIds(page);
+    }
     assert.ok(shown.includes(target));
     assert.ok(shown.length < ids.length, `shown ${shown.length} of ${ids.length}`);
     await page.getByTestId('home-search').fill('no such order zzz');

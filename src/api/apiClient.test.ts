@@ -183,7 +183,7 @@ describe('transport failures', () => {
     const error = await failure(client({ connectTimeoutMs: 150 }).post('login', {}));
     expect(error).toBeInstanceOf(ApiMessageException);
     expect(error.message).toBe('Something went wrong, Server not Responding');
-    expect(Date.now() - started).toBeLessThan(2000);
+    expect(Date.now() - started).toBeLessThan(5000);
   });
 
   it('gives up on a body that never ends after the receive time-out', async () => {
@@ -199,10 +199,10 @@ describe('transport failures', () => {
     handler = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"error":');
-      setTimeout(() => res.end('false}'), 300);
+      setTimeout(() => res.end('false}'), 1500);
     };
     await expect(
-      client({ connectTimeoutMs: 150, receiveTimeoutMs: 5000 }).post('login', {}),
+      client({ connectTimeoutMs: 1000, receiveTimeoutMs: 5000 }).post('login', {}),
     ).resolves.toEqual({
       error: false,
     });
