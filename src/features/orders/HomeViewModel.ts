@@ -2,6 +2,7 @@ import { GENERIC_FAILURE, isTimeoutMessage } from '@/api/errors';
 import { isJsonObject, type FieldMap, type JsonObject } from '@/api/types';
 import { ChangeNotifier } from '@/app/changeNotifier';
 import { translate } from '@/l10n/translator';
+import { consignmentStatusKeys } from '@/l10n/dynamicKeys';
 import {
   decimalText,
   JsonShapeError,
@@ -85,15 +86,7 @@ function readOrders(list: readonly unknown[]): OrderModel[] {
   return requireObjects(list, 'data').map(OrderModel.fromJson);
 }
 
-const COUNT_KEYS = [
-  'total',
-  'received',
-  'processed',
-  'shipped',
-  'delivered',
-  'cancelled',
-  'returned',
-] as const;
+const COUNT_KEYS = ['total', ...consignmentStatusKeys] as const;
 type Counts = Record<(typeof COUNT_KEYS)[number], string | undefined>;
 
 interface PageLoad {
