@@ -4,7 +4,7 @@ import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { backgroundNotification } from '@/features/notifications/PushNotificationService';
+import { backgroundNotification } from '@/services/PushNotificationService';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { secureTokenStorage } from '@/platform/secureStorage';
 import { showStatusBarOnly } from '@/platform/systemBars';

@@ -7,7 +7,7 @@ import { AppGlobals } from '@/session/appGlobals';
 import { checkConnectivity } from '@/ui/connectivity';
 import { showSnackMessage } from '@/ui/toast';
 
-import type { AnimationHandle, Redraw } from './HomeViewModel';
+import type { AnimationHandle, Redraw } from '@/ui/handles';
 
 /** The forward road of a consignment; it never goes back. */
 export const STATUS_SEQUENCE = ['received', 'processed', 'shipped', 'delivered'] as const;

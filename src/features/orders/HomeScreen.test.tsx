@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { AppRegistry } from '@/app/registry';
-import { configurePushNotifications } from '@/features/notifications/PushNotificationService';
+import { configurePushNotifications } from '@/services/PushNotificationService';
 import { FakeLocalNotifications } from '@/platform/localNotifications.fake';
 import { FakePushMessaging } from '@/platform/pushMessaging.fake';
 import { FakeSecureTokenStorage } from '@/platform/secureStorage.fake';

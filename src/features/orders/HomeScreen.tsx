@@ -16,7 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEntry, useRegistry } from '@/app/registry';
-import { PushNotificationService } from '@/features/notifications/PushNotificationService';
+import { PushNotificationService } from '@/services/PushNotificationService';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
 import { AppGlobals } from '@/session/appGlobals';

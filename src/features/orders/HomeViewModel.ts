@@ -25,6 +25,7 @@ import { OrdersRepository } from '@/repositories/ordersRepository';
 import { AppGlobals } from '@/session/appGlobals';
 import { homeSessionHolder, SessionKeys } from '@/session/sessionStore';
 import { checkConnectivity } from '@/ui/connectivity';
+import { TextFieldHandle, type AnimationHandle, type FocusTarget, type Redraw } from '@/ui/handles';
 import { showMaintenance } from '@/ui/maintenance';
 import { showSnackMessage } from '@/ui/toast';
 
@@ -43,33 +44,12 @@ export const STATUS_KEYS = [
 const PAGE_SIZE = 10;
 const AWAITING_PAYMENT = 'Awaiting Payment';
 
-/** Asks the screen that started an operation to draw again. */
-export type Redraw = () => void;
-
 /** What account deletion needs of the navigator. */
 export interface AccountDeletionNavigation {
   /** Closes the topmost page: the deletion dialog. */
   closeDialog(): void;
   /** Replaces the whole route stack with the sign-in screen. */
   resetToSignIn(): void;
-}
-
-/** The text of a field the view model owns; the screen binds its input to it. */
-export class TextFieldHandle {
-  text = '';
-
-  clear(): void {
-    this.text = '';
-  }
-}
-
-export interface FocusTarget {
-  focus(): void;
-  blur(): void;
-}
-
-export interface AnimationHandle {
-  stop(): void;
 }
 
 function sentStatus(filter: string): string {

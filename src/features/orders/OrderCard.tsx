@@ -9,10 +9,11 @@ import type { OrderModel } from '@/models/orderModel';
 import { AssetImage } from '@/ui/AssetImage';
 import { svgAsset } from '@/ui/assets';
 import { formatAmount } from '@/ui/formatAmount';
+import type { Redraw } from '@/ui/handles';
 import { colors, fonts } from '@/ui/theme';
 
 import { callUrl, customerLocationUrl, onTheWayUrl, openExternalUrl, whatsAppUrl } from './contactLinks';
-import { homeViewModelHolder, type Redraw } from './HomeViewModel';
+import { homeViewModelHolder } from './HomeViewModel';
 import { OnTheWayIcon, PhoneIcon, PinIcon } from './homeIcons';
 import { formatOrderDate } from './orderDate';
 import { awaitOrderDetailsResult } from './orderDetailsResult';

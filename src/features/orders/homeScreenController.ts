@@ -1,10 +1,11 @@
 import type { NativeScrollEvent } from 'react-native';
 
-import { PushNotificationService } from '@/features/notifications/PushNotificationService';
+import { PushNotificationService } from '@/services/PushNotificationService';
 import { homeSessionHolder, type SessionStore } from '@/session/sessionStore';
+import type { AnimationHandle } from '@/ui/handles';
 import { isAtScrollEnd } from '@/ui/pagingScrollListener';
 
-import { homeViewModelHolder, type AnimationHandle, type HomeViewModel } from './HomeViewModel';
+import { homeViewModelHolder, type HomeViewModel } from './HomeViewModel';
 import { NewOrderWatch, type NewOrderAlert } from './newOrderWatch';
 
 type ScrollMetrics = Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>;

@@ -1,4 +1,6 @@
-import type { HomeViewModel, Redraw } from './HomeViewModel';
+import type { Redraw } from '@/ui/handles';
+
+import type { HomeViewModel } from './HomeViewModel';
 
 export const WATCH_PERIOD_MS = 20_000;
 export const BANNER_MS = 8_000;
