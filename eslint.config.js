@@ -2,6 +2,24 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+// Layers point one way: the shared layers never reach up into a feature, and a feature never
+// reaches into another; what two features need moves down a layer. `app/` composes them all.
+const SHARED_LAYERS = ['ui', 'api', 'models', 'platform', 'l10n', 'session', 'repositories', 'services'];
+const FEATURES = ['auth', 'orders', 'returns', 'wallet', 'cash', 'notifications', 'profile'];
+const layerZones = [
+  ...SHARED_LAYERS.map((layer) => ({
+    target: `./src/${layer}`,
+    from: './src/features',
+    message: 'Shared layers never import a feature: move what is shared down a layer.',
+  })),
+  ...FEATURES.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [`./${feature}`],
+    message: 'A feature never imports another feature: move what both need down a layer.',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -12,6 +30,7 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
 ]);

@@ -1,10 +1,14 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import vm from 'node:vm';
-
 import { FakeSecureTokenStorage } from '@/platform/secureStorage.fake';
 import { getPreferences } from '@/session/preferences';
 import { rootSessionHolder, SessionStore } from '@/session/sessionStore';
+import {
+  answerWith,
+  nodeFetch,
+  startHttpTestServer,
+  type HttpTestServer,
+  type SeenRequest,
+  type TestHandler,
+} from '@/testing/httpTestServer';
 
 import { ApiClient, authHeaders } from './apiClient';
 import { LOG_MASK } from './curlLogger';
@@ -16,49 +20,24 @@ import {
   wrapRepositoryError,
 } from './errors';
 
-// The React Native test globals replace fetch with a stub; Node's own fetch lives in the main context.
-const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
-
-interface SeenRequest {
-  url: string;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-}
-
-type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
-
-let server: http.Server;
+let server: HttpTestServer;
 let baseUrl: string;
-let handler: Handler;
-let seen: SeenRequest[];
 
-function answer(status: number, body: string): Handler {
-  return (_req, res) => {
-    res.writeHead(status, { 'Content-Type': 'application/json' });
-    res.end(body);
-  };
-}
+// The handler of the current test, through which each request on the server is answered.
+let handler: TestHandler;
+let seen: SeenRequest[];
+const answer = answerWith;
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      seen.push({ url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('latin1') });
-      handler(req, res);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  server = await startHttpTestServer((req, res) => handler(req, res));
+  baseUrl = server.baseUrl;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
-  seen = [];
+  server.seen.length = 0;
+  seen = server.seen;
   handler = answer(200, '{"error":false,"message":"ok"}');
   rootSessionHolder.current = undefined;
 });
@@ -167,12 +146,10 @@ describe('answers by status code', () => {
 
 describe('transport failures', () => {
   it('reports a refused connection as no internet', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
+    const closed = await startHttpTestServer();
+    await closed.close();
 
-    const error = await failure(client({ baseUrl: `http://127.0.0.1:${port}/` }).post('login', {}));
+    const error = await failure(client({ baseUrl: closed.baseUrl }).post('login', {}));
     expect(error).toBeInstanceOf(ApiMessageException);
     expect(error.message).toBe('No Internet connection');
   });

@@ -1,7 +1,3 @@
-import { Platform } from 'react-native';
-
-import { rootSessionHolder } from '@/session/sessionStore';
-
 import {
   consoleDebugLog,
   CurlLoggingInterceptor,
@@ -9,24 +5,20 @@ import {
   type DebugLog,
   type OutgoingRequest,
 } from './curlLogger';
-import { API_PATH, endpointUrl, type EndpointName } from './endpoints';
+import type { EndpointName } from './endpoints';
+import { ApiMessageException, BadRequestException, FetchDataException, UnauthorisedException } from './errors';
 import {
-  ApiMessageException,
-  BadRequestException,
-  errorText,
-  FetchDataException,
-  NO_INTERNET,
-  SERVER_NOT_RESPONDING,
-  UnauthorisedException,
-} from './errors';
-import {
-  isFilePart,
-  isJsonObject,
-  type ApiPoster,
-  type FieldMap,
-  type FilePart,
-  type JsonObject,
-} from './types';
+  authHeaders,
+  buildFormBody,
+  currentApiToken,
+  endpointAddress,
+  RequestTimeout,
+  somethingWentWrong,
+  transportFailure,
+} from './transport';
+import { isJsonObject, type ApiPoster, type FieldMap, type JsonObject } from './types';
+
+export { authHeaders, setApiTokenSource } from './transport';
 
 export const CONNECT_TIMEOUT_MS = 50_000;
 export const RECEIVE_TIMEOUT_MS = 50_000;
@@ -43,45 +35,9 @@ export interface ApiClientOptions {
   log?: DebugLog | null;
 }
 
-/** "Authorization: Bearer <token>" when the root session holds a token that is not blank; else nothing. */
-export function authHeaders(): Record<string, string> {
-  const token = rootSessionHolder.current?.getToken();
-  if (token === undefined || token.trim() === '') return {};
-  return { Authorization: `Bearer ${token}` };
-}
-
-class RequestTimeout extends Error {}
-
 interface RawAnswer {
   status: number;
   body: string;
-}
-
-function somethingWentWrong(error: unknown): ApiMessageException {
-  return new ApiMessageException(`Something Went wrong with ${errorText(error)}`);
-}
-
-function errorName(error: unknown): string | undefined {
-  // Checked by shape: an error may come from another realm, where instanceof fails.
-  return typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : undefined;
-}
-
-function errorMessage(error: unknown): string {
-  return typeof error === 'object' && error !== null && 'message' in error ? String(error.message) : '';
-}
-
-/**
- * A failure on the way to or from the backend. fetch reports a refused connection, a failed host
- * lookup or a dropped socket as a TypeError ("fetch failed", "Failed to fetch", "Network request
- * failed"); Expo's native fetch as an error whose message starts with "fetch failed". Our own
- * abort at a time-out is told apart by its marker.
- */
-function transportFailure(error: unknown): ApiMessageException {
-  if (error instanceof RequestTimeout) return new ApiMessageException(SERVER_NOT_RESPONDING);
-  if (errorName(error) === 'TypeError' || errorMessage(error).startsWith('fetch failed')) {
-    return new ApiMessageException(NO_INTERNET);
-  }
-  return somethingWentWrong(error);
 }
 
 function messageOf401(body: string): string {
@@ -141,16 +97,10 @@ export class ApiClient implements ApiPoster {
     return fetchFn(input, init);
   }
 
-  private address(endpoint: EndpointName): string {
-    if (this.baseUrl === undefined) return endpointUrl(endpoint);
-    const base = this.baseUrl.endsWith('/') ? this.baseUrl : `${this.baseUrl}/`;
-    return `${base}${API_PATH}${endpoint}`;
-  }
-
   async post(endpoint: EndpointName, fields: FieldMap): Promise<JsonObject> {
     const request: OutgoingRequest = {
       method: 'POST',
-      url: this.address(endpoint),
+      url: endpointAddress(endpoint, this.baseUrl),
       headers: authHeaders(),
       fields: { ...fields },
     };
@@ -158,7 +108,7 @@ export class ApiClient implements ApiPoster {
 
     let form: FormData;
     try {
-      form = await this.buildForm(request.fields);
+      form = await buildFormBody(request.fields, (input) => this.platformFetch(input));
     } catch (error) {
       throw somethingWentWrong(error);
     }
@@ -171,7 +121,7 @@ export class ApiClient implements ApiPoster {
     }
 
     if (this.log) {
-      const token = rootSessionHolder.current?.getToken();
+      const token = currentApiToken();
       this.log('API_LOG', describeAnswer(request, answer.status, answer.body, token ? [token] : []));
     }
 
@@ -211,29 +161,6 @@ export class ApiClient implements ApiPoster {
       throw error;
     } finally {
       clearTimeout(timer);
-    }
-  }
-
-  private async buildForm(fields: FieldMap): Promise<FormData> {
-    const form = new FormData();
-    for (const [name, value] of Object.entries(fields)) {
-      if (isFilePart(value)) await this.appendFile(form, name, value);
-      else form.append(name, value);
-    }
-    return form;
-  }
-
-  private async appendFile(form: FormData, name: string, file: FilePart): Promise<void> {
-    if (file.blob) {
-      form.append(name, file.blob, file.name);
-    } else if (file.uri !== undefined && Platform.OS === 'web') {
-      const blob = await (await this.platformFetch(file.uri)).blob();
-      form.append(name, blob, file.name);
-    } else if (file.uri !== undefined) {
-      // React Native's FormData takes a local file as { uri, name, type }; the DOM typing knows only Blob.
-      form.append(name, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
-    } else {
-      throw new Error(`File field ${name} has neither data nor a location`);
     }
   }
 }

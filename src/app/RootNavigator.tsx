@@ -11,6 +11,7 @@ import { SplashScreen } from '@/ui/SplashScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList } from './routes';
 import { ScreenFrame } from './ScreenFrame';
+import { shellTabs } from './shellTabs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -19,7 +20,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const OVER_THE_LIST = Platform.OS === 'web' ? ({ presentation: 'containedTransparentModal' } as const) : {};
 
 function HomeRoute() {
-  return <MainNavigationShell />;
+  return <MainNavigationShell tabs={shellTabs} />;
 }
 
 function ForgotPasswordRoute() {

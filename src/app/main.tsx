@@ -4,11 +4,12 @@ import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { backgroundNotification } from '@/services/PushNotificationService';
+import { setApiTokenSource } from '@/api/apiClient';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { secureTokenStorage } from '@/platform/secureStorage';
 import { showStatusBarOnly } from '@/platform/systemBars';
 import { getPreferences } from '@/session/preferences';
+import { backgroundNotification } from '@/services/PushNotificationService';
 import { rootSessionHolder, SessionStore } from '@/session/sessionStore';
 import { fontFamily } from '@/ui/theme';
 
@@ -27,6 +28,7 @@ async function startUp(): Promise<AppRegistry> {
   const rootSession = new SessionStore(preferences, secureTokenStorage);
   await rootSession.load();
   rootSessionHolder.current = rootSession;
+  setApiTokenSource(() => rootSessionHolder.current?.getToken());
   // One store for the registry and the holder, so the in-memory token copy is never stale.
   return createAppRegistry({ createSessionStore: () => rootSession });
 }

@@ -1,5 +1,5 @@
-import { authHeaders } from '@/api/apiClient';
-import { API_PATH, Endpoint, endpointUrl } from '@/api/endpoints';
+import { Endpoint } from '@/api/endpoints';
+import { sendFormRequest } from '@/api/formRequest';
 import { errorText } from '@/api/errors';
 import { isJsonObject } from '@/api/types';
 import {
@@ -226,29 +226,18 @@ export function onNotificationAction(action: NotificationAction): void {
   deps.log?.('push: notification action', action);
 }
 
-function updateFcmAddress(): string {
-  if (deps.baseUrl === undefined) return endpointUrl(Endpoint.updateFcm);
-  const base = deps.baseUrl.endsWith('/') ? deps.baseUrl : `${deps.baseUrl}/`;
-  return `${base}${API_PATH}${Endpoint.updateFcm}`;
-}
-
 async function postDeviceToken(token: string): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), deps.requestTimeoutMs);
-  try {
-    const response = await deps.fetchFn()(updateFcmAddress(), {
-      method: 'POST',
-      headers: { ...authHeaders(), 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams([
-        ['fcm_id', token],
-        ['device_type', 'android'],
-      ]).toString(),
-      signal: controller.signal,
-    });
-    return JSON.parse(await response.text());
-  } finally {
-    clearTimeout(timer);
-  }
+  const answer = await sendFormRequest({
+    endpoint: Endpoint.updateFcm,
+    fields: { fcm_id: token, device_type: 'android' },
+    encoding: 'urlencoded',
+    timeoutMs: deps.requestTimeoutMs,
+    baseUrl: deps.baseUrl,
+    fetchFn: deps.fetchFn(),
+    log: null,
+  });
+  if (answer.json === undefined) throw new SyntaxError('The answer is not JSON');
+  return answer.json;
 }
 
 /**

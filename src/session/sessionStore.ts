@@ -1,6 +1,7 @@
 import type { SecureTokenStorage } from '@/platform/secureStorage';
 
 import { AppGlobals } from './appGlobals';
+import { createHolder } from './holders';
 import { getPreferences, type Preferences } from './preferences';
 
 /** The app's display name followed by "+_islogin". */
@@ -153,6 +154,6 @@ export function setLoggedIn(): Promise<void> {
 }
 
 /** Set by the root app at its first start; before that, readers see no stored values. */
-export const rootSessionHolder: { current: SessionStore | undefined } = { current: undefined };
+export const rootSessionHolder = createHolder<SessionStore>();
 /** Set by the home screen to the registry's store. */
-export const homeSessionHolder: { current: SessionStore | undefined } = { current: undefined };
+export const homeSessionHolder = createHolder<SessionStore>();

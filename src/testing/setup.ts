@@ -18,3 +18,20 @@ jest.mock('@/platform/pushMessaging', () => ({
 jest.mock('@/platform/localNotifications', () => ({
   localNotifications: new (jest.requireActual('@/platform/localNotifications.fake').FakeLocalNotifications)(),
 }));
+
+// Every test starts from the state a fresh start of the app has.
+/* eslint-disable import/first */
+import { setApiTokenSource } from '@/api/transport';
+import { resetAppGlobals } from '@/session/appGlobals';
+import { AuthSettings, defaultAuthSettings } from '@/session/authSettings';
+import { clearHolders } from '@/session/holders';
+import { rootSessionHolder } from '@/session/sessionStore';
+import { resetOverlays } from '@/ui/overlays';
+
+beforeEach(() => {
+  resetAppGlobals();
+  Object.assign(AuthSettings, defaultAuthSettings());
+  clearHolders();
+  resetOverlays();
+  setApiTokenSource(() => rootSessionHolder.current?.getToken());
+});

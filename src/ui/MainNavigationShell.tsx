@@ -2,8 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderScreen } from '@/app/PlaceholderScreen';
-import { HomeScreen } from '@/features/orders/HomeScreen';
 import { useTranslate } from '@/l10n/useTranslate';
 
 import { svgAsset, type SvgAssetName } from './assets';
@@ -11,7 +9,7 @@ import { AssetImage } from './AssetImage';
 import { colors, fonts } from './theme';
 import { showSnackMessage } from './toast';
 
-type Translate = (key: string) => string;
+export type Translate = (key: string) => string;
 
 export interface ShellTab {
   /** The translated label; each key is written out so the translation check finds it. */
@@ -22,49 +20,11 @@ export interface ShellTab {
   Page: ComponentType;
 }
 
-function ReturnTabPage() {
-  const t = useTranslate();
-  return <PlaceholderScreen title={t('RETURN')} />;
-}
-
-function WalletTabPage() {
-  const t = useTranslate();
-  return <PlaceholderScreen title={t('WALLET')} />;
-}
-
-function CashCollectionTabPage() {
-  const t = useTranslate();
-  return <PlaceholderScreen title={t('Cash Collection')} />;
-}
-
-function ProfileTabPage() {
-  const t = useTranslate();
-  return <PlaceholderScreen title={t('PROFILE')} />;
-}
-
-export const shellTabs: readonly ShellTab[] = [
-  { label: (t) => t('Home'), icon: 'Home_inactive', activeIcon: 'Home_active', Page: HomeScreen },
-  { label: (t) => t('RETURN'), icon: 'Return_inactive', activeIcon: 'return_active', Page: ReturnTabPage },
-  { label: (t) => t('WALLET'), icon: 'wallet_inactive', activeIcon: 'wallet_active', Page: WalletTabPage },
-  {
-    label: (t) => t('Cash Collection'),
-    icon: 'Cash_Collection_inactive',
-    activeIcon: 'Cash_Collection_active',
-    Page: CashCollectionTabPage,
-  },
-  {
-    label: (t) => t('PROFILE'),
-    icon: 'Profile_inactive',
-    activeIcon: 'Profile_active',
-    Page: ProfileTabPage,
-  },
-];
-
 export const EXIT_MESSAGE = 'Press back again to Exit';
 export const EXIT_WINDOW_MS = 2000;
 
 /** The signed-in rider's home: five tab pages under a bottom bar, and the rules of the back key. */
-export function MainNavigationShell({ tabs = shellTabs }: { tabs?: readonly ShellTab[] }) {
+export function MainNavigationShell({ tabs }: { tabs: readonly ShellTab[] }) {
   const t = useTranslate();
   const [selected, setSelected] = useState(0);
   const selectedRef = useRef(0);

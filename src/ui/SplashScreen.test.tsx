@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppRegistry } from '@/app/registry';
-import { installFakeBackend } from '@/features/auth/fakeBackend.testing';
+import { installFakeBackend } from '@/testing/fakeBackend';
 import { FakeSecureTokenStorage } from '@/platform/secureStorage.fake';
 import { AuthSettings, defaultAuthSettings, replaceAuthSettings } from '@/session/authSettings';
 import { Preferences } from '@/session/preferences';

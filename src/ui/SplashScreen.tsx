@@ -7,8 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { errorText } from '@/api/errors';
 import { useEntry } from '@/app/registry';
 import type { RootStackParamList } from '@/app/routes';
-import { loadStartRoute } from '@/features/auth/startRouting';
-import { useRecordScreenSize } from '@/features/auth/useRecordScreenSize';
+import { loadStartRoute } from '@/session/startRouting';
+import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { showBothBars, showStatusBarOnly } from '@/platform/systemBars';
 import { SessionStore } from '@/session/sessionStore';
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/api/types';
-import { answeringApi } from '@/testing/answeringApi';
+import { FakeApi } from '@/testing/fakeApi';
 import { AuthRepository } from '@/repositories/authRepository';
 import { AppGlobals, resetAppGlobals } from '@/session/appGlobals';
 
@@ -7,7 +7,8 @@ import { AuthViewModel } from './AuthViewModel';
 import { readSignInAnswer } from './signInAnswer';
 
 function answering(answer: JsonObject | Error) {
-  const { api, sent } = answeringApi(answer);
+  const api = new FakeApi({}, answer);
+  const sent = api.sent;
   return { viewModel: new AuthViewModel(new AuthRepository(api)), sent };
 }
 

@@ -11,7 +11,7 @@ import { renderScreen } from '@/testing/renderWithApp';
 import { showSnackMessage } from '@/ui/toast';
 
 import { AuthViewModel } from './AuthViewModel';
-import { installFakeBackend } from './fakeBackend.testing';
+import { installFakeBackend } from '@/testing/fakeBackend';
 import { SignInScreen } from './SignInScreen';
 
 jest.mock('@/ui/toast', () => ({ showSnackMessage: jest.fn() }));

@@ -1,28 +1,27 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useEntry } from '@/app/registry';
 import type { RootStackParamList } from '@/app/routes';
-import { useLocale, useTranslate } from '@/l10n/useTranslate';
+import { useTranslate } from '@/l10n/useTranslate';
 import { AppGlobals } from '@/session/appGlobals';
 import { SessionStore, setLoggedIn } from '@/session/sessionStore';
 import { AnimatedSubmitButton, useSubmitAnimation } from '@/ui/AnimatedSubmitButton';
-import { svgAsset } from '@/ui/assets';
-import { AssetImage } from '@/ui/AssetImage';
 import { checkConnectivity } from '@/ui/connectivity';
-import { NoInternetView } from '@/ui/NoInternetView';
+import { FormField, useFormInputStyle } from '@/ui/FormField';
 import { colors, fonts } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
-import { useRetry } from '@/ui/useRetry';
+import { useMounted } from '@/ui/useRedraw';
+import { useScreenGate } from '@/ui/useScreenGate';
 
 import { AuthViewModel } from './AuthViewModel';
-import { EyeIcon } from './EyeIcon';
+import { EyeIcon } from '@/ui/EyeIcon';
 import { readSignInAnswer } from './signInAnswer';
-import { useRecordScreenSize } from './useRecordScreenSize';
-import { validateMobile, validatePassword } from './validators';
+import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
+import { validateMobile, validatePassword } from '@/ui/validators';
 
 /** How long the busy button shows before the no-internet view replaces the form. */
 export const OFFLINE_WAIT_MS = 2000;
@@ -36,56 +35,25 @@ interface SignInForm {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function Field({
-  icon,
-  error,
-  errorLines,
-  children,
-  suffix,
-}: {
-  icon: string;
-  error: string | undefined;
-  errorLines: number;
-  children: ReactNode;
-  suffix?: ReactNode;
-}) {
-  return (
-    <View style={styles.fieldBlock}>
-      <View style={[styles.field, error !== undefined && styles.fieldInvalid]}>
-        <AssetImage path={svgAsset(icon)} width={20} />
-        <View style={styles.fieldInput}>{children}</View>
-        {suffix}
-      </View>
-      {error !== undefined ? (
-        <Text style={styles.fieldError} numberOfLines={errorLines}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
 /** Mobile number and password, the links to registration, password reset and the policy pages. */
 export function SignInScreen() {
   const t = useTranslate();
-  const { rtl } = useLocale();
+  const inputStyle = useFormInputStyle();
   const navigation = useNavigation<Navigation>();
   const viewModel = useEntry(AuthViewModel);
   const session = useEntry(SessionStore);
   useRecordScreenSize();
 
   const animation = useSubmitAnimation(0.8);
-  const [online, setOnline] = useState(AppGlobals.isNetworkAvailable);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const passwordRef = useRef<TextInput>(null);
   const busy = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
+  const gate = useScreenGate({
+    checkOnOpen: false,
+    animation,
+    onRetryConnected: () => navigation.replace('SignIn'),
+  });
 
   const {
     control,
@@ -97,8 +65,6 @@ export function SignInScreen() {
     defaultValues: { mobile: '', password: '' },
   });
 
-  const { retry } = useRetry({ animation });
-
   const signIn = async () => {
     if (busy.current) return;
     busy.current = true;
@@ -109,7 +75,7 @@ export function SignInScreen() {
       if (!connected) {
         await wait(OFFLINE_WAIT_MS);
         void animation.back();
-        if (alive.current) setOnline(false);
+        if (alive.current) gate.markOffline();
         return;
       }
       const outcome = readSignInAnswer(await viewModel.login());
@@ -130,14 +96,7 @@ export function SignInScreen() {
     }
   };
 
-  if (!online) {
-    return (
-      <NoInternetView
-        busyWidth={animation.width}
-        onRetry={() => void retry(() => navigation.replace('SignIn'))}
-      />
-    );
-  }
+  if (!gate.online) return gate.noInternetView;
 
   return (
     <ScrollView
@@ -153,10 +112,10 @@ export function SignInScreen() {
         name="mobile"
         rules={{ validate: (value) => validateMobile(value) ?? true }}
         render={({ field }) => (
-          <Field icon="MobileNumber" error={errors.mobile?.message} errorLines={1}>
+          <FormField icon="MobileNumber" error={errors.mobile?.message} errorLines={1}>
             <TextInput
               testID="sign-in-mobile"
-              style={[styles.input, { textAlign: rtl ? 'right' : 'left' }]}
+              style={inputStyle}
               value={field.value}
               placeholder={t('Mobile number')}
               placeholderTextColor={colors.greyMedium}
@@ -172,7 +131,7 @@ export function SignInScreen() {
                 viewModel.setMobile(digits);
               }}
             />
-          </Field>
+          </FormField>
         )}
       />
 
@@ -181,7 +140,7 @@ export function SignInScreen() {
         name="password"
         rules={{ validate: (value) => validatePassword(value, true) ?? true }}
         render={({ field }) => (
-          <Field
+          <FormField
             icon="Password"
             error={errors.password?.message}
             errorLines={4}
@@ -200,7 +159,7 @@ export function SignInScreen() {
             <TextInput
               ref={passwordRef}
               testID="sign-in-password"
-              style={[styles.input, { textAlign: rtl ? 'right' : 'left' }]}
+              style={inputStyle}
               value={field.value}
               placeholder={t('Password')}
               placeholderTextColor={colors.greyMedium}
@@ -214,7 +173,7 @@ export function SignInScreen() {
                 viewModel.setPassword(text);
               }}
             />
-          </Field>
+          </FormField>
         )}
       />
 
@@ -274,21 +233,6 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 48, backgroundColor: colors.white },
   title: { ...fonts.bold, fontSize: 28, color: colors.text, textAlign: 'center' },
   subtitle: { ...fonts.regular, fontSize: 14, color: colors.grey, textAlign: 'center', marginTop: 8, marginBottom: 32 },
-  fieldBlock: { marginBottom: 16 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.greyLight,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    minHeight: 50,
-    gap: 10,
-  },
-  fieldInvalid: { borderColor: colors.danger },
-  fieldInput: { flex: 1 },
-  input: { ...fonts.regular, fontSize: 15, color: colors.text, paddingVertical: 12 },
-  fieldError: { ...fonts.regular, fontSize: 12, color: colors.danger, marginTop: 4, marginHorizontal: 4, textAlign: 'auto' },
   forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
   forgotText: { ...fonts.regular, fontSize: 14, color: colors.primary },
   button: { marginTop: 24, marginBottom: 20 },

@@ -22,10 +22,9 @@ import type { OrderModel } from '@/models/orderModel';
 import { AppGlobals } from '@/session/appGlobals';
 import { SessionStore } from '@/session/sessionStore';
 import { AppLoader } from '@/ui/AppLoader';
-import { NoInternetView } from '@/ui/NoInternetView';
 import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
 import { colors, fonts } from '@/ui/theme';
-import { useRetry } from '@/ui/useRetry';
+import { useScreenGate } from '@/ui/useScreenGate';
 
 import { playAlertSound, vibrateForAlert } from './alertSound';
 import { HomeHeader } from './HomeHeader';
@@ -78,7 +77,9 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
   const [controller] = useState(() => new HomeScreenController(viewModel, alert));
   const [pullRefreshing, setPullRefreshing] = useState(false);
   const [headerAnimation] = useState(() => new Animated.Value(0));
-  const { animation: retryAnimation, retry } = useRetry();
+  // The controller tests the connection as the tab opens; a found connection reloads in place.
+  const gate = useScreenGate({ checkOnOpen: false, onRetryConnected: () => controller.reloadAfterRetry() });
+  const retryAnimation = gate.animation;
   const listRef = useRef<FlatList<Row>>(null);
   const redraw = controller.redraw;
 
@@ -125,10 +126,6 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
     }
   }, [controller]);
 
-  const onRetry = useCallback(() => {
-    void retry(() => controller.reloadAfterRetry(), redraw);
-  }, [retry, controller, redraw]);
-
   const shownOrders = viewModel.filteredOrders;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Row>) =>
@@ -142,10 +139,10 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
     [shownOrders, redraw],
   );
 
-  if (!AppGlobals.isNetworkAvailable) {
+  if (!gate.online) {
     return (
       <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
-        <NoInternetView onRetry={onRetry} busyWidth={retryAnimation.width} />
+        {gate.noInternetView}
       </View>
     );
   }

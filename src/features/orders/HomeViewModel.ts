@@ -23,6 +23,7 @@ import {
 import { OrderModel } from '@/models/orderModel';
 import { OrdersRepository } from '@/repositories/ordersRepository';
 import { AppGlobals } from '@/session/appGlobals';
+import { createHolder } from '@/session/holders';
 import { homeSessionHolder, SessionKeys } from '@/session/sessionStore';
 import { checkConnectivity } from '@/ui/connectivity';
 import { TextFieldHandle, type AnimationHandle, type FocusTarget, type Redraw } from '@/ui/handles';
@@ -425,4 +426,4 @@ export class HomeViewModel extends ChangeNotifier {
 }
 
 /** The registry's view model, set by the home screen when it starts, for code without a lookup. */
-export const homeViewModelHolder: { current: HomeViewModel | undefined } = { current: undefined };
+export const homeViewModelHolder = createHolder<HomeViewModel>();

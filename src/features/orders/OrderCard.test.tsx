@@ -8,7 +8,8 @@ import { renderScreen } from '@/testing/renderWithApp';
 
 import { FakeOrdersBackend } from './homeBackend.testing';
 import { homeViewModelHolder, HomeViewModel } from './HomeViewModel';
-import { afterOrderDetails, OrderCard } from './OrderCard';
+import { afterOrderDetails } from './afterOrderDetails';
+import { OrderCard } from './OrderCard';
 
 /** Stands in for the order details page, which the card opens and waits for. */
 const DetailsPage = () => <View testID="order-details-screen" />;

@@ -13,9 +13,9 @@ import type { Redraw } from '@/ui/handles';
 import { colors, fonts } from '@/ui/theme';
 
 import { callUrl, customerLocationUrl, onTheWayUrl, openExternalUrl, whatsAppUrl } from './contactLinks';
-import { homeViewModelHolder } from './HomeViewModel';
 import { OnTheWayIcon, PhoneIcon, PinIcon } from './homeIcons';
 import { formatOrderDate } from './orderDate';
+import { afterOrderDetails } from './afterOrderDetails';
 import { awaitOrderDetailsResult } from './orderDetailsResult';
 import { statusBadgeStyle } from './orderStatusStyle';
 
@@ -23,24 +23,6 @@ const PRIMARY = colors.primary;
 const TOOLTIP_MS = 1500;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-/**
- * What the card does once the details page it opened has closed: a new status selects the
- * matching tab and reloads its first page; the rider's figures are refreshed in every case.
- */
-export async function afterOrderDetails(status: string | undefined, redraw: Redraw): Promise<void> {
-  const viewModel = homeViewModelHolder.current;
-  if (!viewModel) return;
-  if (status) {
-    const previousFilter = viewModel.statusFilter;
-    viewModel.selectTabForStatus(status);
-    // Orders of another filter must not stay in the list under the newly selected tab.
-    if (viewModel.statusFilter !== previousFilter) viewModel.orders = [];
-    await viewModel.refreshFirstPage(redraw, false);
-  }
-  void viewModel.fetchRiderDetails(redraw);
-  redraw();
-}
 
 interface ContactActionProps {
   tooltip: string;

@@ -4,7 +4,7 @@ import { useReducer } from 'react';
 import { Linking, Text, View } from 'react-native';
 
 import { AppRegistry } from '@/app/registry';
-import { installFakeBackend } from '@/features/auth/fakeBackend.testing';
+import { installFakeBackend } from '@/testing/fakeBackend';
 import { OrderModel } from '@/models/orderModel';
 import { AppGlobals, resetAppGlobals } from '@/session/appGlobals';
 import { renderScreen } from '@/testing/renderWithApp';

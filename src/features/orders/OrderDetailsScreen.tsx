@@ -1,20 +1,18 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useEntry, useRegistry, type AppRegistry } from '@/app/registry';
 import type { RootStackParamList } from '@/app/routes';
-import { useRecordScreenSize } from '@/features/auth/useRecordScreenSize';
+import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
-import { AppGlobals } from '@/session/appGlobals';
 import { AppTitleBar } from '@/ui/AppTitleBar';
 import { useGoBack } from '@/ui/goBack';
 import { LoaderOrNothing } from '@/ui/LoaderOrNothing';
-import { NoInternetView } from '@/ui/NoInternetView';
 import { showAppBottomSheet, showScaleDialog } from '@/ui/overlays';
-import { useRetry } from '@/ui/useRetry';
+import { useScreenGate } from '@/ui/useScreenGate';
 
 import {
   consignmentViewModelHolder,
@@ -47,7 +45,6 @@ function findListedOrder(registry: AppRegistry, orderId: string): OrderModel | u
 function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: string }) {
   const navigation = useNavigation<Navigation>();
   const viewModel = useEntry(ConsignmentViewModel);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [selectedStatus, setSelectedStatus] = useState(() => order.activeStatus ?? '');
   const [offered] = useState(() => nextStatuses(order.activeStatus));
   const typedCode = useRef('');
@@ -57,7 +54,14 @@ function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: stri
   // Read by the sheet, the dialog and the submit, which outlive the drawing that made them.
   const selected = useRef(selectedStatus);
 
-  const { animation, retry } = useRetry();
+  const gate = useScreenGate({
+    checkOnOpen: false,
+    onRetryConnected: () => {
+      replacing.current = true;
+      navigation.replace('OrderDetails', { orderId });
+    },
+  });
+  const { animation, redraw } = gate;
 
   useEffect(() => {
     consignmentViewModelHolder.current = viewModel;
@@ -83,7 +87,7 @@ function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: stri
 
   const send = useCallback(
     (code: string) => viewModel.updateStatus(selected.current, order.id ?? '', code, redraw, order),
-    [viewModel, order],
+    [viewModel, order, redraw],
   );
 
   const openPicker = () => {
@@ -127,19 +131,7 @@ function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: stri
     if (await send('')) closeWith(selected.current);
   };
 
-  if (!AppGlobals.isNetworkAvailable) {
-    return (
-      <NoInternetView
-        busyWidth={animation.width}
-        onRetry={() =>
-          void retry(() => {
-            replacing.current = true;
-            navigation.replace('OrderDetails', { orderId });
-          }, redraw)
-        }
-      />
-    );
-  }
+  if (!gate.online) return gate.noInternetView;
 
   return (
     <View style={styles.body}>

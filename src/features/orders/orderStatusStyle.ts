@@ -1,4 +1,4 @@
-import { capitalizeFirst } from '@/features/auth/validators';
+import { capitalizeFirst } from '@/ui/validators';
 
 type Translate = (key: string) => string;
 

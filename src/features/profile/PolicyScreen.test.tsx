@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { AppRegistry } from '@/app/registry';
-import { installFakeBackend } from '@/features/auth/fakeBackend.testing';
+import { installFakeBackend } from '@/testing/fakeBackend';
 import { renderScreen } from '@/testing/renderWithApp';
 
 import { PolicyScreen } from './PolicyScreen';

@@ -1,20 +1,16 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useEntry, useWatch } from '@/app/registry';
 import type { RootStackParamList } from '@/app/routes';
 import { useTranslate } from '@/l10n/useTranslate';
 import { HtmlWebView } from '@/platform/webView';
-import { AppGlobals } from '@/session/appGlobals';
 import { AppLoader } from '@/ui/AppLoader';
 import { AppTitleBar } from '@/ui/AppTitleBar';
-import { checkConnectivity } from '@/ui/connectivity';
 import { useGoBack } from '@/ui/goBack';
-import { NoInternetView } from '@/ui/NoInternetView';
 import { colors, fonts } from '@/ui/theme';
-import { useRetry } from '@/ui/useRetry';
+import { useScreenGate } from '@/ui/useScreenGate';
 
 import { policyTypeForTitle, PolicyViewModel } from './PolicyViewModel';
 
@@ -55,37 +51,15 @@ export function PolicyScreen() {
   const title = params.title;
   const viewModel = useEntry(PolicyViewModel);
   const goBack = useGoBack();
-  const [online, setOnline] = useState(AppGlobals.isNetworkAvailable);
-
-  useEffect(() => {
-    let alive = true;
-    let pause: ReturnType<typeof setTimeout> | undefined;
-    void checkConnectivity().then((connected) => {
-      AppGlobals.isNetworkAvailable = connected;
-      if (!alive) return;
-      setOnline(connected);
-      if (!connected) return;
-      const type = policyTypeForTitle(title);
-      // A zero-length pause lets the first frame be drawn before the fetch starts.
-      pause = setTimeout(() => void viewModel.fetchPolicy(type), 0);
-    });
-    return () => {
-      alive = false;
-      if (pause !== undefined) clearTimeout(pause);
-    };
-  }, [title, viewModel]);
-
-  const { animation, retry } = useRetry();
+  const gate = useScreenGate({
+    onOnline: () => void viewModel.fetchPolicy(policyTypeForTitle(title)),
+    onRetryConnected: () => navigation.replace('Policy', { title }),
+  });
 
   return (
     <View style={styles.page} testID="policy-screen">
       <AppTitleBar title={title} showBack onBack={goBack} />
-      <View style={styles.body}>{online ? <PolicyBody /> : (
-          <NoInternetView
-            busyWidth={animation.width}
-            onRetry={() => void retry(() => navigation.replace('Policy', { title }))}
-          />
-        )}</View>
+      <View style={styles.body}>{gate.online ? <PolicyBody /> : gate.noInternetView}</View>
     </View>
   );
 }

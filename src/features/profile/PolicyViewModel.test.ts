@@ -1,13 +1,14 @@
 import { FetchDataException } from '@/api/errors';
 import type { JsonObject } from '@/api/types';
 import { selectTranslationLocale } from '@/l10n/translator';
-import { answeringApi } from '@/testing/answeringApi';
+import { FakeApi } from '@/testing/fakeApi';
 import { SettingsRepository } from '@/repositories/settingsRepository';
 
 import { policyTypeForTitle, PolicyViewModel } from './PolicyViewModel';
 
 function viewModelAnswering(answer: JsonObject | Error) {
-  const { api, sent } = answeringApi(answer);
+  const api = new FakeApi({}, answer);
+  const sent = api.sent;
   return { viewModel: new PolicyViewModel(new SettingsRepository(api)), sent };
 }
 

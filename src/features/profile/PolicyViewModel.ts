@@ -1,6 +1,6 @@
 import { errorText } from '@/api/errors';
 import { ChangeNotifier } from '@/app/changeNotifier';
-import { jsonText } from '@/features/auth/jsonText';
+import { jsonText } from '@/models/jsonText';
 import { SettingsRepository } from '@/repositories/settingsRepository';
 import { translate } from '@/l10n/translator';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { capitalizeFirst } from '@/features/auth/validators';
+import { capitalizeFirst } from '@/ui/validators';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
 import { NetworkImage } from '@/ui/NetworkImage';

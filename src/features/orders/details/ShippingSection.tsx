@@ -1,4 +1,4 @@
-import { capitalizeFirst } from '@/features/auth/validators';
+import { capitalizeFirst } from '@/ui/validators';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { capitalizeFirst } from '@/features/auth/validators';
+import { capitalizeFirst } from '@/ui/validators';
 import { useTranslate } from '@/l10n/useTranslate';
 import { colors, fonts } from '@/ui/theme';
 

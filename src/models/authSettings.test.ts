@@ -1,4 +1,4 @@
-import { parseAuthSettings } from './parseAuthSettings';
+import { parseAuthSettings } from './authSettings';
 
 const base = {
   error: false,

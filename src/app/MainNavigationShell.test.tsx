@@ -4,10 +4,12 @@ import { BackHandler, Text } from 'react-native';
 
 import { renderScreen } from '@/testing/renderWithApp';
 
-import { MainNavigationShell, shellTabs, type ShellTab } from './MainNavigationShell';
-import { showSnackMessage } from './toast';
+import { MainNavigationShell, type ShellTab } from '@/ui/MainNavigationShell';
+import { showSnackMessage } from '@/ui/toast';
 
-jest.mock('./toast', () => ({ showSnackMessage: jest.fn() }));
+import { shellTabs } from './shellTabs';
+
+jest.mock('@/ui/toast', () => ({ showSnackMessage: jest.fn() }));
 
 type BackListener = () => boolean | null | undefined;
 

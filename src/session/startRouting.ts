@@ -2,7 +2,7 @@ import { SettingsRepository } from '@/repositories/settingsRepository';
 import { replaceAuthSettings } from '@/session/authSettings';
 import { isLoggedInKey, type SessionStore } from '@/session/sessionStore';
 
-import { parseAuthSettings } from './parseAuthSettings';
+import { parseAuthSettings } from '@/models/authSettings';
 
 export type StartRoute = 'Home' | 'SignIn';
 

@@ -1,0 +1,44 @@
+import { HomeScreen } from '@/features/orders/HomeScreen';
+import { useTranslate } from '@/l10n/useTranslate';
+import type { ShellTab } from '@/ui/MainNavigationShell';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+function ReturnTabPage() {
+  const t = useTranslate();
+  return <PlaceholderScreen title={t('RETURN')} />;
+}
+
+function WalletTabPage() {
+  const t = useTranslate();
+  return <PlaceholderScreen title={t('WALLET')} />;
+}
+
+function CashCollectionTabPage() {
+  const t = useTranslate();
+  return <PlaceholderScreen title={t('Cash Collection')} />;
+}
+
+function ProfileTabPage() {
+  const t = useTranslate();
+  return <PlaceholderScreen title={t('PROFILE')} />;
+}
+
+/** The five tab pages of the signed-in shell, in their order. */
+export const shellTabs: readonly ShellTab[] = [
+  { label: (t) => t('Home'), icon: 'Home_inactive', activeIcon: 'Home_active', Page: HomeScreen },
+  { label: (t) => t('RETURN'), icon: 'Return_inactive', activeIcon: 'return_active', Page: ReturnTabPage },
+  { label: (t) => t('WALLET'), icon: 'wallet_inactive', activeIcon: 'wallet_active', Page: WalletTabPage },
+  {
+    label: (t) => t('Cash Collection'),
+    icon: 'Cash_Collection_inactive',
+    activeIcon: 'Cash_Collection_active',
+    Page: CashCollectionTabPage,
+  },
+  {
+    label: (t) => t('PROFILE'),
+    icon: 'Profile_inactive',
+    activeIcon: 'Profile_active',
+    Page: ProfileTabPage,
+  },
+];

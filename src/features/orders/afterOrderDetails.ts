@@ -1,0 +1,21 @@
+import type { Redraw } from '@/ui/handles';
+
+import { homeViewModelHolder } from './HomeViewModel';
+
+/**
+ * What the card does once the details page it opened has closed: a new status selects the
+ * matching tab and reloads its first page; the rider's figures are refreshed in every case.
+ */
+export async function afterOrderDetails(status: string | undefined, redraw: Redraw): Promise<void> {
+  const viewModel = homeViewModelHolder.current;
+  if (!viewModel) return;
+  if (status) {
+    const previousFilter = viewModel.statusFilter;
+    viewModel.selectTabForStatus(status);
+    // Orders of another filter must not stay in the list under the newly selected tab.
+    if (viewModel.statusFilter !== previousFilter) viewModel.orders = [];
+    await viewModel.refreshFirstPage(redraw, false);
+  }
+  void viewModel.fetchRiderDetails(redraw);
+  redraw();
+}

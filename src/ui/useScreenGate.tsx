@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+
+import { AppGlobals } from '@/session/appGlobals';
+
+import type { BusyAnimation } from './busyAnimation';
+import { checkConnectivity } from './connectivity';
+import { NoInternetView } from './NoInternetView';
+import { useRedraw } from './useRedraw';
+import { useRetry } from './useRetry';
+
+export interface ScreenGateOptions {
+  /**
+   * Tests the connection when the screen opens (the default) and stores the answer in
+   * `AppGlobals.isNetworkAvailable`; `onOnline` runs once it is there. A screen whose view model
+   * tests the connection itself passes false.
+   */
+  checkOnOpen?: boolean;
+  /** Runs after the opening check found a connection: usually the screen's first load. */
+  onOnline?: () => void;
+  /**
+   * Runs when the no-internet retry finds a connection: reload in place, or replace the route
+   * with a fresh one of the same screen.
+   */
+  onRetryConnected: () => void;
+  /** A busy animation shared with the screen's submit button; by default the retry has its own. */
+  animation?: BusyAnimation;
+}
+
+export interface ScreenGate {
+  /** `AppGlobals.isNetworkAvailable` as the screen is drawn. */
+  readonly online: boolean;
+  /** The no-internet view with its retry, for the screen to draw while offline. */
+  readonly noInternetView: ReactElement;
+  /** Draws the screen again (a no-op once it is gone). */
+  readonly redraw: () => void;
+  /** The retry's busy animation. */
+  readonly animation: BusyAnimation;
+  /** Marks the connection as lost (after a failed check of the screen's own) and redraws. */
+  markOffline(): void;
+}
+
+/**
+ * The connectivity gate of a screen: checks the connection on open, keeps the answer in the
+ * globals and draws `NoInternetView` with the shared retry (animation forward, a 2-second wait,
+ * a new check, then `onRetryConnected` or the animation back).
+ *
+ *   const gate = useScreenGate({ onOnline: () => void viewModel.load(), onRetryConnected: reload });
+ *   if (!gate.online) return gate.noInternetView;
+ */
+export function useScreenGate(options: ScreenGateOptions): ScreenGate {
+  const { checkOnOpen = true } = options;
+  const redraw = useRedraw();
+  const { animation, retry } = useRetry(options.animation ? { animation: options.animation } : {});
+  // The latest callbacks, so the gate's own effects and handlers never hold stale ones.
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+
+  useEffect(() => {
+    if (!checkOnOpen) return;
+    let alive = true;
+    let pause: ReturnType<typeof setTimeout> | undefined;
+    void checkConnectivity().then((connected) => {
+      AppGlobals.isNetworkAvailable = connected;
+      if (!alive) return;
+      redraw();
+      // A zero-length pause lets the first frame be drawn before the load starts.
+      if (connected) pause = setTimeout(() => latest.current.onOnline?.(), 0);
+    });
+    return () => {
+      alive = false;
+      if (pause !== undefined) clearTimeout(pause);
+    };
+  }, [checkOnOpen, redraw]);
+
+  const onRetry = useCallback(() => {
+    void retry(() => {
+      redraw();
+      latest.current.onRetryConnected();
+    }, redraw);
+  }, [retry, redraw]);
+
+  const markOffline = useCallback(() => {
+    AppGlobals.isNetworkAvailable = false;
+    redraw();
+  }, [redraw]);
+
+  return {
+    online: AppGlobals.isNetworkAvailable,
+    noInternetView: <NoInternetView busyWidth={animation.width} onRetry={onRetry} />,
+    redraw,
+    animation,
+    markOffline,
+  };
+}
