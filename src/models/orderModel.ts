@@ -1,32 +1,9 @@
 import type { JsonObject } from '@/api/types';
 
-import { optionalText, requireObjects, requireOptionalArray, requireOptionalObject } from './json';
+import { columnTable, readColumns, withFields, writeColumns } from './columns';
+import { requireObjects, requireOptionalArray, requireOptionalObject } from './json';
 
-/** One column of a record: the field, the backend key, and whether the value is kept as received. */
-type Column<F extends string> = readonly [field: F, key: string, raw?: 'raw'];
-
-function readColumns<F extends string>(
-  target: Record<F, unknown>,
-  json: JsonObject,
-  columns: readonly Column<F>[],
-): void {
-  for (const [field, key, raw] of columns) {
-    target[field] = raw ? json[key] : optionalText(json[key]);
-  }
-}
-
-function writeColumns<F extends string>(
-  source: Record<F, unknown>,
-  out: JsonObject,
-  columns: readonly Column<F>[],
-): void {
-  for (const [field, key] of columns) out[key] = source[field] ?? null;
-}
-
-type SellerField =
-  'storeName' | 'sellerName' | 'address' | 'mobile' | 'storeImage' | 'latitude' | 'longitude';
-
-const SELLER_COLUMNS: readonly Column<SellerField>[] = [
+const SELLER_COLUMNS = columnTable([
   ['storeName', 'store_name'],
   ['sellerName', 'seller_name'],
   ['address', 'address'],
@@ -34,18 +11,10 @@ const SELLER_COLUMNS: readonly Column<SellerField>[] = [
   ['storeImage', 'store_image'],
   ['latitude', 'latitude'],
   ['longitude', 'longitude'],
-];
+]);
 
 /** The seller block of a consignment. */
-export class SellerDetails {
-  storeName: string | undefined;
-  sellerName: string | undefined;
-  address: string | undefined;
-  mobile: string | undefined;
-  storeImage: string | undefined;
-  latitude: string | undefined;
-  longitude: string | undefined;
-
+export class SellerDetails extends withFields(SELLER_COLUMNS) {
   static fromJson(json: JsonObject): SellerDetails {
     const seller = new SellerDetails();
     readColumns(seller, json, SELLER_COLUMNS);
@@ -53,56 +22,11 @@ export class SellerDetails {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    writeColumns(this, out, SELLER_COLUMNS);
-    return out;
+    return writeColumns(this, {}, SELLER_COLUMNS);
   }
 }
 
-type ItemField =
-  | 'id'
-  | 'productVariantId'
-  | 'orderItemId'
-  | 'unitPrice'
-  | 'quantity'
-  | 'isCredited'
-  | 'productName'
-  | 'variantName'
-  | 'price'
-  | 'discountedPrice'
-  | 'taxIds'
-  | 'taxPercent'
-  | 'taxAmount'
-  | 'discount'
-  | 'subTotal'
-  | 'deliverBy'
-  | 'updatedBy'
-  | 'isSent'
-  | 'dateAdded'
-  | 'deliveredQuantity'
-  | 'isCancelable'
-  | 'isReturnable'
-  | 'image'
-  | 'type'
-  | 'notes'
-  | 'deliveryDate'
-  | 'deliveryTime'
-  | 'isCodCollected'
-  | 'isShiprocketOrder'
-  | 'pickupLocation'
-  | 'sku'
-  | 'productSlug'
-  | 'varaintIds'
-  | 'variantValues'
-  | 'attrName'
-  | 'imageSm'
-  | 'imageMd'
-  | 'isAlreadyReturned'
-  | 'isAlreadyCancelled'
-  | 'returnRequestSubmitted'
-  | 'deliveryboyOtpSettingOn';
-
-const ITEM_COLUMNS: readonly Column<ItemField>[] = [
+const ITEM_COLUMNS = columnTable([
   ['id', 'id'],
   ['productVariantId', 'product_variant_id'],
   ['orderItemId', 'order_item_id'],
@@ -133,6 +57,7 @@ const ITEM_COLUMNS: readonly Column<ItemField>[] = [
   ['isCodCollected', 'is_cod_collected'],
   ['isShiprocketOrder', 'is_shiprocket_order'],
   ['pickupLocation', 'pickup_location'],
+  // Any JSON value, kept as received.
   ['sku', 'sku', 'raw'],
   ['productSlug', 'product_slug'],
   // The backend's own spelling.
@@ -144,55 +69,12 @@ const ITEM_COLUMNS: readonly Column<ItemField>[] = [
   ['isAlreadyReturned', 'is_already_returned'],
   ['isAlreadyCancelled', 'is_already_cancelled'],
   ['returnRequestSubmitted', 'return_request_submitted'],
+  // "1" when the shop wants the customer's code before the consignment is marked delivered.
   ['deliveryboyOtpSettingOn', 'deliveryboy_otp_setting_on'],
-];
+]);
 
 /** One product line of a consignment. */
-export class OrderItemModel {
-  id: string | undefined;
-  productVariantId: string | undefined;
-  orderItemId: string | undefined;
-  unitPrice: string | undefined;
-  quantity: string | undefined;
-  isCredited: string | undefined;
-  productName: string | undefined;
-  variantName: string | undefined;
-  price: string | undefined;
-  discountedPrice: string | undefined;
-  taxIds: string | undefined;
-  taxPercent: string | undefined;
-  taxAmount: string | undefined;
-  discount: string | undefined;
-  subTotal: string | undefined;
-  deliverBy: string | undefined;
-  updatedBy: string | undefined;
-  isSent: string | undefined;
-  dateAdded: string | undefined;
-  deliveredQuantity: string | undefined;
-  isCancelable: string | undefined;
-  isReturnable: string | undefined;
-  image: string | undefined;
-  type: string | undefined;
-  notes: string | undefined;
-  deliveryDate: string | undefined;
-  deliveryTime: string | undefined;
-  isCodCollected: string | undefined;
-  isShiprocketOrder: string | undefined;
-  pickupLocation: string | undefined;
-  /** Any JSON value, kept as received. */
-  sku: unknown;
-  productSlug: string | undefined;
-  varaintIds: string | undefined;
-  variantValues: string | undefined;
-  attrName: string | undefined;
-  imageSm: string | undefined;
-  imageMd: string | undefined;
-  isAlreadyReturned: string | undefined;
-  isAlreadyCancelled: string | undefined;
-  returnRequestSubmitted: string | undefined;
-  /** "1" when the shop wants the customer's code before the consignment is marked delivered. */
-  deliveryboyOtpSettingOn: string | undefined;
-
+export class OrderItemModel extends withFields(ITEM_COLUMNS) {
   static fromJson(json: JsonObject): OrderItemModel {
     const item = new OrderItemModel();
     readColumns(item, json, ITEM_COLUMNS);
@@ -200,44 +82,11 @@ export class OrderItemModel {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    writeColumns(this, out, ITEM_COLUMNS);
-    return out;
+    return writeColumns(this, {}, ITEM_COLUMNS);
   }
 }
 
-type OrderTextField =
-  | 'id'
-  | 'username'
-  | 'email'
-  | 'mobile'
-  | 'orderId'
-  | 'name'
-  | 'longitude'
-  | 'latitude'
-  | 'createdDate'
-  | 'otp'
-  | 'sellerId'
-  | 'paymentMethod'
-  | 'userAddress'
-  | 'total'
-  | 'deliveryCharge'
-  | 'deliveryBoyId'
-  | 'walletBalance'
-  | 'discount'
-  | 'taxPercent'
-  | 'taxAmount'
-  | 'promoDiscount'
-  | 'totalPayable'
-  | 'finalTotal'
-  | 'notes'
-  | 'deliveryDate'
-  | 'deliveryTime'
-  | 'isCodCollected'
-  | 'isShiprocketOrder'
-  | 'activeStatus';
-
-const ORDER_TEXT_COLUMNS: readonly Column<OrderTextField>[] = [
+const ORDER_TEXT_COLUMNS = columnTable([
   ['id', 'id'],
   ['username', 'username'],
   ['email', 'email'],
@@ -266,44 +115,15 @@ const ORDER_TEXT_COLUMNS: readonly Column<OrderTextField>[] = [
   ['deliveryTime', 'delivery_time'],
   ['isCodCollected', 'is_cod_collected'],
   ['isShiprocketOrder', 'is_shiprocket_order'],
+  // Overwritten in place by a successful status change, so every holder of the order sees it.
   ['activeStatus', 'active_status'],
-];
+]);
 
 /**
  * One consignment assigned to the rider. "id" is the consignment's id (the key that tells orders
  * apart); "order_id" is the customer's order it belongs to.
  */
-export class OrderModel {
-  id: string | undefined;
-  username: string | undefined;
-  email: string | undefined;
-  mobile: string | undefined;
-  orderId: string | undefined;
-  name: string | undefined;
-  longitude: string | undefined;
-  latitude: string | undefined;
-  createdDate: string | undefined;
-  otp: string | undefined;
-  sellerId: string | undefined;
-  paymentMethod: string | undefined;
-  userAddress: string | undefined;
-  total: string | undefined;
-  deliveryCharge: string | undefined;
-  deliveryBoyId: string | undefined;
-  walletBalance: string | undefined;
-  discount: string | undefined;
-  taxPercent: string | undefined;
-  taxAmount: string | undefined;
-  promoDiscount: string | undefined;
-  totalPayable: string | undefined;
-  finalTotal: string | undefined;
-  notes: string | undefined;
-  deliveryDate: string | undefined;
-  deliveryTime: string | undefined;
-  isCodCollected: string | undefined;
-  isShiprocketOrder: string | undefined;
-  /** Overwritten in place by a successful status change, so every holder of the order sees it. */
-  activeStatus: string | undefined;
+export class OrderModel extends withFields(ORDER_TEXT_COLUMNS) {
   /** Kept as received: an array, or no value. */
   status: unknown[] | undefined;
   consignmentItems: OrderItemModel[] | undefined;
