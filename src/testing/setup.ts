@@ -18,3 +18,8 @@ jest.mock('@/platform/pushMessaging', () => ({
 jest.mock('@/platform/localNotifications', () => ({
   localNotifications: new (jest.requireActual('@/platform/localNotifications.fake').FakeLocalNotifications)(),
 }));
+
+// The system navigation bar is a native module on Android; tests see what was asked of it.
+jest.mock('expo-navigation-bar', () => ({
+  NavigationBar: { setHidden: jest.fn(), setStyle: jest.fn() },
+}));
