@@ -1,22 +1,37 @@
 /**
- * Two projects: the app under jest-expo, the sandbox under plain Node.
+ * Three projects: the app as it runs on Android, its browser modules (`*.web.ts(x)`, tested in
+ * `*.web.test.ts(x)`) as they run on the web, and the sandbox under plain Node.
  * A cold transform cache on a busy machine makes the first render of a file slow (React Native
  * loads its modules lazily, inside the first test), so tests get 30 seconds rather than 5.
  */
 const testTimeout = 30000;
+
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|i18next|react-i18next))',
+];
+const webTests = '\\.web\\.test\\.tsx?$';
 
 module.exports = {
   testTimeout,
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       roots: ['<rootDir>/src', '<rootDir>/scripts'],
+      testPathIgnorePatterns: ['/node_modules/', webTests],
       setupFilesAfterEnv: ['<rootDir>/src/testing/setup.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|i18next|react-i18next))',
-      ],
+      moduleNameMapper,
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.web.test.ts?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/setupWeb.ts'],
+      moduleNameMapper,
+      transformIgnorePatterns,
     },
     {
       displayName: 'sandbox',

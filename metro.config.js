@@ -1,4 +1,6 @@
 // Metro for the app: the Expo defaults, with a transform cache of this checkout's own.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -15,7 +17,43 @@ const publicSettings = Object.keys(process.env)
 config.cacheVersion = `${config.cacheVersion ?? ''}|${publicSettings}`;
 
 // Kept inside the checkout rather than the shared temp folder, so two checkouts never clear or
-// overwrite each other's transforms.
-config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+// overwrite each other's transforms. Each set of settings has a folder of its own, and only the
+// few most recently used folders are kept: the browser tests build for a new sandbox port now and
+// then, and a folder per port would otherwise pile up.
+const CACHE_ROOT = path.join(__dirname, 'node_modules', '.cache', 'metro');
+const KEPT_SETTINGS = 4;
+// A folder used this recently may belong to a build still running beside this one.
+const IN_USE_MS = 60 * 60 * 1000;
+
+function settingsFolder() {
+  const key = crypto.createHash('sha256').update(publicSettings).digest('hex').slice(0, 16);
+  const folder = path.join(CACHE_ROOT, `settings-${key}`);
+  fs.mkdirSync(folder, { recursive: true });
+  const now = new Date();
+  fs.utimesSync(folder, now, now);
+  return folder;
+}
+
+function pruneOtherSettings(current) {
+  const now = Date.now();
+  const others = fs
+    .readdirSync(CACHE_ROOT)
+    .map((name) => path.join(CACHE_ROOT, name))
+    .filter((folder) => folder !== current)
+    .map((folder) => ({ folder, usedAt: fs.statSync(folder).mtimeMs }))
+    .sort((a, b) => b.usedAt - a.usedAt);
+  for (const [index, { folder, usedAt }] of others.entries()) {
+    if (index >= KEPT_SETTINGS - 1 && now - usedAt > IN_USE_MS)
+      fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+const cacheFolder = settingsFolder();
+try {
+  pruneOtherSettings(cacheFolder);
+} catch {
+  // Another build pruning at the same moment: whatever is left goes next time.
+}
+config.cacheStores = [new FileStore({ root: cacheFolder })];
 
 module.exports = config;

@@ -53,7 +53,8 @@ async function ensureWebBuild() {
   }
   const fresh = stamp && !process.env.CI && stamp.builtAt >= sourcesMtime() && (await portIsFree(stamp.apiPort));
   if (fresh) return stamp.apiPort;
-  const apiPort = await freePort();
+  // The same port as last time, when free, keeps the address and so the transforms cached for it.
+  const apiPort = stamp && (await portIsFree(stamp.apiPort)) ? stamp.apiPort : await freePort();
   console.log(`e2e: exporting the web build for the sandbox on port ${apiPort}`);
   exportWebBuild(distDir, apiPort);
   fs.writeFileSync(stampFile, JSON.stringify({ apiPort, builtAt: Date.now() }));

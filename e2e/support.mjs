@@ -29,9 +29,12 @@ export function freePort() {
   });
 }
 
-/** Exports the web build into `outDir`, talking to a sandbox on `apiPort`. */
+/**
+ * Exports the web build into `outDir`, talking to a sandbox on `apiPort`. Metro's transform cache
+ * is keyed by the backend address (metro.config.js), so nothing needs clearing first.
+ */
 export function exportWebBuild(outDir, apiPort) {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/` },

@@ -34,12 +34,13 @@ describe('CurlLoggingInterceptor', () => {
     ]);
   });
 
-  it('masks every password field', () => {
+  it('masks every password field and the one-time code', () => {
     const line = buildCurlCommand({
       ...request,
-      fields: { password: 'a1', confirm_password: 'a2', old: 'a3', new: 'a4', mobile: '55' },
+      fields: { password: 'a1', confirm_password: 'a2', old: 'a3', new: 'a4', otp: 'a5', mobile: '55' },
     });
-    expect(line).not.toMatch(/a[1-4]/);
+    expect(line).not.toMatch(/a[1-5]/);
+    expect(line).toContain(`-F 'otp=${LOG_MASK}'`);
     expect(line).toContain("-F 'mobile=55'");
   });
 });
@@ -53,6 +54,11 @@ describe('maskBody', () => {
     ],
     ['a known secret in a body that is not JSON', 'oops t0k oops', 'oops ******** oops'],
     ['a null token, left as it is', '{"token":null}', '{"token":null}'],
+    [
+      "an order's delivery code, as text or number",
+      '{"data":[{"id":"5","otp":"482913"},{"id":"6","otp":771204}]}',
+      '{"data":[{"id":"5","otp":"********"},{"id":"6","otp":"********"}]}',
+    ],
   ])('%s', (_name, body, expected) => {
     expect(maskBody(body, ['t0k'])).toBe(expected);
   });

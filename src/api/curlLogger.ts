@@ -11,8 +11,11 @@ export const consoleDebugLog: DebugLog = (name, message) => {
 export const LOG_MASK = '********';
 
 const MASKED_HEADERS = new Set(['authorization']);
-/** Password fields of the forms, and the token wherever an answer carries one. */
-const MASKED_FIELDS = new Set(['password', 'confirm_password', 'old', 'new', 'token']);
+/**
+ * Password fields of the forms, the one-time codes (the customer's delivery code and the sign-up
+ * and reset codes, sent and answered as "otp"), and the token wherever an answer carries one.
+ */
+const MASKED_FIELDS = new Set(['password', 'confirm_password', 'old', 'new', 'otp', 'token']);
 
 export interface OutgoingRequest {
   method: string;

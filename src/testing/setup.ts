@@ -19,6 +19,11 @@ jest.mock('@/platform/localNotifications', () => ({
   localNotifications: new (jest.requireActual('@/platform/localNotifications.fake').FakeLocalNotifications)(),
 }));
 
+// The system navigation bar is a native module on Android; tests see what was asked of it.
+jest.mock('expo-navigation-bar', () => ({
+  NavigationBar: { setHidden: jest.fn(), setStyle: jest.fn() },
+}));
+
 // Every test starts from the state a fresh start of the app has.
 /* eslint-disable import/first */
 import { setApiTokenSource } from '@/api/transport';

@@ -1,0 +1,54 @@
+#!/usr/bin/env node
+// The build commands: node scripts/build.mjs web|android [expo export options]
+// Both bake the backend address from EXPO_PUBLIC_API_BASE_URL (Metro's cache is keyed by it, see
+// metro.config.js). The Android bundle is the release one, and a release build blocks plain http,
+// so it is refused for any address that is not https.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const OUTPUT = { web: 'dist', android: 'dist-android' };
+
+/** Why `address` cannot be baked into an Android release, or undefined when it can. */
+export function releaseAddressProblem(address) {
+  const value = (address ?? '').trim();
+  if (value === '')
+    return 'EXPO_PUBLIC_API_BASE_URL is not set, so the bundle would talk to the local sandbox over plain http.';
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return `EXPO_PUBLIC_API_BASE_URL "${value}" is not an address; give scheme and host, e.g. https://shop.example.com/.`;
+  }
+  if (url.protocol !== 'https:' || url.hostname === '')
+    return `EXPO_PUBLIC_API_BASE_URL "${value}" is not an https address; a release build blocks plain http, so every call would fail.`;
+  return undefined;
+}
+
+function main(argv) {
+  const [platform, ...rest] = argv;
+  if (platform !== 'web' && platform !== 'android') {
+    console.error('usage: node scripts/build.mjs web|android [expo export options]');
+    return 2;
+  }
+  if (platform === 'android') {
+    const problem = releaseAddressProblem(process.env.EXPO_PUBLIC_API_BASE_URL);
+    if (problem) {
+      console.error(`android:bundle refused: ${problem}`);
+      console.error('Build with the shop\'s address: EXPO_PUBLIC_API_BASE_URL=https://shop.example.com/ npm run android:bundle');
+      return 1;
+    }
+  }
+  const output = rest.includes('--output-dir') ? [] : ['--output-dir', OUTPUT[platform]];
+  const built = spawnSync('npx', ['expo', 'export', '--platform', platform, ...output, ...rest], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  return built.status ?? 1;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  process.exit(main(process.argv.slice(2)));
+}
