@@ -7,6 +7,15 @@ import { StateController } from './stateController';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EntryType<T> = abstract new (...args: any[]) => T;
 
+/** An entry that keeps data of the signed-in rider (lists, figures, typed searches). */
+export interface RiderDataHolder {
+  clearRiderData(): void;
+}
+
+function holdsRiderData(entry: unknown): entry is RiderDataHolder {
+  return typeof (entry as Partial<RiderDataHolder> | null)?.clearRiderData === 'function';
+}
+
 /** Application-wide registry: one lazily created instance per entry type, alive for the whole process. */
 export class AppRegistry {
   private factories = new Map<EntryType<unknown>, () => unknown>();
@@ -33,6 +42,16 @@ export class AppRegistry {
   /** Whether the entry has been created yet (for tests of the lazy creation). */
   isCreated(type: EntryType<unknown>): boolean {
     return this.instances.has(type);
+  }
+
+  /**
+   * Every entry created so far that holds the signed-in rider's data forgets it, so that the
+   * next rider on the same phone sees nothing of the previous one (sign-out, account deletion).
+   */
+  clearRiderData(): void {
+    for (const instance of this.instances.values()) {
+      if (holdsRiderData(instance)) instance.clearRiderData();
+    }
   }
 
   dispose(): void {
