@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { LocaleContext, type LocaleInfo } from '@/l10n/useTranslate';
 import { OverlayHost } from '@/ui/OverlayHost';
 import { colors, fontFamily } from '@/ui/theme';
 
+import { createLinking } from './linking';
 import { navigationRef } from './navigation';
 import { useControllerState, useEntry } from './registry';
 import { RootNavigator } from './RootNavigator';
@@ -37,6 +38,7 @@ export function DeliveryApp() {
   const languageController = useEntry(LanguageController);
   const languageState = useControllerState(LanguageController);
   const loadRequested = useRef(false);
+  const [linking] = useState(createLinking);
 
   useEffect(() => {
     if (loadRequested.current) return;
@@ -66,7 +68,13 @@ export function DeliveryApp() {
           style={[styles.root, { direction: locale.rtl ? 'rtl' : 'ltr' }]}
           onStartShouldSetResponder={dismissKeyboardOnEmptyTap}
         >
-          <NavigationContainer ref={navigationRef} theme={theme} direction={locale.rtl ? 'rtl' : 'ltr'}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            direction={locale.rtl ? 'rtl' : 'ltr'}
+            linking={Platform.OS === 'web' ? linking : undefined}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
             <RootNavigator />
           </NavigationContainer>
           <OverlayHost />

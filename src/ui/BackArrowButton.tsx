@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useLocale } from '@/l10n/useTranslate';
+import { useLocale, useTranslate } from '@/l10n/useTranslate';
 
 import { ArrowIcon } from './ArrowIcon';
 import { useGoBack } from './goBack';
+import { MIN_TOUCH_SIZE, withPressedFeedback } from './pressable';
 import { colors } from './theme';
 
 /** An arrow that follows the text direction and closes the current page. */
@@ -16,15 +17,15 @@ export function BackArrowButton({
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
+  const t = useTranslate();
   const { rtl } = useLocale();
   const goBack = useGoBack();
   return (
     <Pressable
       testID="back-arrow"
       accessibilityRole="button"
-      accessibilityLabel="back"
-      hitSlop={8}
-      style={[styles.button, style]}
+      accessibilityLabel={t('Back')}
+      style={withPressedFeedback([styles.button, style])}
       onPress={onPress ?? goBack}
     >
       <ArrowIcon color={color} rtl={rtl} />
@@ -33,5 +34,5 @@ export function BackArrowButton({
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8 },
+  button: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

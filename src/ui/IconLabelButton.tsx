@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { withPressedFeedback } from './pressable';
 import { colors, fonts } from './theme';
 
 function SortIcon() {
@@ -23,7 +24,7 @@ export function IconLabelButton({
   icon?: ReactNode;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.button} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} style={withPressedFeedback(styles.button)} onPress={onPress}>
       {icon ?? <SortIcon />}
       <Text style={styles.label} numberOfLines={1}>
         {label}

@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ComponentType } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 
 import { svgAsset, type SvgAssetName } from './assets';
 import { AssetImage } from './AssetImage';
+import { withPressedFeedback } from './pressable';
 import { colors, fonts } from './theme';
 import { showSnackMessage } from './toast';
 
@@ -26,6 +27,9 @@ export const EXIT_WINDOW_MS = 2000;
 /** The signed-in rider's home: five tab pages under a bottom bar, and the rules of the back key. */
 export function MainNavigationShell({ tabs }: { tabs: readonly ShellTab[] }) {
   const t = useTranslate();
+  const { width } = useWindowDimensions();
+  // On a narrow phone the longer labels wrap onto a second line in a smaller size instead of being cut.
+  const narrow = width < 380;
   const [selected, setSelected] = useState(0);
   const selectedRef = useRef(0);
   const lastExitMessageAt = useRef<number | undefined>(undefined);
@@ -74,13 +78,16 @@ export function MainNavigationShell({ tabs }: { tabs: readonly ShellTab[] }) {
               role="tab"
               aria-label={label}
               aria-selected={active}
-              style={styles.item}
+              style={withPressedFeedback(styles.item)}
               onPress={() => {
                 if (index !== selectedRef.current) select(index);
               }}
             >
               <AssetImage path={svgAsset(active ? tab.activeIcon : tab.icon)} width={25} />
-              <Text numberOfLines={1} style={active ? styles.labelSelected : styles.label}>
+              <Text
+                numberOfLines={2}
+                style={[active ? styles.labelSelected : styles.label, narrow && styles.labelNarrow]}
+              >
                 {label}
               </Text>
             </Pressable>
@@ -106,7 +113,8 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 8,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
-  label: { ...fonts.regular, fontSize: 11, color: colors.grey, marginTop: 3 },
-  labelSelected: { ...fonts.bold, fontSize: 11, color: colors.primary, marginTop: 3 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2, minHeight: 52 },
+  label: { ...fonts.regular, fontSize: 11, color: colors.grey, marginTop: 3, textAlign: 'center' },
+  labelSelected: { ...fonts.bold, fontSize: 11, color: colors.primary, marginTop: 3, textAlign: 'center' },
+  labelNarrow: { fontSize: 10, lineHeight: 12 },
 });

@@ -1,0 +1,39 @@
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
+
+type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+
+/** The web addresses of the routes, so the browser's Back and the address bar follow the app. */
+export const routePaths: Config = {
+  screens: {
+    Splash: '',
+    Home: 'home',
+    SignIn: 'sign-in',
+    Policy: 'policy',
+    OrderDetails: 'orders/:orderId',
+    ForgotPassword: 'forgot-password',
+    Registration: 'register',
+  },
+};
+
+/**
+ * Web addresses for the routes. A page load (a reload, or an address typed in) always starts at
+ * the splash, which routes by the stored session as a fresh start of the app does: a page deep in
+ * the stack is never drawn without what leads to it. Later address changes (Back, Forward) go to
+ * the route of their address.
+ */
+export function createLinking(): LinkingOptions<RootStackParamList> {
+  let loaded = false;
+  return {
+    prefixes: [],
+    config: routePaths,
+    getStateFromPath(path, options) {
+      if (!loaded) {
+        loaded = true;
+        return { routes: [{ name: 'Splash' }] };
+      }
+      return getStateFromPath(path, options);
+    },
+  };
+}

@@ -1,0 +1,25 @@
+import { StyleSheet, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
+
+/** The smallest area a thumb can hit reliably, in both directions. */
+export const MIN_TOUCH_SIZE = 44;
+
+/**
+ * Hit slop that grows a drawing of `width` x `height` to at least the minimum touch area, for
+ * controls whose drawing must stay small.
+ */
+export function touchSlop(width: number, height = width): { top: number; bottom: number; left: number; right: number } {
+  const x = Math.max(0, Math.ceil((MIN_TOUCH_SIZE - width) / 2));
+  const y = Math.max(0, Math.ceil((MIN_TOUCH_SIZE - height) / 2));
+  return { top: y, bottom: y, left: x, right: x };
+}
+
+/** A pressable's style with the shared pressed feedback: the control dims while it is held. */
+export function withPressedFeedback(
+  style?: StyleProp<ViewStyle>,
+): (state: PressableStateCallbackType) => StyleProp<ViewStyle> {
+  return ({ pressed }) => [style, pressed && styles.pressed];
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.55 },
+});
