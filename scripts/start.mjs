@@ -13,14 +13,43 @@ const DEMO = { mobile: '9876543210', password: 'Rider@123' };
 const children = [];
 let stopping = false;
 
-function start(name, command, args, env = {}) {
+// The browser's own console (the app's debug log of every request and answer) stays in the
+// browser: the dev server would echo each of its lines here, drowning the sandbox's one-line
+// request log and the dev server's own messages. Its errors and warnings still come through.
+const BROWSER_LOG = /^Web\s+(LOG|INFO|DEBUG)\b/;
+const OWN_LINE = /^(\[sandbox\]|Web\s|\u001b|›|Metro|Starting|Waiting|Logs for|Android|iOS|\s*Open http)/;
+// The app keeps its navigation in src/app without file-based routing; the dev server says otherwise.
+const ROUTER_LINE = /as the root directory for Expo Router/;
+
+function filterDevServerOutput(stream, out) {
+  let inBrowserLog = false;
+  let pending = '';
+  stream.setEncoding('utf8');
+  stream.on('data', (chunk) => {
+    pending += chunk;
+    const lines = pending.split('\n');
+    pending = lines.pop() ?? '';
+    for (const line of lines) {
+      if (BROWSER_LOG.test(line)) inBrowserLog = true;
+      else if (OWN_LINE.test(line)) inBrowserLog = false;
+      if (inBrowserLog || ROUTER_LINE.test(line)) continue;
+      out.write(`${line}\n`);
+    }
+  });
+}
+
+function start(name, command, args, env = {}, { filtered = false } = {}) {
   // Each child leads its own process group, so that stopping it also stops what it started.
   const child = spawn(command, args, {
     cwd: root,
-    stdio: 'inherit',
+    stdio: filtered ? ['inherit', 'pipe', 'pipe'] : 'inherit',
     detached: true,
     env: { ...process.env, ...env },
   });
+  if (filtered) {
+    filterDevServerOutput(child.stdout, process.stdout);
+    filterDevServerOutput(child.stderr, process.stderr);
+  }
   children.push(child);
   child.on('exit', (code, signal) => {
     if (stopping) return;
@@ -75,13 +104,21 @@ if (!(await waitForSandbox())) {
   console.error(`The sandbox did not answer on ${API_URL}; is port ${API_PORT} in use?`);
   stop(1);
 } else {
-  start('The web app', 'npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    // Without this the dev server rewrites tsconfig.json on every start.
-    EXPO_NO_TYPESCRIPT_SETUP: '1',
-    EXPO_PUBLIC_API_BASE_URL: API_URL,
-  });
+  start(
+    'The web app',
+    'npx',
+    ['expo', 'start', '--web', '--port', String(WEB_PORT)],
+    {
+      EXPO_OFFLINE: '1',
+      // Watch mode: a saved file reloads the app; CI=1 (set by some terminals and CI runners)
+      // would turn it off.
+      CI: 'false',
+      // Without this the dev server rewrites tsconfig.json on every start.
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
+      EXPO_PUBLIC_API_BASE_URL: API_URL,
+    },
+    { filtered: true },
+  );
   console.log('');
   console.log(`  Open http://localhost:${WEB_PORT} (the first bundle takes a moment)`);
   console.log(`  Demo rider: mobile ${DEMO.mobile}, password ${DEMO.password}`);
