@@ -18,7 +18,7 @@ export const APP_TITLE = 'Zelo Delivery';
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.primary, background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white },
   fonts: {
     regular: { fontFamily, fontWeight: '400' },
     medium: { fontFamily, fontWeight: '500' },

@@ -9,14 +9,7 @@ import { showSnackMessage } from '@/ui/toast';
 
 import type { AnimationHandle, Redraw } from '@/ui/handles';
 
-/** The forward road of a consignment; it never goes back. */
-export const STATUS_SEQUENCE = ['received', 'processed', 'shipped', 'delivered'] as const;
-
-/** The statuses a consignment may move on to: those after its own; none at the end or off the road. */
-export function nextStatuses(current: string | undefined): string[] {
-  const at = STATUS_SEQUENCE.indexOf(current as (typeof STATUS_SEQUENCE)[number]);
-  return at < 0 ? [] : STATUS_SEQUENCE.slice(at + 1);
-}
+export { nextStatuses } from '@/models/consignmentStatus';
 
 /**
  * Whether marking the consignment `status` needs the customer's code: only "delivered", only when
@@ -114,8 +107,3 @@ export class ConsignmentViewModel extends ChangeNotifier {
     super.dispose();
   }
 }
-
-/** The registry's view model, set by the details screen when it starts, for code without a lookup. */
-export const consignmentViewModelHolder: { current: ConsignmentViewModel | undefined } = {
-  current: undefined,
-};

@@ -221,7 +221,7 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEF2F9' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   listContent: { paddingBottom: 16 },
   loadingRow: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   emptyBox: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },

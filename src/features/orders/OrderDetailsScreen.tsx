@@ -14,10 +14,10 @@ import { useGoBack } from '@/ui/goBack';
 import { LoaderOrNothing } from '@/ui/LoaderOrNothing';
 import { NoInternetView } from '@/ui/NoInternetView';
 import { showAppBottomSheet, showScaleDialog } from '@/ui/overlays';
+import { colors } from '@/ui/theme';
 import { useRetry } from '@/ui/useRetry';
 
 import {
-  consignmentViewModelHolder,
   ConsignmentViewModel,
   demandsDeliveryCode,
   nextStatuses,
@@ -36,7 +36,7 @@ import { closeOrderDetailsWith, settleOrderDetails } from './orderDetailsResult'
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'OrderDetails'>;
 
-const PAGE_BACKGROUND = '#EEF2F9';
+const PAGE_BACKGROUND = colors.pageBackground;
 
 /** The order object the home list holds for this id, so a status written into it shows there too. */
 function findListedOrder(registry: AppRegistry, orderId: string): OrderModel | undefined {
@@ -60,7 +60,6 @@ function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: stri
   const { animation, retry } = useRetry();
 
   useEffect(() => {
-    consignmentViewModelHolder.current = viewModel;
     viewModel.attachScreen(animation, scrollRef.current);
     shown.current = true;
     return () => {

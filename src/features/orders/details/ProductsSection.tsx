@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   text: { flex: 1, gap: 4 },
   name: { ...fonts.regular, fontSize: 13, color: colors.black },
   quantity: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  quantityLabel: { ...fonts.regular, fontSize: 13, color: '#999999' },
+  quantityLabel: { ...fonts.regular, fontSize: 13, color: colors.greyLabel },
   quantityValue: { ...fonts.regular, fontSize: 13, color: colors.black },
   price: { ...fonts.bold, fontSize: 13, color: colors.primary },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { colors, fonts } from '@/ui/theme';
 
-export const LABEL_GREY = '#989898';
+export const LABEL_GREY = colors.sectionLabel;
 
 /** A white card of the details page: a title (with an optional control at its end) over a divider. */
 export function SectionCard({

@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   },
   buttonText: { ...fonts.regular, fontSize: 16, color: colors.white },
   readOnly: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 4 },
-  readOnlyLabel: { ...fonts.regular, fontSize: 14, color: '#999999' },
+  readOnlyLabel: { ...fonts.regular, fontSize: 14, color: colors.greyLabel },
   readOnlyValue: { ...fonts.regular, fontSize: 14, color: colors.black },
 });
