@@ -6,7 +6,7 @@ import { AppGlobals } from '@/session/appGlobals';
 import { AssetImage } from '@/ui/AssetImage';
 import { CloseIcon } from '@/ui/CloseIcon';
 import { svgAsset } from '@/ui/assets';
-import { formatAmount } from '@/ui/formatAmount';
+import { formatAmount, UNKNOWN_VALUE } from '@/ui/formatAmount';
 import { RouteLinesPainter } from '@/ui/RouteLinesPainter';
 import { colors, fonts, withAlpha } from '@/ui/theme';
 
@@ -106,8 +106,19 @@ export function HomeHeader(props: HomeHeaderProps) {
       </View>
 
       <View style={styles.tiles}>
-        <Tile icon="Balance" label={t('Balance')} value={formatAmount(AppGlobals.currentBalance)} testID="home-balance" />
-        <Tile icon="Report" label={t('Bonus')} value={AppGlobals.currentBonus ?? '0'} testID="home-bonus" />
+        {/* Until the rider's figures have arrived they are unknown, which is not the same as 0. */}
+        <Tile
+          icon="Balance"
+          label={t('Balance')}
+          value={AppGlobals.currentBalance == null ? UNKNOWN_VALUE : formatAmount(AppGlobals.currentBalance)}
+          testID="home-balance"
+        />
+        <Tile
+          icon="Report"
+          label={t('Bonus')}
+          value={AppGlobals.currentBalance == null ? UNKNOWN_VALUE : (AppGlobals.currentBonus ?? '0')}
+          testID="home-bonus"
+        />
       </View>
     </LinearGradient>
   );

@@ -152,6 +152,7 @@ function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: stri
           offered={offered}
           onOpenPicker={openPicker}
           onSubmit={() => void submit()}
+          busy={viewModel.isUpdating}
         />
         <SellerSection order={order} />
         <ShippingSection order={order} />

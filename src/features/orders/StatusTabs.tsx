@@ -4,6 +4,7 @@ import { useTranslate } from '@/l10n/useTranslate';
 import { countKeyOfTab, statusTabIndex } from '@/models/consignmentStatus';
 import { AssetImage } from '@/ui/AssetImage';
 import { svgAsset } from '@/ui/assets';
+import { UNKNOWN_VALUE } from '@/ui/formatAmount';
 import { colors, fonts, withAlpha } from '@/ui/theme';
 
 import type { HomeViewModel } from './HomeViewModel';
@@ -22,10 +23,14 @@ export const STATUS_TABS: readonly StatusTab[] = [
   { index: statusTabIndex('delivered'), label: (t) => t('delivered'), icon: 'Delivered' },
 ];
 
-/** The count a tab shows: the per-status count of its index, "0" without value. */
+/**
+ * The count a tab shows: the per-status count of its index; without value "0", or a dash while
+ * the list failed to load, as the count is then unknown rather than none.
+ */
 export function tabCount(viewModel: HomeViewModel, index: number): string {
   const key = countKeyOfTab(index);
-  return key ? (viewModel.counts[key] ?? '0') : '';
+  if (!key) return '';
+  return viewModel.counts[key] ?? (viewModel.listFailure ? UNKNOWN_VALUE : '0');
 }
 
 /** The three status tabs with their counts; the tapped index goes to `onSelect`. */
