@@ -7,6 +7,7 @@ import { languageCodeOf, LanguageController } from '@/l10n/languageController';
 import { isRightToLeft, parseLocale } from '@/l10n/languages';
 import { selectTranslationLocale } from '@/l10n/translator';
 import { LocaleContext, type LocaleInfo } from '@/l10n/useTranslate';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { OverlayHost } from '@/ui/OverlayHost';
 import { colors, fontFamily } from '@/ui/theme';
 
@@ -66,9 +67,17 @@ export function DeliveryApp() {
           style={[styles.root, { direction: locale.rtl ? 'rtl' : 'ltr' }]}
           onStartShouldSetResponder={dismissKeyboardOnEmptyTap}
         >
-          <NavigationContainer ref={navigationRef} theme={theme} direction={locale.rtl ? 'rtl' : 'ltr'}>
-            <RootNavigator />
-          </NavigationContainer>
+          <ErrorBoundary testID="root-boundary">
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              direction={locale.rtl ? 'rtl' : 'ltr'}
+              // On web the browser tab keeps the app's name rather than the route's.
+              documentTitle={{ formatter: () => APP_TITLE }}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </ErrorBoundary>
           <OverlayHost />
         </View>
       </SafeAreaProvider>

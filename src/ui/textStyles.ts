@@ -1,4 +1,4 @@
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from './theme';
 
@@ -6,6 +6,13 @@ import { colors } from './theme';
 export function greyText(style?: StyleProp<TextStyle>): TextStyle {
   return { ...StyleSheet.flatten(style), color: colors.greyDark };
 }
+
+/**
+ * Lets a long unbroken value (an id, a code, a pasted text) break anywhere instead of running off
+ * its card. Android breaks such words by itself; the browser needs telling.
+ */
+export const breakAnywhere: TextStyle =
+  Platform.OS === 'web' ? ({ wordBreak: 'break-word', overflowWrap: 'anywhere' } as TextStyle) : {};
 
 /** The same text style at size 10. */
 export function smallText(style?: StyleProp<TextStyle>): TextStyle {
