@@ -7,6 +7,7 @@ import { languageCodeOf, LanguageController } from '@/l10n/languageController';
 import { isRightToLeft, parseLocale } from '@/l10n/languages';
 import { selectTranslationLocale } from '@/l10n/translator';
 import { LocaleContext, type LocaleInfo } from '@/l10n/useTranslate';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { OverlayHost } from '@/ui/OverlayHost';
 import { colors, fontFamily } from '@/ui/theme';
 
@@ -19,7 +20,7 @@ export const APP_TITLE = 'Zelo Delivery';
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.primary, background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white },
   fonts: {
     regular: { fontFamily, fontWeight: '400' },
     medium: { fontFamily, fontWeight: '500' },
@@ -68,15 +69,18 @@ export function DeliveryApp() {
           style={[styles.root, { direction: locale.rtl ? 'rtl' : 'ltr' }]}
           onStartShouldSetResponder={dismissKeyboardOnEmptyTap}
         >
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            direction={locale.rtl ? 'rtl' : 'ltr'}
-            linking={Platform.OS === 'web' ? linking : undefined}
-            documentTitle={{ formatter: () => APP_TITLE }}
-          >
-            <RootNavigator />
-          </NavigationContainer>
+          <ErrorBoundary testID="root-boundary">
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              direction={locale.rtl ? 'rtl' : 'ltr'}
+              linking={Platform.OS === 'web' ? linking : undefined}
+              // On web the browser tab keeps the app's name rather than the route's.
+              documentTitle={{ formatter: () => APP_TITLE }}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </ErrorBoundary>
           <OverlayHost />
         </View>
       </SafeAreaProvider>

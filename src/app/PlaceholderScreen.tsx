@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/ui/theme';
+
 /** Stands in for a page that is not part of the app yet. */
 export function PlaceholderScreen({ title }: { title: string }) {
   return (
@@ -10,6 +12,6 @@ export function PlaceholderScreen({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontFamily: 'Qalam', fontSize: 18, color: '#11A873' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  text: { fontFamily: 'Qalam', fontSize: 18, color: colors.primary },
 });

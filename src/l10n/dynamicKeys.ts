@@ -1,18 +1,13 @@
+import { CONSIGNMENT_STATUSES } from '@/models/consignmentStatus';
+
 /**
  * Translation keys that reach `translate` from data (an order's status, a return item's status, a
  * tab table) rather than as string literals. The key-coverage test checks these beside the literals
  * it finds in the source, so every entry must exist in all translation files.
  */
 
-/** Consignment statuses, used as keys for the order card badge and the status tabs. */
-export const consignmentStatusKeys = [
-  'received',
-  'processed',
-  'shipped',
-  'delivered',
-  'cancelled',
-  'returned',
-] as const;
+/** Consignment statuses, used as keys for the order card badge, the status picker and the tabs. */
+export const consignmentStatusKeys = CONSIGNMENT_STATUSES;
 
 /** The return item statuses the app tells apart, as keys: every "_" of the status is a blank. */
 export const returnStatusKeys = [

@@ -45,7 +45,11 @@ export function readColumns<T extends ColumnTable>(target: Fields<T>, json: Json
 }
 
 /** Writes every column of the table into `out`, in table order, null for a field without value. */
-export function writeColumns<T extends ColumnTable>(source: Fields<T>, out: JsonObject, columns: T): JsonObject {
+export function writeColumns<T extends ColumnTable>(
+  source: Fields<T>,
+  out: JsonObject,
+  columns: T,
+): JsonObject {
   const fields = source as Record<string, unknown>;
   for (const [field, key] of columns) out[key] = fields[field] ?? null;
   return out;

@@ -18,6 +18,7 @@ export const SessionKeys = {
   drivingLicense: 'driving_license',
 } as const;
 
+/** What a sign-in (or a profile update) gives the session to keep. */
 export interface SessionData {
   token?: string;
   id?: string;

@@ -15,7 +15,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { closeOverlay, closeTopOverlay, overlayStore, type OverlayEntry, type ToastEntry } from './overlays';
-import { colors, fonts } from './theme';
+import { colors, fonts, withAlpha } from './theme';
 
 const DIALOG_OPEN_MS = 200;
 const SHEET_OPEN_MS = 250;
@@ -142,9 +142,9 @@ function ToastLayer({ toast }: { toast: ToastEntry }) {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },
-  dialogBarrier: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  dialogBarrier: { backgroundColor: withAlpha(colors.black, 0.5) },
   dialogFrame: { flex: 1, justifyContent: 'center', alignItems: 'stretch', marginHorizontal: 40 },
-  sheetBarrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  sheetBarrier: { backgroundColor: withAlpha(colors.black, 0.54) },
   sheetAvoider: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.white,
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   sheetContent: { flexGrow: 0 },
   toastLayer: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
   toast: {
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: withAlpha(colors.black, 0.8),
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,

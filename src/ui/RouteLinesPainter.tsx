@@ -3,8 +3,10 @@ import { memo, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { colors, withAlpha } from './theme';
+
 const BAND_HEIGHT = 10;
-const BAND_COLORS = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.6)', 'rgba(255,255,255,0)'] as const;
+const BAND_COLORS = [withAlpha(colors.white, 0), withAlpha(colors.white, 0.6), withAlpha(colors.white, 0)] as const;
 
 /** Top of the moving band for a progress from 0 to 1, on a box `height` high. */
 export function bandTop(height: number, progress: number): number {

@@ -10,8 +10,10 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-const BASE = '#E0E0E0';
-const HIGHLIGHT = '#F5F5F5';
+import { colors, withAlpha } from './theme';
+
+const BASE = colors.greyLight;
+const HIGHLIGHT = colors.greyLighter;
 const ROWS = 10;
 const SWEEP_MS = 1500;
 const BAR_WIDTHS = ['90%', '70%', '55%', '40%'] as const;
@@ -60,7 +62,7 @@ export function SkeletonPlaceholderList() {
             style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
           >
             <LinearGradient
-              colors={['rgba(245,245,245,0)', HIGHLIGHT, 'rgba(245,245,245,0)']}
+              colors={[withAlpha(colors.greyLighter, 0), HIGHLIGHT, withAlpha(colors.greyLighter, 0)]}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
               style={StyleSheet.absoluteFill}

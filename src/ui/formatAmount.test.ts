@@ -17,12 +17,16 @@ describe('formatAmountIn', () => {
     ['', { currencySymbol: '$', decimalPoint: '2' }, '$0.00'],
     [-5, { currencySymbol: '$', decimalPoint: '2' }, '-$5.00'],
     [5, { currencySymbol: undefined, decimalPoint: '2' }, '5.00'],
+    [1234.5, { currencySymbol: undefined, decimalPoint: '2', supportedLocals: 'INR' }, 'INR\u00a01,234.50'],
+    [5, { currencySymbol: '', decimalPoint: '2', supportedLocals: 'INR' }, 'INR\u00a05.00'],
+    [5, { currencySymbol: undefined, decimalPoint: '2', supportedLocals: '' }, '5.00'],
   ])('%j with %j → %s', (value, settings, expected) => {
     expect(formatAmountIn('en', value, settings)).toBe(expected);
   });
 
-  it('places the shop symbol where the locale puts a currency sign', () => {
+  it('places the shop symbol, or the currency name, where the locale puts a currency sign', () => {
     expect(formatAmountIn('de', 1234.5, { currencySymbol: '€', decimalPoint: '2' })).toBe('1.234,50\u00a0€');
+    expect(formatAmountIn('de', 1234.5, { decimalPoint: '2', supportedLocals: 'EUR' })).toBe('1.234,50\u00a0EUR');
   });
 
   it('falls back to plain digits for a locale the engine cannot use', () => {

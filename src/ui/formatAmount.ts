@@ -1,5 +1,8 @@
 import { AppGlobals } from '@/session/appGlobals';
 
+/** What a figure shows while its value is unknown (not yet arrived, or its fetch failed). */
+export const UNKNOWN_VALUE = '—';
+
 const DEFAULT_DIGITS = 2;
 const MAX_DIGITS = 20;
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -31,11 +34,9 @@ function platformLocale(): string {
   }
 }
 
-function currencyFormat(
-  locale: string,
-  digits: number,
-  display: 'narrowSymbol' | 'symbol',
-): Intl.NumberFormat {
+type CurrencyDisplay = 'narrowSymbol' | 'symbol' | 'code';
+
+function currencyFormat(locale: string, digits: number, display: CurrencyDisplay): Intl.NumberFormat {
   const options: Intl.NumberFormatOptions = {
     style: 'currency',
     // Only marks where the locale puts the symbol; the shop's own symbol replaces it.
@@ -51,32 +52,35 @@ function currencyFormat(
   }
 }
 
-function formatParts(locale: string, digits: number, amount: number): Intl.NumberFormatPart[] {
+function formatParts(locale: string, digits: number, amount: number, byName: boolean): Intl.NumberFormatPart[] {
   try {
-    return currencyFormat(locale, digits, 'narrowSymbol').formatToParts(amount);
+    // A currency name is spaced from the digits as the locale spaces a currency code.
+    return currencyFormat(locale, digits, byName ? 'code' : 'narrowSymbol').formatToParts(amount);
   } catch {
     return currencyFormat(locale, digits, 'symbol').formatToParts(amount);
   }
 }
 
 /**
- * Money in the given locale: the shop's currency symbol where the locale places one (nothing
- * when the shop names none) and the shop's number of decimals.
+ * Money in the given locale: the shop's currency symbol where the locale places one, or the
+ * currency's name ("supported_locals") when the shop has no symbol (nothing when it has neither),
+ * and the shop's number of decimals.
  */
 export function formatAmountIn(
   locale: string,
   value: number | string | undefined | null,
-  settings: { currencySymbol?: string; decimalPoint?: string } = AppGlobals,
+  settings: { currencySymbol?: string; decimalPoint?: string; supportedLocals?: string } = AppGlobals,
 ): string {
   const amount = amountValue(value);
   const digits = decimalDigits(settings.decimalPoint);
-  const symbol = settings.currencySymbol ?? '';
+  const byName = (settings.currencySymbol ?? '') === '' && (settings.supportedLocals ?? '') !== '';
+  const symbol = (byName ? settings.supportedLocals : settings.currencySymbol) ?? '';
   let parts: Intl.NumberFormatPart[];
   try {
-    parts = formatParts(locale, digits, amount);
+    parts = formatParts(locale, digits, amount, byName);
   } catch {
     // An engine without formatToParts: the symbol goes first.
-    return symbol + amount.toFixed(digits);
+    return (byName ? `${symbol} ` : symbol) + amount.toFixed(digits);
   }
   const out = parts.map((part) => (part.type === 'currency' ? symbol : part.value));
   return symbol === ''

@@ -1,9 +1,18 @@
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { colors } from './theme';
 
 /** The same text style in grey #505050. */
 export function greyText(style?: StyleProp<TextStyle>): TextStyle {
-  return { ...StyleSheet.flatten(style), color: '#505050' };
+  return { ...StyleSheet.flatten(style), color: colors.greyDark };
 }
+
+/**
+ * Lets a long unbroken value (an id, a code, a pasted text) break anywhere instead of running off
+ * its card. Android breaks such words by itself; the browser needs telling.
+ */
+export const breakAnywhere: TextStyle =
+  Platform.OS === 'web' ? ({ wordBreak: 'break-word', overflowWrap: 'anywhere' } as TextStyle) : {};
 
 /** The same text style at size 10. */
 export function smallText(style?: StyleProp<TextStyle>): TextStyle {

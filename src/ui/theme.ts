@@ -14,7 +14,43 @@ export const colors = {
   greyLighter: '#F5F5F5',
   sheetHandle: '#BDBDBD',
   danger: '#F44336',
+  /** Behind the home and order-details pages. */
+  pageBackground: '#EEF2F9',
+  greyText: '#808080',
+  greyLabel: '#999999',
+  sectionLabel: '#989898',
+  tooltip: '#616161',
+  bannerBackground: '#ECFFF5',
+  bannerBorder: '#B8EFD1',
+  bannerTitle: '#083D35',
+  bannerText: '#52575C',
 } as const;
+
+/** 85% opacity as the alpha byte of a colour. */
+const AT_85 = 'D9';
+
+/** Badge colours of consignment and return-item statuses (#RRGGBB or #RRGGBBAA). */
+export const statusColors = {
+  delivered: '#4CAF50' + AT_85,
+  shipped: '#FF9800' + AT_85,
+  cancelled: colors.danger + AT_85,
+  returned: colors.danger + AT_85,
+  processed: '#3F51B5' + AT_85,
+  received: '#00BCD4',
+  awaiting: colors.black,
+  returnRequestPending: '#3F51B5' + AT_85,
+  returnRequestApproved: '#00BCD4',
+  returnRequestDecline: colors.danger,
+  /** A status the app does not tell apart. */
+  other: '#00BCD4',
+} as const;
+
+/** A colour of the table at the given opacity (0 to 1), as an rgba() text. */
+export function withAlpha(hex: string, alpha: number): string {
+  const value = hex.replace('#', '');
+  const channel = (at: number) => parseInt(value.slice(at, at + 2), 16);
+  return `rgba(${channel(0)},${channel(2)},${channel(4)},${alpha})`;
+}
 
 /** The family the root registers at start-up; every text of the app is drawn in it. */
 export const fontFamily = 'Qalam';

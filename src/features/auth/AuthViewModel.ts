@@ -1,3 +1,4 @@
+import { ApiMessageException } from '@/api/errors';
 import { isJsonObject, type JsonObject } from '@/api/types';
 import { ChangeNotifier } from '@/app/changeNotifier';
 import { AuthRepository } from '@/repositories/authRepository';
@@ -28,11 +29,16 @@ export class AuthViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Why the last sign-in got no answer: the request layer's text; none for a malformed answer. */
+  loginFailure: string | undefined;
+
   /**
    * Sends the typed mobile and password. A refused sign-in comes back as answered; an accepted
-   * one also sets the current rider id. Any failure, a malformed answer included, yields `{}`.
+   * one also sets the current rider id. Any failure, a malformed answer included, yields `{}`;
+   * a failed request also leaves its text in `loginFailure`.
    */
   async login(): Promise<JsonObject> {
+    this.loginFailure = undefined;
     try {
       const answer = await this.repository.login({
         mobile: this.mobile ?? '',
@@ -47,7 +53,8 @@ export class AuthViewModel extends ChangeNotifier {
       if (id !== undefined && id !== null && typeof id !== 'string') return {};
       AppGlobals.currentUserId = id ?? undefined;
       return answer;
-    } catch {
+    } catch (error) {
+      if (error instanceof ApiMessageException) this.loginFailure = error.message;
       return {};
     }
   }

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { GENERIC_FAILURE, NO_INTERNET } from '@/api/errors';
 import { AppRegistry } from '@/app/registry';
 import { FakeSecureTokenStorage } from '@/platform/secureStorage.fake';
 import { AppGlobals, resetAppGlobals } from '@/session/appGlobals';
@@ -113,6 +114,13 @@ describe('SignInScreen', () => {
     ['an answer without a message', { error: false, data: [rider] }, 'Sign in failed. Please check your details and try again.'],
     ['a numeric id', { error: false, message: 'ok', data: [{ ...rider, id: 7 }] }, 'Sign in failed. Please check your details and try again.'],
     ['a numeric username', { error: false, message: 'ok', data: [{ ...rider, username: 1 }] }, 'Sign in failed. Please check your details and try again.'],
+    // A failed request is shown by the request layer's text, never as the rider's mistake.
+    ['a dropped connection', new TypeError('Failed to fetch'), `${GENERIC_FAILURE}${NO_INTERNET}`],
+    [
+      'a server failure',
+      { status: 500, body: '{}' },
+      `${GENERIC_FAILURE}Error During Communication: Error occurred while Communication with Server with StatusCode: 500`,
+    ],
   ])('stays, stores nothing and shows a message on %s', async (_name, answer, message) => {
     backend.answers.login = answer;
     renderSignIn();

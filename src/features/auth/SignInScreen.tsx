@@ -74,7 +74,10 @@ export function SignInScreen() {
       AppGlobals.isNetworkAvailable = connected;
       if (!connected) {
         await wait(OFFLINE_WAIT_MS);
-        void animation.back();
+        // The no-internet view's button shares the animation: it must start idle, showing its
+        // label. A run back would stop half-way when the form's button unmounts.
+        animation.stop();
+        animation.progress.setValue(0);
         if (alive.current) gate.markOffline();
         return;
       }
@@ -85,7 +88,8 @@ export function SignInScreen() {
         return;
       }
       if (outcome.kind === 'failed') {
-        showSnackMessage(t('Sign in failed. Please check your details and try again.'));
+        // A failed request is not the rider's fault: its own text says what went wrong.
+        showSnackMessage(viewModel.loginFailure ?? t('Sign in failed. Please check your details and try again.'));
         return;
       }
       await session.saveSession(outcome.session);

@@ -1,16 +1,9 @@
 import { isJsonObject, type JsonObject } from '@/api/types';
-
-export interface SignInSession {
-  token?: string;
-  id?: string;
-  username?: string;
-  email?: string;
-  mobile?: string;
-}
+import type { SessionData } from '@/session/sessionStore';
 
 export type SignInOutcome =
   | { kind: 'refused'; message: string }
-  | { kind: 'accepted'; session: SignInSession }
+  | { kind: 'accepted'; session: SessionData }
   /** No answer, or an answer whose values have the wrong types: nothing may be stored. */
   | { kind: 'failed' };
 
@@ -32,8 +25,8 @@ export function readSignInAnswer(answer: JsonObject): SignInOutcome {
     email: optionalText(rider.email),
     mobile: optionalText(rider.mobile),
   };
-  const session: SignInSession = {};
-  for (const [key, value] of Object.entries(values) as [keyof SignInSession, string | undefined | false][]) {
+  const session: SessionData = {};
+  for (const [key, value] of Object.entries(values) as [keyof SessionData, string | undefined | false][]) {
     if (value === false) return { kind: 'failed' };
     if (value !== undefined) session[key] = value;
   }

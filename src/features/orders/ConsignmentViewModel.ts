@@ -9,14 +9,7 @@ import { showSnackMessage } from '@/ui/toast';
 
 import type { AnimationHandle, Redraw } from '@/ui/handles';
 
-/** The forward road of a consignment; it never goes back. */
-export const STATUS_SEQUENCE = ['received', 'processed', 'shipped', 'delivered'] as const;
-
-/** The statuses a consignment may move on to: those after its own; none at the end or off the road. */
-export function nextStatuses(current: string | undefined): string[] {
-  const at = STATUS_SEQUENCE.indexOf(current as (typeof STATUS_SEQUENCE)[number]);
-  return at < 0 ? [] : STATUS_SEQUENCE.slice(at + 1);
-}
+export { nextStatuses } from '@/models/consignmentStatus';
 
 /**
  * Whether marking the consignment `status` needs the customer's code: only "delivered", only when
@@ -36,6 +29,8 @@ export function demandsDeliveryCode(order: OrderModel, status: string): boolean 
  */
 export class ConsignmentViewModel extends ChangeNotifier {
   isUpdating = false;
+  /** An update is on its way, from the tap on (the connection check included). */
+  private sending = false;
   /** The details screen's scroll view, set by the screen. */
   readonly scrollController: { current: unknown } = { current: null };
   /** The no-internet view's animation, created and disposed by the details screen. */
@@ -51,9 +46,26 @@ export class ConsignmentViewModel extends ChangeNotifier {
    * Moves the consignment to `status`. Answers true when the backend accepted it; the shared order
    * then holds the new status. The backend's message is shown whatever it answered. A request that
    * fails in any way shows the generic message and answers false, so the caller can close its
-   * dialog and the rider can try again.
+   * dialog and the rider can try again. While one update is out, another call sends nothing and
+   * answers false: a repeated tap must not send a status (or a code) twice.
    */
   async updateStatus(
+    status: string,
+    consignmentId: string,
+    otp: string,
+    onChanged: Redraw,
+    order: OrderModel,
+  ): Promise<boolean> {
+    if (this.sending) return false;
+    this.sending = true;
+    try {
+      return await this.sendStatus(status, consignmentId, otp, onChanged, order);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async sendStatus(
     status: string,
     consignmentId: string,
     otp: string,
@@ -114,8 +126,3 @@ export class ConsignmentViewModel extends ChangeNotifier {
     super.dispose();
   }
 }
-
-/** The registry's view model, set by the details screen when it starts, for code without a lookup. */
-export const consignmentViewModelHolder: { current: ConsignmentViewModel | undefined } = {
-  current: undefined,
-};

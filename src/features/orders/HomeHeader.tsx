@@ -4,12 +4,13 @@ import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { AppGlobals } from '@/session/appGlobals';
 import { AssetImage } from '@/ui/AssetImage';
+import { CloseIcon } from '@/ui/CloseIcon';
 import { svgAsset } from '@/ui/assets';
-import { formatAmount } from '@/ui/formatAmount';
+import { formatAmount, UNKNOWN_VALUE } from '@/ui/formatAmount';
 import { RouteLinesPainter } from '@/ui/RouteLinesPainter';
-import { colors, fonts } from '@/ui/theme';
+import { colors, fonts, withAlpha } from '@/ui/theme';
 
-import { CloseIcon, HourglassIcon, RefreshIcon, RiderIcon, SearchIcon, VanIcon } from './homeIcons';
+import { HourglassIcon, RefreshIcon, RiderIcon, SearchIcon, VanIcon } from './homeIcons';
 
 export const GREETING = 'مرحبا ';
 export const WATCH_LINE = 'الشاشة تراقب الطلبات الجديدة وتحدث القائمة تلقائيًا أثناء العمل.';
@@ -89,7 +90,7 @@ export function HomeHeader(props: HomeHeaderProps) {
         />
         {searchText !== '' ? (
           <Pressable testID="home-search-clear" accessibilityRole="button" hitSlop={6} style={styles.searchButton} onPress={props.onClearSearch}>
-            <CloseIcon color={colors.grey} />
+            <CloseIcon size={18} color={colors.grey} />
           </Pressable>
         ) : null}
         <Pressable
@@ -105,8 +106,19 @@ export function HomeHeader(props: HomeHeaderProps) {
       </View>
 
       <View style={styles.tiles}>
-        <Tile icon="Balance" label={t('Balance')} value={formatAmount(AppGlobals.currentBalance)} testID="home-balance" />
-        <Tile icon="Report" label={t('Bonus')} value={AppGlobals.currentBonus ?? '0'} testID="home-bonus" />
+        {/* Until the rider's figures have arrived they are unknown, which is not the same as 0. */}
+        <Tile
+          icon="Balance"
+          label={t('Balance')}
+          value={AppGlobals.currentBalance == null ? UNKNOWN_VALUE : formatAmount(AppGlobals.currentBalance)}
+          testID="home-balance"
+        />
+        <Tile
+          icon="Report"
+          label={t('Bonus')}
+          value={AppGlobals.currentBalance == null ? UNKNOWN_VALUE : (AppGlobals.currentBonus ?? '0')}
+          testID="home-bonus"
+        />
       </View>
     </LinearGradient>
   );
@@ -122,15 +134,15 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   circle: { position: 'absolute', borderRadius: 200 },
-  outlineCircle: { width: 160, height: 160, borderRadius: 80, top: -50, end: -40, borderWidth: 1, borderColor: 'rgba(255,255,255,0.25)' },
-  filledCircle: { width: 180, height: 180, borderRadius: 90, bottom: -70, start: -60, backgroundColor: 'rgba(255,255,255,0.06)' },
+  outlineCircle: { width: 160, height: 160, borderRadius: 80, top: -50, end: -40, borderWidth: 1, borderColor: withAlpha(colors.white, 0.25) },
+  filledCircle: { width: 180, height: 180, borderRadius: 90, bottom: -70, start: -60, backgroundColor: withAlpha(colors.white, 0.06) },
   cornerBox: {
     position: 'absolute',
     end: 16,
     width: 48,
     height: 48,
     borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: withAlpha(colors.white, 0.18),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -139,13 +151,13 @@ const styles = StyleSheet.create({
     width: 46,
     height: 46,
     borderRadius: 23,
-    backgroundColor: 'rgba(255,255,255,0.22)',
+    backgroundColor: withAlpha(colors.white, 0.22),
     alignItems: 'center',
     justifyContent: 'center',
   },
   greetingTexts: { flex: 1, gap: 4 },
   greeting: { ...fonts.bold, fontSize: 18, color: colors.white },
-  watchLine: { ...fonts.regular, fontSize: 13, color: 'rgba(255,255,255,0.88)' },
+  watchLine: { ...fonts.regular, fontSize: 13, color: withAlpha(colors.white, 0.88) },
   alignLeft: { textAlign: 'left' },
   alignRight: { textAlign: 'right' },
   search: {
@@ -170,12 +182,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: withAlpha(colors.white, 0.16),
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
   tileTexts: { flex: 1, minWidth: 0 },
-  tileLabel: { ...fonts.regular, fontSize: 12, color: 'rgba(255,255,255,0.9)' },
+  tileLabel: { ...fonts.regular, fontSize: 12, color: withAlpha(colors.white, 0.9) },
   tileValue: { ...fonts.bold, fontSize: 15, color: colors.white },
 });

@@ -23,6 +23,7 @@ import { AppGlobals } from '@/session/appGlobals';
 import { SessionStore } from '@/session/sessionStore';
 import { AppLoader } from '@/ui/AppLoader';
 import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
+import { TryAgainView } from '@/ui/TryAgainView';
 import { colors, fonts } from '@/ui/theme';
 import { useScreenGate } from '@/ui/useScreenGate';
 
@@ -46,13 +47,15 @@ const platformAlert: NewOrderAlert = {
 
 /** The list's last row while more pages exist. */
 const LOADING_ROW = 'loading-row' as const;
-type Row = OrderModel | typeof LOADING_ROW;
+/** The list's last row when a later page failed. */
+const FAILURE_ROW = 'failure-row' as const;
+type Row = OrderModel | typeof LOADING_ROW | typeof FAILURE_ROW;
 
 /** Keys that stay with their order when a refresh puts new orders first; repeated ids get a suffix. */
 function rowKeys(rows: readonly Row[]): string[] {
   const seen = new Map<string, number>();
   return rows.map((row) => {
-    if (row === LOADING_ROW) return LOADING_ROW;
+    if (row === LOADING_ROW || row === FAILURE_ROW) return row;
     const id = row.id ?? '';
     const count = seen.get(id) ?? 0;
     seen.set(id, count + 1);
@@ -126,23 +129,40 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
     }
   }, [controller]);
 
+  const onRetryFailure = useCallback(() => controller.retryAfterFailure(), [controller]);
+
   const shownOrders = viewModel.filteredOrders;
+  const failure = viewModel.listFailure;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Row>) =>
-      item === LOADING_ROW ? (
+      item === FAILURE_ROW ? (
+        <View testID="home-list-failure-row">
+          <TryAgainView message={failure?.message ?? ''} onRetry={onRetryFailure} />
+        </View>
+      ) : item === LOADING_ROW ? (
         <View style={styles.loadingRow} testID="home-loading-row">
           <AppLoader size={48} />
         </View>
       ) : (
         <OrderCard index={index} orders={shownOrders} onRedraw={redraw} />
       ),
-    [shownOrders, redraw],
+    [shownOrders, redraw, failure, onRetryFailure],
   );
 
   if (!gate.online) {
     return (
       <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
         {gate.noInternetView}
+      </View>
+    );
+  }
+  // Without the shop values no amount can be shown; when fetching them failed, say so.
+  if (AppGlobals.supportedLocals == null && viewModel.settingsFailure !== undefined && !viewModel.isInitialLoading) {
+    return (
+      <View style={[styles.page, styles.failurePage, { paddingTop: insets.top }]} testID="home-screen">
+        <View testID="home-settings-failure">
+          <TryAgainView message={viewModel.settingsFailure} onRetry={onRetryFailure} />
+        </View>
       </View>
     );
   }
@@ -156,7 +176,8 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
 
   const loadingRowWanted =
     viewModel.searchQuery.trim() === '' && viewModel.isLoadMoreShown && viewModel.nextOffset < viewModel.filterTotal;
-  const rows: Row[] = shownOrders.length > 0 ? (loadingRowWanted ? [...shownOrders, LOADING_ROW] : shownOrders) : [];
+  const lastRow = failure ? FAILURE_ROW : loadingRowWanted ? LOADING_ROW : undefined;
+  const rows: Row[] = shownOrders.length > 0 ? (lastRow ? [...shownOrders, lastRow] : shownOrders) : [];
   const keys = rowKeys(rows);
   const highlighted = viewModel.findOrder(controller.watch.highlightedOrderId);
 
@@ -185,6 +206,10 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
     <View style={[styles.emptyBox, { height: screenHeight / 2 }]} testID="home-list-empty">
       {viewModel.isTabLoading ? (
         <AppLoader size={72} />
+      ) : failure && !viewModel.isSearching ? (
+        <View testID="home-list-failure">
+          <TryAgainView message={failure.message} onRetry={onRetryFailure} />
+        </View>
       ) : (
         <Text style={styles.emptyText}>{viewModel.isSearching ? NO_SEARCH_RESULTS : t('No Item Found..!!')}</Text>
       )}
@@ -218,9 +243,10 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEF2F9' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   listContent: { paddingBottom: 16 },
   loadingRow: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  failurePage: { justifyContent: 'center' },
   emptyBox: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: { ...fonts.regular, fontSize: 16, color: colors.greyDark, textAlign: 'center' },
 });

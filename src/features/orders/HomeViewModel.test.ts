@@ -2,6 +2,7 @@ import type { EndpointName } from '@/api/endpoints';
 import { ApiMessageException, GENERIC_FAILURE, SERVER_NOT_RESPONDING } from '@/api/errors';
 import type { ApiPoster, FieldMap, JsonObject } from '@/api/types';
 import { translate } from '@/l10n/translator';
+import { COUNTED_STATUSES } from '@/models/consignmentStatus';
 import { FakeSecureTokenStorage } from '@/platform/secureStorage.fake';
 import { OrdersRepository } from '@/repositories/ordersRepository';
 import { AppGlobals, resetAppGlobals } from '@/session/appGlobals';
@@ -10,6 +11,8 @@ import { homeSessionHolder, SessionStore } from '@/session/sessionStore';
 import { checkConnectivity } from '@/ui/connectivity';
 import { showMaintenance } from '@/ui/maintenance';
 import { showSnackMessage } from '@/ui/toast';
+
+import { deferred } from '@/testing/deferred';
 
 import { HomeViewModel } from './HomeViewModel';
 
@@ -20,8 +23,6 @@ jest.mock('@/ui/maintenance', () => ({ showMaintenance: jest.fn() }));
 const online = jest.mocked(checkConnectivity);
 const toast = jest.mocked(showSnackMessage);
 const maintenance = jest.mocked(showMaintenance);
-
-const COUNTED = ['received', 'processed', 'shipped', 'delivered', 'cancelled', 'returned', 'awaiting'];
 
 type Handler = (fields: FieldMap) => JsonObject | Promise<JsonObject>;
 
@@ -68,7 +69,7 @@ class FakeBackend implements ApiPoster {
       total: String(this.orders.length),
       data: matching.slice(offset, offset + Number(fields.limit)),
     };
-    for (const key of COUNTED) {
+    for (const key of COUNTED_STATUSES) {
       answer[key] = String(this.orders.filter((order) => order.active_status === key).length);
     }
     return answer;
@@ -97,15 +98,9 @@ let vm: HomeViewModel;
 let redraw: jest.Mock;
 let session: SessionStore;
 
-/** The home screen's reset at each start. */
+/** The view model's reset at each visit of the home tab. */
 function startHome(): void {
-  vm.nextOffset = 0;
-  vm.filterTotal = 0;
-  vm.selectedOrdersTab = 0;
-  vm.statusFilter = '';
-  vm.isInitialLoading = true;
-  vm.isTabLoading = true;
-  vm.orders = [];
+  vm.resetForVisit();
 }
 
 beforeEach(async () => {
@@ -218,11 +213,7 @@ describe('loadPage', () => {
     const paging = vm.loadPage(redraw);
     await requestSent(2);
     // The shipped tab is tapped while the second page of all orders is on its way.
-    vm.statusFilter = 'shipped';
-    vm.nextOffset = 0;
-    vm.isTabLoading = true;
-    vm.selectedOrdersTab = 3;
-    const tab = vm.loadPage(redraw);
+    const tab = vm.selectStatusTab(3, redraw);
     backend.release();
     await Promise.all([paging, tab]);
     expect(vm.orders.every((order) => order.activeStatus === 'shipped')).toBe(true);
@@ -492,6 +483,134 @@ describe('refreshFirstPage', () => {
   });
 });
 
+describe('late answers and failures of the list', () => {
+  /** Holds the answer to the next "get_orders" request until the returned function is called. */
+  function holdNextOrders(): () => void {
+    const answer = deferred<void>();
+    const previous = backend.handlers.get_orders;
+    backend.handlers.get_orders = async (fields) => {
+      backend.handlers.get_orders = previous;
+      await answer.promise;
+      return backend.ordersAnswer(fields);
+    };
+    return () => answer.resolve();
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const mixed = () => [...ordersFrom(30, 21, 'received'), ...ordersFrom(20, 16, 'delivered'), ...ordersFrom(15, 11, 'returned')];
+
+  it.each<[string, (release: () => void, tab: Promise<void> | undefined) => Promise<void>]>([
+    ['after', async (release, tab) => {
+      await tab;
+      release();
+    }],
+    ['before', async (release, tab) => {
+      release();
+      await tab;
+    }],
+  ])('a refresh of all orders answered %s the Delivered tab loads leaves only delivered orders', async (_case, order) => {
+    backend.orders = mixed();
+    startHome();
+    await vm.loadPage(redraw);
+    const release = holdNextOrders();
+    const refresh = vm.refreshFirstPage(redraw, true);
+    await requestSent(2);
+
+    const tab = vm.selectStatusTab(4, redraw);
+    await order(release, tab);
+    await refresh;
+    await settle();
+
+    expect(vm.selectedOrdersTab).toBe(4);
+    expect(ids(vm)).toEqual(ordersFrom(20, 16).map((order) => order.id));
+    expect(vm.isRefreshing).toBe(false);
+    // The next watch tick refreshes the delivered list, not all orders.
+    await vm.refreshFirstPage(redraw, true);
+    expect(backend.calls.at(-1)?.[1]).toEqual({ limit: '10', offset: '0', active_status: 'delivered' });
+    expect(vm.orders.every((order) => order.activeStatus === 'delivered')).toBe(true);
+  });
+
+  it('a refresh is not sent while a first page is on its way, and a pull-to-refresh drops one that is', async () => {
+    backend.orders = ordersFrom(25, 1);
+    startHome();
+    const release = holdNextOrders();
+    const first = vm.loadPage(redraw);
+    await requestSent(1);
+    await vm.refreshFirstPage(redraw, true);
+    expect(backend.offsetsAsked()).toEqual(['0']);
+    release();
+    await first;
+
+    const releaseRefresh = holdNextOrders();
+    const refresh = vm.refreshFirstPage(redraw, true);
+    await requestSent(2);
+    backend.orders = ordersFrom(30, 26);
+    await vm.reloadFirstPage(redraw);
+    releaseRefresh();
+    await refresh;
+    expect(ids(vm)).toEqual(ordersFrom(30, 26).map((order) => order.id));
+  });
+
+  it('a failed first page is a failure, not an empty list, and a retry that succeeds clears it', async () => {
+    backend.orders = ordersFrom(12, 1);
+    backend.handlers.get_orders = () => {
+      throw new Error('500');
+    };
+    startHome();
+    await vm.loadPage(redraw);
+    // The request layer's text, as the repository words it.
+    expect(vm.listFailure).toEqual({ message: `${GENERIC_FAILURE}Error: 500`, offset: 0 });
+    expect(vm.orders).toEqual([]);
+    expect(vm.isInitialLoading).toBe(false);
+
+    delete backend.handlers.get_orders;
+    await vm.retryFailedLoad(redraw);
+    expect(vm.listFailure).toBeUndefined();
+    expect(vm.orders).toHaveLength(10);
+  });
+
+  it.each<[string, (vm: HomeViewModel) => Promise<void>, string]>([
+    ['a later page', (model) => model.loadPage(redraw), '10'],
+    ['a pull-to-refresh', (model) => model.reloadFirstPage(redraw), '0'],
+  ])('when %s fails the loaded cards stay, and the retry asks for that page again', async (_case, load, offset) => {
+    backend.orders = ordersFrom(25, 1);
+    startHome();
+    await vm.loadPage(redraw);
+    backend.handlers.get_orders = () => {
+      throw new Error('dropped');
+    };
+    await load(vm);
+    expect(ids(vm)).toEqual(ordersFrom(25, 16).map((order) => order.id));
+    expect(vm.listFailure).toEqual({ message: `${GENERIC_FAILURE}Error: dropped`, offset: Number(offset) });
+    expect(vm.isInitialLoading).toBe(false);
+
+    delete backend.handlers.get_orders;
+    await vm.retryFailedLoad(redraw);
+    expect(backend.offsetsAsked().at(-1)).toBe(offset);
+    expect(vm.listFailure).toBeUndefined();
+    expect(vm.orders.length).toBeGreaterThanOrEqual(10);
+  });
+
+  it('a stale answer neither redraws nor reports a failure', async () => {
+    backend.orders = ordersFrom(25, 1);
+    startHome();
+    await vm.loadPage(redraw);
+    redraw.mockClear();
+    const staleRedraw = jest.fn();
+    backend.hold();
+    const paging = vm.loadPage(staleRedraw);
+    await requestSent(2);
+    backend.handlers.get_orders = () => {
+      throw new Error('dropped');
+    };
+    vm.resetForVisit();
+    backend.release();
+    await paging;
+    expect(staleRedraw).not.toHaveBeenCalled();
+    expect(vm.listFailure).toBeUndefined();
+  });
+});
+
 describe('finding and clearing orders', () => {
   it('finds by id, never by a missing or empty one', async () => {
     backend.orders = [{ id: '' }, { id: '57' }];
@@ -648,7 +767,7 @@ describe('fetchRiderDetails', () => {
     ['the balance is missing', { email: 'x@y.z', driving_license: [] }, '10.0'],
     ['the balance is a number', { balance: 75, driving_license: [] }, '10.0'],
     ['the balance is not a number', { balance: 'abc', driving_license: [] }, '10.0'],
-    ['the licence images are not a list', { balance: '20', driving_license: 'a.jpg' }, '20.0'],
+    ['the licence images are not a list', { balance: '20', driving_license: 'a.jpg' }, '10.0'],
   ])('fails silently when %s', async (_case, fields, balance) => {
     AppGlobals.currentBalance = '10.0';
     backend.handlers.get_delivery_boy_details = rider(fields);
@@ -725,17 +844,32 @@ describe('fetchShopSettings', () => {
     expect(AppGlobals.currencySymbol).toBe('$');
   });
 
-  it('fails silently on a value that is not a text', async () => {
+  it('uses nothing of an answer with a value that is not a text, and tells no one', async () => {
     backend.handlers.get_settings = settings({
       currency: '$',
       decimal_point: 2,
       is_delivery_boy_app_under_maintenance: '1',
     });
+    const before = { ...AppGlobals };
     await vm.fetchShopSettings();
-    expect(AppGlobals.currencySymbol).toBe('$');
-    expect(AppGlobals.decimalPoint).toBeUndefined();
+    expect(AppGlobals.currencySymbol).toBe(before.currencySymbol);
+    expect(AppGlobals.decimalPoint).toBe(before.decimalPoint);
     expect(maintenance).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Handler, string]>([
+    ['a refusal', () => ({ error: true, message: 'Settings unavailable' }), 'Settings unavailable'],
+    ['a failed request', () => Promise.reject(new Error('500')), `${GENERIC_FAILURE}Error: 500`],
+    ['a malformed answer', () => ({ error: false, currency: 5 }), translate(GENERIC_FAILURE)],
+  ])('keeps %s as the failure until a fetch succeeds', async (_case, handler, message) => {
+    backend.handlers.get_settings = handler;
+    await vm.fetchShopSettings();
+    expect(vm.settingsFailure).toBe(message);
+    backend.handlers.get_settings = settings({ supported_locals: 'SAR' });
+    await vm.fetchShopSettings();
+    expect(vm.settingsFailure).toBeUndefined();
+    expect(AppGlobals.supportedLocals).toBe('SAR');
   });
 
   it('reports a time-out', async () => {

@@ -1,18 +1,19 @@
-import { GENERIC_FAILURE, isTimeoutMessage } from '@/api/errors';
-import { isJsonObject, type FieldMap, type JsonObject } from '@/api/types';
+import { ApiMessageException, GENERIC_FAILURE, isTimeoutMessage } from '@/api/errors';
+import type { FieldMap, JsonObject } from '@/api/types';
 import { ChangeNotifier } from '@/app/changeNotifier';
+import { PagedRequestGuard } from '@/app/pagedRequests';
 import { translate } from '@/l10n/translator';
-import { consignmentStatusKeys } from '@/l10n/dynamicKeys';
 import {
-  decimalText,
-  JsonShapeError,
-  optionalText,
-  parseDecimalText,
-  parseIntegerText,
-  requireObjects,
-  requireOptionalArray,
-  requireOptionalText,
-} from '@/models/json';
+  AWAITING,
+  AWAITING_PAYMENT,
+  COUNT_KEYS,
+  sentStatus,
+  STATUS_KEYS,
+  statusFilterOfTab,
+  statusTabIndex,
+  type StatusCounts,
+} from '@/models/consignmentStatus';
+import { optionalText } from '@/models/json';
 import {
   applyDeliveredRule,
   firstNewOrderId,
@@ -20,7 +21,10 @@ import {
   orderMatchesQuery,
   presentIds,
 } from '@/models/orderList';
-import { OrderModel } from '@/models/orderModel';
+import type { OrderModel } from '@/models/orderModel';
+import { readFilterTotal, readFirstPage, readOrderPage } from '@/models/orderPage';
+import { readRiderDetails } from '@/models/riderDetails';
+import { isUnderMaintenance, readShopSettings } from '@/models/shopSettings';
 import { OrdersRepository } from '@/repositories/ordersRepository';
 import { AppGlobals } from '@/session/appGlobals';
 import { createHolder } from '@/session/holders';
@@ -30,20 +34,9 @@ import { TextFieldHandle, type AnimationHandle, type FocusTarget, type Redraw } 
 import { showMaintenance } from '@/ui/maintenance';
 import { showSnackMessage } from '@/ui/toast';
 
-/** Status filters by tab index; index 0 ("all") is sent as no filter. */
-export const STATUS_KEYS = [
-  'all',
-  'received',
-  'processed',
-  'shipped',
-  'delivered',
-  'cancelled',
-  'returned',
-  'Awaiting Payment',
-] as const;
+export { STATUS_KEYS };
 
 const PAGE_SIZE = 10;
-const AWAITING_PAYMENT = 'Awaiting Payment';
 
 /** What account deletion needs of the navigator. */
 export interface AccountDeletionNavigation {
@@ -53,34 +46,39 @@ export interface AccountDeletionNavigation {
   resetToSignIn(): void;
 }
 
-function sentStatus(filter: string): string {
-  return filter === AWAITING_PAYMENT ? 'awaiting' : filter;
-}
-
 function orderFields(offset: number, status: string): FieldMap {
   const fields: FieldMap = { limit: String(PAGE_SIZE), offset: String(offset) };
   if (status !== '') fields.active_status = status;
   return fields;
 }
 
-function readOrders(list: readonly unknown[]): OrderModel[] {
-  return requireObjects(list, 'data').map(OrderModel.fromJson);
+/** What the rider reads about a failed request: the request layer's text, else the generic one. */
+function failureText(error: unknown): string {
+  return error instanceof ApiMessageException ? error.message : translate(GENERIC_FAILURE);
 }
 
-const COUNT_KEYS = ['total', ...consignmentStatusKeys] as const;
-type Counts = Record<(typeof COUNT_KEYS)[number], string | undefined>;
+/** The field of each kept count: "total" → `totalCount`, "received" → `receivedCount`, … */
+type CountField = `${(typeof COUNT_KEYS)[number]}Count`;
 
 interface PageLoad {
-  key: string;
-  generation: number;
   redraws: Set<Redraw>;
   promise: Promise<void>;
+}
+
+/** A load of the order list that failed: what the rider reads, and the page to ask for again. */
+export interface ListFailure {
+  message: string;
+  offset: number;
 }
 
 /**
  * The home screen's orders: the loaded consignments, the filter, paging, per-status counts, the
  * local search and new-order detection; also the rider's figures, the shop settings and account
  * deletion. Operations the screen starts take a redraw callback.
+ *
+ * Late answers: a new visit, a filter change and a reload of the first page make every answer
+ * still on its way stale, and a stale answer is dropped unused; a page already on its way is not
+ * asked for again.
  */
 export class HomeViewModel extends ChangeNotifier {
   orders: OrderModel[] = [];
@@ -91,7 +89,6 @@ export class HomeViewModel extends ChangeNotifier {
   isInitialLoading = true;
   isTabLoading = true;
   isLoadMoreShown = true;
-  isRefreshing = false;
   newOrderId: string | undefined;
   lastPage: OrderModel[] = [];
   totalCount: string | undefined;
@@ -104,6 +101,10 @@ export class HomeViewModel extends ChangeNotifier {
   readonly statusKeys = STATUS_KEYS;
   /** Index of the highlighted status tab. */
   selectedOrdersTab = 0;
+  /** The last load of the list failed; cleared by the next one that succeeds. */
+  listFailure: ListFailure | undefined;
+  /** The last shop-settings fetch failed; cleared by the next one that succeeds. */
+  settingsFailure: string | undefined;
 
   readonly searchController = new TextFieldHandle();
   /** The list's scroll view, set by the screen. */
@@ -121,42 +122,116 @@ export class HomeViewModel extends ChangeNotifier {
   /** 0 confirm, 1 enter password, 2 deleting. */
   deleteAccountStep = 0;
 
-  private pageLoad: PageLoad | undefined;
-  private pageGeneration = 0;
+  private readonly pages = new PagedRequestGuard();
+  /** The "active_status" the current generation of requests is sent with. */
+  private pagesFilter = '';
+  /** Loads of the current generation by offset, so a repeated call joins the running one. */
+  private readonly loads = new Map<number, PageLoad>();
+  private refreshing: object | undefined;
 
   constructor(private readonly repository: OrdersRepository = new OrdersRepository()) {
     super();
   }
 
+  /** A `refreshFirstPage` is running. */
+  get isRefreshing(): boolean {
+    return this.refreshing !== undefined;
+  }
+
+  /** Every answer still on its way becomes stale. */
+  private resetPages(): void {
+    this.pages.reset();
+    this.loads.clear();
+    this.refreshing = undefined;
+    this.pagesFilter = sentStatus(this.statusFilter);
+  }
+
+  /** Requests for another filter than the current generation's start a new generation. */
+  private followFilter(): void {
+    if (sentStatus(this.statusFilter) !== this.pagesFilter) this.resetPages();
+  }
+
+  /** Each visit starts on the first page of all orders with "Orders" selected. */
+  resetForVisit(): void {
+    this.nextOffset = 0;
+    this.filterTotal = 0;
+    this.selectedOrdersTab = 0;
+    this.statusFilter = '';
+    this.isInitialLoading = true;
+    this.isTabLoading = true;
+    this.orders = [];
+    this.listFailure = undefined;
+    this.resetPages();
+  }
+
   /**
-   * Loads the page at `nextOffset` for the current filter and appends it. A call for the same
-   * page while it is loading (the paging trigger fires twice at the list's end) joins the running
-   * load instead of appending the page twice. A call for another page or filter (a tab change, a
-   * pull-to-refresh) takes over: the earlier load's answer is then dropped unused.
+   * A status tab tap: ignored while a tab's first page loads; otherwise the tab's filter, an empty
+   * list and its first page. Resolves when that page is in.
+   */
+  selectStatusTab(index: number, onChanged: Redraw): Promise<void> | undefined {
+    if (this.isTabLoading) return undefined;
+    this.statusFilter = statusFilterOfTab(index);
+    this.isLoadMoreShown = true;
+    this.nextOffset = 0;
+    this.isTabLoading = true;
+    this.selectedOrdersTab = index;
+    this.orders = [];
+    this.listFailure = undefined;
+    this.resetPages();
+    return this.loadPage(onChanged);
+  }
+
+  /**
+   * Pull-to-refresh: the current filter's first page afresh, under the placeholders. The loaded
+   * orders are replaced when it arrives and stay when it fails.
+   */
+  reloadFirstPage(onChanged: Redraw): Promise<void> {
+    this.isInitialLoading = true;
+    this.isTabLoading = true;
+    this.listFailure = undefined;
+    this.resetPages();
+    return this.loadPageAt(0, onChanged);
+  }
+
+  /** The failure view's retry: the page that failed, again. */
+  retryFailedLoad(onChanged: Redraw): Promise<void> {
+    const failure = this.listFailure;
+    if (failure === undefined || failure.offset === 0) return this.reloadFirstPage(onChanged);
+    this.listFailure = undefined;
+    return this.loadPageAt(failure.offset, onChanged);
+  }
+
+  /**
+   * Loads the page at `nextOffset` for the current filter and appends it (a first page replaces
+   * the list). A call for a page already on its way joins that load. A first page, or a page of
+   * another filter, makes every earlier answer stale.
    */
   loadPage(onChanged: Redraw): Promise<void> {
-    const key = `${this.nextOffset}|${sentStatus(this.statusFilter)}`;
-    const running = this.pageLoad;
-    if (running && running.key === key) {
+    return this.loadPageAt(this.nextOffset, onChanged);
+  }
+
+  private loadPageAt(offset: number, onChanged: Redraw): Promise<void> {
+    this.followFilter();
+    const running = this.loads.get(offset);
+    if (running) {
       running.redraws.add(onChanged);
       return running.promise;
     }
-    this.pageGeneration += 1;
-    const load: PageLoad = {
-      key,
-      generation: this.pageGeneration,
-      redraws: new Set([onChanged]),
-      promise: Promise.resolve(),
-    };
-    this.pageLoad = load;
-    load.promise = this.runPageLoad(load).finally(() => {
-      if (this.pageLoad === load) this.pageLoad = undefined;
+    if (offset === 0) this.resetPages();
+    const ticket = this.pages.begin(offset);
+    if (!ticket) return Promise.resolve();
+    const load: PageLoad = { redraws: new Set([onChanged]), promise: Promise.resolve() };
+    this.loads.set(offset, load);
+    const isCurrent = () => this.pages.isCurrent(ticket);
+    load.promise = this.runPageLoad(offset, isCurrent).then(() => {
+      this.pages.finish(ticket);
+      if (this.loads.get(offset) === load) this.loads.delete(offset);
+      if (isCurrent()) for (const redraw of load.redraws) redraw();
     });
     return load.promise;
   }
 
-  private async runPageLoad(load: PageLoad): Promise<void> {
-    const isCurrent = () => this.pageGeneration === load.generation;
+  private async runPageLoad(offset: number, isCurrent: () => boolean): Promise<void> {
     try {
       const online = await checkConnectivity();
       if (!isCurrent()) return;
@@ -164,89 +239,82 @@ export class HomeViewModel extends ChangeNotifier {
       if (!online) {
         this.isInitialLoading = false;
         this.isTabLoading = false;
-      } else {
-        await this.readSessionUser();
-        if (!isCurrent()) return;
-        if (this.nextOffset === 0) this.orders = [];
-        if (this.statusFilter === AWAITING_PAYMENT) this.statusFilter = 'awaiting';
-        const answer = await this.repository.getOrders(orderFields(this.nextOffset, this.statusFilter));
-        if (!isCurrent()) return;
-        this.applyPage(answer);
-        this.isTabLoading = false;
+        return;
       }
+      await this.readSessionUser();
+      if (!isCurrent()) return;
+      if (this.statusFilter === AWAITING_PAYMENT) this.statusFilter = AWAITING;
+      const answer = await this.repository.getOrders(orderFields(offset, sentStatus(this.statusFilter)));
+      if (!isCurrent()) return;
+      this.applyPage(answer, offset);
+      this.listFailure = undefined;
     } catch (error) {
       if (!isCurrent()) return;
-      this.isInitialLoading = false;
-      this.isTabLoading = false;
       if (isTimeoutMessage(error)) showSnackMessage(GENERIC_FAILURE);
+      this.listFailure = { message: failureText(error), offset };
     }
-    for (const redraw of load.redraws) redraw();
+    this.isInitialLoading = false;
+    this.isTabLoading = false;
   }
 
   /** Reads a "get_orders" answer for `loadPage`; throws, changing nothing, on a malformed one. */
-  private applyPage(answer: JsonObject): void {
-    const totalKey = this.statusFilter === '' ? 'total' : this.statusFilter;
-    const total = answer[totalKey];
-    const filterTotal = typeof total === 'string' ? parseIntegerText(total) : undefined;
-    if (filterTotal === undefined) throw new JsonShapeError(totalKey, 'a text holding an integer', total);
-    this.filterTotal = filterTotal;
-
+  private applyPage(answer: JsonObject, offset: number): void {
+    const filterTotal = readFilterTotal(answer, this.statusFilter);
     if (answer.error === true) {
-      this.isInitialLoading = false;
+      this.filterTotal = filterTotal;
       return;
     }
-    if (this.nextOffset < this.filterTotal) {
-      const counts = {} as Counts;
-      for (const key of COUNT_KEYS) counts[key] = requireOptionalText(answer, key);
-      const data = answer.data;
-      if (!Array.isArray(data)) throw new JsonShapeError('data', 'an array', data);
-      const page = applyDeliveredRule(readOrders(data), this.statusFilter);
-      this.storeCounts(counts);
-      this.lastPage = page;
-      // A new order at the top shifts the backend's pages by one, so a later page can repeat an
-      // order that is already loaded: each id is kept once.
-      const loadedIds = presentIds(this.orders);
-      this.orders.push(...page.filter((order) => !order.id || !loadedIds.has(order.id)));
-      this.nextOffset += PAGE_SIZE;
-    }
-    this.isInitialLoading = false;
+    const page = offset < filterTotal ? readOrderPage(answer) : undefined;
+    this.filterTotal = filterTotal;
+    if (offset === 0) this.orders = [];
+    if (!page) return;
+    const orders = applyDeliveredRule(page.orders, this.statusFilter);
+    this.storeCounts(page.counts);
+    this.lastPage = orders;
+    // A new order at the top shifts the backend's pages by one, so a later page can repeat an
+    // order that is already loaded: each id is kept once.
+    const loadedIds = presentIds(this.orders);
+    this.orders = [...this.orders, ...orders.filter((order) => !order.id || !loadedIds.has(order.id))];
+    this.nextOffset = offset + PAGE_SIZE;
   }
 
   /**
    * Re-reads the first page and puts it before the loaded orders, each id once. With
    * `detectNewOrder`, the first order of the page that was not loaded before becomes
-   * `newOrderId`; a list that was empty reports none. A call while one runs does nothing.
+   * `newOrderId`; a list that was empty reports none. A call while one runs, or while a first
+   * page is on its way, does nothing; a filter change or a reload while it runs drops its answer.
    */
   async refreshFirstPage(onChanged: Redraw, detectNewOrder: boolean): Promise<void> {
     if (this.isRefreshing) return;
-    this.isRefreshing = true;
+    this.followFilter();
+    const ticket = this.pages.begin(0);
+    if (!ticket) return;
+    const refreshing = {};
+    this.refreshing = refreshing;
+    const isCurrent = () => this.pages.isCurrent(ticket);
     try {
-      const loaded = [...this.orders];
-      const oldIds = presentIds(loaded);
+      const oldIds = presentIds(this.orders);
       const online = await checkConnectivity();
+      if (!isCurrent()) return;
       AppGlobals.isNetworkAvailable = online;
       if (!online) return;
       await this.readSessionUser();
       const status = sentStatus(this.statusFilter);
       const answer = await this.repository.getOrders(orderFields(0, status));
-      if (answer.error === true) return;
+      if (!isCurrent() || answer.error === true) return;
 
-      const filterTotal = parseIntegerText(optionalText(answer[status === '' ? 'total' : status])) ?? 0;
-      const counts = {} as Counts;
-      for (const key of COUNT_KEYS) counts[key] = optionalText(answer[key]);
-      const page = applyDeliveredRule(
-        readOrders(requireOptionalArray(answer, 'data') ?? []),
-        this.statusFilter,
-      );
-      const merged = mergeFirstPage(page, loaded);
+      const firstPage = readFirstPage(answer, status);
+      const page = applyDeliveredRule(firstPage.orders, this.statusFilter);
+      const merged = mergeFirstPage(page, this.orders);
 
-      this.filterTotal = filterTotal;
-      this.storeCounts(counts);
+      this.filterTotal = firstPage.filterTotal;
+      this.storeCounts(firstPage.counts);
       this.orders = merged;
-      this.nextOffset = Math.min(filterTotal, merged.length);
+      this.nextOffset = Math.min(firstPage.filterTotal, merged.length);
       this.isInitialLoading = false;
       this.isTabLoading = false;
       this.isLoadMoreShown = false;
+      this.listFailure = undefined;
       if (detectNewOrder && oldIds.size > 0) {
         const fresh = firstNewOrderId(page, oldIds);
         if (fresh !== undefined) this.newOrderId = fresh;
@@ -254,9 +322,10 @@ export class HomeViewModel extends ChangeNotifier {
       onChanged();
       this.notifyListeners();
     } catch (error) {
-      if (isTimeoutMessage(error)) showSnackMessage(translate(GENERIC_FAILURE));
+      if (isCurrent() && isTimeoutMessage(error)) showSnackMessage(translate(GENERIC_FAILURE));
     } finally {
-      this.isRefreshing = false;
+      this.pages.finish(ticket);
+      if (this.refreshing === refreshing) this.refreshing = undefined;
     }
   }
 
@@ -266,14 +335,15 @@ export class HomeViewModel extends ChangeNotifier {
     AppGlobals.currentUserName = await session?.getString(SessionKeys.username);
   }
 
-  private storeCounts(counts: Counts): void {
-    this.totalCount = counts.total;
-    this.receivedCount = counts.received;
-    this.processedCount = counts.processed;
-    this.shippedCount = counts.shipped;
-    this.deliveredCount = counts.delivered;
-    this.cancelledCount = counts.cancelled;
-    this.returnedCount = counts.returned;
+  private storeCounts(counts: StatusCounts): void {
+    for (const key of COUNT_KEYS) this[`${key}Count` satisfies CountField] = counts[key];
+  }
+
+  /** The per-status counts of the last answer that carried them. */
+  get counts(): StatusCounts {
+    const counts = {} as StatusCounts;
+    for (const key of COUNT_KEYS) counts[key] = this[`${key}Count` satisfies CountField];
+    return counts;
   }
 
   findOrder(id: string | undefined): OrderModel | undefined {
@@ -309,18 +379,19 @@ export class HomeViewModel extends ChangeNotifier {
     return this.orders.filter((order) => orderMatchesQuery(order, query));
   }
 
-  /** The tab for a status the details page came back with; the caller refreshes. */
+  /**
+   * The tab for a status the details page came back with: Shipped or Delivered, else all orders.
+   * A changed filter empties the list, so no order of another filter shows under the tab. The
+   * caller refreshes.
+   */
   selectTabForStatus(status: string): void {
-    if (status === 'shipped') {
-      this.selectedOrdersTab = 3;
-      this.statusFilter = 'shipped';
-    } else if (status === 'delivered') {
-      this.selectedOrdersTab = 4;
-      this.statusFilter = 'delivered';
-    } else {
-      this.selectedOrdersTab = 0;
-      this.statusFilter = '';
-    }
+    const filter = status === 'shipped' || status === 'delivered' ? status : '';
+    this.selectedOrdersTab = statusTabIndex(filter);
+    if (filter === this.statusFilter) return;
+    this.statusFilter = filter;
+    this.orders = [];
+    this.listFailure = undefined;
+    this.resetPages();
   }
 
   /** Balance, bonus, e-mail and licence images into the shared values. */
@@ -334,7 +405,14 @@ export class HomeViewModel extends ChangeNotifier {
         AppGlobals.currentUserId = await session?.getString(SessionKeys.id);
         this.riderMobile = await session?.getString(SessionKeys.mobile);
         const answer = await this.repository.getRiderDetails();
-        if (answer.error !== true) this.storeRiderDetails(answer);
+        if (answer.error !== true) {
+          const rider = readRiderDetails(answer);
+          AppGlobals.currentBalance = rider.balance;
+          AppGlobals.currentEmail = rider.email;
+          AppGlobals.currentBonus = rider.bonus;
+          AppGlobals.drivingLicenseImages = rider.drivingLicense;
+          homeSessionHolder.current?.setDrivingLicense(rider.drivingLicense).catch(() => undefined);
+        }
       }
       this.isInitialLoading = false;
     } catch (error) {
@@ -347,39 +425,27 @@ export class HomeViewModel extends ChangeNotifier {
     if (redraw) onChanged();
   }
 
-  private storeRiderDetails(answer: JsonObject): void {
-    const data = answer.data;
-    const rider: unknown = Array.isArray(data) ? data[0] : undefined;
-    if (!isJsonObject(rider)) throw new JsonShapeError('data[0]', 'an object', rider);
-    const balance = typeof rider.balance === 'string' ? parseDecimalText(rider.balance) : undefined;
-    if (balance === undefined)
-      throw new JsonShapeError('balance', 'a text holding a decimal number', rider.balance);
-    AppGlobals.currentBalance = decimalText(balance);
-    AppGlobals.currentEmail = optionalText(rider.email);
-    AppGlobals.currentBonus = optionalText(rider.bonus);
-    const licences = rider.driving_license;
-    if (!Array.isArray(licences)) throw new JsonShapeError('driving_license', 'an array', licences);
-    const images = licences.map((image) => String(image));
-    AppGlobals.drivingLicenseImages = images;
-    homeSessionHolder.current?.setDrivingLicense(images).catch(() => undefined);
-  }
-
-  /** Currency, decimals, currency name and the maintenance flag and message. */
+  /**
+   * Currency, decimals, currency name and the maintenance flag and message. A failure (a refusal,
+   * a failed request or a malformed answer) keeps the previous values and is kept in
+   * `settingsFailure`, so the screen can offer to fetch them again.
+   */
   async fetchShopSettings(): Promise<void> {
     try {
       AppGlobals.currentUserId = await homeSessionHolder.current?.getString(SessionKeys.id);
       const answer = await this.repository.getSettings();
       if (answer.error === true) {
-        showSnackMessage(optionalText(answer.message) ?? '');
+        const message = optionalText(answer.message) ?? '';
+        this.settingsFailure = message !== '' ? message : translate(GENERIC_FAILURE);
+        showSnackMessage(message);
         return;
       }
-      AppGlobals.currencySymbol = requireOptionalText(answer, 'currency');
-      AppGlobals.decimalPoint = requireOptionalText(answer, 'decimal_point');
-      AppGlobals.supportedLocals = requireOptionalText(answer, 'supported_locals');
-      AppGlobals.maintenanceFlag = requireOptionalText(answer, 'is_delivery_boy_app_under_maintenance');
-      AppGlobals.maintenanceMessage = requireOptionalText(answer, 'message_for_delivery_boy_app');
-      if (AppGlobals.maintenanceFlag === '1') showMaintenance();
+      const settings = readShopSettings(answer);
+      Object.assign(AppGlobals, settings);
+      this.settingsFailure = undefined;
+      if (isUnderMaintenance(settings)) showMaintenance();
     } catch (error) {
+      this.settingsFailure = failureText(error);
       if (isTimeoutMessage(error)) showSnackMessage(translate(GENERIC_FAILURE));
     }
   }

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderModel } from '@/models/orderModel';
+import { CloseIcon } from '@/ui/CloseIcon';
 import { colors, fonts } from '@/ui/theme';
 
-import { BellIcon, CloseIcon } from './homeIcons';
+import { BellIcon } from './homeIcons';
 
 export const BANNER_TITLE = 'طلب جديد وصل الآن';
 
@@ -24,7 +25,7 @@ export function NewOrderBanner({ order, onClose }: { order: OrderModel; onClose:
           {bannerLine(order)}
         </Text>
       </View>
-      <CloseIcon color="#52575C" />
+      <CloseIcon size={18} color={colors.bannerText} />
     </Pressable>
   );
 }
@@ -37,8 +38,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 14,
     marginTop: 12,
     padding: 12,
-    backgroundColor: '#ECFFF5',
-    borderColor: '#B8EFD1',
+    backgroundColor: colors.bannerBackground,
+    borderColor: colors.bannerBorder,
     borderWidth: 1,
     borderRadius: 18,
     shadowColor: colors.primary,
@@ -56,6 +57,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
-  title: { ...fonts.bold, fontSize: 15, color: '#083D35' },
-  line: { ...fonts.regular, fontSize: 13, color: '#52575C' },
+  title: { ...fonts.bold, fontSize: 15, color: colors.bannerTitle },
+  line: { ...fonts.regular, fontSize: 13, color: colors.bannerText },
 });

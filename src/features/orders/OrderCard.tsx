@@ -10,7 +10,7 @@ import { AssetImage } from '@/ui/AssetImage';
 import { svgAsset } from '@/ui/assets';
 import { formatAmount } from '@/ui/formatAmount';
 import type { Redraw } from '@/ui/handles';
-import { colors, fonts } from '@/ui/theme';
+import { colors, fonts, withAlpha } from '@/ui/theme';
 
 import { callUrl, customerLocationUrl, onTheWayUrl, openExternalUrl, whatsAppUrl } from './contactLinks';
 import { OnTheWayIcon, PhoneIcon, PinIcon } from './homeIcons';
@@ -181,16 +181,16 @@ const styles = StyleSheet.create({
     width: 52,
     height: 44,
     borderRadius: 10,
-    backgroundColor: 'rgba(17,168,115,0.08)',
+    backgroundColor: withAlpha(colors.primary, 0.08),
     borderWidth: 1,
-    borderColor: 'rgba(17,168,115,0.18)',
+    borderColor: withAlpha(colors.primary, 0.18),
     alignItems: 'center',
     justifyContent: 'center',
   },
   tooltip: {
     position: 'absolute',
     bottom: 50,
-    backgroundColor: 'rgba(97,97,97,0.92)',
+    backgroundColor: withAlpha(colors.tooltip, 0.92),
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,
@@ -201,5 +201,5 @@ const styles = StyleSheet.create({
   tooltipText: { ...fonts.regular, fontSize: 12, color: colors.white },
   alignLeft: { textAlign: 'left' },
   alignRight: { textAlign: 'right' },
-  footText: { ...fonts.regular, fontSize: 14, color: '#808080', flexShrink: 1 },
+  footText: { ...fonts.regular, fontSize: 14, color: colors.greyText, flexShrink: 1 },
 });

@@ -232,6 +232,29 @@ describe('the status section', () => {
     expect(backend.calls[0]?.fields).toEqual({ consignment_id: '57', status: 'processed', otp: '' });
   });
 
+  it('repeated taps send one update: the code dialog and the page button are busy until the answer', async () => {
+    backend.answers.update_order_consignment_status = { error: true, message: 'Invalid OTP' };
+    openDetails(orderJson({ otp: '******', consignment_items: [{ deliveryboy_otp_setting_on: '1' }] }));
+    pickStatus('delivered');
+    fireEvent.press(screen.getByTestId('status-update'));
+    fireEvent.changeText(screen.getByTestId('delivery-code-input'), '1234');
+    const button = screen.getByTestId('delivery-code-update');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(screen.getByTestId('delivery-code-update').props.accessibilityState).toMatchObject({ busy: true });
+    expect(await screen.findByText('Invalid OTP')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('delivery-code-dialog')).toBeNull());
+    expect(backend.calls.filter((call) => call.endpoint === 'update_order_consignment_status')).toHaveLength(1);
+
+    backend.answers.update_order_consignment_status = { error: true, message: 'Not now' };
+    pickStatus('shipped');
+    fireEvent.press(screen.getByTestId('status-update'));
+    fireEvent.press(screen.getByTestId('status-update'));
+    expect(await screen.findByText('Not now')).toBeTruthy();
+    expect(backend.calls.filter((call) => call.endpoint === 'update_order_consignment_status')).toHaveLength(2);
+  });
+
   it('a refused code keeps the page open and the status unchanged; the dialog sends what was typed', async () => {
     backend.answers.update_order_consignment_status = { error: true, message: 'Invalid OTP' };
     const { order } = openDetails(

@@ -12,10 +12,10 @@ import { AppTitleBar } from '@/ui/AppTitleBar';
 import { useGoBack } from '@/ui/goBack';
 import { LoaderOrNothing } from '@/ui/LoaderOrNothing';
 import { showAppBottomSheet, showScaleDialog } from '@/ui/overlays';
+import { colors } from '@/ui/theme';
 import { useScreenGate } from '@/ui/useScreenGate';
 
 import {
-  consignmentViewModelHolder,
   ConsignmentViewModel,
   demandsDeliveryCode,
   nextStatuses,
@@ -34,7 +34,7 @@ import { closeOrderDetailsWith, settleOrderDetails } from './orderDetailsResult'
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'OrderDetails'>;
 
-const PAGE_BACKGROUND = '#EEF2F9';
+const PAGE_BACKGROUND = colors.pageBackground;
 
 /** The order object the home list holds for this id, so a status written into it shows there too. */
 function findListedOrder(registry: AppRegistry, orderId: string): OrderModel | undefined {
@@ -64,7 +64,6 @@ function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: stri
   const { animation, redraw } = gate;
 
   useEffect(() => {
-    consignmentViewModelHolder.current = viewModel;
     viewModel.attachScreen(animation, scrollRef.current);
     shown.current = true;
     return () => {
@@ -145,6 +144,7 @@ function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: stri
           offered={offered}
           onOpenPicker={openPicker}
           onSubmit={() => void submit()}
+          busy={viewModel.isUpdating}
         />
         <SellerSection order={order} />
         <ShippingSection order={order} />

@@ -1,9 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
+import { countKeyOfTab, statusTabIndex } from '@/models/consignmentStatus';
 import { AssetImage } from '@/ui/AssetImage';
 import { svgAsset } from '@/ui/assets';
-import { colors, fonts } from '@/ui/theme';
+import { UNKNOWN_VALUE } from '@/ui/formatAmount';
+import { colors, fonts, withAlpha } from '@/ui/theme';
 
 import type { HomeViewModel } from './HomeViewModel';
 
@@ -16,24 +18,19 @@ interface StatusTab {
 }
 
 export const STATUS_TABS: readonly StatusTab[] = [
-  { index: 0, label: (t) => t('ORDERS'), icon: 'Orders' },
-  { index: 3, label: (t) => t('shipped'), icon: 'Shipped' },
-  { index: 4, label: (t) => t('delivered'), icon: 'Delivered' },
+  { index: statusTabIndex(''), label: (t) => t('ORDERS'), icon: 'Orders' },
+  { index: statusTabIndex('shipped'), label: (t) => t('shipped'), icon: 'Shipped' },
+  { index: statusTabIndex('delivered'), label: (t) => t('delivered'), icon: 'Delivered' },
 ];
 
-/** The count a tab shows: the per-status count of its index, "0" without value. */
+/**
+ * The count a tab shows: the per-status count of its index; without value "0", or a dash while
+ * the list failed to load, as the count is then unknown rather than none.
+ */
 export function tabCount(viewModel: HomeViewModel, index: number): string {
-  const counts = [
-    viewModel.totalCount,
-    viewModel.receivedCount,
-    viewModel.processedCount,
-    viewModel.shippedCount,
-    viewModel.deliveredCount,
-    viewModel.cancelledCount,
-    viewModel.returnedCount,
-  ];
-  if (index < 0 || index >= counts.length) return '';
-  return counts[index] ?? '0';
+  const key = countKeyOfTab(index);
+  if (!key) return '';
+  return viewModel.counts[key] ?? (viewModel.listFailure ? UNKNOWN_VALUE : '0');
 }
 
 /** The three status tabs with their counts; the tapped index goes to `onSelect`. */
@@ -102,7 +99,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(17,168,115,0.1)',
+    backgroundColor: withAlpha(colors.primary, 0.1),
   },
   iconBadgeSelected: { backgroundColor: colors.white },
 });

@@ -10,10 +10,7 @@ export async function afterOrderDetails(status: string | undefined, redraw: Redr
   const viewModel = homeViewModelHolder.current;
   if (!viewModel) return;
   if (status) {
-    const previousFilter = viewModel.statusFilter;
     viewModel.selectTabForStatus(status);
-    // Orders of another filter must not stay in the list under the newly selected tab.
-    if (viewModel.statusFilter !== previousFilter) viewModel.orders = [];
     await viewModel.refreshFirstPage(redraw, false);
   }
   void viewModel.fetchRiderDetails(redraw);

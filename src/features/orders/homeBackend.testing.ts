@@ -1,5 +1,6 @@
 import type { EndpointName } from '@/api/endpoints';
 import type { ApiPoster, FieldMap, JsonObject } from '@/api/types';
+import { COUNTED_STATUSES } from '@/models/consignmentStatus';
 
 export interface FakeOrder {
   id: string;
@@ -7,8 +8,6 @@ export interface FakeOrder {
   active_status?: string;
   product?: string;
 }
-
-const STATUSES = ['received', 'processed', 'shipped', 'delivered', 'cancelled', 'returned', 'awaiting'] as const;
 
 /**
  * A rider backend for the home tab's tests: "get_orders" pages and filters its orders (newest
@@ -83,7 +82,7 @@ export class FakeOrdersBackend implements ApiPoster {
         consignment_items: [{ product_name: order.product }],
       })),
     };
-    for (const key of STATUSES) answer[key] = String(this.orders.filter((order) => order.active_status === key).length);
+    for (const key of COUNTED_STATUSES) answer[key] = String(this.orders.filter((order) => order.active_status === key).length);
     return answer;
   }
 }

@@ -44,14 +44,6 @@ export function SearchIcon({ size = 20, color }: IconProps) {
   );
 }
 
-export function CloseIcon({ size = 18, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M6 6l12 12M18 6 6 18" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 /** Two arrows in a circle. */
 export function RefreshIcon({ size = 20, color }: IconProps) {
   return (

@@ -31,14 +31,7 @@ export class HomeScreenController {
 
   /** Each visit starts on the first page of all orders with "Orders" selected. */
   reset(): void {
-    const viewModel = this.viewModel;
-    viewModel.nextOffset = 0;
-    viewModel.filterTotal = 0;
-    viewModel.selectedOrdersTab = 0;
-    viewModel.statusFilter = '';
-    viewModel.isInitialLoading = true;
-    viewModel.isTabLoading = true;
-    viewModel.orders = [];
+    this.viewModel.resetForVisit();
   }
 
   /** The start of a visit; the answer ends it. */
@@ -96,35 +89,38 @@ export class HomeScreenController {
 
   /** A tab tap; ignored while a tab's first page loads. */
   selectTab(index: number): void {
-    const viewModel = this.viewModel;
-    if (viewModel.isTabLoading) return;
-    viewModel.statusFilter = index === 0 ? '' : (viewModel.statusKeys[index] ?? '');
-    viewModel.isLoadMoreShown = true;
-    viewModel.nextOffset = 0;
-    viewModel.isTabLoading = true;
-    viewModel.selectedOrdersTab = index;
-    void viewModel.loadPage(this.redraw);
-    this.redraw();
+    if (this.viewModel.selectStatusTab(index, this.redraw)) this.redraw();
   }
 
   /** Pull-to-refresh: the current filter's first page afresh; resolves when it is loaded. */
   async pullToRefresh(): Promise<void> {
-    const viewModel = this.viewModel;
-    viewModel.nextOffset = 0;
-    viewModel.filterTotal = 0;
-    viewModel.orders = [];
-    viewModel.isInitialLoading = true;
-    viewModel.isTabLoading = true;
     this.watch.clearHighlight();
+    const loading = this.viewModel.reloadFirstPage(this.redraw);
     this.redraw();
     this.loadSettings();
-    await viewModel.loadPage(this.redraw);
+    await loading;
   }
 
   /** After a successful no-internet retry. */
   reloadAfterRetry(): void {
     this.loadSettings();
     void this.viewModel.loadPage(this.redraw);
+  }
+
+  /** The failure view's retry: the settings when they are missing, and the list's failed page. */
+  retryAfterFailure(): void {
+    const viewModel = this.viewModel;
+    if (viewModel.settingsFailure !== undefined) {
+      viewModel.settingsFailure = undefined;
+      this.loadSettings();
+    }
+    if (viewModel.listFailure !== undefined) {
+      const loading = viewModel.retryFailedLoad(this.redraw);
+      this.redraw();
+      void loading;
+    } else {
+      this.redraw();
+    }
   }
 
   setSearch(text: string): void {

@@ -22,7 +22,8 @@ export interface NewOrderAlert {
 /**
  * The home screen's new-order watch: re-reads the first page every 20 seconds (and on demand),
  * and when an order arrives that was not loaded before, announces it and shows the banner for
- * 8 seconds. It skips while the first page is still loading. Everything stops with `stop`.
+ * 8 seconds. It skips while the first page is still loading. Shop settings that failed are
+ * fetched again at each check. Everything stops with `stop`.
  */
 export class NewOrderWatch {
   /** The order the banner announces; none hides the banner. */
@@ -53,7 +54,10 @@ export class NewOrderWatch {
 
   async check(): Promise<void> {
     const viewModel = this.viewModel();
-    if (!this.shown || !viewModel || viewModel.isInitialLoading) return;
+    if (!this.shown || !viewModel) return;
+    // Settings that failed are fetched again with each check, so the screen recovers by itself.
+    if (viewModel.settingsFailure !== undefined) void viewModel.fetchShopSettings().then(this.redraw);
+    if (viewModel.isInitialLoading) return;
     await viewModel.refreshFirstPage(this.redraw, true);
     const newId = viewModel.newOrderId;
     if (newId === undefined || newId === '') return;

@@ -1,3 +1,4 @@
+import { statusColors } from '@/ui/theme';
 import { capitalizeFirst } from '@/ui/validators';
 
 type Translate = (key: string) => string;
@@ -8,21 +9,18 @@ export interface StatusBadgeStyle {
   label: string;
 }
 
-/** 85% opacity as the alpha byte of a colour. */
-const AT_85 = 'D9';
-
 // Each label key is written out so the translation check finds it.
 const STATUS_BADGES: Readonly<Record<string, { color: string; label?: (t: Translate) => string }>> = {
-  delivered: { color: '#4CAF50' + AT_85, label: (t) => t('delivered') },
-  shipped: { color: '#FF9800' + AT_85, label: (t) => t('shipped') },
-  cancelled: { color: '#F44336' + AT_85, label: (t) => t('cancelled') },
-  returned: { color: '#F44336' + AT_85, label: (t) => t('returned') },
-  processed: { color: '#3F51B5' + AT_85, label: (t) => t('processed') },
-  received: { color: '#00BCD4', label: (t) => t('received') },
-  awaiting: { color: '#000000' },
-  return_request_pending: { color: '#3F51B5' + AT_85, label: (t) => t('RETURN_REQUEST_PENDING_LBL') },
-  return_request_approved: { color: '#00BCD4', label: (t) => t('RETURN_REQUEST_APPROVE_LBL') },
-  return_request_decline: { color: '#F44336', label: (t) => t('RETURN_REQUEST_DECLINE_LBL') },
+  delivered: { color: statusColors.delivered, label: (t) => t('delivered') },
+  shipped: { color: statusColors.shipped, label: (t) => t('shipped') },
+  cancelled: { color: statusColors.cancelled, label: (t) => t('cancelled') },
+  returned: { color: statusColors.returned, label: (t) => t('returned') },
+  processed: { color: statusColors.processed, label: (t) => t('processed') },
+  received: { color: statusColors.received, label: (t) => t('received') },
+  awaiting: { color: statusColors.awaiting },
+  return_request_pending: { color: statusColors.returnRequestPending, label: (t) => t('RETURN_REQUEST_PENDING_LBL') },
+  return_request_approved: { color: statusColors.returnRequestApproved, label: (t) => t('RETURN_REQUEST_APPROVE_LBL') },
+  return_request_decline: { color: statusColors.returnRequestDecline, label: (t) => t('RETURN_REQUEST_DECLINE_LBL') },
 };
 
 /**
@@ -33,7 +31,7 @@ export function statusBadgeStyle(status: string | undefined, t: Translate): Stat
   const text = status ?? '';
   const entry = Object.prototype.hasOwnProperty.call(STATUS_BADGES, text) ? STATUS_BADGES[text] : undefined;
   return {
-    color: entry?.color ?? '#00BCD4',
+    color: entry?.color ?? statusColors.other,
     label: entry?.label ? entry.label(t) : capitalizeFirst(text),
   };
 }

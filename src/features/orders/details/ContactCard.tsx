@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { capitalizeFirst } from '@/ui/validators';
 import { useTranslate } from '@/l10n/useTranslate';
+import { breakAnywhere } from '@/ui/textStyles';
 import { colors, fonts } from '@/ui/theme';
 
 import { DirectionsIcon } from './detailsIcons';
@@ -49,8 +50,12 @@ export function ContactCard({
       <View style={styles.body}>
         {image}
         <View style={styles.text}>
-          <Text style={styles.name}>{name}</Text>
-          <Text style={styles.address}>{capitalizeFirst(address ?? '')}</Text>
+          <Text style={[styles.name, breakAnywhere]} numberOfLines={2}>
+            {name}
+          </Text>
+          <Text style={[styles.address, breakAnywhere]} numberOfLines={4}>
+            {capitalizeFirst(address ?? '')}
+          </Text>
           <Pressable
             testID={`${testID}-mobile`}
             accessibilityRole="link"
@@ -58,7 +63,9 @@ export function ContactCard({
             onPress={() => void dialNumber(mobile)}
           >
             <Text style={[styles.mobileLabel, { color: mobileLabelColor }]}>{t('Mobile number') + ' -'}</Text>
-            <Text style={styles.mobile}>{mobile ?? ''}</Text>
+            <Text style={[styles.mobile, breakAnywhere]} numberOfLines={1}>
+              {mobile ?? ''}
+            </Text>
           </Pressable>
         </View>
       </View>

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppLoader } from '@/ui/AppLoader';
 import { colors, fonts } from '@/ui/theme';
 
 const CANCEL_DELAY_MS = 100;
@@ -20,6 +21,20 @@ export function DeliveryCodeDialog({
   onClose: () => void;
 }) {
   const [code, setCode] = useState(initialCode);
+  // Each wrong code counts toward the backend's lock: one press sends, the rest wait for it.
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const update = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      await onUpdate(code);
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
   const change = (text: string) => {
     const digits = text.replace(/[^0-9]/g, '');
     onCodeChange(digits);
@@ -51,10 +66,13 @@ export function DeliveryCodeDialog({
         <Pressable
           testID="delivery-code-update"
           accessibilityRole="button"
+          accessibilityLabel="Update Status"
+          accessibilityState={{ busy, disabled: busy }}
+          disabled={busy}
           style={styles.action}
-          onPress={() => void onUpdate(code)}
+          onPress={() => void update()}
         >
-          <Text style={styles.actionText}>Update Status</Text>
+          {busy ? <AppLoader size={24} /> : <Text style={styles.actionText}>Update Status</Text>}
         </Pressable>
       </View>
     </View>
@@ -74,6 +92,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   actionText: { ...fonts.bold, fontSize: 15, color: colors.primary },
 });

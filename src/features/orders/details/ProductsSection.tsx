@@ -4,6 +4,7 @@ import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderItemModel, OrderModel } from '@/models/orderModel';
 import { formatAmount } from '@/ui/formatAmount';
 import { NetworkImage } from '@/ui/NetworkImage';
+import { breakAnywhere } from '@/ui/textStyles';
 import { colors, fonts } from '@/ui/theme';
 
 import { Divider, SectionCard } from './SectionCard';
@@ -17,7 +18,7 @@ function ProductRow({ item, first }: { item: OrderItemModel; first: boolean }) {
       <View style={styles.row}>
         <NetworkImage uri={item.image} size={64} style={styles.thumbnail} />
         <View style={styles.text}>
-          <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={[styles.name, breakAnywhere]} numberOfLines={2} ellipsizeMode="tail">
             {item.productName ?? ''}
           </Text>
           <View style={styles.quantity}>
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   text: { flex: 1, gap: 4 },
   name: { ...fonts.regular, fontSize: 13, color: colors.black },
   quantity: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  quantityLabel: { ...fonts.regular, fontSize: 13, color: '#999999' },
+  quantityLabel: { ...fonts.regular, fontSize: 13, color: colors.greyLabel },
   quantityValue: { ...fonts.regular, fontSize: 13, color: colors.black },
   price: { ...fonts.bold, fontSize: 13, color: colors.primary },
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { breakAnywhere } from '@/ui/textStyles';
 import { colors, fonts } from '@/ui/theme';
 
-export const LABEL_GREY = '#989898';
+export const LABEL_GREY = colors.sectionLabel;
 
 /** A white card of the details page: a title (with an optional control at its end) over a divider. */
 export function SectionCard({
@@ -31,7 +32,10 @@ export function SectionCard({
   );
 }
 
-/** A grey label at the start and its value at the end of one row. */
+/** Lines a value may take before it ends in an ellipsis. */
+const VALUE_LINES = 4;
+
+/** A grey label at the start and its value at the end of one row; a long value wraps. */
 export function DetailRow({
   label,
   value,
@@ -45,8 +49,10 @@ export function DetailRow({
 }) {
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, valueStyle]}>{value}</Text>
+      <Text style={[styles.label, breakAnywhere]}>{label}</Text>
+      <Text style={[styles.value, breakAnywhere, valueStyle]} numberOfLines={VALUE_LINES} ellipsizeMode="tail">
+        {value}
+      </Text>
     </View>
   );
 }
@@ -73,6 +79,6 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 4,
   },
-  label: { ...fonts.regular, fontSize: 14, color: LABEL_GREY, flexShrink: 1 },
-  value: { ...fonts.regular, fontSize: 14, color: colors.black, flexShrink: 1 },
+  label: { ...fonts.regular, fontSize: 14, color: LABEL_GREY, flexShrink: 0, maxWidth: '45%' },
+  value: { ...fonts.regular, fontSize: 14, color: colors.black, flexShrink: 1, minWidth: 0 },
 });

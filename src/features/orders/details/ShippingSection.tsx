@@ -1,6 +1,7 @@
 import { capitalizeFirst } from '@/ui/validators';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
+import { colors } from '@/ui/theme';
 
 import { ContactCard } from './ContactCard';
 import { openDirections } from './detailsLinks';
@@ -18,7 +19,7 @@ export function ShippingSection({ order }: { order: OrderModel }) {
       name={order.name !== '' ? capitalizeFirst(order.username ?? '') : ' '}
       address={order.userAddress}
       mobile={order.mobile}
-      mobileLabelColor="#808080"
+      mobileLabelColor={colors.greyText}
     />
   );
 }

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { capitalizeFirst } from '@/ui/validators';
 import { useTranslate } from '@/l10n/useTranslate';
+import { CloseIcon } from '@/ui/CloseIcon';
 import { colors, fonts } from '@/ui/theme';
 
-import { CloseIcon } from './detailsIcons';
 import { Divider } from './SectionCard';
 
 /** One radio option per offered status; the group's value is the selected status. */

@@ -14,10 +14,12 @@ export interface StatusSectionProps {
   offered: readonly string[];
   onOpenPicker: () => void;
   onSubmit: () => void;
+  /** An update is on its way: the button shows it and ignores presses. */
+  busy?: boolean;
 }
 
 /** The consignment's status: a picker and "Update Status" while it can move on, else one line. */
-export function StatusSection({ order, selectedStatus, offered, onOpenPicker, onSubmit }: StatusSectionProps) {
+export function StatusSection({ order, selectedStatus, offered, onOpenPicker, onSubmit, busy = false }: StatusSectionProps) {
   const t = useTranslate();
   return (
     <SectionCard title={t('ORDER_STATUS')} testID="details-status">
@@ -32,7 +34,15 @@ export function StatusSection({ order, selectedStatus, offered, onOpenPicker, on
             <Text style={styles.boxText}>{selectedStatus}</Text>
             <DropDownIcon color={colors.greyDark} />
           </Pressable>
-          <Pressable testID="status-update" accessibilityRole="button" style={styles.button} onPress={onSubmit}>
+          <Pressable
+            testID="status-update"
+            accessibilityRole="button"
+            accessibilityLabel={t('Update Status')}
+            accessibilityState={{ busy, disabled: busy }}
+            disabled={busy}
+            style={[styles.button, busy && styles.buttonBusy]}
+            onPress={onSubmit}
+          >
             <Text style={styles.buttonText}>{t('Update Status')}</Text>
           </Pressable>
         </View>
@@ -66,8 +76,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The page's loader shows the update is on its way; the button only looks and is inactive.
+  buttonBusy: { opacity: 0.6 },
   buttonText: { ...fonts.regular, fontSize: 16, color: colors.white },
   readOnly: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 4 },
-  readOnlyLabel: { ...fonts.regular, fontSize: 14, color: '#999999' },
+  readOnlyLabel: { ...fonts.regular, fontSize: 14, color: colors.greyLabel },
   readOnlyValue: { ...fonts.regular, fontSize: 14, color: colors.black },
 });

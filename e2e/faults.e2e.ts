@@ -1,0 +1,207 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { API_URL, closeBrowser, control, DEMO_RIDER, openApp, type AppSession } from './harness';
+
+after(closeBrowser);
+beforeEach(() => control('reset'));
+
+const LANGUAGES = ['ar', 'en'] as const;
+
+/**
+ * Signs the demo rider in and waits for the home screen, whatever it then shows. `beforeSubmit`
+ * runs once the sign-in form is up (the splash has read the shop's settings by then).
+ */
+async function signIn(language: string, beforeSubmit?: () => Promise<unknown>): Promise<AppSession> {
+  const app = await openApp({ language });
+  const { page } = app;
+  await page.getByTestId('sign-in-screen').waitFor();
+  await beforeSubmit?.();
+  await page.getByTestId('sign-in-mobile').fill(DEMO_RIDER.mobile);
+  await page.getByTestId('sign-in-password').fill(DEMO_RIDER.password);
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  return app;
+}
+
+function cards(page: Page) {
+  return page.locator('[data-testid^="order-card-"]');
+}
+
+function countRequests(page: Page, endpoint: string): { count: number } {
+  const seen = { count: 0 };
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/${endpoint}`)) seen.count += 1;
+  });
+  return seen;
+}
+
+for (const language of LANGUAGES) {
+  test(`a failed currency-settings fetch shows a failure with a retry, which recovers in place (${language})`, async () => {
+    const app = await signIn(language, () => control('fault', { endpoint: 'get_settings', kind: 'status', status: 500 }));
+    try {
+      const { page } = app;
+      await page.getByTestId('home-settings-failure').waitFor({ timeout: 15_000 });
+      await app.screenshot(`fault-settings-${language}`);
+      await control('faults/clear');
+      await page.getByTestId('home-settings-failure').getByRole('button').click();
+      await cards(page).first().waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('status-tab-0').getAttribute('aria-selected'), 'true');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test(`a failed order list is a failure with a retry, not "no items" (${language})`, async () => {
+    await control('fault', { endpoint: 'get_orders', kind: 'status', status: 500 });
+    const app = await signIn(language);
+    try {
+      const { page } = app;
+      await page.getByTestId('home-list-failure').waitFor({ timeout: 15_000 });
+      assert.doesNotMatch((await page.getByTestId('home-list-empty').textContent()) ?? '', /No Item Found/);
+      assert.notEqual(await page.getByTestId('status-tab-count-0').textContent(), '0');
+      await app.screenshot(`fault-orders-${language}`);
+      await control('faults/clear');
+      await page.getByTestId('home-list-failure').getByRole('button').click();
+      await cards(page).first().waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('status-tab-count-0').textContent(), '35');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test(`a failed rider-details fetch shows the balance as unknown, not 0.00 (${language})`, async () => {
+    await control('fault', { endpoint: 'get_delivery_boy_details', kind: 'status', status: 500 });
+    const app = await signIn(language);
+    try {
+      const { page } = app;
+      await cards(page).first().waitFor({ timeout: 15_000 });
+      const balance = (await page.getByTestId('home-balance').textContent()) ?? '';
+      assert.doesNotMatch(balance, /0[.,٫]00|٠[.,٫]٠٠/);
+      assert.match(balance, /—/);
+      // The browser tab carries the app's name, not the route's.
+      assert.equal(await page.title(), 'Zelo Delivery');
+      await app.screenshot(`fault-rider-details-${language}`);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test(`a dropped sign-in shows the request's own text, not the rider's mistake (${language})`, async () => {
+    await control('fault', { endpoint: 'login', kind: 'drop' });
+    const app = await openApp({ language });
+    try {
+      const { page } = app;
+      await page.getByTestId('sign-in-screen').waitFor();
+      await page.getByTestId('sign-in-mobile').fill(DEMO_RIDER.mobile);
+      await page.getByTestId('sign-in-password').fill(DEMO_RIDER.password);
+      await page.getByTestId('sign-in-submit').click();
+      const toast = page.getByTestId('toast');
+      await toast.waitFor({ timeout: 15_000 });
+      const text = (await toast.textContent()) ?? '';
+      assert.match(text, /No Internet connection|Error During Communication/);
+      assert.doesNotMatch(text, /check your details/);
+      await app.screenshot(`fault-signin-dropped-${language}`);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test(`the no-internet retry after an offline sign-in shows its label (${language})`, async () => {
+    const app = await openApp({ language });
+    try {
+      const { page, context } = app;
+      await page.getByTestId('sign-in-screen').waitFor();
+      await page.getByTestId('sign-in-mobile').fill(DEMO_RIDER.mobile);
+      await page.getByTestId('sign-in-password').fill(DEMO_RIDER.password);
+      await context.setOffline(true);
+      const pressedAt = Date.now();
+      await page.getByTestId('sign-in-submit').click();
+      const retry = page.getByTestId('no-internet-retry');
+      await retry.waitFor();
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="no-internet-retry"]')?.textContent ?? '').trim() !== '',
+        undefined,
+        { timeout: 3_000 - (Date.now() - pressedAt) + 2_000 },
+      );
+      assert.ok(Date.now() - pressedAt <= 3_500, 'the label shows within 3 s of the tap');
+      await app.screenshot(`fault-offline-retry-${language}`);
+      await context.setOffline(false);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+test('a refresh racing a tab change ends with only delivered orders under Delivered', async () => {
+  const app = await signIn('en');
+  try {
+    const { page } = app;
+    await cards(page).first().waitFor({ timeout: 15_000 });
+    await control('fault', { endpoint: 'get_orders', kind: 'delay', delayMs: 2500 });
+    await page.getByTestId('home-refresh').click();
+    await page.waitForTimeout(200);
+    await page.getByTestId('status-tab-4').click();
+    // Both answers arrive: first the refresh of all orders, then the delivered page.
+    await page.waitForTimeout(6000);
+    await control('faults/clear');
+    await cards(page).first().waitFor({ timeout: 15_000 });
+    const badges = await page.getByTestId('order-status-badge').allTextContents();
+    assert.ok(badges.length > 0);
+    assert.deepEqual([...new Set(badges.map((badge) => badge.trim()))], ['Delivered']);
+    assert.equal(await page.getByTestId('status-tab-4').getAttribute('aria-selected'), 'true');
+    await app.screenshot('fault-refresh-race-en');
+  } finally {
+    await app.close();
+  }
+});
+
+async function apiPost(endpoint: string, fields: Record<string, string>, token?: string) {
+  const body = new FormData();
+  for (const [key, value] of Object.entries(fields)) body.append(key, value);
+  const response = await fetch(`${API_URL}delivery_boy/app/v1/api/${endpoint}`, {
+    method: 'POST',
+    body,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+test("a triple tap on the code dialog's button sends one request", async () => {
+  const login = await apiPost('login', { mobile: DEMO_RIDER.mobile, password: DEMO_RIDER.password });
+  const answer = await apiPost('get_orders', { limit: '100', offset: '0', active_status: 'shipped' }, String(login.token));
+  const shipped = answer.data as { id: string; otp: string; consignment_items: { deliveryboy_otp_setting_on: string }[] }[];
+  const target = shipped.find(
+    (order) =>
+      order.otp !== '' && order.otp !== '0' && order.consignment_items.some((item) => item.deliveryboy_otp_setting_on === '1'),
+  );
+  assert.ok(target, 'the seed holds a shipped consignment that demands a code');
+
+  const app = await signIn('en');
+  try {
+    const { page } = app;
+    await cards(page).first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('status-tab-3').click();
+    await page.getByTestId(`order-card-${target.id}`).click();
+    await page.getByTestId('order-details-screen').waitFor();
+    await page.getByTestId('status-picker-box').click();
+    await page.getByTestId('status-option-delivered').click();
+    await page.getByTestId('status-picker').waitFor({ state: 'detached' });
+    await page.getByTestId('status-update').click();
+    await page.getByTestId('delivery-code-input').fill('000001');
+
+    const updates = countRequests(page, 'update_order_consignment_status');
+    await control('fault', { endpoint: 'update_order_consignment_status', kind: 'delay', delayMs: 2000 });
+    const button = page.getByTestId('delivery-code-update');
+    await button.click();
+    await button.click({ force: true });
+    await button.click({ force: true });
+    await app.screenshot('fault-code-dialog-busy-en');
+    await page.getByTestId('delivery-code-dialog').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.equal(updates.count, 1);
+  } finally {
+    await app.close();
+  }
+});

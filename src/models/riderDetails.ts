@@ -1,0 +1,34 @@
+import { isJsonObject, type JsonObject } from '@/api/types';
+
+import { decimalText, JsonShapeError, optionalText, parseDecimalText } from './json';
+
+/** The rider's figures and licence images from "get_delivery_boy_details". */
+export interface RiderDetails {
+  /** Always written with a fraction: "75" is held as "75.0". */
+  balance: string;
+  email: string | undefined;
+  bonus: string | undefined;
+  drivingLicense: string[];
+}
+
+/**
+ * Reads the first element of "data". Throws, so that nothing of the answer is used, when it is
+ * not an object, its "balance" is not a text holding a decimal number, or its "driving_license"
+ * is not an array.
+ */
+export function readRiderDetails(answer: JsonObject): RiderDetails {
+  const data = answer.data;
+  const rider: unknown = Array.isArray(data) ? data[0] : undefined;
+  if (!isJsonObject(rider)) throw new JsonShapeError('data[0]', 'an object', rider);
+  const balance = typeof rider.balance === 'string' ? parseDecimalText(rider.balance) : undefined;
+  if (balance === undefined)
+    throw new JsonShapeError('balance', 'a text holding a decimal number', rider.balance);
+  const licences = rider.driving_license;
+  if (!Array.isArray(licences)) throw new JsonShapeError('driving_license', 'an array', licences);
+  return {
+    balance: decimalText(balance),
+    email: optionalText(rider.email),
+    bonus: optionalText(rider.bonus),
+    drivingLicense: licences.map((image) => String(image)),
+  };
+}
