@@ -14,6 +14,7 @@ export const colors = {
   greyLighter: '#F5F5F5',
   sheetHandle: '#BDBDBD',
   danger: '#F44336',
+  fieldFrame: '#EEF2F9',
 } as const;
 
 /** The family the root registers at start-up; every text of the app is drawn in it. */
