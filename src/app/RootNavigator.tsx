@@ -1,6 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
+import { CountryPickerScreen } from '@/features/auth/CountryPickerScreen';
+import { ForgotPasswordScreen } from '@/features/auth/ForgotPasswordScreen';
+import { OtpVerificationScreen } from '@/features/auth/OtpVerificationScreen';
+import { SetPasswordScreen } from '@/features/auth/SetPasswordScreen';
 import { SignInScreen } from '@/features/auth/SignInScreen';
 import { OrderDetailsScreen } from '@/features/orders/OrderDetailsScreen';
 import { PolicyScreen } from '@/features/profile/PolicyScreen';
@@ -23,11 +27,6 @@ function HomeRoute() {
   return <MainNavigationShell tabs={shellTabs} />;
 }
 
-function ForgotPasswordRoute() {
-  const t = useTranslate();
-  return <PlaceholderScreen title={t('Forgot Password')} />;
-}
-
 function RegistrationRoute() {
   const t = useTranslate();
   return <PlaceholderScreen title={t('SIGN_UP_LBL')} />;
@@ -46,7 +45,10 @@ export function RootNavigator() {
       <Stack.Screen name="SignIn" component={SignInScreen} />
       <Stack.Screen name="Policy" component={PolicyScreen} />
       <Stack.Screen name="OrderDetails" component={OrderDetailsScreen} options={OVER_THE_LIST} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      <Stack.Screen name="CountryPicker" component={CountryPickerScreen} />
+      <Stack.Screen name="OtpVerification" component={OtpVerificationScreen} />
+      <Stack.Screen name="SetPassword" component={SetPasswordScreen} />
       <Stack.Screen name="Registration" component={RegistrationRoute} />
     </Stack.Navigator>
   );

@@ -1,4 +1,5 @@
 import { AuthViewModel } from '@/features/auth/AuthViewModel';
+import { CountryCodeController } from '@/features/auth/CountryCodeController';
 import { ConsignmentViewModel } from '@/features/orders/ConsignmentViewModel';
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
 import { PolicyViewModel } from '@/features/profile/PolicyViewModel';
@@ -16,5 +17,6 @@ export function createAppRegistry(services: AppServices): AppRegistry {
     .register(PolicyViewModel, () => new PolicyViewModel())
     .register(ConsignmentViewModel, () => new ConsignmentViewModel())
     .register(HomeViewModel, () => new HomeViewModel())
-    .register(LanguageController, () => new LanguageController());
+    .register(LanguageController, () => new LanguageController())
+    .register(CountryCodeController, () => new CountryCodeController());
 }

@@ -7,6 +7,9 @@ export type RootStackParamList = {
   Registration: undefined;
   Policy: { title: string };
   OrderDetails: { orderId: string };
+  CountryPicker: undefined;
+  OtpVerification: { mobile: string; callingCode: string };
+  SetPassword: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

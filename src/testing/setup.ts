@@ -19,6 +19,11 @@ jest.mock('@/platform/localNotifications', () => ({
   localNotifications: new (jest.requireActual('@/platform/localNotifications.fake').FakeLocalNotifications)(),
 }));
 
+// Phone verification is played by the test through the fake's recorded callbacks.
+jest.mock('@/platform/phoneVerification', () => ({
+  phoneVerification: new (jest.requireActual('@/platform/phoneVerification.fake').FakePhoneVerification)(),
+}));
+
 // The system navigation bar is a native module on Android; tests see what was asked of it.
 jest.mock('expo-navigation-bar', () => ({
   NavigationBar: { setHidden: jest.fn(), setStyle: jest.fn() },

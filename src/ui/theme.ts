@@ -24,6 +24,8 @@ export const colors = {
   bannerBorder: '#B8EFD1',
   bannerTitle: '#083D35',
   bannerText: '#52575C',
+  /** The frame around a form's input boxes. */
+  fieldFrame: '#EEF2F9',
 } as const;
 
 /** 85% opacity as the alpha byte of a colour. */

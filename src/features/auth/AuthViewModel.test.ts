@@ -74,3 +74,30 @@ describe('readSignInAnswer', () => {
     });
   });
 });
+
+describe('AuthViewModel, forgot password', () => {
+  it('asks for a reset with every space taken out of the number, and yields {} when the request fails', async () => {
+    const { viewModel, sent } = answering({ error: false, message: 'sent' });
+    expect(await viewModel.verifyUser(' 98765 43210 ', '+91')).toEqual({ error: false, message: 'sent' });
+    expect(sent).toEqual([{ mobile: '9876543210', country_code: '+91', is_forgot_password: '1' }]);
+    expect(await answering(new Error('offline')).viewModel.verifyUser('9876543210', '+91')).toEqual({});
+  });
+
+  it.each<[string, JsonObject | Error, string | undefined]>([
+    ['an accepted code', { error: false, message: 'OTP verified successfully' }, undefined],
+    ['a refused code', { error: true, message: 'Invalid OTP' }, 'Invalid OTP'],
+    ['a failed request', new Error('socket closed'), 'Error: socket closed'],
+  ])('checks the code and ends %s as expected', async (_name, answer, message) => {
+    const { viewModel, sent } = answering(answer);
+    const outcome = viewModel.verifyOtp('98765 43210', '123456');
+    if (message === undefined) await expect(outcome).resolves.toBeUndefined();
+    else await expect(outcome).rejects.toMatchObject({ name: 'ApiMessageException', message });
+    expect(sent).toEqual([{ mobile: '9876543210', otp: '123456' }]);
+  });
+
+  it('sends an absent calling code of a resend as the empty text', async () => {
+    const { viewModel, sent } = answering({ error: false, message: 'sent' });
+    await viewModel.resendOtp(undefined, '9876543210');
+    expect(sent).toEqual([{ country_code: '', mobile: '9876543210' }]);
+  });
+});

@@ -58,4 +58,37 @@ export class AuthViewModel extends ChangeNotifier {
       return {};
     }
   }
+
+  /** Asks the backend to start a password reset for the number; any failure yields `{}`. */
+  async verifyUser(mobile: string, callingCode: string): Promise<JsonObject> {
+    try {
+      return await this.repository.verifyUser(mobile, callingCode);
+    } catch {
+      return {};
+    }
+  }
+
+  /** Rejects with an `ApiMessageException` carrying the message to show. */
+  verifyOtp(mobile: string, code: string): Promise<void> {
+    return this.repository.verifyOtp(mobile, code);
+  }
+
+  /** Rejects with an `ApiMessageException` carrying the message to show. */
+  resendOtp(callingCode: string | undefined, mobile: string): Promise<void> {
+    return this.repository.resendOtp(callingCode, mobile);
+  }
+
+  /**
+   * Sends the new password, as typed, for the number the code was confirmed for. An accepted
+   * reset forgets the password. Any failure yields `{}`.
+   */
+  async resetPassword(): Promise<JsonObject> {
+    try {
+      const answer = await this.repository.resetPassword(this.mobile ?? '', this.newPassword ?? '');
+      if (answer.error === false) this.newPassword = undefined;
+      return answer;
+    } catch {
+      return {};
+    }
+  }
 }

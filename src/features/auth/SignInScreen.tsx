@@ -58,6 +58,7 @@ export function SignInScreen() {
   const {
     control,
     handleSubmit,
+    getValues,
     formState: { errors },
   } = useForm<SignInForm>({
     mode: 'onSubmit',
@@ -81,6 +82,10 @@ export function SignInScreen() {
         if (alive.current) gate.markOffline();
         return;
       }
+      // The fields are what the rider sees; the forgot-password screen may have stored another number.
+      const typed = getValues();
+      viewModel.setMobile(typed.mobile);
+      viewModel.setPassword(typed.password);
       const outcome = readSignInAnswer(await viewModel.login());
       void animation.back();
       if (outcome.kind === 'refused') {

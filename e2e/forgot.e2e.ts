@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, beforeEach, test } from 'node:test';
+
+import { closeBrowser, control, DEMO_RIDER, openApp, type AppSession } from './harness';
+
+after(closeBrowser);
+beforeEach(() => control('reset'));
+
+const NEW_PASSWORD = 'Fresh@1234';
+
+function translation(language: string, key: string): string {
+  const file = path.resolve(__dirname, '../assets/languages', `${language}.json`);
+  return (JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>)[key] ?? key;
+}
+
+/** The code the sandbox sent last to a number, once it has sent one. */
+async function sentCode(mobile: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    try {
+      return ((await control('last-otp', { mobile })) as { otp: string }).otp;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  throw new Error(`no code was sent to ${mobile}`);
+}
+
+/** Forgot Password?, the demo number, the code the sandbox sent, a new password, and sign-in with it. */
+async function resetAndSignIn(app: AppSession, codeNumber: string, shots: string): Promise<string[]> {
+  const { page } = app;
+  const endpoints: string[] = [];
+  page.on('request', (request) => {
+    const name = request.url().split('/').pop() ?? '';
+    if (request.url().includes('/api/') || request.url().includes('__sandbox')) endpoints.push(name);
+  });
+  await page.getByTestId('sign-in-screen').waitFor();
+  await page.getByTestId('sign-in-forgot').click();
+  await page.getByTestId('forgot-calling-code').waitFor();
+  assert.match((await page.getByTestId('forgot-calling-code').textContent()) ?? '', /\+91/);
+  await page.getByTestId('forgot-mobile').fill(DEMO_RIDER.mobile);
+  await app.screenshot(`${shots}-1-forgot`);
+  await page.getByTestId('forgot-submit').click();
+
+  await page.getByTestId('otp-screen').waitFor();
+  const code = await sentCode(codeNumber);
+  await page.getByTestId('otp-code').fill(code);
+  await app.screenshot(`${shots}-2-code`);
+  await page.getByTestId('otp-verify').click();
+
+  await page.getByTestId('set-password-screen').waitFor({ timeout: 10_000 });
+  await page.getByTestId('set-password-new').fill(NEW_PASSWORD);
+  await page.getByTestId('set-password-confirm').fill(NEW_PASSWORD);
+  await app.screenshot(`${shots}-3-set-password`);
+  await page.getByTestId('set-password-submit').click();
+
+  await page.getByTestId('sign-in-screen').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('sign-in-mobile').inputValue(), '');
+  await page.getByTestId('sign-in-mobile').fill(DEMO_RIDER.mobile);
+  await page.getByTestId('sign-in-password').fill(NEW_PASSWORD);
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('home-list').waitFor({ timeout: 30_000 });
+  await app.screenshot(`${shots}-4-home`);
+  // The stack was replaced: nothing of the reset is left behind the shell.
+  assert.equal(await page.getByTestId('set-password-screen').count(), 0);
+  return endpoints;
+}
+
+test('sms method: a new password through the backend code, then sign-in with it (English)', async () => {
+  const app = await openApp({ language: 'en' });
+  try {
+    const endpoints = await resetAndSignIn(app, DEMO_RIDER.mobile, 'forgot-sms-en');
+    assert.deepEqual(
+      endpoints.filter((name) => ['verify_user', 'verify_otp', 'reset_password', 'login'].includes(name)),
+      ['verify_user', 'verify_otp', 'reset_password', 'login'],
+    );
+    assert.ok(!endpoints.includes('start'));
+  } finally {
+    await app.close();
+  }
+});
+
+test('Firebase method: the code through the phone-verification stand-in, right to left (Arabic)', async () => {
+  await control('auth-method', { method: 'firebase' });
+  const app = await openApp({ language: 'ar' });
+  try {
+    const form = app.page.getByTestId('sign-in-screen');
+    await form.waitFor();
+    assert.equal(await form.evaluate((el) => getComputedStyle(el).direction), 'rtl');
+    const endpoints = await resetAndSignIn(app, `+91${DEMO_RIDER.mobile}`, 'forgot-firebase-ar');
+    assert.ok(endpoints.includes('start') && endpoints.includes('confirm'));
+    assert.ok(!endpoints.includes('verify_otp'));
+  } finally {
+    await app.close();
+  }
+});
+
+test('the calling-code picker searches, chooses, and opens again on the whole list', async () => {
+  for (const language of ['ar', 'en']) {
+    await control('reset');
+    const app = await openApp({ language });
+    try {
+      const { page } = app;
+      await page.getByTestId('sign-in-forgot').click();
+      await page.getByTestId('forgot-calling-code').waitFor();
+      await page.getByTestId('forgot-country').click();
+      await page.getByTestId('country-row-AF').waitFor();
+      await app.screenshot(`forgot-picker-${language}`);
+      await page.getByTestId('country-search').fill('966');
+      await page.getByTestId('country-row-SA').waitFor();
+      assert.equal(await page.getByTestId('country-row-IN').count(), 0);
+      await app.screenshot(`forgot-picker-search-${language}`);
+      await page.getByTestId('country-row-SA').click();
+      await page.getByTestId('forgot-password-screen').waitFor();
+      assert.match((await page.getByTestId('forgot-calling-code').textContent()) ?? '', /\+966/);
+      await page.getByTestId('forgot-country').click();
+      await page.getByTestId('country-row-AF').waitFor();
+      assert.equal(await page.getByTestId('country-search').inputValue(), '');
+      await page.getByTestId('country-search').fill('no such land');
+      await page.getByText(translation(language, 'NO_COUNTRY_FOUND'), { exact: true }).waitFor();
+      await app.screenshot(`forgot-picker-empty-${language}`);
+    } finally {
+      await app.close();
+    }
+  }
+});

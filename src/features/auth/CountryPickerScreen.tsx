@@ -1,0 +1,136 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Circle, Line } from 'react-native-svg';
+
+import { useControllerState, useEntry } from '@/app/registry';
+import { useLocale, useTranslate } from '@/l10n/useTranslate';
+import type { CountryModel } from '@/models/country';
+import { AppLoader } from '@/ui/AppLoader';
+import { AppTitleBar } from '@/ui/AppTitleBar';
+import { colors, fonts } from '@/ui/theme';
+
+import { CountryCodeController, countryErrorText } from './CountryCodeController';
+import { CountryFlag } from './CountryPickerFlag';
+
+function SearchIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24" fill="none">
+      <Circle cx={10.5} cy={10.5} r={6.5} stroke={colors.grey} strokeWidth={1.8} />
+      <Line x1={15.5} y1={15.5} x2={21} y2={21} stroke={colors.grey} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+function CountryRow({ country, onPress }: { country: CountryModel; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={`country-row-${country.countryCode}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${country.name} ${country.callingCode}`}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      onPress={onPress}
+    >
+      <CountryFlag path={country.flag} width={35} height={25} />
+      <Text style={styles.name} numberOfLines={2}>
+        {country.name}
+      </Text>
+      <Text style={styles.code}>{`\u2066${country.callingCode}\u2069`}</Text>
+    </Pressable>
+  );
+}
+
+/** Search by name or calling code, and choose a country. */
+export function CountryPickerScreen() {
+  const t = useTranslate();
+  const { rtl } = useLocale();
+  const navigation = useNavigation();
+  const controller = useEntry(CountryCodeController);
+  const state = useControllerState(CountryCodeController);
+  const [query, setQuery] = useState('');
+
+  const choose = (country: CountryModel) => {
+    controller.selectCountry(country);
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  let body: React.ReactNode = null;
+  if (state.kind === 'CountryCodeLoading') {
+    body = (
+      <View style={styles.centre}>
+        <AppLoader size={58} />
+      </View>
+    );
+  } else if (state.kind === 'CountryCodeFailed') {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.message}>{t(countryErrorText(state.error))}</Text>
+      </View>
+    );
+  } else if (state.kind === 'CountryCodeLoaded' && state.filtered.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.message}>{t('NO_COUNTRY_FOUND')}</Text>
+      </View>
+    );
+  } else if (state.kind === 'CountryCodeLoaded') {
+    body = (
+      <FlatList
+        testID="country-list"
+        data={state.filtered}
+        keyExtractor={(country) => country.countryCode}
+        renderItem={({ item }) => <CountryRow country={item} onPress={() => choose(item)} />}
+        ItemSeparatorComponent={() => <View style={styles.divider} />}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="country-picker-screen">
+      <AppTitleBar title="" showBack={false} />
+      <View style={styles.search}>
+        <TextInput
+          testID="country-search"
+          style={[styles.searchInput, { textAlign: rtl ? 'right' : 'left' }]}
+          value={query}
+          placeholder={t('SEARCH_COUNTRY')}
+          accessibilityLabel={t('SEARCH_COUNTRY')}
+          placeholderTextColor={colors.greyMedium}
+          numberOfLines={1}
+          autoCorrect={false}
+          onChangeText={(text) => {
+            setQuery(text);
+            controller.searchCountries(text);
+          }}
+        />
+        <SearchIcon />
+      </View>
+      <View style={styles.list}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 16,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: colors.greyLight,
+    borderRadius: 10,
+    minHeight: 48,
+  },
+  searchInput: { ...fonts.regular, flex: 1, fontSize: 15, color: colors.text, paddingVertical: 10 },
+  list: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { ...fonts.regular, fontSize: 15, color: colors.grey, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52, paddingHorizontal: 16 },
+  rowPressed: { backgroundColor: colors.greyLighter },
+  name: { ...fonts.regular, flex: 1, fontSize: 15, color: colors.text, textAlign: 'auto' },
+  code: { ...fonts.regular, fontSize: 15, color: colors.greyDark },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyLight, marginHorizontal: 16 },
+});

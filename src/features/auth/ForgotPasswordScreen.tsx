@@ -1,0 +1,212 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useControllerState, useEntry } from '@/app/registry';
+import type { RootStackParamList } from '@/app/routes';
+import { useLocale, useTranslate } from '@/l10n/useTranslate';
+import { AppGlobals } from '@/session/appGlobals';
+import { AnimatedSubmitButton, useSubmitAnimation } from '@/ui/AnimatedSubmitButton';
+import { AppLoader } from '@/ui/AppLoader';
+import { BackArrowButton } from '@/ui/BackArrowButton';
+import { checkConnectivity } from '@/ui/connectivity';
+import { colors, fonts } from '@/ui/theme';
+import { showSnackMessage } from '@/ui/toast';
+import { useMounted } from '@/ui/useRedraw';
+import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
+import { useScreenGate } from '@/ui/useScreenGate';
+
+import { AuthViewModel } from './AuthViewModel';
+import { CountryCodeController, countryErrorText } from './CountryCodeController';
+import { CountryFlag } from './CountryPickerFlag';
+
+/** How long the busy button shows before the no-internet view replaces the form. */
+export const FORGOT_OFFLINE_WAIT_MS = 1000;
+
+export const NO_ANSWER_MESSAGE = 'No answer from the server. Please try again.';
+export const NO_COUNTRIES_MESSAGE = 'The country codes are not loaded yet. Please try again.';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The frame of the focused number field tells whether its length can be a mobile number. */
+export function mobileFrameColor(length: number): string {
+  if (length <= 5) return colors.fieldFrame;
+  if (length >= 16) return colors.danger;
+  return colors.primary;
+}
+
+/** Calling code and mobile number of a rider who forgot the password: asks for a one-time code. */
+export function ForgotPasswordScreen() {
+  const t = useTranslate();
+  const { rtl } = useLocale();
+  const navigation = useNavigation<Navigation>();
+  const viewModel = useEntry(AuthViewModel);
+  const countries = useEntry(CountryCodeController);
+  const countryState = useControllerState(CountryCodeController);
+  useRecordScreenSize();
+
+  const animation = useSubmitAnimation(0.8);
+  const [mobile, setMobile] = useState('');
+  const [focused, setFocused] = useState(false);
+  const busy = useRef(false);
+  const pickerOpen = useRef(false);
+  const alive = useMounted();
+  const gate = useScreenGate({
+    checkOnOpen: false,
+    animation,
+    onRetryConnected: () => navigation.replace('ForgotPassword'),
+  });
+
+  useEffect(() => {
+    void countries.loadCountries();
+  }, [countries]);
+
+  // Once per failed load, not on every drawing.
+  useEffect(() => {
+    if (countryState.kind === 'CountryCodeFailed') showSnackMessage(t(countryErrorText(countryState.error)));
+  }, [countryState, t]);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!pickerOpen.current) return;
+        pickerOpen.current = false;
+        countries.clearCountrySearch();
+      }),
+    [navigation, countries],
+  );
+
+  const openPicker = () => {
+    pickerOpen.current = true;
+    navigation.navigate('CountryPicker');
+  };
+
+  const request = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      void animation.forward();
+      const connected = await checkConnectivity();
+      AppGlobals.isNetworkAvailable = connected;
+      if (!connected) {
+        await wait(FORGOT_OFFLINE_WAIT_MS);
+        void animation.back();
+        if (alive.current) gate.markOffline();
+        return;
+      }
+      const callingCode = countries.selectedCallingCode();
+      if (callingCode === undefined) {
+        void animation.back();
+        showSnackMessage(t(NO_COUNTRIES_MESSAGE));
+        return;
+      }
+      viewModel.setMobile(mobile);
+      const answer = await viewModel.verifyUser(mobile, callingCode);
+      void animation.back();
+      if (!alive.current) return;
+      if (typeof answer.error !== 'boolean') {
+        showSnackMessage(t(NO_ANSWER_MESSAGE));
+      } else if (answer.error) {
+        showSnackMessage(typeof answer.message === 'string' ? answer.message : t(NO_ANSWER_MESSAGE));
+      } else {
+        navigation.replace('OtpVerification', { mobile, callingCode });
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  if (!gate.online) return gate.noInternetView;
+
+  const frameColor = focused ? mobileFrameColor(mobile.length) : colors.greyLight;
+  const align = { textAlign: rtl ? 'right' : 'left' } as const;
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="forgot-password-screen"
+    >
+      <BackArrowButton style={styles.back} />
+      <Text style={[styles.title, align]}>{t('Forgot Password')}</Text>
+      <Text style={[styles.subtitle, align]} numberOfLines={3} ellipsizeMode="tail">
+        {t('We will send a Verification Code to This Number')}
+      </Text>
+
+      <View style={[styles.field, { borderColor: frameColor }]} testID="forgot-mobile-frame">
+        <Pressable
+          testID="forgot-country"
+          accessibilityRole="button"
+          accessibilityLabel={
+            countryState.kind === 'CountryCodeLoaded'
+              ? `${t('Choose country calling code')}: ${countryState.selected.name} ${countryState.selected.callingCode}`
+              : t('Choose country calling code')
+          }
+          style={styles.country}
+          onPress={openPicker}
+        >
+          {countryState.kind === 'CountryCodeLoaded' ? (
+            <>
+              <CountryFlag path={countryState.selected.flag} width={20} height={25} />
+              {/* The calling code reads left to right in both directions. */}
+              <Text style={styles.callingCode} testID="forgot-calling-code">
+                {`\u2066${countryState.selected.callingCode}\u2069`}
+              </Text>
+            </>
+          ) : countryState.kind === 'CountryCodeFailed' ? null : (
+            <AppLoader size={34} />
+          )}
+        </Pressable>
+        <TextInput
+          testID="forgot-mobile"
+          style={[styles.input, align]}
+          value={mobile}
+          placeholder={t('MOBILEHINT_LBL')}
+          accessibilityLabel={t('MOBILEHINT_LBL')}
+          placeholderTextColor={colors.greyMedium}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          autoComplete="tel-national"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChangeText={(text) => {
+            setMobile(text.replace(/[^0-9]/g, ''));
+          }}
+        />
+      </View>
+
+      <View style={styles.button}>
+        <AnimatedSubmitButton
+          testID="forgot-submit"
+          label={t('Get Password')}
+          width={animation.width}
+          onPress={() => void request()}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 48 },
+  back: { alignSelf: 'flex-start', marginStart: -8, marginBottom: 24 },
+  title: { ...fonts.bold, fontSize: 26, color: colors.text },
+  subtitle: { ...fonts.regular, fontSize: 14, color: colors.grey, marginTop: 8, marginBottom: 32 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderRadius: 10,
+    minHeight: 52,
+    paddingHorizontal: 8,
+  },
+  country: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, minWidth: 44, paddingHorizontal: 4 },
+  callingCode: { ...fonts.regular, fontSize: 15, color: colors.text },
+  input: { ...fonts.regular, flex: 1, fontSize: 15, color: colors.text, paddingVertical: 12, paddingHorizontal: 8 },
+  button: { marginTop: 32 },
+});
