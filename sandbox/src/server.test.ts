@@ -445,6 +445,88 @@ describe('fault injection', () => {
   });
 });
 
+describe('development controls', () => {
+  const FAULT = { endpoint: 'get_settings', kind: 'status', status: '500' };
+
+  function post(name: string, headers: Record<string, string>, body: BodyInit) {
+    return fetch(`${sandbox.url}__sandbox/${name}`, { method: 'POST', headers, body });
+  }
+
+  // What a page on another site can send: a plain form post needs no preflight.
+  it.each<[string, Record<string, string>, () => BodyInit, number]>([
+    [
+      'a form post from another site',
+      { origin: 'https://evil.example', 'content-type': 'application/x-www-form-urlencoded' },
+      () => new URLSearchParams(FAULT).toString(),
+      403,
+    ],
+    [
+      'a form post without an origin',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      () => new URLSearchParams(FAULT).toString(),
+      415,
+    ],
+    [
+      'a multipart post',
+      {},
+      () => {
+        const form = new FormData();
+        for (const [key, value] of Object.entries(FAULT)) form.append(key, value);
+        return form;
+      },
+      415,
+    ],
+    ['a text post holding JSON', { 'content-type': 'text/plain' }, () => JSON.stringify(FAULT), 415],
+    [
+      'JSON from another site',
+      { origin: 'https://evil.example', 'content-type': 'application/json' },
+      () => JSON.stringify(FAULT),
+      403,
+    ],
+    [
+      'JSON from a site named like loopback',
+      { origin: 'http://127.0.0.1.evil.example', 'content-type': 'application/json' },
+      () => JSON.stringify(FAULT),
+      403,
+    ],
+    [
+      'JSON from a sandboxed frame',
+      { origin: 'null', 'content-type': 'application/json' },
+      () => JSON.stringify(FAULT),
+      403,
+    ],
+  ])('refuses %s and changes nothing', async (_name, headers, body, status) => {
+    const response = await post('fault', headers, body());
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({ error: expect.any(String) });
+    expect((await call('get_settings', { type: 'currency' })).status).toBe(200);
+  });
+
+  it('does not reset the sandbox for a form post from another site', async () => {
+    const token = await signIn();
+    const before = (await allOrders(token)).length;
+    await control('assign-order');
+    const refused = await post(
+      'reset',
+      { origin: 'http://attacker.example:8080', 'content-type': 'application/x-www-form-urlencoded' },
+      '',
+    );
+    expect(refused.status).toBe(403);
+    expect(await allOrders(token)).toHaveLength(before + 1);
+  });
+
+  it('takes JSON from the app on this machine, or from a tool that sends no origin', async () => {
+    for (const origin of ['http://127.0.0.1:8081', 'http://localhost:19006', undefined]) {
+      const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+      if (origin) headers.origin = origin;
+      const response = await post('fault', headers, JSON.stringify(FAULT));
+      expect(response.status).toBe(200);
+      expect((await call('get_settings', { type: 'currency' })).status).toBe(500);
+      await control('faults/clear');
+    }
+  });
+});
+
 describe('bad input', () => {
   it('answers JSON for unknown endpoints, malformed fields and oversized uploads', async () => {
     const unknown = await call('get_everything');
