@@ -105,6 +105,12 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox, faults:
       });
       const row = sandbox.db.prepare('SELECT doc FROM consignments WHERE id = ?').get(id) as { doc: string };
       const record = JSON.parse(row.doc) as ConsignmentRecord;
+      // Products without a picture, as a shop sends them: the images are null.
+      if (flag(body.noImage)) {
+        for (const item of record.consignment_items)
+          Object.assign(item, { image: null, image_sm: null, image_md: null });
+        sandbox.db.prepare('UPDATE consignments SET doc = ? WHERE id = ?').run(JSON.stringify(record), id);
+      }
       const pushed = sendPush(sandbox, rider, {
         title: 'New Order Received',
         body: `Order #${record.order_id} has been assigned to you.`,
@@ -171,6 +177,7 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox, faults:
       seed(sandbox.db);
       faults.clear();
       sandbox.lastCodes.clear();
+      sandbox.signInFailures.clear();
       verifications.clear();
       if (fs.existsSync(sandbox.uploadsDir)) {
         for (const file of fs.readdirSync(sandbox.uploadsDir))
