@@ -336,10 +336,11 @@ function logo() {
 }
 
 // ---------- the Android launcher and notification icons ----------
-// An adaptive icon is 108 dp square, of which the launcher's mask may keep only the centre 66 dp:
-// the route (about 0.57 of the mark's size across) stays inside that circle.
+// An adaptive icon is 108 dp square, of which the launcher's mask may keep only the centre 66 dp
+// (61% of it): the route (about 0.57 of the mark's size across) stays well inside that circle.
 const ICON = 1024;
 const ROUTE_IN_ICON = 900;
+const ROUTE_IN_ADAPTIVE = 680;
 
 /** The legacy launcher icon: the route on the brand gradient, full bleed (the launcher masks it). */
 function launcherIcon() {
@@ -352,7 +353,7 @@ function launcherIcon() {
 /** The adaptive icon's foreground (over the brand colour) and its monochrome form: white on transparency. */
 function launcherForeground() {
   const c = canvas(ICON, ICON);
-  drawRoute(c, (ICON - ROUTE_IN_ICON) / 2, (ICON - ROUTE_IN_ICON) / 2, ROUTE_IN_ICON, 1);
+  drawRoute(c, (ICON - ROUTE_IN_ADAPTIVE) / 2, (ICON - ROUTE_IN_ADAPTIVE) / 2, ROUTE_IN_ADAPTIVE, 1);
   return c;
 }
 
