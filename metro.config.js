@@ -21,7 +21,7 @@ config.cacheVersion = `${config.cacheVersion ?? ''}|${publicSettings}`;
 // few most recently used folders are kept: the browser tests build for a new sandbox port now and
 // then, and a folder per port would otherwise pile up.
 const CACHE_ROOT = path.join(__dirname, 'node_modules', '.cache', 'metro');
-const KEPT_SETTINGS = 4;
+const KEPT_SETTINGS = 6;
 // A folder used this recently may belong to a build still running beside this one.
 const IN_USE_MS = 60 * 60 * 1000;
 

@@ -39,6 +39,7 @@ function sourcesMtime() {
     newestMtime(path.join(root, 'src')),
     newestMtime(path.join(root, 'assets')),
     fs.statSync(path.join(root, 'app.json')).mtimeMs,
+    fs.statSync(path.join(root, 'app.config.ts')).mtimeMs,
     fs.statSync(path.join(root, 'package-lock.json')).mtimeMs,
   );
 }

@@ -36,7 +36,9 @@ function main(argv) {
     const problem = releaseAddressProblem(process.env.EXPO_PUBLIC_API_BASE_URL);
     if (problem) {
       console.error(`android:bundle refused: ${problem}`);
-      console.error('Build with the shop\'s address: EXPO_PUBLIC_API_BASE_URL=https://shop.example.com/ npm run android:bundle');
+      console.error(
+        "Build with the shop's address: EXPO_PUBLIC_API_BASE_URL=https://shop.example.com/ npm run android:bundle",
+      );
       return 1;
     }
   }

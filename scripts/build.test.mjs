@@ -55,7 +55,10 @@ describe('the Android release address', () => {
     const run = build('android', 'http://shop.example.com/', out);
     assert.equal(run.status, 1);
     assert.match(run.stderr, /not an https address/);
-    assert.match(run.stderr, /EXPO_PUBLIC_API_BASE_URL=https:\/\/shop\.example\.com\/ npm run android:bundle/);
+    assert.match(
+      run.stderr,
+      /EXPO_PUBLIC_API_BASE_URL=https:\/\/shop\.example\.com\/ npm run android:bundle/,
+    );
     assert.equal(fs.existsSync(out), false);
   });
 });

@@ -194,13 +194,17 @@ function markRoute(x, y, s) {
     [x + 0.71 * s, y + 0.69 * s],
   ];
 }
+/** The white route of the mark, for a mark of size `s` at (x, y); `ringAlpha` 1 for one-colour icons. */
+function drawRoute(c, x, y, s, ringAlpha = 0.85) {
+  strokes(c, [markRoute(x, y, s)], s * 0.09, solid([255, 255, 255]));
+  circle(c, x + 0.71 * s, y + 0.31 * s, s * 0.075, solid([255, 255, 255]));
+  ring(c, x + 0.29 * s, y + 0.69 * s, s * 0.05, s * 0.025, solid([255, 255, 255], ringAlpha));
+}
 function drawMark(c, x, y, s, rounded) {
   const paint = diagonal(x, y, x + s, y + s);
   if (rounded) roundRect(c, x, y, s, s, s * 0.24, paint);
   else circle(c, x + s / 2, y + s / 2, s / 2, paint);
-  strokes(c, [markRoute(x, y, s)], s * 0.09, solid([255, 255, 255]));
-  circle(c, x + 0.71 * s, y + 0.31 * s, s * 0.075, solid([255, 255, 255]));
-  ring(c, x + 0.29 * s, y + 0.69 * s, s * 0.05, s * 0.025, solid([255, 255, 255], 0.85));
+  drawRoute(c, x, y, s);
 }
 
 // ---------- a small stroke alphabet for the wordmark (x, y in a unit box) ----------
@@ -328,6 +332,36 @@ function logo() {
   const subWidth = textWidth('DELIVERY', 42, 17);
   const zeloWidth = textWidth('ZELO', 112, 30);
   drawText(c, 'DELIVERY', 300 + (zeloWidth - subWidth) / 2, 202, 42, 8.5, 17, solid(PRIMARY));
+  return c;
+}
+
+// ---------- the Android launcher and notification icons ----------
+// An adaptive icon is 108 dp square, of which the launcher's mask may keep only the centre 66 dp
+// (61% of it): the route (about 0.57 of the mark's size across) stays well inside that circle.
+const ICON = 1024;
+const ROUTE_IN_ICON = 900;
+const ROUTE_IN_ADAPTIVE = 680;
+
+/** The legacy launcher icon: the route on the brand gradient, full bleed (the launcher masks it). */
+function launcherIcon() {
+  const c = canvas(ICON, ICON);
+  roundRect(c, 0, 0, ICON, ICON, 0.01, diagonal(0, 0, ICON, ICON));
+  drawRoute(c, (ICON - ROUTE_IN_ICON) / 2, (ICON - ROUTE_IN_ICON) / 2, ROUTE_IN_ICON);
+  return c;
+}
+
+/** The adaptive icon's foreground (over the brand colour) and its monochrome form: white on transparency. */
+function launcherForeground() {
+  const c = canvas(ICON, ICON);
+  drawRoute(c, (ICON - ROUTE_IN_ADAPTIVE) / 2, (ICON - ROUTE_IN_ADAPTIVE) / 2, ROUTE_IN_ADAPTIVE, 1);
+  return c;
+}
+
+/** The status bar's small icon: Android draws only its alpha, so white on transparency, 96 px (24 dp at xxxhdpi). */
+function notificationIcon() {
+  const c = canvas(96, 96);
+  const s = 150;
+  drawRoute(c, (96 - s) / 2, (96 - s) / 2, s, 1);
   return c;
 }
 
@@ -540,3 +574,6 @@ save('assets/images/PNG/zelo_delivery_logo.png', png(logo()));
 save('assets/images/PNG/placeholder.png', png(placeholder()));
 save('assets/images/PNG/doodle.png', png(doodle()));
 save('assets/animation/app_maintenance.json', Buffer.from(JSON.stringify(maintenanceAnimation()) + '\n'));
+save('assets/images/app/icon.png', png(launcherIcon()));
+save('assets/images/app/adaptive_foreground.png', png(launcherForeground()));
+save('assets/images/app/notification_icon.png', png(notificationIcon()));

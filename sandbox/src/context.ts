@@ -10,12 +10,20 @@ import type { PushHub } from './push';
 import type { BaseAnswer, PushMessage } from './shapes';
 
 /** What every part of the sandbox shares for the life of one server. */
+export interface SignInFailures {
+  count: number;
+  /** Until when (ms since the epoch) the number may not sign in; 0 while not locked. */
+  lockedUntil: number;
+}
+
 export interface Sandbox {
   db: Db;
   uploadsDir: string;
   push: PushHub;
   /** The last one-time code per mobile, kept in memory only, for the development controls. */
   lastCodes: Map<string, string>;
+  /** Wrong passwords per mobile, in memory only; the reset control clears them. */
+  signInFailures: Map<string, SignInFailures>;
   log(line: string): void;
 }
 

@@ -19,13 +19,38 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 }
 
+const LOOPBACK_V4 = /^127(\.\d{1,3}){3}$/;
+
+/** A page served from this machine (the app's web build, or the sandbox itself). */
 export function isLoopbackOrigin(origin: string): boolean {
   try {
-    const { hostname } = new URL(origin);
-    return hostname === 'localhost' || hostname === '[::1]' || hostname.startsWith('127.');
+    const { protocol, hostname } = new URL(origin);
+    if (protocol !== 'http:' && protocol !== 'https:') return false;
+    return hostname === 'localhost' || hostname === '[::1]' || LOOPBACK_V4.test(hostname);
   } catch {
     return false;
   }
+}
+
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+/**
+ * Why a control request is refused, or undefined. Being on loopback is not enough: any web page
+ * open in the developer's browser can post a form there. A form post (urlencoded, multipart or
+ * text) needs no preflight, so only JSON bodies are taken, which a foreign page can send only
+ * after a preflight that the CORS rules refuse; and a browser request from a page that is not
+ * served from this machine is refused outright, whatever its body.
+ */
+function refusal(request: FastifyRequest): { status: number; message: string } | undefined {
+  if (!isLoopback(request.socket.remoteAddress))
+    return { status: 403, message: 'development controls answer on loopback only' };
+  if (request.method !== 'POST') return undefined;
+  const origin = request.headers.origin;
+  if (origin !== undefined && !isLoopbackOrigin(origin))
+    return { status: 403, message: `development controls refuse requests from ${origin}` };
+  if (!JSON_TYPE.test(request.headers['content-type'] ?? ''))
+    return { status: 415, message: 'development controls take a JSON body (content-type application/json)' };
+  return undefined;
 }
 
 class ControlError extends Error {
@@ -67,7 +92,7 @@ interface PhoneVerification {
   expiresAt: number;
 }
 
-/** Development controls on loopback only: JSON in, JSON out. */
+/** Development controls on loopback only, for pages of this machine: JSON in, JSON out. */
 export function registerControls(app: FastifyInstance, sandbox: Sandbox, faults: Faults): void {
   const verifications = new Map<string, PhoneVerification>();
 
@@ -80,6 +105,12 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox, faults:
       });
       const row = sandbox.db.prepare('SELECT doc FROM consignments WHERE id = ?').get(id) as { doc: string };
       const record = JSON.parse(row.doc) as ConsignmentRecord;
+      // Products without a picture, as a shop sends them: the images are null.
+      if (flag(body.noImage)) {
+        for (const item of record.consignment_items)
+          Object.assign(item, { image: null, image_sm: null, image_md: null });
+        sandbox.db.prepare('UPDATE consignments SET doc = ? WHERE id = ?').run(JSON.stringify(record), id);
+      }
       const pushed = sendPush(sandbox, rider, {
         title: 'New Order Received',
         body: `Order #${record.order_id} has been assigned to you.`,
@@ -146,6 +177,7 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox, faults:
       seed(sandbox.db);
       faults.clear();
       sandbox.lastCodes.clear();
+      sandbox.signInFailures.clear();
       verifications.clear();
       if (fs.existsSync(sandbox.uploadsDir)) {
         for (const file of fs.readdirSync(sandbox.uploadsDir))
@@ -204,9 +236,8 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox, faults:
 
   app.register(async (scope) => {
     scope.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-      if (!isLoopback(request.socket.remoteAddress)) {
-        return reply.code(403).send({ error: 'development controls answer on loopback only' });
-      }
+      const refused = refusal(request);
+      if (refused) return reply.code(refused.status).send({ error: refused.message });
     });
 
     for (const [name, handle] of Object.entries(handlers)) {

@@ -83,8 +83,9 @@ export function imagePath(name: string): string {
 }
 
 /** Turns a stored "/..." path into an absolute URL on the host the request came to. */
-export function absolute(url: string, origin: string): string {
-  return url.startsWith('/') ? `${origin}${url}` : url;
+/** A stored picture path as an address on this sandbox; a missing picture (null) stays missing. */
+export function absolute<T extends string | null>(url: T, origin: string): T {
+  return (typeof url === 'string' && url.startsWith('/') ? `${origin}${url}` : url) as T;
 }
 
 /** Content type of an uploaded picture from its first bytes. */

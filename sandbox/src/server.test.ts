@@ -99,6 +99,70 @@ describe('sign-in', () => {
     expect(body).toEqual({ error: true, message });
   });
 
+  describe('after repeated wrong passwords', () => {
+    const LOCKED = /^Too many wrong passwords for this number\. Please try again in 15 minutes\.$/;
+    const wrong = (mobile = DEMO_RIDER.mobile) => call('login', { mobile, password: 'not-the-password' });
+    const right = () => call('login', { mobile: DEMO_RIDER.mobile, password: DEMO_RIDER.password });
+
+    afterEach(() => jest.useRealTimers());
+
+    async function lockDemoRider() {
+      for (let i = 0; i < 4; i++)
+        expect((await wrong()).body.message).toBe('Invalid mobile number or password');
+      expect((await wrong()).body).toEqual({ error: true, message: expect.stringMatching(LOCKED) });
+    }
+
+    it('locks the number, even against the right password, and no other number', async () => {
+      await lockDemoRider();
+      expect((await right()).body).toEqual({ error: true, message: expect.stringMatching(LOCKED) });
+      expect(
+        (await call('login', { mobile: SECOND_RIDER.mobile, password: SECOND_RIDER.password })).body.error,
+      ).toBe(false);
+    });
+
+    it('lets the number in again once the lock has run out', async () => {
+      // Only the clock is faked: the server's own timers and sockets keep running.
+      jest.useFakeTimers({
+        now: Date.now(),
+        doNotFake: [
+          'nextTick',
+          'setImmediate',
+          'clearImmediate',
+          'setTimeout',
+          'clearTimeout',
+          'setInterval',
+          'clearInterval',
+          'queueMicrotask',
+          'hrtime',
+          'performance',
+        ],
+      });
+      await lockDemoRider();
+      jest.setSystemTime(Date.now() + 14 * 60_000);
+      expect((await right()).body.message).toBe(
+        'Too many wrong passwords for this number. Please try again in 1 minute.',
+      );
+      jest.setSystemTime(Date.now() + 60_001);
+      expect((await right()).body.error).toBe(false);
+      expect((await wrong()).body.message).toBe('Invalid mobile number or password');
+    });
+
+    it('counts only wrong passwords in a row, and unknown numbers alike', async () => {
+      for (let i = 0; i < 4; i++) await wrong();
+      expect((await right()).body.error).toBe(false);
+      for (let i = 0; i < 4; i++)
+        expect((await wrong()).body.message).toBe('Invalid mobile number or password');
+      for (let i = 0; i < 4; i++) await wrong('9000000000');
+      expect((await wrong('9000000000')).body.message).toMatch(LOCKED);
+    });
+
+    it('is cleared by the reset control', async () => {
+      await lockDemoRider();
+      await control('reset');
+      expect((await right()).body.error).toBe(false);
+    });
+  });
+
   it('requires a valid bearer token on the rider endpoints, and none before sign-in', async () => {
     for (const token of [undefined, 'not-a-token']) {
       const { status, body } = await call('get_orders', { limit: '10', offset: '0' }, token);
@@ -153,6 +217,18 @@ describe('orders', () => {
       error: true,
       message: expect.stringContaining('active_status'),
     });
+  });
+  it('answers an item without a picture with null images, not a failure', async () => {
+    const token = await signIn();
+    const assigned = await control('assign-order', { noImage: true });
+    const { status, body } = await call('get_orders', { limit: '10', offset: '0' }, token);
+    expect(status).toBe(200);
+    const order = (body.data as (Order & { consignment_items: Record<string, unknown>[] })[]).find(
+      (o) => o.id === assigned.id,
+    );
+    expect(order?.consignment_items.length).toBeGreaterThan(0);
+    for (const item of order?.consignment_items ?? [])
+      expect(item).toMatchObject({ image: null, image_sm: null, image_md: null });
   });
 });
 
@@ -442,6 +518,88 @@ describe('fault injection', () => {
     await expect(response.json()).rejects.toThrow();
     await control('fault', { endpoint: 'get_cities', kind: 'drop' });
     await expect(call('get_cities')).rejects.toThrow();
+  });
+});
+
+describe('development controls', () => {
+  const FAULT = { endpoint: 'get_settings', kind: 'status', status: '500' };
+
+  function post(name: string, headers: Record<string, string>, body: BodyInit) {
+    return fetch(`${sandbox.url}__sandbox/${name}`, { method: 'POST', headers, body });
+  }
+
+  // What a page on another site can send: a plain form post needs no preflight.
+  it.each<[string, Record<string, string>, () => BodyInit, number]>([
+    [
+      'a form post from another site',
+      { origin: 'https://evil.example', 'content-type': 'application/x-www-form-urlencoded' },
+      () => new URLSearchParams(FAULT).toString(),
+      403,
+    ],
+    [
+      'a form post without an origin',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      () => new URLSearchParams(FAULT).toString(),
+      415,
+    ],
+    [
+      'a multipart post',
+      {},
+      () => {
+        const form = new FormData();
+        for (const [key, value] of Object.entries(FAULT)) form.append(key, value);
+        return form;
+      },
+      415,
+    ],
+    ['a text post holding JSON', { 'content-type': 'text/plain' }, () => JSON.stringify(FAULT), 415],
+    [
+      'JSON from another site',
+      { origin: 'https://evil.example', 'content-type': 'application/json' },
+      () => JSON.stringify(FAULT),
+      403,
+    ],
+    [
+      'JSON from a site named like loopback',
+      { origin: 'http://127.0.0.1.evil.example', 'content-type': 'application/json' },
+      () => JSON.stringify(FAULT),
+      403,
+    ],
+    [
+      'JSON from a sandboxed frame',
+      { origin: 'null', 'content-type': 'application/json' },
+      () => JSON.stringify(FAULT),
+      403,
+    ],
+  ])('refuses %s and changes nothing', async (_name, headers, body, status) => {
+    const response = await post('fault', headers, body());
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({ error: expect.any(String) });
+    expect((await call('get_settings', { type: 'currency' })).status).toBe(200);
+  });
+
+  it('does not reset the sandbox for a form post from another site', async () => {
+    const token = await signIn();
+    const before = (await allOrders(token)).length;
+    await control('assign-order');
+    const refused = await post(
+      'reset',
+      { origin: 'http://attacker.example:8080', 'content-type': 'application/x-www-form-urlencoded' },
+      '',
+    );
+    expect(refused.status).toBe(403);
+    expect(await allOrders(token)).toHaveLength(before + 1);
+  });
+
+  it('takes JSON from the app on this machine, or from a tool that sends no origin', async () => {
+    for (const origin of ['http://127.0.0.1:8081', 'http://localhost:19006', undefined]) {
+      const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+      if (origin) headers.origin = origin;
+      const response = await post('fault', headers, JSON.stringify(FAULT));
+      expect(response.status).toBe(200);
+      expect((await call('get_settings', { type: 'currency' })).status).toBe(500);
+      await control('faults/clear');
+    }
   });
 });
 

@@ -84,7 +84,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const log = (line: string): void => {
     if (!quiet) console.log(`[sandbox] ${line}`);
   };
-  const sandbox: Sandbox = { db, uploadsDir, push: new PushHub(), lastCodes: new Map(), log };
+  const sandbox: Sandbox = {
+    db,
+    uploadsDir,
+    push: new PushHub(),
+    lastCodes: new Map(),
+    signInFailures: new Map(),
+    log,
+  };
   const faults = new Faults();
   const held = new Set<Socket>();
 

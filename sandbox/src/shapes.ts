@@ -154,7 +154,7 @@ export interface SellerDetailsRecord {
   seller_name: string;
   address: string;
   mobile: string;
-  store_image: string;
+  store_image: string | null;
   latitude: string;
   longitude: string;
 }
@@ -182,7 +182,8 @@ export interface ConsignmentItemRecord {
   delivered_quantity: number;
   is_cancelable: string;
   is_returnable: string;
-  image: string;
+  /** null when the product has no picture. */
+  image: string | null;
   type: string;
   notes: string;
   delivery_date: string | null;
@@ -195,8 +196,8 @@ export interface ConsignmentItemRecord {
   varaint_ids: string;
   variant_values: string;
   attr_name: string;
-  image_sm: string;
-  image_md: string;
+  image_sm: string | null;
+  image_md: string | null;
   is_already_returned: string;
   is_already_cancelled: string;
   return_request_submitted: string;
@@ -300,7 +301,7 @@ export interface ReturnItemRecord {
   seller_name: string;
   is_credited: string;
   product_name: string;
-  product_image: string;
+  product_image: string | null;
   mobile: string;
   sub_total: string;
   quantity: string;

@@ -4,7 +4,7 @@ import type {
   NotificationActionListener,
   NotificationChannel,
   NotificationPermission,
-} from './localNotifications';
+} from './localNotifications.types';
 
 /** Local notifications for tests: a tray keyed by id, as the device keeps it. */
 export class FakeLocalNotifications implements LocalNotifications {

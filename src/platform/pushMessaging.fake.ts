@@ -5,7 +5,7 @@ import type {
   PushListener,
   PushMessaging,
   Unsubscribe,
-} from './pushMessaging';
+} from './pushMessaging.types';
 
 /** Push messaging for tests: messages are delivered by hand. */
 export class FakePushMessaging implements PushMessaging {

@@ -1,36 +1,107 @@
-/** The data part of a push message, a map from text keys to texts: "title", "body" and "image". */
-export type PushData = Readonly<Record<string, string>>;
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+import { AppState } from 'react-native';
 
-export type BackgroundMessageHandler = (data: PushData) => Promise<void>;
+import type {
+  AuthorizationStatus,
+  BackgroundMessageHandler,
+  PushData,
+  PushMessaging,
+} from './pushMessaging.types';
+import { toPushData } from './pushMessagingData';
 
-export type PushListener = (data: PushData) => void;
+export type {
+  AuthorizationStatus,
+  BackgroundMessageHandler,
+  PushData,
+  PushListener,
+  PushMessaging,
+  Unsubscribe,
+} from './pushMessaging.types';
 
-export type Unsubscribe = () => void;
+/** Android: Firebase Cloud Messaging, received through expo-notifications. */
 
-/** Whether the rider lets the app post notifications. */
-export type AuthorizationStatus = 'authorized' | 'denied' | 'notDetermined';
+const BACKGROUND_TASK = 'push-background-message';
+// expo-notifications copies the "body" entry into "dataString"; it is not part of the message.
+const ADDED_KEYS = ['dataString'];
 
-/**
- * The push messaging platform: Firebase Cloud Messaging on Android (through expo-notifications);
- * in the browser, the sandbox's push stream.
- */
-export interface PushMessaging {
-  initialize(): Promise<void>;
-  /**
-   * The handler for messages that arrive while the app is in the background or not running. It
-   * may run in a separate execution context that shares no memory with the running app.
-   */
-  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
-  /** The data of the message whose notification launched the app, if any. */
-  getInitialMessage(): Promise<PushData | null>;
-  /** Messages that arrive while the app is in the foreground. */
-  onForegroundMessage(listener: PushListener): Unsubscribe;
-  /** The app was brought to the front from a notification. */
-  onMessageOpenedApp(listener: PushListener): Unsubscribe;
-  getAuthorizationStatus(): Promise<AuthorizationStatus>;
-  /** The device's registration token; rejects when the platform cannot give one. */
-  getToken(): Promise<string | undefined>;
+let backgroundHandler: BackgroundMessageHandler | undefined;
+let taskRegistration: Promise<unknown> | undefined;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
 }
 
-// `./pushMessagingTransport` resolves to the Android form (.native.ts) or the browser one (.web.ts).
-export { pushMessaging } from './pushMessagingTransport';
+function isPushTrigger(trigger: unknown): trigger is Notifications.PushNotificationTrigger {
+  return isRecord(trigger) && trigger.type === 'push';
+}
+
+function dataOf(notification: Notifications.Notification): PushData {
+  const { trigger, content } = notification.request;
+  if (isPushTrigger(trigger) && trigger.remoteMessage)
+    return toPushData(trigger.remoteMessage.data, ADDED_KEYS);
+  return toPushData(content.data, ADDED_KEYS);
+}
+
+/**
+ * Runs for every message, also while the app is in the foreground; those are left to the
+ * foreground listener so that one message is handled once. The task body is the serialized
+ * remote message, whose "data" entry is the data map; a notification response (an action of a
+ * notification while the app is in the background) carries "actionIdentifier" and is skipped.
+ */
+async function runBackgroundTask({ data, error }: TaskManager.TaskManagerTaskBody<unknown>): Promise<void> {
+  if (error || !backgroundHandler || AppState.currentState === 'active') return;
+  if (!isRecord(data) || 'actionIdentifier' in data) return;
+  await backgroundHandler(toPushData(data.data, ADDED_KEYS));
+}
+
+function statusOf(permission: Notifications.NotificationPermissionsStatus): AuthorizationStatus {
+  if (permission.granted) return 'authorized';
+  return permission.status === 'denied' ? 'denied' : 'notDetermined';
+}
+
+export const pushMessaging: PushMessaging = {
+  // Firebase starts natively from the app's Google services configuration: nothing to do here.
+  async initialize() {},
+
+  setBackgroundMessageHandler(handler) {
+    backgroundHandler = handler;
+    // A background start loads the bundle without any screen, so the task must be defined while
+    // the bundle loads: the entry routine calls this before the root component is registered.
+    if (!TaskManager.isTaskDefined(BACKGROUND_TASK))
+      TaskManager.defineTask(BACKGROUND_TASK, runBackgroundTask);
+    taskRegistration ??= Notifications.registerTaskAsync(BACKGROUND_TASK).catch((reason: unknown) => {
+      taskRegistration = undefined;
+      if (__DEV__) console.debug('push: background task not registered', reason);
+    });
+  },
+
+  async getInitialMessage() {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    return response ? dataOf(response.notification) : null;
+  },
+
+  onForegroundMessage(listener) {
+    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+      // The app's own local notifications are reported here too; only push messages count.
+      if (isPushTrigger(notification.request.trigger)) listener(dataOf(notification));
+    });
+    return () => subscription.remove();
+  },
+
+  onMessageOpenedApp(listener) {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+      listener(dataOf(response.notification)),
+    );
+    return () => subscription.remove();
+  },
+
+  async getAuthorizationStatus() {
+    return statusOf(await Notifications.getPermissionsAsync());
+  },
+
+  async getToken() {
+    const token = await Notifications.getDevicePushTokenAsync();
+    return typeof token.data === 'string' && token.data !== '' ? token.data : undefined;
+  },
+};

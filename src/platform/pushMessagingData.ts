@@ -1,4 +1,4 @@
-import type { PushData } from './pushMessaging';
+import type { PushData } from './pushMessaging.types';
 
 /** Keeps the text entries of a received data map; other values become text, nulls are dropped. */
 export function toPushData(raw: unknown, skip: readonly string[] = []): PushData {

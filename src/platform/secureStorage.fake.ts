@@ -1,4 +1,4 @@
-import type { SecureTokenStorage } from './secureStorage';
+import type { SecureTokenStorage } from './secureStorage.types';
 
 /** In-memory protected storage for tests. */
 export class FakeSecureTokenStorage implements SecureTokenStorage {

@@ -1,13 +1,11 @@
-/**
- * The platform's protected storage for credentials. Android keeps the values in the
- * Keystore-backed secure store; the browser keeps them sealed under a WebCrypto key.
- */
-export interface SecureTokenStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-}
+import * as SecureStore from 'expo-secure-store';
 
-// `./tokenStorage` resolves to the Android implementation (tokenStorage.ts) or the browser one
-// (tokenStorage.web.ts).
-export { secureTokenStorage } from './tokenStorage';
+import type { SecureTokenStorage } from './secureStorage.types';
+export type { SecureTokenStorage } from './secureStorage.types';
+
+/** Android: values live in the Keystore-backed secure store, never in the plain preferences. */
+export const secureTokenStorage: SecureTokenStorage = {
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  deleteItem: (key) => SecureStore.deleteItemAsync(key),
+};

@@ -68,15 +68,40 @@ export function grantReset(db: Db, mobile: string): void {
   ).run(mobile, Date.now() + GRANT_LIFETIME_MS);
 }
 
+/** Wrong passwords in a row that lock a number, and for how long. */
+export const MAX_SIGN_IN_FAILURES = 5;
+export const SIGN_IN_LOCK_MS = 15 * 60_000;
+
+function lockedMessage(lockedUntil: number, now: number): string {
+  const minutes = Math.max(1, Math.ceil((lockedUntil - now) / 60_000));
+  return `Too many wrong passwords for this number. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+}
+
 const login: Handler = async (ctx): Promise<LoginAnswer> => {
   const mobile = cleanMobile(ctx.form.text('mobile'));
   const password = ctx.form.text('password');
+  const failures = ctx.sandbox.signInFailures;
+  const now = Date.now();
+  // Counted per number, registered or not, so the lock does not tell registered numbers apart.
+  const record = failures.get(mobile);
+  if (record && record.lockedUntil > now) return refuse(lockedMessage(record.lockedUntil, now));
+  if (record && record.lockedUntil !== 0) failures.delete(mobile); // the lock has run out
   const rider = riderByMobile(ctx.db, mobile);
   // Hash even for an unknown number so the answer time does not tell registered numbers apart.
   const valid = rider
     ? await verifyPassword(password, rider.password_hash)
     : (await hashPassword(password), false);
-  if (!rider || !valid) return refuse('Invalid mobile number or password');
+  if (!rider || !valid) {
+    const count = (failures.get(mobile)?.count ?? 0) + 1;
+    if (count >= MAX_SIGN_IN_FAILURES) {
+      const lockedUntil = now + SIGN_IN_LOCK_MS;
+      failures.set(mobile, { count, lockedUntil });
+      return refuse(lockedMessage(lockedUntil, now));
+    }
+    failures.set(mobile, { count, lockedUntil: 0 });
+    return refuse('Invalid mobile number or password');
+  }
+  failures.delete(mobile);
   const token = newToken();
   ctx.db
     .prepare('INSERT INTO tokens (hash, rider_id, created_at) VALUES (?, ?, ?)')

@@ -1,7 +1,7 @@
 import { backendBaseUrl } from '@/api/endpoints';
 
-import type { PushData } from './pushMessaging';
-import { SandboxPushStream, webDeviceToken } from './pushMessagingTransport.web';
+import type { PushData } from './pushMessaging.types';
+import { SandboxPushStream, webDeviceToken } from './pushMessaging.web';
 
 // Jest has neither EventSource nor localStorage: both are stood in for by small objects.
 class FakeSource {

@@ -1,7 +1,16 @@
 import { backendBaseUrl } from '@/api/endpoints';
 
-import type { AuthorizationStatus, PushListener, PushMessaging } from './pushMessaging';
+import type { AuthorizationStatus, PushListener, PushMessaging } from './pushMessaging.types';
 import { toPushData } from './pushMessagingData';
+
+export type {
+  AuthorizationStatus,
+  BackgroundMessageHandler,
+  PushData,
+  PushListener,
+  PushMessaging,
+  Unsubscribe,
+} from './pushMessaging.types';
 
 /**
  * The browser has no Firebase: the device token is a random id made once per browser, and

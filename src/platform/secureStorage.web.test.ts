@@ -1,6 +1,6 @@
 import { webcrypto } from 'node:crypto';
 
-import { WebCryptoTokenStorage, type CryptoKeyVault, type SealedRecordStore } from './tokenStorage.web';
+import { WebCryptoTokenStorage, type CryptoKeyVault, type SealedRecordStore } from './secureStorage.web';
 
 // Jest has no IndexedDB or localStorage: the key and the records live in maps, the sealing is
 // Node's real WebCrypto.

@@ -1,4 +1,5 @@
-import type { SecureTokenStorage } from './secureStorage';
+import type { SecureTokenStorage } from './secureStorage.types';
+export type { SecureTokenStorage } from './secureStorage.types';
 
 /** Keeps the one AES key. The key is created non-extractable, so its bytes can never be read back. */
 export interface CryptoKeyVault {

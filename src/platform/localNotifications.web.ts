@@ -2,7 +2,17 @@ import type {
   LocalNotificationContent,
   LocalNotifications,
   NotificationActionListener,
-} from './localNotifications';
+} from './localNotifications.types';
+
+export type {
+  LocalNotificationContent,
+  LocalNotifications,
+  NotificationAction,
+  NotificationActionListener,
+  NotificationChannel,
+  NotificationLayout,
+  NotificationPermission,
+} from './localNotifications.types';
 
 /**
  * The browser's Notification API. Channels do not exist there, nor a way to wake the screen; the

@@ -1,0 +1,168 @@
+// The native Android project as `expo prebuild` generates it from the app config and plugins, in a
+// temporary copy of the checkout as CI does: node --test scripts/android.test.mjs (npm test runs it).
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** What the features use: the API, connectivity, notifications, the alert's vibration, the gallery. */
+const GRANTED = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+/** Asked for by libraries or templates, used by nothing in the app. */
+const MUST_BE_REMOVED = [
+  'android.permission.CAMERA',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+let copy;
+
+function copyCheckout() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
+  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  assert.equal(listed.status, 0, listed.stderr);
+  for (const file of listed.stdout.split('\0').filter(Boolean)) {
+    const from = path.join(root, file);
+    if (!fs.existsSync(from)) continue; // deleted in the working tree
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.copyFileSync(from, path.join(dir, file));
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  return dir;
+}
+
+function prebuild(env = {}) {
+  fs.rmSync(path.join(copy, 'android'), { recursive: true, force: true });
+  const base = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  delete base.GOOGLE_SERVICES_JSON;
+  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: copy,
+    env: { ...base, ...env },
+    encoding: 'utf8',
+  });
+  return { status: run.status, output: `${run.stdout}\n${run.stderr}` };
+}
+
+const read = (file) => fs.readFileSync(path.join(copy, 'android', file), 'utf8');
+
+function permissions(manifest) {
+  const granted = [];
+  const removed = [];
+  for (const [tag] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(tag)?.[1];
+    (/tools:node="remove"/.test(tag) ? removed : granted).push(name);
+  }
+  return { granted: granted.sort(), removed };
+}
+
+before(() => {
+  copy = copyCheckout();
+});
+after(() => fs.rmSync(copy, { recursive: true, force: true }));
+
+describe('without a Firebase config file', () => {
+  let run;
+  before(() => {
+    run = prebuild();
+  });
+
+  it('still generates the project, saying that push will not work', () => {
+    assert.equal(run.status, 0, run.output);
+    assert.match(run.output, /GOOGLE_SERVICES_JSON is not set.*push messages will NOT reach it/s);
+    assert.equal(fs.existsSync(path.join(copy, 'android', 'app', 'google-services.json')), false);
+  });
+
+  it('asks for exactly the permissions the features use, and removes the ones libraries add', () => {
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    const { granted, removed } = permissions(manifest);
+    assert.deepEqual(granted, GRANTED);
+    for (const name of MUST_BE_REMOVED) assert.ok(removed.includes(name), `${name} is not removed`);
+    // The gallery needs the storage permission only up to Android 12.
+    assert.match(manifest, /READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/);
+  });
+
+  it('allows no plain http in a release build', () => {
+    const main = read('app/src/main/AndroidManifest.xml');
+    assert.doesNotMatch(main, /usesCleartextTraffic="true"/);
+    assert.doesNotMatch(main, /networkSecurityConfig/);
+    // Only the debug build, which talks to the sandbox on the development machine, may.
+    const release = path.join(copy, 'android', 'app', 'src', 'release', 'AndroidManifest.xml');
+    if (fs.existsSync(release))
+      assert.doesNotMatch(fs.readFileSync(release, 'utf8'), /usesCleartextTraffic="true"/);
+  });
+
+  it("gives notifications the app's own monochrome icon", () => {
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    assert.match(
+      manifest,
+      /expo\.modules\.notifications\.default_notification_icon" android:resource="@drawable\/notification_icon"/,
+    );
+    assert.match(
+      manifest,
+      /firebase\.messaging\.default_notification_icon" android:resource="@drawable\/notification_icon"/,
+    );
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'])
+      assert.ok(
+        fs.existsSync(
+          path.join(copy, 'android', `app/src/main/res/drawable-${density}/notification_icon.png`),
+        ),
+      );
+  });
+
+  it('has an adaptive launcher icon on the brand colour and a native splash of the logo on white', () => {
+    const icon = read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+    assert.match(icon, /<background android:drawable="@color\/iconBackground"\/>/);
+    assert.match(icon, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    assert.match(icon, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
+    const colors = read('app/src/main/res/values/colors.xml');
+    assert.match(colors, /<color name="iconBackground">#11A873<\/color>/);
+    assert.match(colors, /<color name="splashscreen_background">#FFFFFF<\/color>/);
+    const styles = read('app/src/main/res/values/styles.xml');
+    assert.match(styles, /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</);
+    // Generated from the app's logo, not the blank project's placeholder.
+    const res = 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png';
+    const template = spawnSync('tar', [
+      '-xzOf',
+      path.join(root, 'node_modules/expo/template.tgz'),
+      `package/${res}`,
+    ]);
+    assert.equal(template.status, 0);
+    assert.notDeepEqual(fs.readFileSync(path.join(copy, res)), template.stdout);
+  });
+});
+
+describe('with a Firebase config file', () => {
+  it('puts the file named by GOOGLE_SERVICES_JSON into the project and says nothing about push', () => {
+    const file = path.join(copy, 'secrets', 'google-services.json');
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, JSON.stringify({ project_info: { project_id: 'zelo-test' }, client: [] }));
+    const run = prebuild({ GOOGLE_SERVICES_JSON: 'secrets/google-services.json' });
+    assert.equal(run.status, 0, run.output);
+    assert.doesNotMatch(run.output, /push messages will NOT reach it/);
+    assert.equal(read('app/google-services.json'), fs.readFileSync(file, 'utf8'));
+    assert.match(read('app/build.gradle'), /com\.google\.gms\.google-services/);
+  });
+
+  it('stops when the setting names no file', () => {
+    const run = prebuild({ GOOGLE_SERVICES_JSON: 'secrets/missing.json' });
+    assert.notEqual(run.status, 0);
+    assert.match(run.output, /GOOGLE_SERVICES_JSON names .*missing\.json, which is not a file/);
+  });
+});
