@@ -2,7 +2,10 @@ import { AuthViewModel } from '@/features/auth/AuthViewModel';
 import { ConsignmentViewModel } from '@/features/orders/ConsignmentViewModel';
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
 import { PolicyViewModel } from '@/features/profile/PolicyViewModel';
+import { ReturnOrdersController } from '@/features/returns/ReturnOrdersController';
+import { ReturnStatusController } from '@/features/returns/ReturnStatusController';
 import { LanguageController } from '@/l10n/languageController';
+import { ReturnOrdersRepository } from '@/repositories/returnOrdersRepository';
 import { SessionStore } from '@/session/sessionStore';
 
 import { AppRegistry } from './registry';
@@ -16,5 +19,7 @@ export function createAppRegistry(services: AppServices): AppRegistry {
     .register(PolicyViewModel, () => new PolicyViewModel())
     .register(ConsignmentViewModel, () => new ConsignmentViewModel())
     .register(HomeViewModel, () => new HomeViewModel())
+    .register(ReturnOrdersController, () => new ReturnOrdersController(new ReturnOrdersRepository()))
+    .register(ReturnStatusController, () => new ReturnStatusController())
     .register(LanguageController, () => new LanguageController());
 }
