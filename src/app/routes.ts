@@ -7,6 +7,8 @@ export type RootStackParamList = {
   Registration: undefined;
   Policy: { title: string };
   OrderDetails: { orderId: string };
+  /** The item the return list holds with this `order_item_id`. */
+  ReturnDetails: { orderItemId: string };
 };
 
 export type RouteName = keyof RootStackParamList;
