@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { SignInScreen } from '@/features/auth/SignInScreen';
 import { OrderDetailsScreen } from '@/features/orders/OrderDetailsScreen';
 import { PolicyScreen } from '@/features/profile/PolicyScreen';
+import { ReturnDetailsScreen } from '@/features/returns/ReturnDetailsScreen';
 import { useTranslate } from '@/l10n/useTranslate';
 import { MainNavigationShell } from '@/ui/MainNavigationShell';
 import { SplashScreen } from '@/ui/SplashScreen';
@@ -46,6 +47,7 @@ export function RootNavigator() {
       <Stack.Screen name="SignIn" component={SignInScreen} />
       <Stack.Screen name="Policy" component={PolicyScreen} />
       <Stack.Screen name="OrderDetails" component={OrderDetailsScreen} options={OVER_THE_LIST} />
+      <Stack.Screen name="ReturnDetails" component={ReturnDetailsScreen} options={OVER_THE_LIST} />
       <Stack.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
       <Stack.Screen name="Registration" component={RegistrationRoute} />
     </Stack.Navigator>
