@@ -59,6 +59,8 @@ export function AddressCard({
         <Pressable
           testID={`${testID}-mobile`}
           accessibilityRole="button"
+          // The row stays as small as its text; the target grows to the usual 44 points.
+          hitSlop={{ top: 10, bottom: 10 }}
           style={styles.mobileRow}
           onPress={() => void dialOrReport(mobile)}
         >
@@ -83,7 +85,7 @@ const styles = StyleSheet.create({
   body: { gap: 4 },
   name: { ...fonts.regular, fontSize: 14, color: colors.black },
   address: { ...fonts.regular, fontSize: 13, color: colors.grey },
-  mobileRow: { flexDirection: 'row', alignItems: 'center', gap: 5, minHeight: 44, flexWrap: 'wrap' },
+  mobileRow: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 4, flexWrap: 'wrap' },
   mobileLabel: { ...fonts.regular, fontSize: 13, color: colors.black },
   mobile: { ...fonts.regular, fontSize: 13, color: colors.primary, textDecorationLine: 'underline' },
 });
