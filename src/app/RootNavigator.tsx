@@ -8,6 +8,7 @@ import { SetPasswordScreen } from '@/features/auth/SetPasswordScreen';
 import { SignInScreen } from '@/features/auth/SignInScreen';
 import { OrderDetailsScreen } from '@/features/orders/OrderDetailsScreen';
 import { PolicyScreen } from '@/features/profile/PolicyScreen';
+import { ReturnDetailsScreen } from '@/features/returns/ReturnDetailsScreen';
 import { useTranslate } from '@/l10n/useTranslate';
 import { MainNavigationShell } from '@/ui/MainNavigationShell';
 import { SplashScreen } from '@/ui/SplashScreen';
@@ -49,6 +50,7 @@ export function RootNavigator() {
       <Stack.Screen name="CountryPicker" component={CountryPickerScreen} />
       <Stack.Screen name="OtpVerification" component={OtpVerificationScreen} />
       <Stack.Screen name="SetPassword" component={SetPasswordScreen} />
+      <Stack.Screen name="ReturnDetails" component={ReturnDetailsScreen} options={OVER_THE_LIST} />
       <Stack.Screen name="Registration" component={RegistrationRoute} />
     </Stack.Navigator>
   );

@@ -3,7 +3,10 @@ import { CountryCodeController } from '@/features/auth/CountryCodeController';
 import { ConsignmentViewModel } from '@/features/orders/ConsignmentViewModel';
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
 import { PolicyViewModel } from '@/features/profile/PolicyViewModel';
+import { ReturnOrdersController } from '@/features/returns/ReturnOrdersController';
+import { ReturnStatusController } from '@/features/returns/ReturnStatusController';
 import { LanguageController } from '@/l10n/languageController';
+import { ReturnOrdersRepository } from '@/repositories/returnOrdersRepository';
 import { SessionStore } from '@/session/sessionStore';
 
 import { AppRegistry } from './registry';
@@ -17,6 +20,8 @@ export function createAppRegistry(services: AppServices): AppRegistry {
     .register(PolicyViewModel, () => new PolicyViewModel())
     .register(ConsignmentViewModel, () => new ConsignmentViewModel())
     .register(HomeViewModel, () => new HomeViewModel())
-    .register(LanguageController, () => new LanguageController())
-    .register(CountryCodeController, () => new CountryCodeController());
+    .register(CountryCodeController, () => new CountryCodeController())
+    .register(ReturnOrdersController, () => new ReturnOrdersController(new ReturnOrdersRepository()))
+    .register(ReturnStatusController, () => new ReturnStatusController())
+    .register(LanguageController, () => new LanguageController());
 }

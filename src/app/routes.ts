@@ -10,6 +10,8 @@ export type RootStackParamList = {
   CountryPicker: undefined;
   OtpVerification: { mobile: string; callingCode: string };
   SetPassword: undefined;
+  /** The item the return list holds with this `order_item_id`. */
+  ReturnDetails: { orderItemId: string };
 };
 
 export type RouteName = keyof RootStackParamList;

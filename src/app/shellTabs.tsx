@@ -1,13 +1,9 @@
 import { HomeScreen } from '@/features/orders/HomeScreen';
+import { ReturnsScreen } from '@/features/returns/ReturnsScreen';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { ShellTab } from '@/ui/MainNavigationShell';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
-
-function ReturnTabPage() {
-  const t = useTranslate();
-  return <PlaceholderScreen title={t('RETURN')} />;
-}
 
 function WalletTabPage() {
   const t = useTranslate();
@@ -27,7 +23,7 @@ function ProfileTabPage() {
 /** The five tab pages of the signed-in shell, in their order. */
 export const shellTabs: readonly ShellTab[] = [
   { label: (t) => t('Home'), icon: 'Home_inactive', activeIcon: 'Home_active', Page: HomeScreen },
-  { label: (t) => t('RETURN'), icon: 'Return_inactive', activeIcon: 'return_active', Page: ReturnTabPage },
+  { label: (t) => t('RETURN'), icon: 'Return_inactive', activeIcon: 'return_active', Page: ReturnsScreen },
   { label: (t) => t('WALLET'), icon: 'wallet_inactive', activeIcon: 'wallet_active', Page: WalletTabPage },
   {
     label: (t) => t('Cash Collection'),

@@ -61,3 +61,16 @@ export const fonts: { regular: TextStyle; bold: TextStyle } = {
   regular: { fontFamily, fontWeight: 'normal' },
   bold: { fontFamily, fontWeight: 'bold' },
 };
+
+/** The return screens: status chips (85 % opacity is alpha D9), separators and the page behind the cards. */
+export const returnColors = {
+  returned: '#4CAF50D9',
+  declined: '#F44336D9',
+  approved: '#2196F3D9',
+  pending: '#3F51B5D9',
+  pickedUp: '#FF9800',
+  other: '#00BCD4',
+  separator: '#EBEBEB',
+  label: '#989898',
+  page: '#EEF2F9',
+} as const;

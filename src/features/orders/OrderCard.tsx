@@ -12,7 +12,7 @@ import { formatAmount } from '@/ui/formatAmount';
 import type { Redraw } from '@/ui/handles';
 import { colors, fonts, withAlpha } from '@/ui/theme';
 
-import { callUrl, customerLocationUrl, onTheWayUrl, openExternalUrl, whatsAppUrl } from './contactLinks';
+import { callUrl, customerLocationUrl, onTheWayUrl, openExternalUrl, whatsAppUrl } from '@/ui/contactLinks';
 import { OnTheWayIcon, PhoneIcon, PinIcon } from './homeIcons';
 import { formatOrderDate } from './orderDate';
 import { afterOrderDetails } from './afterOrderDetails';

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { showSnackMessage } from '@/ui/toast';
 
-import { GOOGLE_MAPS_BASE, type UrlLauncher } from '../contactLinks';
+import { GOOGLE_MAPS_BASE, type UrlLauncher } from '@/ui/contactLinks';
 
 /** Driving directions to a position, with the coordinates exactly as the order holds them. */
 export function directionsUrl(latitude: string | undefined, longitude: string | undefined): string {

@@ -2,6 +2,8 @@ import { Linking } from 'react-native';
 
 import type { OrderModel } from '@/models/orderModel';
 
+import { showSnackMessage } from './toast';
+
 /** Scheme and host of every map link the app opens. */
 export const GOOGLE_MAPS_BASE = 'https://www.google.com';
 
@@ -24,7 +26,9 @@ export function callUrl(order: OrderModel): string | undefined {
 }
 
 export function whatsAppMessage(order: OrderModel): string {
-  return 'مرحبا ' + (order.username ?? '') + '، معك مندوب Zelo Delivery بخصوص طلبك رقم ' + (order.id ?? '') + '.';
+  return (
+    'مرحبا ' + (order.username ?? '') + '، معك مندوب Zelo Delivery بخصوص طلبك رقم ' + (order.id ?? '') + '.'
+  );
 }
 
 export function whatsAppUrl(order: OrderModel): string | undefined {
@@ -47,6 +51,18 @@ function usableCoordinate(value: string): boolean {
   return value !== '' && value !== '0' && value.toLowerCase() !== 'null';
 }
 
+/** Driving directions to a position, with the coordinates exactly as they are held. */
+export function directionsTo(latitude: string, longitude: string): string {
+  return (
+    GOOGLE_MAPS_BASE +
+    '/maps/dir/?api=1&destination=' +
+    latitude +
+    ',' +
+    longitude +
+    '&travelmode=driving&dir_action=navigate'
+  );
+}
+
 /**
  * Directions to the customer's position when both coordinates are usable ("0" and "null" count
  * as missing); otherwise a map search for the address; nothing without an address.
@@ -55,14 +71,7 @@ export function customerLocationUrl(order: OrderModel): string | undefined {
   const lat = (order.latitude ?? '').trim();
   const lng = (order.longitude ?? '').trim();
   if (usableCoordinate(lat) && usableCoordinate(lng)) {
-    return (
-      GOOGLE_MAPS_BASE +
-      '/maps/dir/?api=1&destination=' +
-      lat +
-      ',' +
-      lng +
-      '&travelmode=driving&dir_action=navigate'
-    );
+    return directionsTo(lat, lng);
   }
   const address = (order.userAddress ?? '').trim();
   if (address === '') return undefined;
@@ -91,5 +100,21 @@ export async function openExternalUrl(url: string, launcher: UrlLauncher = Linki
     if (await launcher.canOpenURL(url)) await launcher.openURL(url);
   } catch {
     // No application takes the address: nothing to show.
+  }
+}
+
+/**
+ * Dials the number as it is held. When no application takes the address, the rider is told so
+ * with the address that failed.
+ */
+export async function dialOrReport(
+  number: string | undefined,
+  launcher: UrlLauncher = Linking,
+): Promise<void> {
+  const url = 'tel:' + (number ?? '');
+  try {
+    await launcher.openURL(url);
+  } catch {
+    showSnackMessage('Could not launch ' + url);
   }
 }

@@ -1,9 +1,13 @@
 import { OrderModel } from '@/models/orderModel';
 
+import { overlayStore } from './overlays';
+
 import {
   callUrl,
   cleanPhoneNumber,
   customerLocationUrl,
+  dialOrReport,
+  directionsTo,
   onTheWayUrl,
   openExternalUrl,
   whatsAppUrl,
@@ -46,16 +50,32 @@ describe('contact links', () => {
   it('offers no phone action without a usable number, and a missing name leaves a blank in the greeting', () => {
     for (const mobile of [undefined, '', '  -- ']) {
       const customer = order({ mobile });
-      expect([callUrl(customer), whatsAppUrl(customer), onTheWayUrl(customer)]).toEqual([undefined, undefined, undefined]);
+      expect([callUrl(customer), whatsAppUrl(customer), onTheWayUrl(customer)]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
     }
     expect(decodeURIComponent(whatsAppUrl(order({ mobile: '5' })) ?? '')).toContain('text=مرحبا ، معك');
   });
 
   it.each([
-    [{ latitude: ' 24.71 ', longitude: '46.67' }, 'https://www.google.com/maps/dir/?api=1&destination=24.71,46.67&travelmode=driving&dir_action=navigate'],
-    [{ latitude: '0', longitude: '46.67', user_address: 'Olaya St 5' }, 'https://www.google.com/maps/search/?api=1&query=Olaya%20St%205'],
-    [{ latitude: '24.71', longitude: 'NULL', user_address: 'حي النخيل' }, 'https://www.google.com/maps/search/?api=1&query=%D8%AD%D9%8A%20%D8%A7%D9%84%D9%86%D8%AE%D9%8A%D9%84'],
-    [{ latitude: 'null', longitude: '1', user_address: "A&B (rear) 'x'" }, "https://www.google.com/maps/search/?api=1&query=A%26B%20(rear)%20'x'"],
+    [
+      { latitude: ' 24.71 ', longitude: '46.67' },
+      'https://www.google.com/maps/dir/?api=1&destination=24.71,46.67&travelmode=driving&dir_action=navigate',
+    ],
+    [
+      { latitude: '0', longitude: '46.67', user_address: 'Olaya St 5' },
+      'https://www.google.com/maps/search/?api=1&query=Olaya%20St%205',
+    ],
+    [
+      { latitude: '24.71', longitude: 'NULL', user_address: 'حي النخيل' },
+      'https://www.google.com/maps/search/?api=1&query=%D8%AD%D9%8A%20%D8%A7%D9%84%D9%86%D8%AE%D9%8A%D9%84',
+    ],
+    [
+      { latitude: 'null', longitude: '1', user_address: "A&B (rear) 'x'" },
+      "https://www.google.com/maps/search/?api=1&query=A%26B%20(rear)%20'x'",
+    ],
     [{ latitude: '0', longitude: '0', user_address: '   ' }, undefined],
     [{ latitude: '', longitude: '46.67' }, undefined],
   ])('the location of %p opens %p', (fields, expected) => {
@@ -96,5 +116,34 @@ describe('openExternalUrl', () => {
 
     const failing = launcher([false, false], true);
     await expect(openExternalUrl('whatsapp://send?phone=1', failing)).resolves.toBeUndefined();
+  });
+});
+
+describe('directions and dialling by the numbers as held', () => {
+  it('gives directions to the coordinates exactly as they are written', () => {
+    expect(directionsTo('19.0596', ' 72.8295')).toBe(
+      'https://www.google.com/maps/dir/?api=1&destination=19.0596, 72.8295&travelmode=driving&dir_action=navigate',
+    );
+  });
+
+  it('dials the number, and says so with the address when no application can', async () => {
+    const opened: string[] = [];
+    await dialOrReport('+91 22 5555', {
+      openURL: async (url) => opened.push(url),
+      canOpenURL: async () => true,
+    });
+    expect(opened).toEqual(['tel:+91 22 5555']);
+    expect(overlayStore.getState().toast).toBeNull();
+
+    const refusing: UrlLauncher = {
+      openURL: async () => {
+        throw new Error('no activity');
+      },
+      canOpenURL: async () => false,
+    };
+    await dialOrReport(undefined, refusing);
+    expect(overlayStore.getState().toast?.message).toBe('Could not launch tel:');
+    await dialOrReport('0800', refusing);
+    expect(overlayStore.getState().toast?.message).toBe('Could not launch tel:0800');
   });
 });

@@ -1,0 +1,91 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslate } from '@/l10n/useTranslate';
+import { dialOrReport, directionsTo, openExternalUrl } from '@/ui/contactLinks';
+import { colors, fonts } from '@/ui/theme';
+import { capitalizeFirst } from '@/ui/validators';
+
+import { useStartAlign } from '../returnLabels';
+import { NavigateIcon } from './returnIcons';
+import { ReturnSectionCard } from './ReturnSectionCard';
+
+export interface AddressCardProps {
+  title: string;
+  /** The accessible name of the navigation button. */
+  navigateLabel: string;
+  latitude: string | undefined;
+  longitude: string | undefined;
+  /** The pickup card names the customer; the admin card has no name line. */
+  name?: string | undefined;
+  address: string | undefined;
+  mobile: string | undefined;
+  testID: string;
+}
+
+/** Where to pick up or drop a return: directions by the card's own coordinates, address and a dial row. */
+export function AddressCard({
+  title,
+  navigateLabel,
+  latitude,
+  longitude,
+  name,
+  address,
+  mobile,
+  testID,
+}: AddressCardProps) {
+  const t = useTranslate();
+  const align = useStartAlign();
+  const hasPosition = !!latitude && !!longitude;
+  const navigate = hasPosition ? (
+    <Pressable
+      testID={`${testID}-navigate`}
+      accessibilityRole="button"
+      accessibilityLabel={navigateLabel}
+      style={styles.navigate}
+      onPress={() => void openExternalUrl(directionsTo(latitude ?? '', longitude ?? ''))}
+    >
+      <View style={styles.navigateDisc}>
+        <NavigateIcon color={colors.white} />
+      </View>
+    </Pressable>
+  ) : null;
+  return (
+    <ReturnSectionCard title={title} titleEnd={navigate} testID={testID}>
+      <View style={styles.body}>
+        {name !== undefined ? (
+          <Text style={[styles.name, align]}>{name === '' ? ' ' : capitalizeFirst(name)}</Text>
+        ) : null}
+        <Text style={[styles.address, align]}>{capitalizeFirst(address ?? '')}</Text>
+        <Pressable
+          testID={`${testID}-mobile`}
+          accessibilityRole="button"
+          // The row stays as small as its text; the target grows to the usual 44 points.
+          hitSlop={{ top: 10, bottom: 10 }}
+          style={styles.mobileRow}
+          onPress={() => void dialOrReport(mobile)}
+        >
+          <Text style={styles.mobileLabel}>{t('Mobile number') + ' -'}</Text>
+          <Text style={styles.mobile}>{mobile ?? ''}</Text>
+        </Pressable>
+      </View>
+    </ReturnSectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  navigate: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  navigateDisc: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { gap: 4 },
+  name: { ...fonts.regular, fontSize: 14, color: colors.black },
+  address: { ...fonts.regular, fontSize: 13, color: colors.grey },
+  mobileRow: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 4, flexWrap: 'wrap' },
+  mobileLabel: { ...fonts.regular, fontSize: 13, color: colors.black },
+  mobile: { ...fonts.regular, fontSize: 13, color: colors.primary, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ReturnItemModel } from '@/models/returnItemModel';
+import { networkImageWithPlaceholder } from '@/ui/NetworkImage';
+import { colors, fonts } from '@/ui/theme';
+
+import { useStartAlign } from '../returnLabels';
+import { ReturnSectionCard } from './ReturnSectionCard';
+
+const IMAGE_SIZE = 72;
+
+export function ProductCard({ item }: { item: ReturnItemModel }) {
+  const align = useStartAlign();
+  return (
+    <ReturnSectionCard title="Product" testID="return-product">
+      <View style={styles.body}>
+        {networkImageWithPlaceholder(item.productImage, IMAGE_SIZE, styles.image)}
+        <View style={styles.text}>
+          <Text style={[styles.name, align]} numberOfLines={2} ellipsizeMode="tail">
+            {item.productName ?? ''}
+          </Text>
+          <Text style={[styles.quantity, align]}>{'qty : ' + (item.quantity ?? '')}</Text>
+        </View>
+      </View>
+    </ReturnSectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  image: { borderRadius: 8 },
+  text: { flex: 1, gap: 6 },
+  name: { ...fonts.regular, fontSize: 14, color: colors.black },
+  quantity: { ...fonts.regular, fontSize: 13, color: colors.grey },
+});
