@@ -2,6 +2,7 @@ import { AuthViewModel } from '@/features/auth/AuthViewModel';
 import { ConsignmentViewModel } from '@/features/orders/ConsignmentViewModel';
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
 import { PolicyViewModel } from '@/features/profile/PolicyViewModel';
+import { WalletViewModel } from '@/features/wallet/WalletViewModel';
 import { LanguageController } from '@/l10n/languageController';
 import { SessionStore } from '@/session/sessionStore';
 
@@ -16,5 +17,6 @@ export function createAppRegistry(services: AppServices): AppRegistry {
     .register(PolicyViewModel, () => new PolicyViewModel())
     .register(ConsignmentViewModel, () => new ConsignmentViewModel())
     .register(HomeViewModel, () => new HomeViewModel())
+    .register(WalletViewModel, () => new WalletViewModel())
     .register(LanguageController, () => new LanguageController());
 }
