@@ -1,4 +1,5 @@
 import { HomeScreen } from '@/features/orders/HomeScreen';
+import { WalletScreen } from '@/features/wallet/WalletScreen';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { ShellTab } from '@/ui/MainNavigationShell';
 
@@ -7,11 +8,6 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 function ReturnTabPage() {
   const t = useTranslate();
   return <PlaceholderScreen title={t('RETURN')} />;
-}
-
-function WalletTabPage() {
-  const t = useTranslate();
-  return <PlaceholderScreen title={t('WALLET')} />;
 }
 
 function CashCollectionTabPage() {
@@ -28,7 +24,7 @@ function ProfileTabPage() {
 export const shellTabs: readonly ShellTab[] = [
   { label: (t) => t('Home'), icon: 'Home_inactive', activeIcon: 'Home_active', Page: HomeScreen },
   { label: (t) => t('RETURN'), icon: 'Return_inactive', activeIcon: 'return_active', Page: ReturnTabPage },
-  { label: (t) => t('WALLET'), icon: 'wallet_inactive', activeIcon: 'wallet_active', Page: WalletTabPage },
+  { label: (t) => t('WALLET'), icon: 'wallet_inactive', activeIcon: 'wallet_active', Page: WalletScreen },
   {
     label: (t) => t('Cash Collection'),
     icon: 'Cash_Collection_inactive',

@@ -14,6 +14,8 @@ export const colors = {
   greyLighter: '#F5F5F5',
   sheetHandle: '#BDBDBD',
   danger: '#F44336',
+  chipGreen: '#4CAF50',
+  chipOrange: '#FF9800',
 } as const;
 
 /** The family the root registers at start-up; every text of the app is drawn in it. */
