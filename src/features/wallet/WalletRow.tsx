@@ -7,6 +7,8 @@ import { capitalizeFirst } from '@/ui/validators';
 
 import { NO_VALUE, shownAmount, statusChipColor } from './walletTexts';
 
+const LEFT_TO_RIGHT_MARK = '\u200E';
+
 function present(text: string | undefined): text is string {
   return text !== undefined && text !== '';
 }
@@ -43,7 +45,8 @@ export function WalletRow({ entry }: { entry: WalletTransaction }) {
         ) : null}
       </View>
       <View style={styles.divider} />
-      <LabelLine label={t('DATE')} value={entry.date} />
+      {/* The mark keeps day, month and year in reading order beside a right-to-left label. */}
+      <LabelLine label={t('DATE')} value={`${LEFT_TO_RIGHT_MARK}${entry.date}`} />
       {present(entry.openingBalance) ? (
         <LabelLine
           label={t('Opening Balance')}
