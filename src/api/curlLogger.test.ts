@@ -1,6 +1,7 @@
 import {
   buildCurlCommand,
   CurlLoggingInterceptor,
+  describeAnswer,
   LOG_MASK,
   maskBody,
   type OutgoingRequest,
@@ -61,5 +62,24 @@ describe('maskBody', () => {
     ],
   ])('%s', (_name, body, expected) => {
     expect(maskBody(body, ['t0k'])).toBe(expected);
+  });
+});
+
+describe('bank details of a withdrawal', () => {
+  const withdrawal: OutgoingRequest = {
+    method: 'post',
+    url: 'http://127.0.0.1:4000/delivery_boy/app/v1/api/send_withdrawal_request',
+    headers: {},
+    fields: { amount: '100', payment_address: '123456789\nABCD0001\nJ Doe' },
+  };
+
+  it('are masked in the request line and the answer entry, the amount is not', () => {
+    const line = buildCurlCommand(withdrawal);
+    const answer = describeAnswer(withdrawal, 200, '{"error":false,"data":400}', []);
+    for (const text of [line, answer]) {
+      expect(text).not.toMatch(/123456789|ABCD0001|J Doe/);
+      expect(text).toContain('100');
+    }
+    expect(line).toContain(`-F 'payment_address=${LOG_MASK}'`);
   });
 });

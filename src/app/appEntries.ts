@@ -5,6 +5,7 @@ import { HomeViewModel } from '@/features/orders/HomeViewModel';
 import { PolicyViewModel } from '@/features/profile/PolicyViewModel';
 import { ReturnOrdersController } from '@/features/returns/ReturnOrdersController';
 import { ReturnStatusController } from '@/features/returns/ReturnStatusController';
+import { WalletViewModel } from '@/features/wallet/WalletViewModel';
 import { LanguageController } from '@/l10n/languageController';
 import { ReturnOrdersRepository } from '@/repositories/returnOrdersRepository';
 import { SessionStore } from '@/session/sessionStore';
@@ -23,5 +24,6 @@ export function createAppRegistry(services: AppServices): AppRegistry {
     .register(CountryCodeController, () => new CountryCodeController())
     .register(ReturnOrdersController, () => new ReturnOrdersController(new ReturnOrdersRepository()))
     .register(ReturnStatusController, () => new ReturnStatusController())
+    .register(WalletViewModel, () => new WalletViewModel())
     .register(LanguageController, () => new LanguageController());
 }

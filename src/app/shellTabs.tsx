@@ -1,14 +1,10 @@
 import { HomeScreen } from '@/features/orders/HomeScreen';
 import { ReturnsScreen } from '@/features/returns/ReturnsScreen';
+import { WalletScreen } from '@/features/wallet/WalletScreen';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { ShellTab } from '@/ui/MainNavigationShell';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
-
-function WalletTabPage() {
-  const t = useTranslate();
-  return <PlaceholderScreen title={t('WALLET')} />;
-}
 
 function CashCollectionTabPage() {
   const t = useTranslate();
@@ -24,7 +20,7 @@ function ProfileTabPage() {
 export const shellTabs: readonly ShellTab[] = [
   { label: (t) => t('Home'), icon: 'Home_inactive', activeIcon: 'Home_active', Page: HomeScreen },
   { label: (t) => t('RETURN'), icon: 'Return_inactive', activeIcon: 'return_active', Page: ReturnsScreen },
-  { label: (t) => t('WALLET'), icon: 'wallet_inactive', activeIcon: 'wallet_active', Page: WalletTabPage },
+  { label: (t) => t('WALLET'), icon: 'wallet_inactive', activeIcon: 'wallet_active', Page: WalletScreen },
   {
     label: (t) => t('Cash Collection'),
     icon: 'Cash_Collection_inactive',

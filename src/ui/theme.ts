@@ -26,6 +26,8 @@ export const colors = {
   bannerText: '#52575C',
   /** The frame around a form's input boxes. */
   fieldFrame: '#EEF2F9',
+  chipGreen: '#4CAF50',
+  chipOrange: '#FF9800',
 } as const;
 
 /** 85% opacity as the alpha byte of a colour. */

@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, control, openSignedInHome, type AppSession } from './harness';
+
+after(closeBrowser);
+beforeEach(() => control('reset'));
+
+const NOT_ENOUGH_BALANCE = "You don't have enough balance to sent the withdraw request.";
+
+async function openWallet(language: string): Promise<AppSession> {
+  const app = await openSignedInHome(language);
+  // The home tab has read the rider's balance; the wallet shows it.
+  await app.page.getByTestId('home-balance').waitFor();
+  await app.page.getByTestId('shell-tab-2').click();
+  await app.page.getByTestId('wallet-list').waitFor();
+  await app.page.locator('[data-testid^="wallet-row-"]').first().waitFor();
+  return app;
+}
+
+function rowIds(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="wallet-row-"]')
+    .evaluateAll((rows) =>
+      rows.map((row) => row.getAttribute('data-testid')?.slice('wallet-row-'.length) ?? ''),
+    );
+}
+
+async function waitForRowCount(page: Page, count: number): Promise<void> {
+  let ids = await rowIds(page);
+  for (let tries = 0; ids.length !== count && tries < 50; tries++) {
+    await page.waitForTimeout(100);
+    ids = await rowIds(page);
+  }
+  assert.equal(ids.length, count, `rows: ${ids.join(',')}`);
+}
+
+function scrollListToEnd(page: Page): Promise<void> {
+  return page.getByTestId('wallet-list').evaluate((list) => {
+    const scroller =
+      list.scrollHeight > list.clientHeight ? list : ((list.firstElementChild as HTMLElement | null) ?? list);
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+/** The number a money text shows: "₹1,234.50" → 1234.5. */
+function amountOf(text: string | null): number {
+  return Number((text ?? '').replace(/[^0-9.]/g, ''));
+}
+
+function watchRequests(page: Page, endpoint: string): { bodies: string[] } {
+  const seen = { bodies: [] as string[] };
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/${endpoint}`)) seen.bodies.push(request.postData() ?? '');
+  });
+  return seen;
+}
+
+function offsetOf(body: string): string {
+  return /name="offset"\r\n\r\n(\d+)/.exec(body)?.[1] ?? '?';
+}
+
+for (const language of ['en', 'ar']) {
+  test(`the wallet tab shows the balance, the transactions and the requests (${language})`, async () => {
+    const app = await openWallet(language);
+    try {
+      const { page } = app;
+      assert.ok(amountOf(await page.getByTestId('wallet-balance').textContent()) > 0);
+      await waitForRowCount(page, 10);
+      await app.screenshot(`wallet-${language}`);
+
+      await page.getByTestId('wallet-tab-1').click();
+      await page.locator('[data-testid^="wallet-row-"]').first().waitFor();
+      await waitForRowCount(page, 6);
+      const chips = await page.locator('[data-testid^="wallet-status-"]').allTextContents();
+      assert.deepEqual([...new Set(chips)].sort(), ['Accepted', 'Pending', 'Rejected']);
+      assert.equal(await page.locator('[data-testid^="wallet-opening-"]').count(), 0);
+      await app.screenshot(`wallet-requests-${language}`);
+
+      await page.getByTestId('wallet-withdraw').click();
+      await page.getByTestId('withdrawal-sheet').waitFor();
+      await page.getByTestId('withdraw-amount').fill('100');
+      await page.getByTestId('withdraw-send').click();
+      await page
+        .getByTestId('withdraw-ifscCode-field')
+        .getByText(language === 'en' ? 'This Field is Required' : 'هذا الحقل مطلوب')
+        .waitFor();
+      await app.screenshot(`wallet-sheet-${language}`);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+test('scrolling through 25 transactions: 10, 20, 25 rows, each page asked for once', async () => {
+  const app = await openWallet('en');
+  try {
+    const { page } = app;
+    const pages = watchRequests(page, 'get_fund_transfers');
+    await waitForRowCount(page, 10);
+    await page.getByTestId('wallet-loading-row').waitFor();
+    for (const count of [20, 25]) {
+      // Scrolled again only until the next page is asked for, as a rider's flick would.
+      const asked = pages.bodies.length;
+      for (let tries = 0; pages.bodies.length === asked && tries < 30; tries++) {
+        await scrollListToEnd(page);
+        await page.waitForTimeout(150);
+      }
+      await waitForRowCount(page, count);
+    }
+    await page.getByTestId('wallet-loading-row').waitFor({ state: 'detached' });
+    await scrollListToEnd(page);
+    await page.waitForTimeout(500);
+    assert.deepEqual(pages.bodies.map(offsetOf), ['10', '20']);
+    await app.screenshot('wallet-end-en');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a withdrawal of 100 with bank details: the message, a balance 100 lower, a new pending request', async () => {
+  const app = await openWallet('en');
+  try {
+    const { page } = app;
+    const sent = watchRequests(page, 'send_withdrawal_request');
+    const before = amountOf(await page.getByTestId('wallet-balance').textContent());
+
+    await page.getByTestId('wallet-withdraw').click();
+    await page.getByTestId('withdrawal-sheet').waitFor();
+    await page.getByTestId('withdraw-amount').fill('100');
+    await page.getByTestId('withdraw-accountName').fill('J Doe');
+    await page.getByTestId('withdraw-accountNumber').fill('123456789');
+    await page.getByTestId('withdraw-ifscCode').fill('ABCD0001');
+    await app.screenshot('wallet-sheet-filled-en');
+    // The answer takes a while: a double tap and a further tap meanwhile send one request.
+    await control('fault', { endpoint: 'send_withdrawal_request', kind: 'delay', delayMs: 1500 });
+    await page.getByTestId('withdraw-send').dblclick();
+    await page.waitForTimeout(400);
+    await page.getByTestId('withdraw-send').click();
+    // Busy: the loader in place of the label.
+    await page.getByTestId('withdraw-send').getByTestId('app-loader').waitFor({ timeout: 1000 });
+    await app.screenshot('wallet-sheet-sending-en');
+
+    await page.getByTestId('toast').getByText('Withdrawal request sent successfully').waitFor();
+    await page.getByTestId('withdrawal-sheet').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.equal(sent.bodies.length, 1);
+    assert.match(sent.bodies[0] ?? '', /name="payment_address"\r\n\r\n123456789\r?\nABCD0001\r?\nJ Doe\r\n/);
+    assert.match(sent.bodies[0] ?? '', /name="amount"\r\n\r\n100\r\n/);
+    const after = amountOf(await page.getByTestId('wallet-balance').textContent());
+    assert.equal(Math.round((before - after) * 100), 10000);
+
+    await page.getByTestId('wallet-tab-1').click();
+    await waitForRowCount(page, 7);
+    const first = (await rowIds(page))[0] ?? '';
+    assert.equal(await page.getByTestId(`wallet-status-${first}`).textContent(), 'Pending');
+    assert.equal(amountOf(await page.getByTestId(`wallet-amount-${first}`).textContent()), 100);
+    await app.screenshot('wallet-after-withdrawal-en');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a withdrawal larger than the balance is refused with its reason, the balance unchanged', async () => {
+  const app = await openWallet('ar');
+  try {
+    const { page } = app;
+    const before = await page.getByTestId('wallet-balance').textContent();
+    await page.getByTestId('wallet-withdraw').click();
+    await page.getByTestId('withdraw-amount').fill('99999999');
+    await page.getByTestId('withdraw-accountName').fill('J Doe');
+    await page.getByTestId('withdraw-accountNumber').fill('123456789');
+    await page.getByTestId('withdraw-ifscCode').fill('ABCD0001');
+    await page.getByTestId('withdraw-send').click();
+    await page.getByTestId('toast').getByText(NOT_ENOUGH_BALANCE).waitFor();
+    await app.screenshot('wallet-not-enough-ar');
+    await page.getByTestId('withdrawal-sheet').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('wallet-balance').textContent(), before);
+  } finally {
+    await app.close();
+  }
+});
