@@ -1,4 +1,5 @@
 import { AuthViewModel } from '@/features/auth/AuthViewModel';
+import { CashCollectionViewModel } from '@/features/cash/CashCollectionViewModel';
 import { ConsignmentViewModel } from '@/features/orders/ConsignmentViewModel';
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
 import { PolicyViewModel } from '@/features/profile/PolicyViewModel';
@@ -14,6 +15,7 @@ export function createAppRegistry(services: AppServices): AppRegistry {
     .register(SessionStore, () => services.createSessionStore())
     .register(AuthViewModel, () => new AuthViewModel())
     .register(PolicyViewModel, () => new PolicyViewModel())
+    .register(CashCollectionViewModel, () => new CashCollectionViewModel())
     .register(ConsignmentViewModel, () => new ConsignmentViewModel())
     .register(HomeViewModel, () => new HomeViewModel())
     .register(LanguageController, () => new LanguageController());
