@@ -1,3 +1,4 @@
+import { CashCollectionScreen } from '@/features/cash/CashCollectionScreen';
 import { HomeScreen } from '@/features/orders/HomeScreen';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { ShellTab } from '@/ui/MainNavigationShell';
@@ -14,11 +15,6 @@ function WalletTabPage() {
   return <PlaceholderScreen title={t('WALLET')} />;
 }
 
-function CashCollectionTabPage() {
-  const t = useTranslate();
-  return <PlaceholderScreen title={t('Cash Collection')} />;
-}
-
 function ProfileTabPage() {
   const t = useTranslate();
   return <PlaceholderScreen title={t('PROFILE')} />;
@@ -33,7 +29,7 @@ export const shellTabs: readonly ShellTab[] = [
     label: (t) => t('Cash Collection'),
     icon: 'Cash_Collection_inactive',
     activeIcon: 'Cash_Collection_active',
-    Page: CashCollectionTabPage,
+    Page: CashCollectionScreen,
   },
   {
     label: (t) => t('PROFILE'),

@@ -14,6 +14,10 @@ export const colors = {
   greyLighter: '#F5F5F5',
   sheetHandle: '#BDBDBD',
   danger: '#F44336',
+  // Cash collection: the page, and the chip of a row by its type.
+  cashPage: '#EEF2F9',
+  cashChipCollected: '#4CAF50',
+  cashChipOther: '#0E9F6E',
 } as const;
 
 /** The family the root registers at start-up; every text of the app is drawn in it. */

@@ -37,6 +37,8 @@ async function open(type: CashListType = 'delivery'): Promise<void> {
 }
 
 beforeEach(() => {
+  // Failed loads are written to the debug log.
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
   jest.useFakeTimers();
   selectTranslationLocale({ languageCode: 'en' });
   redraw.mockClear();
