@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
 import { SignInScreen } from '@/features/auth/SignInScreen';
+import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
 import { OrderDetailsScreen } from '@/features/orders/OrderDetailsScreen';
 import { PolicyScreen } from '@/features/profile/PolicyScreen';
 import { useTranslate } from '@/l10n/useTranslate';
@@ -48,6 +49,7 @@ export function RootNavigator() {
       <Stack.Screen name="OrderDetails" component={OrderDetailsScreen} options={OVER_THE_LIST} />
       <Stack.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
       <Stack.Screen name="Registration" component={RegistrationRoute} />
+      <Stack.Screen name="Notifications" component={NotificationsScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,6 @@
 import { AuthViewModel } from '@/features/auth/AuthViewModel';
 import { CashCollectionViewModel } from '@/features/cash/CashCollectionViewModel';
+import { NotificationsViewModel } from '@/features/notifications/NotificationsViewModel';
 import { ConsignmentViewModel } from '@/features/orders/ConsignmentViewModel';
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
 import { PolicyViewModel } from '@/features/profile/PolicyViewModel';
@@ -17,6 +18,7 @@ export function createAppRegistry(services: AppServices): AppRegistry {
     .register(PolicyViewModel, () => new PolicyViewModel())
     .register(CashCollectionViewModel, () => new CashCollectionViewModel())
     .register(ConsignmentViewModel, () => new ConsignmentViewModel())
+    .register(NotificationsViewModel, () => new NotificationsViewModel())
     .register(HomeViewModel, () => new HomeViewModel())
     .register(LanguageController, () => new LanguageController());
 }

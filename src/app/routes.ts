@@ -7,6 +7,7 @@ export type RootStackParamList = {
   Registration: undefined;
   Policy: { title: string };
   OrderDetails: { orderId: string };
+  Notifications: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

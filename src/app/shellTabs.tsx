@@ -1,9 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { CashCollectionScreen } from '@/features/cash/CashCollectionScreen';
 import { HomeScreen } from '@/features/orders/HomeScreen';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { ShellTab } from '@/ui/MainNavigationShell';
+import { colors, fonts } from '@/ui/theme';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RootStackParamList } from './routes';
 
 function ReturnTabPage() {
   const t = useTranslate();
@@ -15,10 +21,30 @@ function WalletTabPage() {
   return <PlaceholderScreen title={t('WALLET')} />;
 }
 
+// Until the profile menu is in place, its "Notifications" row stands alone on the tab.
 function ProfileTabPage() {
   const t = useTranslate();
-  return <PlaceholderScreen title={t('PROFILE')} />;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <View style={styles.page}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('Notifications')}
+        style={styles.row}
+        onPress={() => navigation.navigate('Notifications')}
+      >
+        <Text style={styles.rowText}>{t('Notifications')}</Text>
+      </Pressable>
+      <PlaceholderScreen title={t('PROFILE')} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  row: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, marginTop: 48 },
+  rowText: { ...fonts.regular, fontSize: 15, color: colors.black },
+});
 
 /** The five tab pages of the signed-in shell, in their order. */
 export const shellTabs: readonly ShellTab[] = [

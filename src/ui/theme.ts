@@ -18,6 +18,7 @@ export const colors = {
   cashPage: '#EEF2F9',
   cashChipCollected: '#4CAF50',
   cashChipOther: '#0E9F6E',
+  notificationsPage: '#F4F6F8',
 } as const;
 
 /** The family the root registers at start-up; every text of the app is drawn in it. */

@@ -179,6 +179,15 @@ describe('CashCollectionScreen', () => {
     expect(rowIds()).toHaveLength(10);
   });
 
+  it('never shows the list of an earlier visit', async () => {
+    await openCash();
+    screen.unmount();
+    renderScreen(CashRoute, { registry: new AppRegistry().register(CashCollectionViewModel, () => viewModel) });
+    expect(screen.getByTestId('skeleton-list')).toBeTruthy();
+    await advance(CASH_DEBOUNCE_MS);
+    expect(rowIds()).toHaveLength(10);
+  });
+
   it('draws in Arabic', async () => {
     await openCash('ar');
     expect(screen.getByText(' المبلغ الإجمالي')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -104,8 +104,9 @@ export function CashCollectionScreen() {
   });
   const redraw = gate.redraw;
 
-  // Before the first frame is shown, so a return to the tab never shows the previous visit's list.
-  useLayoutEffect(() => {
+  // Emptied before the first frame, so a return to the tab never shows the previous visit's list.
+  useState(() => viewModel.clearList());
+  useEffect(() => {
     cashCollectionViewModelHolder.current = viewModel;
     viewModel.resetFor('delivery', redraw);
     return () => {

@@ -75,14 +75,19 @@ export class CashCollectionViewModel extends ChangeNotifier implements RiderData
 
   /** Empties the list and loads the first page of `type` (screen opening, tab change). */
   resetFor(type: CashListType, redraw: Redraw): void {
+    this.clearList();
+    redraw();
+    void this.fetchCashCollection(type, this.sortOrder, redraw);
+  }
+
+  /** An empty list waiting for its first page; answers on their way are stale. */
+  clearList(): void {
     this.startOver();
     this.entries = [];
     this.offset = 0;
     this.total = 0;
     this.isLoading = true;
     this.canLoadMore = true;
-    redraw();
-    void this.fetchCashCollection(type, this.sortOrder, redraw);
   }
 
   /**
@@ -128,12 +133,7 @@ export class CashCollectionViewModel extends ChangeNotifier implements RiderData
   }
 
   clearRiderData(): void {
-    this.startOver();
-    this.entries = [];
-    this.offset = 0;
-    this.total = 0;
-    this.canLoadMore = true;
-    this.isLoading = true;
+    this.clearList();
     this.searchText = '';
     this.lastSearch = '';
     this.currentType = '';
