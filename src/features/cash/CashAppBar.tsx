@@ -93,6 +93,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.white,
   },
-  input: { ...fonts.regular, flex: 1, color: colors.white, fontSize: 16, paddingVertical: 6 },
+  // The underline marks the field; the browser's focus frame would box it in.
+  input: {
+    ...fonts.regular,
+    flex: 1,
+    color: colors.white,
+    fontSize: 16,
+    paddingVertical: 6,
+    outlineWidth: 0,
+  },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -182,7 +182,9 @@ describe('CashCollectionScreen', () => {
   it('never shows the list of an earlier visit', async () => {
     await openCash();
     screen.unmount();
-    renderScreen(CashRoute, { registry: new AppRegistry().register(CashCollectionViewModel, () => viewModel) });
+    renderScreen(CashRoute, {
+      registry: new AppRegistry().register(CashCollectionViewModel, () => viewModel),
+    });
     expect(screen.getByTestId('skeleton-list')).toBeTruthy();
     await advance(CASH_DEBOUNCE_MS);
     expect(rowIds()).toHaveLength(10);

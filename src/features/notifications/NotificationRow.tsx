@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLocale } from '@/l10n/useTranslate';
 import type { NotificationModel } from '@/models/notificationModel';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { colors, fonts } from '@/ui/theme';
@@ -13,12 +14,14 @@ export function NotificationRow({
   testID?: string;
 }) {
   const { date, title, message, image } = notification;
+  // Aligned with the layout, whatever the language of each text.
+  const align = useLocale().rtl ? styles.alignRight : styles.alignLeft;
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.texts}>
-        <Text style={styles.date}>{date}</Text>
-        {title ? <Text style={styles.title}>{title}</Text> : null}
-        {message ? <Text style={styles.message}>{message}</Text> : null}
+        <Text style={[styles.date, align]}>{date}</Text>
+        {title ? <Text style={[styles.title, align]}>{title}</Text> : null}
+        {message ? <Text style={[styles.message, align]}>{message}</Text> : null}
       </View>
       {image ? (
         <NetworkImage uri={image} size={50} style={styles.picture} testID="notification-picture" />
@@ -48,4 +51,6 @@ const styles = StyleSheet.create({
   title: { ...fonts.bold, fontSize: 15, color: colors.text },
   message: { ...fonts.regular, fontSize: 14, color: colors.greyDark },
   picture: { borderRadius: 6 },
+  alignLeft: { textAlign: 'left' },
+  alignRight: { textAlign: 'right' },
 });

@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     gap: 4,
   },
-  title: { ...fonts.bold, flex: 1, fontSize: 20, color: colors.primary },
+  title: { ...fonts.bold, flexShrink: 1, fontSize: 20, color: colors.primary },
   body: { flex: 1 },
   listContent: { paddingBottom: 16, flexGrow: 1 },
   loadingRow: { alignItems: 'center', justifyContent: 'center', minHeight: 72 },
