@@ -6,6 +6,7 @@ import { ForgotPasswordScreen } from '@/features/auth/ForgotPasswordScreen';
 import { OtpVerificationScreen } from '@/features/auth/OtpVerificationScreen';
 import { SetPasswordScreen } from '@/features/auth/SetPasswordScreen';
 import { SignInScreen } from '@/features/auth/SignInScreen';
+import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
 import { OrderDetailsScreen } from '@/features/orders/OrderDetailsScreen';
 import { PolicyScreen } from '@/features/profile/PolicyScreen';
 import { ReturnDetailsScreen } from '@/features/returns/ReturnDetailsScreen';
@@ -52,6 +53,7 @@ export function RootNavigator() {
       <Stack.Screen name="SetPassword" component={SetPasswordScreen} />
       <Stack.Screen name="ReturnDetails" component={ReturnDetailsScreen} options={OVER_THE_LIST} />
       <Stack.Screen name="Registration" component={RegistrationRoute} />
+      <Stack.Screen name="Notifications" component={NotificationsScreen} />
     </Stack.Navigator>
   );
 }

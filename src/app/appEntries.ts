@@ -1,5 +1,7 @@
 import { AuthViewModel } from '@/features/auth/AuthViewModel';
 import { CountryCodeController } from '@/features/auth/CountryCodeController';
+import { CashCollectionViewModel } from '@/features/cash/CashCollectionViewModel';
+import { NotificationsViewModel } from '@/features/notifications/NotificationsViewModel';
 import { ConsignmentViewModel } from '@/features/orders/ConsignmentViewModel';
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
 import { PolicyViewModel } from '@/features/profile/PolicyViewModel';
@@ -19,7 +21,9 @@ export function createAppRegistry(services: AppServices): AppRegistry {
     .register(SessionStore, () => services.createSessionStore())
     .register(AuthViewModel, () => new AuthViewModel())
     .register(PolicyViewModel, () => new PolicyViewModel())
+    .register(CashCollectionViewModel, () => new CashCollectionViewModel())
     .register(ConsignmentViewModel, () => new ConsignmentViewModel())
+    .register(NotificationsViewModel, () => new NotificationsViewModel())
     .register(HomeViewModel, () => new HomeViewModel())
     .register(CountryCodeController, () => new CountryCodeController())
     .register(ReturnOrdersController, () => new ReturnOrdersController(new ReturnOrdersRepository()))

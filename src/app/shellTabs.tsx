@@ -1,3 +1,4 @@
+import { CashCollectionScreen } from '@/features/cash/CashCollectionScreen';
 import { HomeScreen } from '@/features/orders/HomeScreen';
 import { ReturnsScreen } from '@/features/returns/ReturnsScreen';
 import { WalletScreen } from '@/features/wallet/WalletScreen';
@@ -5,11 +6,6 @@ import { useTranslate } from '@/l10n/useTranslate';
 import type { ShellTab } from '@/ui/MainNavigationShell';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
-
-function CashCollectionTabPage() {
-  const t = useTranslate();
-  return <PlaceholderScreen title={t('Cash Collection')} />;
-}
 
 function ProfileTabPage() {
   const t = useTranslate();
@@ -25,7 +21,7 @@ export const shellTabs: readonly ShellTab[] = [
     label: (t) => t('Cash Collection'),
     icon: 'Cash_Collection_inactive',
     activeIcon: 'Cash_Collection_active',
-    Page: CashCollectionTabPage,
+    Page: CashCollectionScreen,
   },
   {
     label: (t) => t('PROFILE'),

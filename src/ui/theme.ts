@@ -28,6 +28,11 @@ export const colors = {
   fieldFrame: '#EEF2F9',
   chipGreen: '#4CAF50',
   chipOrange: '#FF9800',
+  // Cash collection: the page, and the chip of a row by its type.
+  cashPage: '#EEF2F9',
+  cashChipCollected: '#4CAF50',
+  cashChipOther: '#0E9F6E',
+  notificationsPage: '#F4F6F8',
 } as const;
 
 /** 85% opacity as the alpha byte of a colour. */

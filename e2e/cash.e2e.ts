@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { API_URL, closeBrowser, control, DEMO_RIDER, openSignedInHome, type AppSession } from './harness';
+
+after(closeBrowser);
+beforeEach(() => control('reset'));
+
+const DATE_TIME = /\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/;
+
+/** The demo rider's cash total as the sandbox reports it on every row, e.g. "4321.00". */
+async function cashHeld(): Promise<string> {
+  const api = `${API_URL}delivery_boy/app/v1/api/`;
+  const login = (await (
+    await fetch(`${api}login`, { method: 'POST', body: new URLSearchParams(DEMO_RIDER) })
+  ).json()) as { token: string };
+  const answer = (await (
+    await fetch(`${api}get_delivery_boy_cash_collection`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${login.token}` },
+      body: new URLSearchParams({ status: 'delivery_boy_cash', limit: '1', offset: '0' }),
+    })
+  ).json()) as { data: { cash_received: string }[] };
+  return answer.data[0]?.cash_received ?? '';
+}
+
+function cashRequests(page: Page): { fields: string[] } {
+  const seen = { fields: [] as string[] };
+  page.on('request', (request) => {
+    if (request.url().endsWith('/get_delivery_boy_cash_collection'))
+      seen.fields.push(request.postData() ?? '');
+  });
+  return seen;
+}
+
+function field(body: string, name: string): string | undefined {
+  return new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(body)?.[1];
+}
+
+const rows = (page: Page) =>
+  page.locator('[data-testid^="cash-row-"]:not([data-testid^="cash-row-amount-"])');
+
+async function rowTexts(page: Page): Promise<string[]> {
+  return rows(page).allTextContents();
+}
+
+async function waitForRowCount(
+  page: Page,
+  predicate: (count: number) => boolean,
+  what: string,
+): Promise<number> {
+  for (let tries = 0; tries < 100; tries++) {
+    const count = await rows(page).count();
+    if (predicate(count)) return count;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`rows never became ${what}; ${await rows(page).count()} shown`);
+}
+
+async function scrollCashToEnd(page: Page): Promise<void> {
+  await page.getByTestId('cash-list').evaluate((list) => {
+    const scroller =
+      list.scrollHeight > list.clientHeight ? list : ((list.firstElementChild as HTMLElement | null) ?? list);
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+async function openCashTab(language: string): Promise<AppSession> {
+  const app = await openSignedInHome(language);
+  await app.page.getByTestId('shell-tab-3').click();
+  await app.page.getByTestId('cash-screen').waitFor();
+  await waitForRowCount(app.page, (count) => count === 10, '10');
+  return app;
+}
+
+for (const language of ['en', 'ar']) {
+  test(`the cash tab shows the total and both lists (${language})`, async () => {
+    const held = await cashHeld();
+    const app = await openCashTab(language);
+    try {
+      const { page } = app;
+      const total = (await page.getByTestId('cash-total').textContent()) ?? '';
+      assert.equal(total.replace(/[^\d]/g, ''), held.replace(/[^\d]/g, ''), `total "${total}" for ${held}`);
+      assert.match(total, /₹/);
+      assert.equal(await page.getByTestId('cash-tab-0').getAttribute('aria-selected'), 'true');
+      await app.screenshot(`cash-${language}`);
+
+      for (let i = 0; i < 20 && (await rows(page).count()) < 14; i++) {
+        await scrollCashToEnd(page);
+        await page.waitForTimeout(200);
+      }
+      assert.equal(await rows(page).count(), 14);
+
+      await page.getByTestId('cash-tab-1').click();
+      await waitForRowCount(page, (count) => count === 6, '6');
+      assert.equal(await page.getByTestId('cash-tab-1').getAttribute('aria-selected'), 'true');
+      for (const text of await rowTexts(page)) assert.match(text, /Collected/);
+      await app.screenshot(`cash-handed-over-${language}`);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+test('a search narrows the rows and closing it brings them back', async () => {
+  const app = await openCashTab('en');
+  try {
+    const { page } = app;
+    const requests = cashRequests(page);
+    const orderId = /ID : (\d+)/.exec((await rowTexts(page))[3] ?? '')?.[1] ?? '';
+    assert.ok(orderId !== '');
+    await page.getByTestId('cash-search-toggle').click();
+    await page.getByTestId('cash-search').fill(orderId);
+    const count = await waitForRowCount(page, (n) => n >= 1 && n < 10, 'fewer');
+    for (const text of await rowTexts(page)) assert.ok(text.includes(orderId), text);
+    assert.ok(count < 10);
+    assert.equal(field(requests.fields.at(-1) ?? '', 'search'), orderId);
+    await app.screenshot('cash-search-en');
+
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await waitForRowCount(page, (n) => n === 10, '10');
+    assert.equal(field(requests.fields.at(-1) ?? '', 'search'), '');
+  } finally {
+    await app.close();
+  }
+});
+
+for (const language of ['en', 'ar']) {
+  test(`"Ascending" puts the oldest row first (${language})`, async () => {
+    const app = await openCashTab(language);
+    try {
+      const { page } = app;
+      const requests = cashRequests(page);
+      const newestFirst = (await rowTexts(page)).map((text) => DATE_TIME.exec(text)?.[0] ?? '');
+      await page.getByTestId('cash-sort').click();
+      await page.getByTestId('cash-order-sheet').waitFor();
+      // The sheet slides up.
+      await page.waitForTimeout(400);
+      await app.screenshot(`cash-order-by-${language}`);
+      await page.getByTestId('cash-order-sheet').getByRole('button').first().click();
+      await page.getByTestId('cash-order-sheet').waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        (before) =>
+          document.querySelector('[data-testid^="cash-row-"]')?.textContent?.includes(before) === false,
+        newestFirst[0] ?? '',
+      );
+      await waitForRowCount(page, (n) => n === 10, '10');
+      const oldestFirst = (await rowTexts(page)).map((text) => DATE_TIME.exec(text)?.[0] ?? '');
+      assert.deepEqual([...oldestFirst].sort(), oldestFirst);
+      assert.ok(
+        (oldestFirst[0] ?? '') < (newestFirst.at(-1) ?? ''),
+        `${oldestFirst[0]} vs ${newestFirst.at(-1)}`,
+      );
+      const sent = requests.fields.at(-1) ?? '';
+      assert.deepEqual(
+        [field(sent, 'order'), field(sent, 'status'), field(sent, 'offset')],
+        ['ASC', 'delivery_boy_cash', '0'],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+}
