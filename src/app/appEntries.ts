@@ -2,6 +2,7 @@ import { AuthViewModel } from '@/features/auth/AuthViewModel';
 import { ConsignmentViewModel } from '@/features/orders/ConsignmentViewModel';
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
 import { PolicyViewModel } from '@/features/profile/PolicyViewModel';
+import { ProfileViewModel } from '@/features/profile/ProfileViewModel';
 import { LanguageController } from '@/l10n/languageController';
 import { SessionStore } from '@/session/sessionStore';
 
@@ -10,9 +11,16 @@ import type { AppServices } from './services';
 
 /** The registry's entries in registration order; each is created on its first lookup. */
 export function createAppRegistry(services: AppServices): AppRegistry {
-  return new AppRegistry()
-    .register(SessionStore, () => services.createSessionStore())
+  const registry = new AppRegistry();
+  return registry
+    .register(SessionStore, () => {
+      const session = services.createSessionStore();
+      // Screens that show the rider's name, e-mail or mobile listen to the profile.
+      session.onProfileChanged = () => registry.get(ProfileViewModel).notifyListeners();
+      return session;
+    })
     .register(AuthViewModel, () => new AuthViewModel())
+    .register(ProfileViewModel, () => new ProfileViewModel())
     .register(PolicyViewModel, () => new PolicyViewModel())
     .register(ConsignmentViewModel, () => new ConsignmentViewModel())
     .register(HomeViewModel, () => new HomeViewModel())

@@ -7,6 +7,8 @@ export type RootStackParamList = {
   Registration: undefined;
   Policy: { title: string };
   OrderDetails: { orderId: string };
+  EditProfile: undefined;
+  Notifications: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
