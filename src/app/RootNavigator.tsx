@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { SignInScreen } from '@/features/auth/SignInScreen';
 import { OrderDetailsScreen } from '@/features/orders/OrderDetailsScreen';
+import { EditProfileScreen } from '@/features/profile/EditProfileScreen';
 import { PolicyScreen } from '@/features/profile/PolicyScreen';
 import { useTranslate } from '@/l10n/useTranslate';
 import { MainNavigationShell } from '@/ui/MainNavigationShell';
@@ -28,6 +29,12 @@ function ForgotPasswordRoute() {
   return <PlaceholderScreen title={t('Forgot Password')} />;
 }
 
+// The notification list comes with its own feature; until then the route is held by a placeholder.
+function NotificationsRoute() {
+  const t = useTranslate();
+  return <PlaceholderScreen title={t('Notifications')} />;
+}
+
 function RegistrationRoute() {
   const t = useTranslate();
   return <PlaceholderScreen title={t('SIGN_UP_LBL')} />;
@@ -48,6 +55,8 @@ export function RootNavigator() {
       <Stack.Screen name="OrderDetails" component={OrderDetailsScreen} options={OVER_THE_LIST} />
       <Stack.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
       <Stack.Screen name="Registration" component={RegistrationRoute} />
+      <Stack.Screen name="EditProfile" component={EditProfileScreen} />
+      <Stack.Screen name="Notifications" component={NotificationsRoute} />
     </Stack.Navigator>
   );
 }
