@@ -56,6 +56,7 @@ export function LanguageSheet({ controller, close }: { controller: LanguageContr
               accessibilityRole="radio"
               accessibilityLabel={`${language.nativeName}, ${language.englishName}`}
               accessibilityState={{ checked: isSelected, selected: isSelected }}
+              aria-checked={isSelected}
               style={styles.row}
               onPress={() => choose(language)}
             >

@@ -21,14 +21,15 @@ export function balanceNumber(balance: string | undefined): number {
 export function ProfileHeader() {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const avatar = width / 5;
+  // A fifth of the screen, but never wider than its sixth of the row (1 : 3 : 2).
+  const avatar = Math.min(width / 5, (width - 2 * SIDE_PADDING) / 6);
   const align = { textAlign: useLocale().rtl ? 'right' : 'left' } as const;
   return (
     <BrandGradient style={[styles.box, { paddingTop: insets.top + 18 }]} testID="profile-header">
       <View style={styles.row}>
         <View style={styles.avatarPart}>
           <View style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}>
-            <PersonIcon size={width / 7} color={colors.white} />
+            <PersonIcon size={Math.min(width / 7, avatar * 0.7)} color={colors.white} />
           </View>
         </View>
         <View style={styles.namePart}>
@@ -52,8 +53,15 @@ export function ProfileHeader() {
   );
 }
 
+const SIDE_PADDING = 12;
+
 const styles = StyleSheet.create({
-  box: { paddingBottom: 22, paddingHorizontal: 12, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
+  box: {
+    paddingBottom: 22,
+    paddingHorizontal: SIDE_PADDING,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   avatarPart: { flex: 1, alignItems: 'center' },
   avatar: { borderWidth: 1, borderColor: colors.white, alignItems: 'center', justifyContent: 'center' },
