@@ -8,6 +8,7 @@ import { SetPasswordScreen } from '@/features/auth/SetPasswordScreen';
 import { SignInScreen } from '@/features/auth/SignInScreen';
 import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
 import { OrderDetailsScreen } from '@/features/orders/OrderDetailsScreen';
+import { EditProfileScreen } from '@/features/profile/EditProfileScreen';
 import { PolicyScreen } from '@/features/profile/PolicyScreen';
 import { ReturnDetailsScreen } from '@/features/returns/ReturnDetailsScreen';
 import { useTranslate } from '@/l10n/useTranslate';
@@ -54,6 +55,7 @@ export function RootNavigator() {
       <Stack.Screen name="ReturnDetails" component={ReturnDetailsScreen} options={OVER_THE_LIST} />
       <Stack.Screen name="Registration" component={RegistrationRoute} />
       <Stack.Screen name="Notifications" component={NotificationsScreen} />
+      <Stack.Screen name="EditProfile" component={EditProfileScreen} />
     </Stack.Navigator>
   );
 }

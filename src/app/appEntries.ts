@@ -8,6 +8,7 @@ import { PolicyViewModel } from '@/features/profile/PolicyViewModel';
 import { ReturnOrdersController } from '@/features/returns/ReturnOrdersController';
 import { ReturnStatusController } from '@/features/returns/ReturnStatusController';
 import { WalletViewModel } from '@/features/wallet/WalletViewModel';
+import { ProfileViewModel } from '@/features/profile/ProfileViewModel';
 import { LanguageController } from '@/l10n/languageController';
 import { ReturnOrdersRepository } from '@/repositories/returnOrdersRepository';
 import { SessionStore } from '@/session/sessionStore';
@@ -17,9 +18,16 @@ import type { AppServices } from './services';
 
 /** The registry's entries in registration order; each is created on its first lookup. */
 export function createAppRegistry(services: AppServices): AppRegistry {
-  return new AppRegistry()
-    .register(SessionStore, () => services.createSessionStore())
+  const registry = new AppRegistry();
+  return registry
+    .register(SessionStore, () => {
+      const session = services.createSessionStore();
+      // Screens that show the rider's name, e-mail or mobile listen to the profile.
+      session.onProfileChanged = () => registry.get(ProfileViewModel).notifyListeners();
+      return session;
+    })
     .register(AuthViewModel, () => new AuthViewModel())
+    .register(ProfileViewModel, () => new ProfileViewModel())
     .register(PolicyViewModel, () => new PolicyViewModel())
     .register(CashCollectionViewModel, () => new CashCollectionViewModel())
     .register(ConsignmentViewModel, () => new ConsignmentViewModel())

@@ -12,6 +12,7 @@ export type RootStackParamList = {
   SetPassword: undefined;
   /** The item the return list holds with this `order_item_id`. */
   ReturnDetails: { orderItemId: string };
+  EditProfile: undefined;
   Notifications: undefined;
 };
 

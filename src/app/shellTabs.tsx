@@ -1,15 +1,25 @@
 import { CashCollectionScreen } from '@/features/cash/CashCollectionScreen';
 import { HomeScreen } from '@/features/orders/HomeScreen';
+import { HomeViewModel } from '@/features/orders/HomeViewModel';
+import { ProfileMenuScreen } from '@/features/profile/ProfileMenuScreen';
 import { ReturnsScreen } from '@/features/returns/ReturnsScreen';
 import { WalletScreen } from '@/features/wallet/WalletScreen';
-import { useTranslate } from '@/l10n/useTranslate';
 import type { ShellTab } from '@/ui/MainNavigationShell';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { useEntry, useRegistry } from './registry';
+import { forgetRider, signOut } from './signOut';
 
+/** The profile menu, with account deletion held by the home view model and the app's sign-out. */
 function ProfileTabPage() {
-  const t = useTranslate();
-  return <PlaceholderScreen title={t('PROFILE')} />;
+  const registry = useRegistry();
+  const home = useEntry(HomeViewModel);
+  return (
+    <ProfileMenuScreen
+      accountDeletion={home}
+      onSignOut={() => void signOut(registry)}
+      onAccountDeleted={() => void forgetRider(registry)}
+    />
+  );
 }
 
 /** The five tab pages of the signed-in shell, in their order. */

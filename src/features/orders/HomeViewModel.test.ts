@@ -920,17 +920,44 @@ describe('deleteAccount', () => {
     await expect(session.getString('id')).resolves.toBeUndefined();
   });
 
-  it('changes nothing when the request fails, so the dialog keeps its loader', async () => {
+  it('closes the dialog with the generic failure text when the request fails', async () => {
     backend.handlers.delete_delivery_boy = () => {
       throw new ApiMessageException('No Internet connection');
     };
     const onDone = jest.fn();
     await vm.deleteAccount('0500000000', onDone, navigation);
-    expect(onDone).not.toHaveBeenCalled();
-    expect(navigation.closeDialog).not.toHaveBeenCalled();
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(navigation.closeDialog).toHaveBeenCalledTimes(1);
     expect(navigation.resetToSignIn).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
-    expect(vm.deleteAccountStep).toBe(2);
-    expect(vm.deleteAccountPassword).toBe('secret');
+    expect(toast).toHaveBeenCalledWith(translate(GENERIC_FAILURE));
+    expect(vm.deleteAccountStep).toBe(0);
+    expect(vm.deleteAccountPassword).toBe('');
+    await expect(session.getString('id')).resolves.toBe('7');
+  });
+});
+
+describe('clearRiderData', () => {
+  it("forgets the rider's orders, counts, search and a page still on its way", async () => {
+    backend.orders = ordersFrom(12, 1);
+    await vm.loadPage(redraw);
+    vm.setSearchQuery('12');
+    vm.riderMobile = '0500000000';
+    expect(vm.orders).toHaveLength(10);
+
+    backend.hold();
+    startHome();
+    const late = vm.loadPage(redraw);
+    await requestSent(2);
+    vm.clearRiderData();
+    backend.release();
+    await late;
+
+    expect(vm.orders).toEqual([]);
+    expect(vm.totalCount).toBeUndefined();
+    expect(vm.searchQuery).toBe('');
+    expect(vm.searchController.text).toBe('');
+    expect(vm.riderMobile).toBeUndefined();
+    expect(vm.nextOffset).toBe(0);
+    expect(vm.isInitialLoading).toBe(true);
   });
 });

@@ -453,13 +453,19 @@ export class HomeViewModel extends ChangeNotifier {
   /**
    * Deletes the rider's account with the typed password. Refused: the dialog closes and the
    * backend's message shows. Accepted: the session is cleared and only sign-in remains. A failed
-   * request changes nothing, so the dialog stays open.
+   * request closes the dialog too, with the generic failure text.
    */
   async deleteAccount(mobile: string, onDone: Redraw, navigation: AccountDeletionNavigation): Promise<void> {
     let answer: JsonObject;
     try {
       answer = await this.repository.deleteAccount(mobile, this.deleteAccountPassword ?? '');
     } catch {
+      // The dialog would otherwise keep its loader with nothing to end it.
+      this.deleteAccountStep = 0;
+      navigation.closeDialog();
+      onDone();
+      this.forgetPassword();
+      showSnackMessage(translate(GENERIC_FAILURE));
       return;
     }
     const message = optionalText(answer.message) ?? '';
@@ -480,6 +486,30 @@ export class HomeViewModel extends ChangeNotifier {
   private forgetPassword(): void {
     this.deleteAccountPassword = '';
     this.passwordController.clear();
+  }
+
+  /** Sign-out: the orders, counts, search and figures of the rider who left are forgotten. */
+  clearRiderData(): void {
+    // Any page still on its way belongs to the previous rider: its answer is dropped.
+    this.resetPages();
+    this.listFailure = undefined;
+    this.orders = [];
+    this.lastPage = [];
+    this.statusFilter = '';
+    this.selectedOrdersTab = 0;
+    this.searchQuery = '';
+    this.searchController.clear();
+    this.filterTotal = 0;
+    this.nextOffset = 0;
+    this.isInitialLoading = true;
+    this.isTabLoading = true;
+    this.isLoadMoreShown = true;
+    this.newOrderId = undefined;
+    this.storeCounts({} as StatusCounts);
+    this.riderMobile = undefined;
+    this.deleteAccountStep = 0;
+    this.forgetPassword();
+    this.notifyListeners();
   }
 
   override dispose(): void {

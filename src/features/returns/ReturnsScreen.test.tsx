@@ -157,7 +157,7 @@ describe('the returns tab', () => {
     ]);
     expect(within(screen.getByTestId('return-status-read-only')).getByText('return pickedup')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.queryByTestId('return-details-screen')).toBeNull());
     expect(within(screen.getByTestId('return-card-21')).getByText('Return Picked Up')).toBeTruthy();
     expect(chipColour('21')).toBe(returnColors.pickedUp);

@@ -1,0 +1,229 @@
+import { useEffect, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useEntry } from '@/app/registry';
+import { translate } from '@/l10n/translator';
+import { useTranslate } from '@/l10n/useTranslate';
+import { imagePicking } from '@/platform/imagePicking';
+import { AppGlobals } from '@/session/appGlobals';
+import { SessionStore } from '@/session/sessionStore';
+import { AnimatedSubmitButton, useSubmitAnimation } from '@/ui/AnimatedSubmitButton';
+import { AppTitleBar } from '@/ui/AppTitleBar';
+import { checkConnectivity } from '@/ui/connectivity';
+import { FormField, useFormInputStyle } from '@/ui/FormField';
+import { useGoBack } from '@/ui/goBack';
+import { showAppBottomSheet } from '@/ui/overlays';
+import { colors, fonts } from '@/ui/theme';
+import { showSnackMessage } from '@/ui/toast';
+import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
+import { useMounted, useRedraw } from '@/ui/useRedraw';
+import { useScreenGate } from '@/ui/useScreenGate';
+import { validateUsername } from '@/ui/validators';
+
+import { EditProfileForm } from './editProfileForm';
+import { LicenceImageStrip } from './LicenceImageStrip';
+import { PasswordSheet } from './PasswordSheet';
+import { PersonIcon } from './profileIcons';
+import { ProfileViewModel } from './ProfileViewModel';
+
+interface NameForm {
+  name: string;
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The rider's name, licence images and password, sent together with one "Save". */
+export function EditProfileScreen() {
+  const t = useTranslate();
+  const inputStyle = useFormInputStyle();
+  const insets = useSafeAreaInsets();
+  const goBack = useGoBack();
+  const session = useEntry(SessionStore);
+  const viewModel = useEntry(ProfileViewModel);
+  const [form] = useState(() => new EditProfileForm());
+  const redraw = useRedraw();
+  const alive = useMounted();
+  const busy = useRef(false);
+  const animation = useSubmitAnimation(0.7);
+  useRecordScreenSize();
+  // Offline, the form gives way to the no-internet view; its retry brings the same form back,
+  // with what the rider typed.
+  const gate = useScreenGate({ checkOnOpen: false, animation, onRetryConnected: redraw });
+
+  const {
+    control,
+    handleSubmit,
+    setValue,
+    formState: { errors },
+  } = useForm<NameForm>({ mode: 'onSubmit', reValidateMode: 'onSubmit', defaultValues: { name: '' } });
+
+  useEffect(() => {
+    void form.load(session).then(() => {
+      if (!alive.current) return;
+      setValue('name', form.username);
+      redraw();
+    });
+  }, [form, session, setValue, redraw, alive]);
+
+  const pick = async () => {
+    const outcome = await form.pickLicenceImages(imagePicking).catch(() => undefined);
+    if (outcome?.kind === 'refused') showSnackMessage(translate(outcome.messageKey));
+    redraw();
+  };
+
+  const openPasswordSheet = () => showAppBottomSheet((close) => <PasswordSheet form={form} close={close} />);
+
+  const save = async ({ name }: NameForm) => {
+    if (busy.current || viewModel.isUpdating) return;
+    busy.current = true;
+    try {
+      const online = await checkConnectivity();
+      AppGlobals.isNetworkAvailable = online;
+      if (!online) {
+        gate.markOffline();
+        return;
+      }
+      void animation.forward();
+      await nextTurn();
+      const update = form.updateFor(name);
+      const answer = await viewModel.updateProfile(update);
+      void animation.back();
+      if (answer.message !== '') showSnackMessage(answer.message);
+      if (!answer.error) {
+        await form.applySaved(session, update, answer);
+        if (alive.current) {
+          setValue('name', update.username);
+          redraw();
+        }
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="edit-profile-screen">
+      <AppTitleBar title={t('Edit Profile')} showBack onBack={goBack} />
+      {!gate.online ? (
+        <View style={styles.body}>{gate.noInternetView}</View>
+      ) : (
+        <>
+          <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+            <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+              <View style={styles.avatarRing}>
+                <View style={styles.avatar}>
+                  <PersonIcon size={46} color={colors.white} />
+                </View>
+              </View>
+
+              <Controller
+                control={control}
+                name="name"
+                rules={{ validate: (value) => validateUsername(value) ?? true }}
+                render={({ field }) => (
+                  <FormField icon="Profile_inactive" error={errors.name?.message} errorLines={1}>
+                    <TextInput
+                      testID="edit-profile-name"
+                      style={inputStyle}
+                      value={field.value}
+                      placeholder={form.username}
+                      accessibilityLabel={t('FULL_NAME_LBL')}
+                      placeholderTextColor={colors.greyMedium}
+                      autoCorrect={false}
+                      onBlur={field.onBlur}
+                      onChangeText={field.onChange}
+                    />
+                  </FormField>
+                )}
+              />
+
+              <FormField icon="MobileNumber" error={undefined}>
+                <TextInput
+                  testID="edit-profile-mobile"
+                  style={[inputStyle, styles.readOnly]}
+                  value={form.mobile}
+                  accessibilityLabel={t('Mobile number')}
+                  editable={false}
+                />
+              </FormField>
+
+              <LicenceImageStrip
+                stored={form.storedImages}
+                picked={form.pickedImages}
+                onPick={() => void pick()}
+              />
+
+              <Pressable
+                testID="edit-profile-change-password"
+                accessibilityRole="button"
+                accessibilityLabel={t('Change Password')}
+                style={({ pressed }) => [styles.raised, pressed && styles.raisedPressed]}
+                onPress={openPasswordSheet}
+              >
+                <Text style={styles.raisedText}>{t('Change Password')}</Text>
+              </Pressable>
+            </ScrollView>
+          </KeyboardAvoidingView>
+          <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
+            <AnimatedSubmitButton
+              testID="edit-profile-save"
+              label={t('Save')}
+              width={animation.width}
+              onPress={() => void handleSubmit(save)()}
+            />
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  scroll: { padding: 16, paddingTop: 20, gap: 4 },
+  avatarRing: {
+    alignSelf: 'center',
+    padding: 4,
+    borderRadius: 54,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    marginBottom: 20,
+  },
+  avatar: {
+    width: 92,
+    height: 92,
+    borderRadius: 46,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  readOnly: { color: colors.greyDark },
+  raised: {
+    marginTop: 20,
+    minHeight: 48,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.black,
+    shadowOpacity: 0.18,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  raisedPressed: { backgroundColor: colors.greyLighter },
+  raisedText: { ...fonts.bold, fontSize: 15, color: colors.primary },
+  footer: { paddingTop: 10, paddingHorizontal: 16 },
+});

@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { useTranslate } from '@/l10n/useTranslate';
+import { AnimatedSubmitButton } from '@/ui/AnimatedSubmitButton';
+import { EyeIcon } from '@/ui/EyeIcon';
+import { FormField, useFormInputStyle } from '@/ui/FormField';
+import { SheetHandle } from '@/ui/SheetHandle';
+import { SheetTitle } from '@/ui/SheetTitle';
+import { colors } from '@/ui/theme';
+import { showSnackMessage } from '@/ui/toast';
+import { validateEntered } from '@/ui/validators';
+
+import type { EditProfileForm, PasswordField } from './editProfileForm';
+
+type PasswordValues = Record<PasswordField, string>;
+
+const FIELDS: readonly {
+  name: PasswordField;
+  label: (t: (key: string) => string) => string;
+  labelKey: string;
+}[] = [
+  { name: 'current', label: (t) => t('Current Password'), labelKey: 'Current Password' },
+  { name: 'new', label: (t) => t('New Password'), labelKey: 'New Password' },
+  { name: 'confirm', label: (t) => t('Confirm Password'), labelKey: 'Confirm Password' },
+];
+
+/**
+ * Current, new and confirm password. Its "Save" only checks and accepts them (the main "Save"
+ * sends them); a confirmation that differs keeps the sheet open and accepts nothing.
+ */
+export function PasswordSheet({ form, close }: { form: EditProfileForm; close: () => void }) {
+  const t = useTranslate();
+  const inputStyle = useFormInputStyle();
+  const { width } = useWindowDimensions();
+  const [hidden, setHidden] = useState({ ...form.hidden });
+  const {
+    control,
+    handleSubmit,
+    setError,
+    formState: { errors },
+  } = useForm<PasswordValues>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { ...form.entries },
+  });
+
+  const accept = () => {
+    if (form.acceptPasswords() === 'mismatch') {
+      const message = t('Confirm Password not match');
+      setError('confirm', { message });
+      showSnackMessage(message);
+      return;
+    }
+    close();
+  };
+
+  return (
+    <View testID="password-sheet" style={styles.sheet}>
+      <SheetHandle />
+      <SheetTitle title={t('Change Password')} />
+      <View style={styles.divider} />
+      <View style={styles.fields}>
+        {FIELDS.map(({ name, label, labelKey }) => (
+          <Controller
+            key={name}
+            control={control}
+            name={name}
+            rules={{ validate: (value) => validateEntered(value, labelKey) ?? true }}
+            render={({ field }) => (
+              <FormField
+                icon="Password"
+                error={errors[name]?.message}
+                suffix={
+                  <Pressable
+                    testID={`password-eye-${name}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={hidden[name] ? t('Show password') : t('Hide password')}
+                    accessibilityState={{ checked: !hidden[name] }}
+                    hitSlop={11}
+                    onPress={() => {
+                      form.hidden[name] = !form.hidden[name];
+                      setHidden({ ...form.hidden });
+                    }}
+                  >
+                    <EyeIcon crossed={hidden[name]} color={colors.grey} />
+                  </Pressable>
+                }
+              >
+                <TextInput
+                  testID={`password-${name}`}
+                  style={inputStyle}
+                  value={field.value}
+                  placeholder={label(t)}
+                  accessibilityLabel={label(t)}
+                  placeholderTextColor={colors.greyMedium}
+                  secureTextEntry={hidden[name]}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  onBlur={field.onBlur}
+                  onChangeText={(text) => {
+                    field.onChange(text);
+                    form.entries[name] = text;
+                  }}
+                />
+              </FormField>
+            )}
+          />
+        ))}
+        <AnimatedSubmitButton
+          testID="password-sheet-save"
+          label={t('Save')}
+          width={width * 0.7}
+          onPress={() => void handleSubmit(accept)()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingBottom: 20 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyLight, marginVertical: 8 },
+  fields: { paddingHorizontal: 16, paddingTop: 8 },
+});

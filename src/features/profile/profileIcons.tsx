@@ -1,0 +1,39 @@
+import Svg, { Circle, Path } from 'react-native-svg';
+
+interface IconProps {
+  size?: number;
+  color: string;
+}
+
+/** A person: head and shoulders. */
+export function PersonIcon({ size = 24, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={8} r={4.2} fill={color} />
+      <Path d="M3.5 21c.6-4.6 4-7.3 8.5-7.3s7.9 2.7 8.5 7.3z" fill={color} />
+    </Svg>
+  );
+}
+
+/** A bell, for the notification list. */
+export function BellIcon({ size = 22, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M12 3a6 6 0 0 0-6 6v3.6L4.2 16c-.3.6.1 1.3.8 1.3h14c.7 0 1.1-.7.8-1.3L18 12.6V9a6 6 0 0 0-6-6z"
+        fill={color}
+      />
+      <Path d="M9.5 18.6a2.6 2.6 0 0 0 5 0z" fill={color} />
+    </Svg>
+  );
+}
+
+/** A camera over a frame: the licence image boxes. */
+export function ImageAddIcon({ size = 22, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path d="M4 7h3l1.5-2h7L17 7h3v12H4z" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
+      <Circle cx={12} cy={13} r={3.4} stroke={color} strokeWidth={1.6} />
+    </Svg>
+  );
+}

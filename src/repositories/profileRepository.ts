@@ -1,0 +1,94 @@
+import { apiClient } from '@/api/apiClient';
+import { Endpoint } from '@/api/endpoints';
+import { wrapRepositoryError } from '@/api/errors';
+import { sendFormRequest, type FormAnswer, type FormRequest } from '@/api/formRequest';
+import type { FormFields } from '@/api/transport';
+import { isJsonObject, type ApiPoster, type JsonObject } from '@/api/types';
+import { JsonShapeError } from '@/models/json';
+import { toFilePart, type PickedImage } from '@/platform/imagePicking.types';
+
+/** A dead connection ends the upload with the failure text instead of a spinner that never stops. */
+export const UPDATE_USER_TIMEOUT_MS = 120_000;
+
+export interface ProfileUpdate {
+  username: string;
+  email: string;
+  /** Sent only together with `newPassword`, both as typed. */
+  oldPassword?: string;
+  newPassword?: string;
+  /** The licence images, front then back; none keeps the stored ones. */
+  images: readonly PickedImage[];
+}
+
+export interface ProfileUpdateAnswer {
+  error: boolean;
+  message: string;
+  /** The stored licence image addresses, when the answer carries them. */
+  drivingLicense?: string[];
+}
+
+/** The fields of "update_user": the password pair only when both are given. */
+export function profileUpdateFields(update: ProfileUpdate): FormFields {
+  const fields: FormFields = { username: update.username, email: update.email };
+  if (update.oldPassword && update.newPassword) {
+    fields.old = update.oldPassword;
+    fields.new = update.newPassword;
+  }
+  if (update.images.length > 0) fields['driving_license[]'] = update.images.map(toFilePart);
+  return fields;
+}
+
+function readUpdateAnswer(answer: FormAnswer): ProfileUpdateAnswer {
+  const json = answer.json;
+  if (!isJsonObject(json)) {
+    throw new JsonShapeError(`the answer (status ${answer.status})`, 'a JSON object', json);
+  }
+  if (typeof json.error !== 'boolean') throw new JsonShapeError('error', 'a boolean', json.error);
+  const message = typeof json.message === 'string' ? json.message : '';
+  const result: ProfileUpdateAnswer = { error: json.error, message };
+  const licences = json.driving_license;
+  if (licences !== undefined && licences !== null) {
+    if (!Array.isArray(licences)) throw new JsonShapeError('driving_license', 'an array', licences);
+    result.drivingLicense = licences.map((image) => String(image));
+  }
+  return result;
+}
+
+/** The rider's own account: profile update with licence images, and the device's sign-out. */
+export class ProfileRepository {
+  constructor(
+    private readonly api: ApiPoster = apiClient,
+    private readonly send: (request: FormRequest) => Promise<FormAnswer> = sendFormRequest,
+  ) {}
+
+  /** One multipart "update_user" with name, e-mail, the password pair and the two images. */
+  async updateUser(update: ProfileUpdate): Promise<ProfileUpdateAnswer> {
+    try {
+      const answer = await this.send({
+        endpoint: Endpoint.updateUser,
+        fields: profileUpdateFields(update),
+        timeoutMs: UPDATE_USER_TIMEOUT_MS,
+      });
+      return readUpdateAnswer(answer);
+    } catch (error) {
+      return wrapRepositoryError(error, ',');
+    }
+  }
+
+  /**
+   * Tells the backend this device no longer takes the rider's push messages. The request, with
+   * its Authorization header, is built before this returns, so the caller may clear the session
+   * right after.
+   */
+  async signOutDevice(fcmId: string): Promise<JsonObject> {
+    try {
+      return await this.api.post(Endpoint.updateFcm, {
+        fcm_id: fcmId,
+        device_type: 'android',
+        is_logout: '1',
+      });
+    } catch (error) {
+      return wrapRepositoryError(error, '');
+    }
+  }
+}
