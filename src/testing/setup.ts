@@ -9,7 +9,10 @@ jest.mock('@/platform/secureStorage', () => {
   return { secureTokenStorage: new FakeSecureTokenStorage() };
 });
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // Push messages and local notifications never reach the native modules in tests.
 jest.mock('@/platform/pushMessaging', () => ({
@@ -17,6 +20,11 @@ jest.mock('@/platform/pushMessaging', () => ({
 }));
 jest.mock('@/platform/localNotifications', () => ({
   localNotifications: new (jest.requireActual('@/platform/localNotifications.fake').FakeLocalNotifications)(),
+}));
+
+jest.mock('@/platform/imagePicking', () => ({
+  ...jest.requireActual('@/platform/imagePicking.types'),
+  imagePicking: new (jest.requireActual('@/platform/imagePicking.fake').FakeImagePicking)(),
 }));
 
 // The system navigation bar is a native module on Android; tests see what was asked of it.
