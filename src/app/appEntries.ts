@@ -1,4 +1,6 @@
 import { AuthViewModel } from '@/features/auth/AuthViewModel';
+import { CitiesViewModel } from '@/features/auth/CitiesViewModel';
+import { ZipcodesViewModel } from '@/features/auth/ZipcodesViewModel';
 import { ConsignmentViewModel } from '@/features/orders/ConsignmentViewModel';
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
 import { PolicyViewModel } from '@/features/profile/PolicyViewModel';
@@ -16,5 +18,7 @@ export function createAppRegistry(services: AppServices): AppRegistry {
     .register(PolicyViewModel, () => new PolicyViewModel())
     .register(ConsignmentViewModel, () => new ConsignmentViewModel())
     .register(HomeViewModel, () => new HomeViewModel())
-    .register(LanguageController, () => new LanguageController());
+    .register(LanguageController, () => new LanguageController())
+    .register(CitiesViewModel, () => new CitiesViewModel())
+    .register(ZipcodesViewModel, () => new ZipcodesViewModel());
 }
