@@ -1,5 +1,6 @@
 import { AuthViewModel } from '@/features/auth/AuthViewModel';
 import { CitiesViewModel } from '@/features/auth/CitiesViewModel';
+import { RegistrationViewModel } from '@/features/auth/RegistrationViewModel';
 import { ZipcodesViewModel } from '@/features/auth/ZipcodesViewModel';
 import { ConsignmentViewModel } from '@/features/orders/ConsignmentViewModel';
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
@@ -20,5 +21,6 @@ export function createAppRegistry(services: AppServices): AppRegistry {
     .register(HomeViewModel, () => new HomeViewModel())
     .register(LanguageController, () => new LanguageController())
     .register(CitiesViewModel, () => new CitiesViewModel())
-    .register(ZipcodesViewModel, () => new ZipcodesViewModel());
+    .register(ZipcodesViewModel, () => new ZipcodesViewModel())
+    .register(RegistrationViewModel, () => new RegistrationViewModel());
 }

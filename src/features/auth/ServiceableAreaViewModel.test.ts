@@ -12,7 +12,10 @@ function cityPage(total: number, prefix = 'City') {
   return (fields: FieldMap): JsonObject => {
     const offset = Number(fields.offset);
     const count = Math.max(0, Math.min(10, total - offset));
-    const data = Array.from({ length: count }, (_, i) => ({ id: offset + i + 1, name: `${prefix} ${offset + i + 1}` }));
+    const data = Array.from({ length: count }, (_, i) => ({
+      id: offset + i + 1,
+      name: `${prefix} ${offset + i + 1}`,
+    }));
     return { error: false, message: 'ok', total: String(total), data };
   };
 }
@@ -149,7 +152,10 @@ describe('CitiesViewModel', () => {
   });
 
   it.each([
-    [{ id: 12, name: 'Riyadh' }, { id: '12', name: 'Riyadh' }],
+    [
+      { id: 12, name: 'Riyadh' },
+      { id: '12', name: 'Riyadh' },
+    ],
     [{ id: '3' }, { id: '3', name: '' }],
     [{ name: 'No id' }, { id: 'null', name: 'No id' }],
   ])('reads the city %j', async (record, city) => {
