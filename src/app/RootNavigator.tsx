@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
+import { RegistrationScreen } from '@/features/auth/RegistrationScreen';
 import { SignInScreen } from '@/features/auth/SignInScreen';
 import { OrderDetailsScreen } from '@/features/orders/OrderDetailsScreen';
 import { PolicyScreen } from '@/features/profile/PolicyScreen';
@@ -28,11 +29,6 @@ function ForgotPasswordRoute() {
   return <PlaceholderScreen title={t('Forgot Password')} />;
 }
 
-function RegistrationRoute() {
-  const t = useTranslate();
-  return <PlaceholderScreen title={t('SIGN_UP_LBL')} />;
-}
-
 /** The route table: "/" is the splash, "/home" the signed-in shell. */
 export function RootNavigator() {
   return (
@@ -47,7 +43,7 @@ export function RootNavigator() {
       <Stack.Screen name="Policy" component={PolicyScreen} />
       <Stack.Screen name="OrderDetails" component={OrderDetailsScreen} options={OVER_THE_LIST} />
       <Stack.Screen name="ForgotPassword" component={ForgotPasswordRoute} />
-      <Stack.Screen name="Registration" component={RegistrationRoute} />
+      <Stack.Screen name="Registration" component={RegistrationScreen} />
     </Stack.Navigator>
   );
 }
