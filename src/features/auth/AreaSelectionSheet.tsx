@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type Context, type ReactNode } from 'react';
+import { useReducer, useState, useSyncExternalStore, type Context, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -12,14 +12,13 @@ import {
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { GENERIC_FAILURE } from '@/api/errors';
-import { useTranslate } from '@/l10n/useTranslate';
+import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { AppLoader } from '@/ui/AppLoader';
 import { useFormInputStyle } from '@/ui/FormField';
 import { LoaderOrNothing } from '@/ui/LoaderOrNothing';
 import { pagingScrollHandler } from '@/ui/pagingScrollListener';
 import { colors, fonts } from '@/ui/theme';
 import { TryAgainView } from '@/ui/TryAgainView';
-import { useRedraw } from '@/ui/useRedraw';
 
 import { areaTexts, type AreaKind } from './areaKind';
 import type { ServiceableAreaViewModel } from './ServiceableAreaViewModel';
@@ -96,10 +95,13 @@ export function AreaSelectionSheet<T>(props: AreaSelectionSheetProps<T>) {
   const { kind, viewModel, labelOf, isSelected, onToggle } = props;
   const t = useTranslate();
   const inputStyle = useFormInputStyle();
+  const { rtl } = useLocale();
+  const startAlign = { textAlign: rtl ? 'right' : 'left' } as const;
   const { height } = useWindowDimensions();
-  const redraw = useRedraw();
+  // Counts the taps on rows: the list redraws its rows when this or the view model changes.
+  const [taps, countTap] = useReducer((count: number) => count + 1, 0);
   const [search, setSearch] = useState('');
-  useSyncExternalStore(
+  const version = useSyncExternalStore(
     (onChange) => viewModel.addListener(onChange),
     () => viewModel.getVersion(),
   );
@@ -163,7 +165,7 @@ export function AreaSelectionSheet<T>(props: AreaSelectionSheetProps<T>) {
               <LoaderOrNothing loading={viewModel.isLoadingMore} />
             </View>
           }
-          extraData={viewModel.getVersion()}
+          extraData={`${version}:${taps}`}
           renderItem={({ item, index }) => {
             const checked = isSelected(item);
             const label = labelOf(item);
@@ -173,14 +175,16 @@ export function AreaSelectionSheet<T>(props: AreaSelectionSheetProps<T>) {
                 accessibilityRole="checkbox"
                 accessibilityLabel={label}
                 accessibilityState={{ checked }}
+                // The browser build reads only the aria form.
+                aria-checked={checked}
                 style={styles.row}
                 onPress={() => {
                   onToggle(item);
-                  redraw();
+                  countTap();
                 }}
               >
                 <CheckBox checked={checked} />
-                <Text style={styles.rowText}>{label}</Text>
+                <Text style={[styles.rowText, startAlign]}>{label}</Text>
               </Pressable>
             );
           }}
@@ -225,7 +229,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', paddingVertical: 12 },
   nothing: { ...fonts.regular, fontSize: 14, color: colors.grey, textAlign: 'center', paddingVertical: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 16 },
-  rowText: { ...fonts.regular, fontSize: 15, color: colors.text, flex: 1, textAlign: 'left' },
+  rowText: { ...fonts.regular, fontSize: 15, color: colors.text, flex: 1 },
   box: {
     width: 20,
     height: 20,

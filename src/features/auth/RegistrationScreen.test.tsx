@@ -14,6 +14,7 @@ import { renderScreen } from '@/testing/renderWithApp';
 import { OverlayHost } from '@/ui/OverlayHost';
 import { showSnackMessage } from '@/ui/toast';
 
+import { AreaSelectionSheet } from './AreaSelectionSheet';
 import { CitiesViewModel } from './CitiesViewModel';
 import { RegistrationScreen, SEARCH_PAUSE_MS } from './RegistrationScreen';
 import { RegistrationViewModel } from './RegistrationViewModel';
@@ -126,7 +127,10 @@ async function openSheet() {
 }
 
 async function tick(label: string) {
-  fireEvent.press(await screen.findByRole('checkbox', { name: label }));
+  const row = await screen.findByRole('checkbox', { name: label });
+  const before = row.props.accessibilityState.checked;
+  fireEvent.press(row);
+  expect(screen.getByRole('checkbox', { name: label }).props.accessibilityState).toEqual({ checked: !before });
 }
 
 function submit() {
@@ -386,6 +390,31 @@ describe('the area selection sheet', () => {
     fireEvent.scroll(screen.getByTestId('area-list'), end);
     await flushPromises();
     expect(api.callsTo('get_cities').map((call) => call.offset)).toEqual(['0', '10']);
+  });
+
+  it('ticks and unticks a row at once, without the screen drawing it again', async () => {
+    // In the app the sheet is drawn by the overlay host, outside the screen's tree.
+    const viewModel = new CitiesViewModel(new CitiesRepository(new FakeApi({ get_cities: cities })));
+    await viewModel.fetchCities();
+    const ticked = new Set<string>();
+    const Sheet = () => (
+      <AreaSelectionSheet
+        kind="cities"
+        viewModel={viewModel}
+        labelOf={(city) => city.name}
+        isSelected={(city) => ticked.has(city.id)}
+        onToggle={(city) => (ticked.has(city.id) ? ticked.delete(city.id) : ticked.add(city.id))}
+        onSearchChange={() => {}}
+        onEndReached={() => {}}
+        onRetry={() => {}}
+        onDone={() => {}}
+      />
+    );
+    renderScreen(Sheet);
+    await tick('Taif');
+    expect([...ticked]).toEqual(['6']);
+    await tick('Taif');
+    expect([...ticked]).toEqual([]);
   });
 
   it('shows a failed first page with a retry, apart from an empty list', async () => {

@@ -9,7 +9,7 @@ import Svg, { Path } from 'react-native-svg';
 import { GENERIC_FAILURE } from '@/api/errors';
 import { useEntry } from '@/app/registry';
 import type { RootStackParamList } from '@/app/routes';
-import { useTranslate } from '@/l10n/useTranslate';
+import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import type { CityModel } from '@/models/cityModel';
 import type { ZipcodeModel } from '@/models/zipcodeModel';
 import { imagePicking, type PickedImage } from '@/platform/imagePicking';
@@ -77,6 +77,8 @@ export function RegistrationScreen() {
   const t = useTranslate();
   const navigation = useNavigation<Navigation>();
   const { width: screenWidth } = useWindowDimensions();
+  const { rtl } = useLocale();
+  const startAlign = { textAlign: rtl ? 'right' : 'left' } as const;
   useRecordScreenSize();
   const redraw = useRedraw();
   const alive = useMounted();
@@ -253,6 +255,7 @@ export function RegistrationScreen() {
       accessibilityRole="switch"
       accessibilityLabel={t(labelKey)}
       accessibilityState={{ checked: !hidden[which] }}
+      aria-checked={!hidden[which]}
       hitSlop={11}
       onPress={() => setHidden((last) => ({ ...last, [which]: !last[which] }))}
     >
@@ -336,13 +339,13 @@ export function RegistrationScreen() {
         style={styles.area}
         onPress={openAreaSheet}
       >
-        <Text style={[styles.areaText, nothingSelected && styles.areaHint]}>
+        <Text style={[styles.areaText, startAlign, nothingSelected && styles.areaHint]}>
           {nothingSelected ? t(texts.selectorHint) : selectedLabels.join(', ')}
         </Text>
         <DownArrow />
       </Pressable>
       {nothingSelected ? (
-        <Text testID="registration-area-required" style={styles.required}>
+        <Text testID="registration-area-required" style={[styles.required, startAlign]}>
           {t(texts.required)}
         </Text>
       ) : null}
@@ -371,7 +374,7 @@ export function RegistrationScreen() {
           <ScrollView
             horizontal
             testID="registration-licence-strip"
-            contentContainerStyle={styles.licenceRow}
+            contentContainerStyle={[styles.licenceRow, styles.strip]}
           >
             {images.map((image, index) => (
               <Image
@@ -437,7 +440,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     flex: 1,
     paddingVertical: 12,
-    textAlign: 'left',
   },
   areaHint: { color: colors.greyMedium },
   required: {
@@ -446,9 +448,9 @@ const styles = StyleSheet.create({
     color: colors.danger,
     marginTop: 4,
     marginHorizontal: 4,
-    textAlign: 'left',
   },
   licence: { marginTop: 20 },
+  strip: { flexGrow: 1 },
   licenceRow: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   licenceBox: { height: 120, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 8 },
   licenceLabel: { ...fonts.regular, fontSize: 12, color: colors.grey, textAlign: 'center' },
