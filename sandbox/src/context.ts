@@ -67,6 +67,9 @@ export function sendPush(sandbox: Sandbox, rider: RiderRow, message: PushMessage
   return sandbox.push.send(rider.fcm_id, message);
 }
 
+/** What a licence picture may be, told by its first bytes. */
+const LICENCE_IMAGE_EXTS = ['png', 'jpg', 'webp'];
+
 /** Exactly two licence pictures (front and back) from the "driving_license[]" file parts, stored under uploads. */
 export function saveLicenceImages(ctx: Ctx, required: boolean): string[] | undefined {
   const files = ctx.files.filter(
@@ -74,10 +77,16 @@ export function saveLicenceImages(ctx: Ctx, required: boolean): string[] | undef
   );
   if (files.length === 0 && !required) return undefined;
   if (files.length !== 2) throw new FieldError('driving_license[] needs exactly two images (front and back)');
-  return files.map((file) => {
+  // Every file is checked before any is stored, so a refused pair leaves nothing behind.
+  const exts = files.map((file) => {
     if (file.data.length === 0) throw new FieldError('driving_license[] holds an empty file');
-    const ext = sniffImage(file.data)?.ext ?? 'bin';
-    const name = `${crypto.randomBytes(16).toString('hex')}.${ext}`;
+    const ext = sniffImage(file.data)?.ext;
+    if (ext === undefined || !LICENCE_IMAGE_EXTS.includes(ext))
+      throw new FieldError('driving_license[] must be PNG, JPEG or WebP images');
+    return ext;
+  });
+  return files.map((file, index) => {
+    const name = `${crypto.randomBytes(16).toString('hex')}.${exts[index]}`;
     fs.mkdirSync(ctx.sandbox.uploadsDir, { recursive: true });
     fs.writeFileSync(path.join(ctx.sandbox.uploadsDir, name), file.data);
     return `/uploads/${name}`;

@@ -491,6 +491,56 @@ describe('profile and registration', () => {
   });
 });
 
+describe('licence uploads', () => {
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
+  const WEBP = new Uint8Array([...Buffer.from('RIFF'), 4, 0, 0, 0, ...Buffer.from('WEBPVP8 ')]);
+  const TEXT = new Uint8Array(Buffer.from('not a picture at all'));
+  const GIF = new Uint8Array(Buffer.from('GIF89a......'));
+  const rider = {
+    name: 'Omar Saleh',
+    mobile: '9555500001',
+    email: 'omar@example.com',
+    password: 'Omar@12345',
+    confirm_password: 'Omar@12345',
+    address: '9 Gate Road',
+    'serviceable_cities[]': '2',
+  };
+
+  async function postWithLicence(name: string, images: Uint8Array<ArrayBuffer>[], fields: Fields, token?: string) {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    images.forEach((bytes, index) => form.append('driving_license[]', new Blob([bytes]), `licence-${index}.png`));
+    const response = await fetch(`${sandbox.url}delivery_boy/app/v1/api/${name}`, {
+      method: 'POST',
+      body: form,
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+    });
+    return (await response.json()) as Json;
+  }
+
+  it.each([
+    ['a text file', [PNG, TEXT]],
+    ['a GIF', [GIF, PNG]],
+  ])('refuses a registration whose licence files hold %s, and no rider is made', async (_name, images) => {
+    expect(await postWithLicence('register', images, rider)).toEqual({
+      error: true,
+      message: 'driving_license[] must be PNG, JPEG or WebP images',
+    });
+    const { body } = await call('login', { mobile: rider.mobile, password: rider.password });
+    expect(body.error).toBe(true);
+  });
+
+  it('takes JPEG and WebP pictures, and refuses a profile update with a file that is no picture', async () => {
+    expect((await postWithLicence('register', [JPEG, WEBP], rider)).error).toBe(false);
+    const token = await signIn({ mobile: rider.mobile, password: rider.password });
+    const refused = await postWithLicence('update_user', [TEXT, PNG], { username: 'Omar S' }, token);
+    expect(refused).toEqual({ error: true, message: 'driving_license[] must be PNG, JPEG or WebP images' });
+    const { body } = await call('get_delivery_boy_details', {}, token);
+    const [details] = body.data as { driving_license: string[] }[];
+    expect(details?.driving_license.map((url) => url.slice(url.lastIndexOf('.')))).toEqual(['.jpg', '.webp']);
+  });
+});
+
 describe('fault injection', () => {
   afterEach(() => control('faults/clear'));
 

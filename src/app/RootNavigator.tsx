@@ -5,17 +5,16 @@ import { CountryPickerScreen } from '@/features/auth/CountryPickerScreen';
 import { ForgotPasswordScreen } from '@/features/auth/ForgotPasswordScreen';
 import { OtpVerificationScreen } from '@/features/auth/OtpVerificationScreen';
 import { SetPasswordScreen } from '@/features/auth/SetPasswordScreen';
+import { RegistrationScreen } from '@/features/auth/RegistrationScreen';
 import { SignInScreen } from '@/features/auth/SignInScreen';
 import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
 import { OrderDetailsScreen } from '@/features/orders/OrderDetailsScreen';
 import { EditProfileScreen } from '@/features/profile/EditProfileScreen';
 import { PolicyScreen } from '@/features/profile/PolicyScreen';
 import { ReturnDetailsScreen } from '@/features/returns/ReturnDetailsScreen';
-import { useTranslate } from '@/l10n/useTranslate';
 import { MainNavigationShell } from '@/ui/MainNavigationShell';
 import { SplashScreen } from '@/ui/SplashScreen';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList } from './routes';
 import { ScreenFrame } from './ScreenFrame';
 import { shellTabs } from './shellTabs';
@@ -28,11 +27,6 @@ const OVER_THE_LIST = Platform.OS === 'web' ? ({ presentation: 'containedTranspa
 
 function HomeRoute() {
   return <MainNavigationShell tabs={shellTabs} />;
-}
-
-function RegistrationRoute() {
-  const t = useTranslate();
-  return <PlaceholderScreen title={t('SIGN_UP_LBL')} />;
 }
 
 /** The route table: "/" is the splash, "/home" the signed-in shell. */
@@ -53,7 +47,7 @@ export function RootNavigator() {
       <Stack.Screen name="OtpVerification" component={OtpVerificationScreen} />
       <Stack.Screen name="SetPassword" component={SetPasswordScreen} />
       <Stack.Screen name="ReturnDetails" component={ReturnDetailsScreen} options={OVER_THE_LIST} />
-      <Stack.Screen name="Registration" component={RegistrationRoute} />
+      <Stack.Screen name="Registration" component={RegistrationScreen} />
       <Stack.Screen name="Notifications" component={NotificationsScreen} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} />
     </Stack.Navigator>

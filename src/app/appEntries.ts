@@ -1,14 +1,17 @@
 import { AuthViewModel } from '@/features/auth/AuthViewModel';
+import { CitiesViewModel } from '@/features/auth/CitiesViewModel';
 import { CountryCodeController } from '@/features/auth/CountryCodeController';
+import { RegistrationViewModel } from '@/features/auth/RegistrationViewModel';
+import { ZipcodesViewModel } from '@/features/auth/ZipcodesViewModel';
 import { CashCollectionViewModel } from '@/features/cash/CashCollectionViewModel';
 import { NotificationsViewModel } from '@/features/notifications/NotificationsViewModel';
 import { ConsignmentViewModel } from '@/features/orders/ConsignmentViewModel';
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
 import { PolicyViewModel } from '@/features/profile/PolicyViewModel';
+import { ProfileViewModel } from '@/features/profile/ProfileViewModel';
 import { ReturnOrdersController } from '@/features/returns/ReturnOrdersController';
 import { ReturnStatusController } from '@/features/returns/ReturnStatusController';
 import { WalletViewModel } from '@/features/wallet/WalletViewModel';
-import { ProfileViewModel } from '@/features/profile/ProfileViewModel';
 import { LanguageController } from '@/l10n/languageController';
 import { ReturnOrdersRepository } from '@/repositories/returnOrdersRepository';
 import { SessionStore } from '@/session/sessionStore';
@@ -33,9 +36,12 @@ export function createAppRegistry(services: AppServices): AppRegistry {
     .register(ConsignmentViewModel, () => new ConsignmentViewModel())
     .register(NotificationsViewModel, () => new NotificationsViewModel())
     .register(HomeViewModel, () => new HomeViewModel())
-    .register(CountryCodeController, () => new CountryCodeController())
+    .register(WalletViewModel, () => new WalletViewModel())
+    .register(CitiesViewModel, () => new CitiesViewModel())
+    .register(ZipcodesViewModel, () => new ZipcodesViewModel())
+    .register(RegistrationViewModel, () => new RegistrationViewModel())
     .register(ReturnOrdersController, () => new ReturnOrdersController(new ReturnOrdersRepository()))
     .register(ReturnStatusController, () => new ReturnStatusController())
-    .register(WalletViewModel, () => new WalletViewModel())
+    .register(CountryCodeController, () => new CountryCodeController())
     .register(LanguageController, () => new LanguageController());
 }

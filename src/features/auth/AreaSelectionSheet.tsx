@@ -1,0 +1,252 @@
+import { useReducer, useState, useSyncExternalStore, type Context, type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import Svg, { Circle, Line, Path } from 'react-native-svg';
+
+import { GENERIC_FAILURE } from '@/api/errors';
+import { useLocale, useTranslate } from '@/l10n/useTranslate';
+import { AppLoader } from '@/ui/AppLoader';
+import { useFormInputStyle } from '@/ui/FormField';
+import { LoaderOrNothing } from '@/ui/LoaderOrNothing';
+import { pagingScrollHandler } from '@/ui/pagingScrollListener';
+import { colors, fonts } from '@/ui/theme';
+import { TryAgainView } from '@/ui/TryAgainView';
+
+import { areaTexts, type AreaKind } from './areaKind';
+import type { ServiceableAreaViewModel } from './ServiceableAreaViewModel';
+
+export interface AreaSelectionSheetProps<T> {
+  kind: AreaKind;
+  viewModel: ServiceableAreaViewModel<T>;
+  /** The row's text: the city's name or the zipcode. */
+  labelOf: (item: T) => string;
+  /** Whether the registration screen holds an equal entry. */
+  isSelected: (item: T) => boolean;
+  /** Adds the entry to the screen's selection, or removes it when it is there. */
+  onToggle: (item: T) => void;
+  onSearchChange: (text: string) => void;
+  /** The list was scrolled to its end. */
+  onEndReached: () => void;
+  onRetry: () => void;
+  onDone: () => void;
+}
+
+function SearchIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24" fill="none">
+      <Circle cx={10.5} cy={10.5} r={6.5} stroke={colors.grey} strokeWidth={1.8} />
+      <Line
+        x1={15.5}
+        y1={15.5}
+        x2={21}
+        y2={21}
+        stroke={colors.grey}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+function CheckBox({ checked }: { checked: boolean }) {
+  return (
+    <View style={[styles.box, checked && styles.boxChecked]}>
+      {checked ? (
+        <Svg width={14} height={14} viewBox="0 0 24 24">
+          <Path
+            d="M4 12.5l5 5L20 6.5"
+            stroke={colors.white}
+            strokeWidth={3}
+            fill="none"
+            strokeLinecap="round"
+          />
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+// React Native keeps the surrounding scroll view in a context that its typings leave out; the
+// browser build has none.
+const ScrollViewContext = (ScrollView as unknown as { Context?: Context<unknown> }).Context;
+
+/**
+ * The list scrolls within its own bounded area inside the sheet's scroll view, so its windowing
+ * works: it is not nested the way the development warning about nested lists is meant for.
+ */
+function OwnScrollArea({ children }: { children: ReactNode }) {
+  if (!ScrollViewContext) return <>{children}</>;
+  return <ScrollViewContext.Provider value={null}>{children}</ScrollViewContext.Provider>;
+}
+
+/**
+ * The bottom sheet in which a registering rider ticks serviceable cities or zipcodes: a search
+ * field, the fetched rows with their boxes, paging at the end of the list, and "DONE".
+ */
+export function AreaSelectionSheet<T>(props: AreaSelectionSheetProps<T>) {
+  const { kind, viewModel, labelOf, isSelected, onToggle } = props;
+  const t = useTranslate();
+  const inputStyle = useFormInputStyle();
+  const { rtl } = useLocale();
+  const startAlign = { textAlign: rtl ? 'right' : 'left' } as const;
+  const { height } = useWindowDimensions();
+  // Counts the taps on rows: the list redraws its rows when this or the view model changes.
+  const [taps, countTap] = useReducer((count: number) => count + 1, 0);
+  const [search, setSearch] = useState('');
+  const version = useSyncExternalStore(
+    (onChange) => viewModel.addListener(onChange),
+    () => viewModel.getVersion(),
+  );
+  const texts = areaTexts[kind];
+
+  const searchField = (
+    <View style={styles.search}>
+      <SearchIcon />
+      <TextInput
+        testID="area-search"
+        style={[inputStyle, styles.searchInput]}
+        value={search}
+        placeholder={t('SEARCH')}
+        placeholderTextColor={colors.greyMedium}
+        accessibilityLabel={t('SEARCH')}
+        numberOfLines={1}
+        autoCorrect={false}
+        onChangeText={(text) => {
+          setSearch(text);
+          props.onSearchChange(text);
+        }}
+      />
+    </View>
+  );
+
+  let empty;
+  if (viewModel.isLoadingFirst) {
+    empty = (
+      <View style={styles.centre}>
+        <AppLoader size={58} />
+      </View>
+    );
+  } else if (viewModel.firstPageFailed) {
+    empty = <TryAgainView message={t(GENERIC_FAILURE)} onRetry={props.onRetry} />;
+  } else {
+    empty = (
+      <Text testID="area-nothing" style={styles.nothing}>
+        {t(texts.nothingThere)}
+      </Text>
+    );
+  }
+
+  return (
+    <View testID="area-sheet">
+      <Text style={styles.title}>{t(texts.sheetTitle)}</Text>
+      <View style={styles.divider} />
+      <OwnScrollArea>
+        <FlatList
+          testID="area-list"
+          style={{ height: height / 2 }}
+          data={viewModel.isLoadingFirst ? [] : viewModel.items}
+          keyExtractor={(item, index) => `${index}:${labelOf(item)}`}
+          keyboardShouldPersistTaps="handled"
+          nestedScrollEnabled
+          scrollEventThrottle={16}
+          onScroll={pagingScrollHandler(props.onEndReached)}
+          ListHeaderComponent={searchField}
+          ListEmptyComponent={empty}
+          ListFooterComponent={
+            <View style={styles.centre}>
+              <LoaderOrNothing loading={viewModel.isLoadingMore} />
+            </View>
+          }
+          extraData={`${version}:${taps}`}
+          renderItem={({ item, index }) => {
+            const checked = isSelected(item);
+            const label = labelOf(item);
+            return (
+              <Pressable
+                testID={`area-row-${index}`}
+                accessibilityRole="checkbox"
+                accessibilityLabel={label}
+                accessibilityState={{ checked }}
+                // The browser build reads only the aria form.
+                aria-checked={checked}
+                style={styles.row}
+                onPress={() => {
+                  onToggle(item);
+                  countTap();
+                }}
+              >
+                <CheckBox checked={checked} />
+                <Text style={[styles.rowText, startAlign]}>{label}</Text>
+              </Pressable>
+            );
+          }}
+        />
+      </OwnScrollArea>
+      <Pressable
+        testID="area-done"
+        accessibilityRole="button"
+        accessibilityLabel={t('DONE')}
+        style={styles.done}
+        onPress={props.onDone}
+      >
+        <Text style={styles.doneText}>{t('DONE')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    ...fonts.bold,
+    fontSize: 18,
+    color: colors.primary,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 10,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyLight },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 12,
+    marginBottom: 4,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: colors.greyLight,
+    borderRadius: 10,
+  },
+  searchInput: { flex: 1, paddingVertical: 10 },
+  centre: { alignItems: 'center', paddingVertical: 12 },
+  nothing: { ...fonts.regular, fontSize: 14, color: colors.grey, textAlign: 'center', paddingVertical: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 16 },
+  rowText: { ...fonts.regular, fontSize: 15, color: colors.text, flex: 1 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: colors.primary, borderColor: colors.primary },
+  done: {
+    alignSelf: 'center',
+    minHeight: 44,
+    minWidth: 120,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginVertical: 8,
+  },
+  doneText: { ...fonts.bold, fontSize: 16, color: colors.primary },
+});

@@ -1,0 +1,462 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { GENERIC_FAILURE } from '@/api/errors';
+import { useEntry } from '@/app/registry';
+import type { RootStackParamList } from '@/app/routes';
+import { useLocale, useTranslate } from '@/l10n/useTranslate';
+import type { CityModel } from '@/models/cityModel';
+import type { ZipcodeModel } from '@/models/zipcodeModel';
+import { imagePicking, type PickedImage } from '@/platform/imagePicking';
+import { AppGlobals } from '@/session/appGlobals';
+import { AnimatedSubmitButton, useSubmitAnimation } from '@/ui/AnimatedSubmitButton';
+import { AssetImage } from '@/ui/AssetImage';
+import { svgAsset } from '@/ui/assets';
+import { BackArrowButton } from '@/ui/BackArrowButton';
+import { checkConnectivity } from '@/ui/connectivity';
+import { DashedBorderBox } from '@/ui/DashedBorderBox';
+import { EyeIcon } from '@/ui/EyeIcon';
+import { showAppBottomSheet } from '@/ui/overlays';
+import { colors, fonts } from '@/ui/theme';
+import { showSnackMessage } from '@/ui/toast';
+import { useMounted, useRedraw } from '@/ui/useRedraw';
+import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
+import {
+  validateConfirmPassword,
+  validateEmail,
+  validateMobile,
+  validatePassword,
+  validateUsername,
+} from '@/ui/validators';
+
+import { activeAreaKind, areaTexts } from './areaKind';
+import { AreaSelectionSheet } from './AreaSelectionSheet';
+import { CitiesViewModel } from './CitiesViewModel';
+import { RegistrationField } from './RegistrationField';
+import { RegistrationDraft } from './registrationDraft';
+import { readRegistrationAnswer, RegistrationViewModel } from './RegistrationViewModel';
+import type { ServiceableAreaViewModel } from './ServiceableAreaViewModel';
+import { ZipcodesViewModel } from './ZipcodesViewModel';
+
+/** How long the busy button shows before an offline sign-up gives up. */
+export const OFFLINE_WAIT_MS = 2000;
+/** The pause after the last keystroke in the area search before the list is asked for. */
+export const SEARCH_PAUSE_MS = 1000;
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+interface RegistrationForm {
+  name: string;
+  mobile: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
+  address: string;
+}
+
+const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const cityLabel = (city: CityModel) => city.name;
+const zipcodeLabel = (zipcode: ZipcodeModel) => zipcode.zipcode ?? '';
+
+function DownArrow() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Path d="M7 10l5 5 5-5" stroke={colors.grey} strokeWidth={2} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A new rider's application: personal details, serviceable area and the two licence images. */
+export function RegistrationScreen() {
+  const t = useTranslate();
+  const navigation = useNavigation<Navigation>();
+  const { width: screenWidth } = useWindowDimensions();
+  const { rtl } = useLocale();
+  const startAlign = { textAlign: rtl ? 'right' : 'left' } as const;
+  useRecordScreenSize();
+  const redraw = useRedraw();
+  const alive = useMounted();
+  const cities = useEntry(CitiesViewModel);
+  const zipcodes = useEntry(ZipcodesViewModel);
+  const registration = useEntry(RegistrationViewModel);
+  const animation = useSubmitAnimation(0.8);
+
+  const kind = activeAreaKind();
+  const texts = areaTexts[kind];
+  const [draft] = useState(() => new RegistrationDraft());
+  const [hidden, setHidden] = useState({ password: true, confirm: true });
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const busy = useRef(false);
+  const picking = useRef(false);
+
+  const fetchActive = (refresh: boolean) =>
+    kind === 'cities' ? cities.fetchCities(refresh) : zipcodes.fetchZipcodes(refresh);
+  const activeViewModel: ServiceableAreaViewModel<unknown> = kind === 'cities' ? cities : zipcodes;
+
+  useEffect(() => {
+    const opening = setTimeout(() => {
+      void (kind === 'cities' ? cities.fetchCities() : zipcodes.fetchZipcodes());
+    }, 0);
+    return () => {
+      clearTimeout(opening);
+      if (searchTimer.current !== undefined) clearTimeout(searchTimer.current);
+    };
+  }, [kind, cities, zipcodes]);
+
+  const { control, handleSubmit, getValues } = useForm<RegistrationForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { name: '', mobile: '', email: '', password: '', confirmPassword: '', address: '' },
+  });
+
+  const selectedLabels = draft.selectedLabels(kind);
+  const nothingSelected = selectedLabels.length === 0;
+
+  const onSearchChange = (text: string) => {
+    if (searchTimer.current !== undefined) clearTimeout(searchTimer.current);
+    cities.setSearch(text);
+    zipcodes.setSearch(text);
+    searchTimer.current = setTimeout(() => {
+      searchTimer.current = undefined;
+      void fetchActive(true);
+    }, SEARCH_PAUSE_MS);
+  };
+
+  const openAreaSheet = () => {
+    if (activeViewModel.search !== '') {
+      activeViewModel.setSearch('');
+      void fetchActive(true);
+    } else if (activeViewModel.items.length === 0 && !activeViewModel.isLoadingFirst) {
+      void fetchActive(true);
+    }
+    const common = {
+      onSearchChange,
+      onEndReached: () => {
+        if (alive.current) void fetchActive(false);
+      },
+      onRetry: () => void fetchActive(true),
+    };
+    showAppBottomSheet((close) =>
+      kind === 'cities' ? (
+        <AreaSelectionSheet
+          kind="cities"
+          viewModel={cities}
+          labelOf={cityLabel}
+          isSelected={(city) => draft.hasCity(city)}
+          onToggle={(city) => {
+            draft.toggleCity(city);
+            redraw();
+          }}
+          onDone={close}
+          {...common}
+        />
+      ) : (
+        <AreaSelectionSheet
+          kind="zipcodes"
+          viewModel={zipcodes}
+          labelOf={zipcodeLabel}
+          isSelected={(zipcode) => draft.hasZipcode(zipcode)}
+          onToggle={(zipcode) => {
+            draft.toggleZipcode(zipcode);
+            redraw();
+          }}
+          onDone={close}
+          {...common}
+        />
+      ),
+    );
+  };
+
+  const pickLicenceImages = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      let images: PickedImage[];
+      try {
+        images = await imagePicking.pickImages();
+      } catch {
+        // The gallery failed to hand the images over: what was held stays held.
+        showSnackMessage(t(GENERIC_FAILURE));
+        return;
+      }
+      const message = draft.takePick(images);
+      if (message !== undefined) showSnackMessage(t(message));
+      redraw();
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const signUp = async (form: RegistrationForm) => {
+    if (!draft.licenceImagesChosen) {
+      showSnackMessage(t('PLZ_SEL_DRIVING_LICENSE_IMAGES_LBL'));
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      void animation.forward();
+      const connected = await checkConnectivity();
+      AppGlobals.isNetworkAvailable = connected;
+      if (!connected) {
+        await wait(OFFLINE_WAIT_MS);
+        void animation.back();
+        showSnackMessage(t('No Internet connection'));
+        return;
+      }
+      const { cities: chosenCities, zipcodes: chosenZipcodes } = draft;
+      if (chosenCities.length === 0 && chosenZipcodes.length === 0) {
+        void animation.back();
+        showSnackMessage(t(texts.required));
+        return;
+      }
+      const answer = await registration.register({
+        name: form.name.trim(),
+        mobile: form.mobile.trim(),
+        email: form.email.trim(),
+        // Passwords go as typed, as sign-in sends them, so the rider can sign in with what they typed.
+        password: form.password,
+        confirmPassword: form.confirmPassword,
+        address: form.address.trim(),
+        licenceImages: draft.licenceImages,
+        cityIds: chosenCities.map((city) => city.id).join(','),
+        zipcodeIds: chosenZipcodes.map((zipcode) => zipcode.id ?? '').join(','),
+      });
+      const outcome = readRegistrationAnswer(answer);
+      void animation.back();
+      if (outcome.kind === 'refused') {
+        showSnackMessage(outcome.message);
+      } else if (outcome.kind === 'failed') {
+        showSnackMessage(t(GENERIC_FAILURE));
+      } else {
+        if (outcome.message !== undefined) showSnackMessage(outcome.message);
+        if (alive.current)
+          navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'SignIn' }] }));
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onSignUpPress = () =>
+    void handleSubmit(signUp, () => {
+      if (!draft.licenceImagesChosen) showSnackMessage(t('PLZ_SEL_DRIVING_LICENSE_IMAGES_LBL'));
+    })();
+
+  const eye = (which: 'password' | 'confirm', labelKey: string) => (
+    <Pressable
+      testID={`registration-${which}-eye`}
+      accessibilityRole="switch"
+      accessibilityLabel={t(labelKey)}
+      accessibilityState={{ checked: !hidden[which] }}
+      aria-checked={!hidden[which]}
+      hitSlop={11}
+      onPress={() => setHidden((last) => ({ ...last, [which]: !last[which] }))}
+    >
+      <EyeIcon crossed={hidden[which]} color={colors.grey} />
+    </Pressable>
+  );
+
+  const boxWidth = screenWidth / 2.7;
+  const images = draft.licenceImages;
+
+  return (
+    <ScrollView
+      testID="registration-screen"
+      style={styles.screen}
+      contentContainerStyle={styles.scroll}
+      keyboardShouldPersistTaps="handled"
+    >
+      <BackArrowButton style={styles.back} />
+      <Text style={styles.title}>{t('SIGN_UP_LBL')}</Text>
+
+      <RegistrationField
+        control={control}
+        name="name"
+        testID="registration-name"
+        labelKey="FULL_NAME_LBL"
+        icon="Profile_inactive"
+        validator={validateUsername}
+      />
+      <RegistrationField
+        control={control}
+        name="mobile"
+        testID="registration-mobile"
+        labelKey="Mobile number"
+        icon="MobileNumber"
+        keyboardType="phone-pad"
+        inputFilter={digitsOnly}
+        validator={validateMobile}
+      />
+      <RegistrationField
+        control={control}
+        name="email"
+        testID="registration-email"
+        labelKey="EMAIL_LBL"
+        icon="Email"
+        keyboardType="email-address"
+        validator={validateEmail}
+      />
+      <RegistrationField
+        control={control}
+        name="password"
+        testID="registration-password"
+        labelKey="Password"
+        icon="Password"
+        hidden={hidden.password}
+        errorLines={4}
+        suffix={eye('password', 'Password')}
+        validator={(text) => validatePassword(text, false)}
+      />
+      <RegistrationField
+        control={control}
+        name="confirmPassword"
+        testID="registration-confirm-password"
+        labelKey="Confirm Password"
+        icon="Password"
+        hidden={hidden.confirm}
+        suffix={eye('confirm', 'Confirm Password')}
+        validator={(text) => validateConfirmPassword(text, getValues('password'))}
+      />
+      <RegistrationField
+        control={control}
+        name="address"
+        testID="registration-address"
+        labelKey="ADDRESS_LBL"
+        icon="Address"
+      />
+
+      <Pressable
+        testID="registration-area"
+        accessibilityRole="button"
+        accessibilityLabel={nothingSelected ? t(texts.selectorHint) : selectedLabels.join(', ')}
+        style={styles.area}
+        onPress={openAreaSheet}
+      >
+        <Text style={[styles.areaText, startAlign, nothingSelected && styles.areaHint]}>
+          {nothingSelected ? t(texts.selectorHint) : selectedLabels.join(', ')}
+        </Text>
+        <DownArrow />
+      </Pressable>
+      {nothingSelected ? (
+        <Text testID="registration-area-required" style={[styles.required, startAlign]}>
+          {t(texts.required)}
+        </Text>
+      ) : null}
+
+      <Pressable
+        testID="registration-licence"
+        accessibilityRole="button"
+        accessibilityLabel={`${t('FRONT_SIDE_IMAGE_LBL')}, ${t('BACK_SIDE_IMAGE_LBL')}`}
+        style={styles.licence}
+        onPress={() => void pickLicenceImages()}
+      >
+        {images.length === 0 ? (
+          <View style={styles.licenceRow}>
+            {(['FRONT_SIDE_IMAGE_LBL', 'BACK_SIDE_IMAGE_LBL'] as const).map((labelKey) => (
+              <DashedBorderBox
+                key={labelKey}
+                color={colors.grey}
+                style={[styles.licenceBox, { width: boxWidth }]}
+              >
+                <AssetImage path={svgAsset('Capa')} width={40} />
+                <Text style={styles.licenceLabel}>{t(labelKey)}</Text>
+              </DashedBorderBox>
+            ))}
+          </View>
+        ) : (
+          <ScrollView
+            horizontal
+            testID="registration-licence-strip"
+            contentContainerStyle={[styles.licenceRow, styles.strip]}
+          >
+            {images.map((image, index) => (
+              <Image
+                key={`${index}:${image.uri}`}
+                testID={`registration-licence-image-${index}`}
+                source={{ uri: image.uri }}
+                style={[styles.licenceImage, { width: boxWidth }]}
+                contentFit="cover"
+              />
+            ))}
+          </ScrollView>
+        )}
+      </Pressable>
+
+      <View style={styles.button}>
+        <AnimatedSubmitButton
+          testID="registration-submit"
+          label={t('SIGN_UP_LBL')}
+          width={animation.width}
+          onPress={onSignUpPress}
+        />
+      </View>
+
+      <Pressable
+        testID="registration-sign-in"
+        accessibilityRole="link"
+        style={styles.signInLine}
+        onPress={() => navigation.replace('SignIn')}
+      >
+        <Text style={styles.signInText}>
+          {t('ALREADY_HAVE_AN_ACC_TXT')} <Text style={styles.signIn}>{t('Sign in')}</Text>
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  scroll: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 12, paddingBottom: 40 },
+  back: { alignSelf: 'flex-start', marginStart: -8 },
+  title: {
+    ...fonts.bold,
+    fontSize: 26,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 4,
+    marginBottom: 24,
+  },
+  area: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: colors.greyLight,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    minHeight: 50,
+  },
+  areaText: {
+    ...fonts.regular,
+    fontSize: 15,
+    color: colors.text,
+    flex: 1,
+    paddingVertical: 12,
+  },
+  areaHint: { color: colors.greyMedium },
+  required: {
+    ...fonts.regular,
+    fontSize: 12,
+    color: colors.danger,
+    marginTop: 4,
+    marginHorizontal: 4,
+  },
+  licence: { marginTop: 20 },
+  strip: { flexGrow: 1 },
+  licenceRow: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  licenceBox: { height: 120, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 8 },
+  licenceLabel: { ...fonts.regular, fontSize: 12, color: colors.grey, textAlign: 'center' },
+  licenceImage: { height: 120, borderRadius: 8, backgroundColor: colors.greyLighter },
+  button: { marginTop: 28, marginBottom: 20 },
+  signInLine: { minHeight: 44, justifyContent: 'center' },
+  signInText: { ...fonts.regular, fontSize: 14, color: colors.text, textAlign: 'center' },
+  signIn: { ...fonts.bold, color: colors.primary },
+});

@@ -1,0 +1,20 @@
+import type { PickedImage } from '@/platform/imagePicking';
+
+export interface LicencePick {
+  /** The images now held: the two of this pick, or none. */
+  held: PickedImage[];
+  chosen: boolean;
+  /** Translation key of the message to show, if any. */
+  message?: string;
+}
+
+/**
+ * What a pick of licence images leaves: exactly two are kept in the order given; a cancel, one
+ * image or three and more leave none held (the earlier pair is dropped as well).
+ */
+export function licencePick(images: readonly PickedImage[]): LicencePick {
+  if (images.length === 2) return { held: [...images], chosen: true };
+  if (images.length === 1) return { held: [], chosen: false, message: 'PLZ_ADD_FROND_BACK_IMAGE_MSG' };
+  if (images.length > 2) return { held: [], chosen: false, message: 'ADD_ONLY_TWO_IMAGES' };
+  return { held: [], chosen: false };
+}
