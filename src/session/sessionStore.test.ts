@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LanguageStore } from '@/l10n/languageStore';
 import { FakeSecureTokenStorage } from '@/platform/secureStorage.fake';
 
-import { AppGlobals, resetAppGlobals } from './appGlobals';
+import { AppGlobals } from './appGlobals';
 import { getPreferences, Preferences } from './preferences';
 import { isLoggedInKey, SessionStore, setLoggedIn } from './sessionStore';
 
@@ -16,7 +16,6 @@ function newStore(onProfileChanged?: () => void): SessionStore {
 beforeEach(async () => {
   await AsyncStorage.clear();
   secure = new FakeSecureTokenStorage();
-  resetAppGlobals();
 });
 
 it('builds the signed-in key from the display name', () => {

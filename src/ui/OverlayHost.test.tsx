@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
-import { AppGlobals, resetAppGlobals } from '@/session/appGlobals';
+import { AppGlobals } from '@/session/appGlobals';
 
 import { showMaintenance } from './maintenance';
 import { OverlayHost } from './OverlayHost';
@@ -32,7 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => resetOverlays());
-  resetAppGlobals();
   jest.restoreAllMocks();
 });
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AppRegistry } from '@/app/registry';
 import { installFakeBackend } from '@/testing/fakeBackend';
 import { FakeSecureTokenStorage } from '@/platform/secureStorage.fake';
-import { AuthSettings, defaultAuthSettings, replaceAuthSettings } from '@/session/authSettings';
+import { AuthSettings, defaultAuthSettings } from '@/session/authSettings';
 import { Preferences } from '@/session/preferences';
 import { isLoggedInKey, SessionStore } from '@/session/sessionStore';
 import { renderScreen } from '@/testing/renderWithApp';
@@ -36,7 +36,6 @@ describe('SplashScreen', () => {
   let backend: ReturnType<typeof installFakeBackend>;
 
   beforeEach(async () => {
-    replaceAuthSettings(defaultAuthSettings());
     await new Preferences().clear();
   });
   afterEach(() => backend.restore());

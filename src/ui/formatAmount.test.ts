@@ -1,8 +1,7 @@
-import { AppGlobals, resetAppGlobals } from '@/session/appGlobals';
+import { AppGlobals } from '@/session/appGlobals';
 
 import { formatAmount, formatAmountIn } from './formatAmount';
 
-afterEach(resetAppGlobals);
 
 describe('formatAmountIn', () => {
   it.each([

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppGlobals, resetAppGlobals } from '@/session/appGlobals';
+import { AppGlobals } from '@/session/appGlobals';
 
 import { NoInternetView } from './NoInternetView';
 import { useRetry } from './useRetry';
@@ -23,10 +23,7 @@ function link(type: 'wifi' | 'none') {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  resetAppGlobals();
-});
+afterEach(() => jest.useRealTimers());
 
 async function tapRetryAndWait(ms: number) {
   fireEvent.press(screen.getByTestId('no-internet-retry'));

@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/api/types';
 import { FakeApi } from '@/testing/fakeApi';
 import { AuthRepository } from '@/repositories/authRepository';
-import { AppGlobals, resetAppGlobals } from '@/session/appGlobals';
+import { AppGlobals } from '@/session/appGlobals';
 
 import { AuthViewModel } from './AuthViewModel';
 import { readSignInAnswer } from './signInAnswer';
@@ -15,7 +15,6 @@ function answering(answer: JsonObject | Error) {
 const rider = { id: '7', username: 'Sami', email: 's@example.com', mobile: '9876543210' };
 
 describe('AuthViewModel.login', () => {
-  beforeEach(resetAppGlobals);
 
   it('sends what was typed, untrimmed, and sets the current rider id from an accepted answer', async () => {
     const answer = { error: false, message: 'Welcome', token: 'tok', data: [rider] };
