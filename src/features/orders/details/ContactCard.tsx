@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SectionCard } from '@/ui/SectionCard';
 import { capitalizeFirst } from '@/ui/validators';
 import { useTranslate } from '@/l10n/useTranslate';
 import { breakAnywhere } from '@/ui/textStyles';
@@ -8,7 +9,6 @@ import { colors, fonts } from '@/ui/theme';
 
 import { DirectionsIcon } from './detailsIcons';
 import { dialNumber } from './detailsLinks';
-import { SectionCard } from './SectionCard';
 
 export interface ContactCardProps {
   title: string;
