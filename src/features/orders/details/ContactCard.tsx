@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SectionCard } from '@/ui/SectionCard';
 import { capitalizeFirst } from '@/ui/validators';
 import { useTranslate } from '@/l10n/useTranslate';
+import { DirectionsIcon } from '@/ui/DirectionsIcon';
+import { SectionCard } from '@/ui/SectionCard';
 import { breakAnywhere } from '@/ui/textStyles';
 import { colors, fonts } from '@/ui/theme';
 
-import { DirectionsIcon } from './detailsIcons';
 import { dialNumber } from './detailsLinks';
 
 export interface ContactCardProps {

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { ReturnItemModel } from '@/models/returnItemModel';
 import { AppLoader } from '@/ui/AppLoader';
+import { DropDownIcon } from '@/ui/DropDownIcon';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors, fonts, returnColors } from '@/ui/theme';
 
 import { canUpdateReturnStatus, returnStatusText } from '../returnStatus';
-import { CaretDownIcon } from './returnIcons';
 
 export interface StatusCardProps {
   item: ReturnItemModel;
@@ -33,7 +33,7 @@ export function StatusCard({ item, selectedStatus, isUpdating, onOpenSheet, onSu
             onPress={onOpenSheet}
           >
             <Text style={styles.boxText}>{selectedText}</Text>
-            <CaretDownIcon color={colors.black} />
+            <DropDownIcon color={colors.black} />
           </Pressable>
           <Pressable
             testID="return-status-update"
