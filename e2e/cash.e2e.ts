@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, closeBrowser, control, DEMO_RIDER, openSignedInHome, type AppSession } from './harness';
+import { apiPost, closeBrowser, control, demoRiderToken, openSignedInHome, type AppSession } from './harness';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -12,18 +12,13 @@ const DATE_TIME = /\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/;
 
 /** The demo rider's cash total as the sandbox reports it on every row, e.g. "4321.00". */
 async function cashHeld(): Promise<string> {
-  const api = `${API_URL}delivery_boy/app/v1/api/`;
-  const login = (await (
-    await fetch(`${api}login`, { method: 'POST', body: new URLSearchParams(DEMO_RIDER) })
-  ).json()) as { token: string };
-  const answer = (await (
-    await fetch(`${api}get_delivery_boy_cash_collection`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${login.token}` },
-      body: new URLSearchParams({ status: 'delivery_boy_cash', limit: '1', offset: '0' }),
-    })
-  ).json()) as { data: { cash_received: string }[] };
-  return answer.data[0]?.cash_received ?? '';
+  const answer = await apiPost(
+    'get_delivery_boy_cash_collection',
+    { status: 'delivery_boy_cash', limit: '1', offset: '0' },
+    await demoRiderToken(),
+  );
+  const rows = answer.data as { cash_received: string }[];
+  return rows[0]?.cash_received ?? '';
 }
 
 function cashRequests(page: Page): { fields: string[] } {

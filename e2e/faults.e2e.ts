@@ -3,7 +3,16 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, closeBrowser, control, DEMO_RIDER, openApp, type AppSession } from './harness';
+import {
+  apiPost,
+  closeBrowser,
+  control,
+  DEMO_RIDER,
+  demoRiderToken,
+  openApp,
+  submitSignIn,
+  type AppSession,
+} from './harness';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -19,9 +28,7 @@ async function signIn(language: string, beforeSubmit?: () => Promise<unknown>): 
   const { page } = app;
   await page.getByTestId('sign-in-screen').waitFor();
   await beforeSubmit?.();
-  await page.getByTestId('sign-in-mobile').fill(DEMO_RIDER.mobile);
-  await page.getByTestId('sign-in-password').fill(DEMO_RIDER.password);
-  await page.getByTestId('sign-in-submit').click();
+  await submitSignIn(page);
   await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
   return app;
 }
@@ -95,9 +102,7 @@ for (const language of LANGUAGES) {
     try {
       const { page } = app;
       await page.getByTestId('sign-in-screen').waitFor();
-      await page.getByTestId('sign-in-mobile').fill(DEMO_RIDER.mobile);
-      await page.getByTestId('sign-in-password').fill(DEMO_RIDER.password);
-      await page.getByTestId('sign-in-submit').click();
+      await submitSignIn(page);
       const toast = page.getByTestId('toast');
       await toast.waitFor({ timeout: 15_000 });
       const text = (await toast.textContent()) ?? '';
@@ -158,20 +163,9 @@ test('a refresh racing a tab change ends with only delivered orders under Delive
   }
 });
 
-async function apiPost(endpoint: string, fields: Record<string, string>, token?: string) {
-  const body = new FormData();
-  for (const [key, value] of Object.entries(fields)) body.append(key, value);
-  const response = await fetch(`${API_URL}delivery_boy/app/v1/api/${endpoint}`, {
-    method: 'POST',
-    body,
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
 test("a triple tap on the code dialog's button sends one request", async () => {
-  const login = await apiPost('login', { mobile: DEMO_RIDER.mobile, password: DEMO_RIDER.password });
-  const answer = await apiPost('get_orders', { limit: '100', offset: '0', active_status: 'shipped' }, String(login.token));
+  const token = await demoRiderToken();
+  const answer = await apiPost('get_orders', { limit: '100', offset: '0', active_status: 'shipped' }, token);
   const shipped = answer.data as { id: string; otp: string; consignment_items: { deliveryboy_otp_setting_on: string }[] }[];
   const target = shipped.find(
     (order) =>

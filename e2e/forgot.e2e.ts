@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, control, DEMO_RIDER, openApp, type AppSession } from './harness';
+import { closeBrowser, control, DEMO_RIDER, openApp, submitSignIn, type AppSession } from './harness';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -57,9 +57,7 @@ async function resetAndSignIn(app: AppSession, codeNumber: string, shots: string
 
   await page.getByTestId('sign-in-screen').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByTestId('sign-in-mobile').inputValue(), '');
-  await page.getByTestId('sign-in-mobile').fill(DEMO_RIDER.mobile);
-  await page.getByTestId('sign-in-password').fill(NEW_PASSWORD);
-  await page.getByTestId('sign-in-submit').click();
+  await submitSignIn(page, DEMO_RIDER.mobile, NEW_PASSWORD);
   await page.getByTestId('home-list').waitFor({ timeout: 30_000 });
   await app.screenshot(`${shots}-4-home`);
   // The stack was replaced: nothing of the reset is left behind the shell.

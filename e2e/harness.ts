@@ -43,6 +43,39 @@ export async function control(name: string, body: Record<string, unknown> = {}):
   return response.json();
 }
 
+/** Posts form fields to the rider API as the app does, with the bearer token when one is given. */
+export async function apiPost(
+  endpoint: string,
+  fields: Record<string, string>,
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const body = new FormData();
+  for (const [key, value] of Object.entries(fields)) body.append(key, value);
+  const response = await fetch(`${API_URL}delivery_boy/app/v1/api/${endpoint}`, {
+    method: 'POST',
+    body,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Signs the demo rider in through the API and gives the bearer token. */
+export async function demoRiderToken(): Promise<string> {
+  const login = await apiPost('login', { mobile: DEMO_RIDER.mobile, password: DEMO_RIDER.password });
+  return String(login.token);
+}
+
+/** Fills the shown sign-in form and presses its button; the demo rider unless told otherwise. */
+export async function submitSignIn(
+  page: Page,
+  mobile: string = DEMO_RIDER.mobile,
+  password: string = DEMO_RIDER.password,
+): Promise<void> {
+  await page.getByTestId('sign-in-mobile').fill(mobile);
+  await page.getByTestId('sign-in-password').fill(password);
+  await page.getByTestId('sign-in-submit').click();
+}
+
 export interface AppSession {
   context: BrowserContext;
   page: Page;
@@ -89,9 +122,7 @@ export async function openSignedInHome(language: string): Promise<AppSession> {
   const app = await openApp({ language });
   const { page } = app;
   await page.getByTestId('sign-in-screen').waitFor();
-  await page.getByTestId('sign-in-mobile').fill(DEMO_RIDER.mobile);
-  await page.getByTestId('sign-in-password').fill(DEMO_RIDER.password);
-  await page.getByTestId('sign-in-submit').click();
+  await submitSignIn(page);
   await page.getByTestId('home-list').waitFor({ timeout: 30_000 });
   await page.locator('[data-testid^="order-card-"]').first().waitFor();
   return app;

@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, closeBrowser, control, DEMO_RIDER, openSignedInHome } from './harness';
+import { apiPost, closeBrowser, control, demoRiderToken, openSignedInHome } from './harness';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -15,21 +15,9 @@ interface ListedConsignment {
   consignment_items: { deliveryboy_otp_setting_on: string }[];
 }
 
-async function apiPost(endpoint: string, fields: Record<string, string>, token?: string) {
-  const body = new FormData();
-  for (const [key, value] of Object.entries(fields)) body.append(key, value);
-  const response = await fetch(`${API_URL}delivery_boy/app/v1/api/${endpoint}`, {
-    method: 'POST',
-    body,
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
 /** The demo rider's consignments in one status, as the backend lists them. */
 async function consignments(status: string): Promise<ListedConsignment[]> {
-  const login = await apiPost('login', { mobile: DEMO_RIDER.mobile, password: DEMO_RIDER.password });
-  const token = String(login.token);
+  const token = await demoRiderToken();
   const answer = await apiPost('get_orders', { limit: '100', offset: '0', active_status: status }, token);
   return answer.data as ListedConsignment[];
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, control, DEMO_RIDER, openApp, type AppSession } from './harness';
+import { closeBrowser, control, DEMO_RIDER, openApp, submitSignIn, type AppSession } from './harness';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -24,9 +24,7 @@ const PNG = Buffer.from(
 async function signIn(app: AppSession, mobile: string, password: string): Promise<void> {
   const { page } = app;
   await page.getByTestId('sign-in-screen').waitFor();
-  await page.getByTestId('sign-in-mobile').fill(mobile);
-  await page.getByTestId('sign-in-password').fill(password);
-  await page.getByTestId('sign-in-submit').click();
+  await submitSignIn(page, mobile, password);
 }
 
 /** Signs in, waits for the home tab's orders and rider details, then opens the profile tab. */

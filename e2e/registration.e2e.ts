@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import zlib from 'node:zlib';
 
-import { closeBrowser, control, openApp, type AppSession } from './harness';
+import { closeBrowser, control, openApp, submitSignIn, type AppSession } from './harness';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -105,9 +105,7 @@ async function signUpAndSignIn(app: AppSession, rider: NewRider, name: string): 
   assert.equal(await page.getByTestId('registration-screen').count(), 0);
   await app.screenshot(`registration-${name}-signed-up`);
 
-  await page.getByTestId('sign-in-mobile').fill(rider.mobile);
-  await page.getByTestId('sign-in-password').fill(rider.password);
-  await page.getByTestId('sign-in-submit').click();
+  await submitSignIn(page, rider.mobile, rider.password);
   await page.getByTestId('home-screen').first().waitFor({ timeout: 30_000 });
 }
 

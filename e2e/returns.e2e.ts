@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, closeBrowser, control, DEMO_RIDER, openSignedInHome } from './harness';
+import { apiPost, closeBrowser, control, demoRiderToken, openSignedInHome } from './harness';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -19,21 +19,10 @@ const TEXTS = {
   en: { updated: 'Order updated successfully', pickedUp: 'Return Picked Up' },
 } as const;
 
-async function apiPost(endpoint: string, fields: Record<string, string>, token?: string) {
-  const body = new FormData();
-  for (const [key, value] of Object.entries(fields)) body.append(key, value);
-  const response = await fetch(`${API_URL}delivery_boy/app/v1/api/${endpoint}`, {
-    method: 'POST',
-    body,
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
 /** The demo rider's return items in the order the backend lists them. */
 async function returnItems(): Promise<ListedReturn[]> {
-  const login = await apiPost('login', { mobile: DEMO_RIDER.mobile, password: DEMO_RIDER.password });
-  const answer = await apiPost('view_return_order_items', { offset: '0', limit: '100' }, String(login.token));
+  const token = await demoRiderToken();
+  const answer = await apiPost('view_return_order_items', { offset: '0', limit: '100' }, token);
   return answer.data as ListedReturn[];
 }
 

@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { API_URL, closeBrowser, control, DEMO_RIDER, openApp, type AppSession } from './harness';
+import { API_URL, closeBrowser, control, DEMO_RIDER, openApp, submitSignIn } from './harness';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
-
-async function signIn(app: AppSession, mobile: string, password: string): Promise<void> {
-  const { page } = app;
-  await page.getByTestId('sign-in-mobile').fill(mobile);
-  await page.getByTestId('sign-in-password').fill(password);
-  await page.getByTestId('sign-in-submit').click();
-}
 
 test('a first run opens the sign-in in Arabic, right to left, and the shell follows', async () => {
   const app = await openApp();
@@ -25,7 +18,7 @@ test('a first run opens the sign-in in Arabic, right to left, and the shell foll
     assert.match(hint ?? '', /[\u0600-\u06FF]/);
     await app.screenshot('signin-first-run-ar');
 
-    await signIn(app, DEMO_RIDER.mobile, DEMO_RIDER.password);
+    await submitSignIn(app.page, DEMO_RIDER.mobile, DEMO_RIDER.password);
     await app.page.getByTestId('shell-tab-4').click();
     await app.page.locator('[data-testid="shell-tab-4"][aria-selected="true"]').waitFor();
     const bar = app.page.getByRole('tablist');
@@ -58,7 +51,7 @@ test('a wrong password shows the backend message and keeps what was typed', asyn
   const app = await openApp({ language: 'en' });
   try {
     await app.page.getByTestId('sign-in-screen').waitFor();
-    await signIn(app, DEMO_RIDER.mobile, 'not-the-password');
+    await submitSignIn(app.page, DEMO_RIDER.mobile, 'not-the-password');
     await app.page.getByText('Invalid mobile number or password').waitFor();
     assert.equal(await app.page.getByTestId('sign-in-mobile').inputValue(), DEMO_RIDER.mobile);
     await app.screenshot('signin-wrong-password-en');
@@ -72,7 +65,7 @@ test('the demo rider lands on the five-tab shell, and a reload goes straight bac
   try {
     const { page } = app;
     await page.getByTestId('sign-in-screen').waitFor();
-    await signIn(app, DEMO_RIDER.mobile, DEMO_RIDER.password);
+    await submitSignIn(app.page, DEMO_RIDER.mobile, DEMO_RIDER.password);
     for (const label of ['Home', 'RETURN', 'WALLET', 'Cash Collection', 'PROFILE']) {
       await page.getByRole('tab', { name: new RegExp(label, 'i') }).waitFor();
     }

@@ -6,17 +6,16 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useControllerState, useEntry } from '@/app/registry';
 import type { RootStackParamList } from '@/app/routes';
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
-import { AppGlobals } from '@/session/appGlobals';
 import { AnimatedSubmitButton, useSubmitAnimation } from '@/ui/AnimatedSubmitButton';
 import { AppLoader } from '@/ui/AppLoader';
 import { BackArrowButton } from '@/ui/BackArrowButton';
-import { checkConnectivity } from '@/ui/connectivity';
 import { colors, fonts } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
 import { useMounted } from '@/ui/useRedraw';
 import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { useScreenGate } from '@/ui/useScreenGate';
 
+import { answerFailure, startOnlineSubmit } from './authSubmit';
 import { AuthViewModel } from './AuthViewModel';
 import { CountryCodeController, countryErrorText } from './CountryCodeController';
 import { CountryFlag } from './CountryPickerFlag';
@@ -24,12 +23,9 @@ import { CountryFlag } from './CountryPickerFlag';
 /** How long the busy button shows before the no-internet view replaces the form. */
 export const FORGOT_OFFLINE_WAIT_MS = 1000;
 
-export const NO_ANSWER_MESSAGE = 'No answer from the server. Please try again.';
 export const NO_COUNTRIES_MESSAGE = 'The country codes are not loaded yet. Please try again.';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The frame of the focused number field tells whether its length can be a mobile number. */
 export function mobileFrameColor(length: number): string {
@@ -88,11 +84,7 @@ export function ForgotPasswordScreen() {
     if (busy.current) return;
     busy.current = true;
     try {
-      void animation.forward();
-      const connected = await checkConnectivity();
-      AppGlobals.isNetworkAvailable = connected;
-      if (!connected) {
-        await wait(FORGOT_OFFLINE_WAIT_MS);
+      if (!(await startOnlineSubmit(animation, FORGOT_OFFLINE_WAIT_MS))) {
         void animation.back();
         if (alive.current) gate.markOffline();
         return;
@@ -107,10 +99,9 @@ export function ForgotPasswordScreen() {
       const answer = await viewModel.verifyUser(mobile, callingCode);
       void animation.back();
       if (!alive.current) return;
-      if (typeof answer.error !== 'boolean') {
-        showSnackMessage(t(NO_ANSWER_MESSAGE));
-      } else if (answer.error) {
-        showSnackMessage(typeof answer.message === 'string' ? answer.message : t(NO_ANSWER_MESSAGE));
+      const failure = answerFailure(answer, t);
+      if (failure !== undefined) {
+        showSnackMessage(failure);
       } else {
         navigation.replace('OtpVerification', { mobile, callingCode });
       }

@@ -13,12 +13,10 @@ import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import type { CityModel } from '@/models/cityModel';
 import type { ZipcodeModel } from '@/models/zipcodeModel';
 import { imagePicking, type PickedImage } from '@/platform/imagePicking';
-import { AppGlobals } from '@/session/appGlobals';
 import { AnimatedSubmitButton, useSubmitAnimation } from '@/ui/AnimatedSubmitButton';
 import { AssetImage } from '@/ui/AssetImage';
 import { svgAsset } from '@/ui/assets';
 import { BackArrowButton } from '@/ui/BackArrowButton';
-import { checkConnectivity } from '@/ui/connectivity';
 import { DashedBorderBox } from '@/ui/DashedBorderBox';
 import { EyeIcon } from '@/ui/EyeIcon';
 import { showAppBottomSheet } from '@/ui/overlays';
@@ -36,6 +34,7 @@ import {
 
 import { activeAreaKind, areaTexts } from './areaKind';
 import { AreaSelectionSheet } from './AreaSelectionSheet';
+import { startOnlineSubmit } from './authSubmit';
 import { CitiesViewModel } from './CitiesViewModel';
 import { RegistrationField } from './RegistrationField';
 import { RegistrationDraft } from './registrationDraft';
@@ -60,7 +59,6 @@ interface RegistrationForm {
 }
 
 const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const cityLabel = (city: CityModel) => city.name;
 const zipcodeLabel = (zipcode: ZipcodeModel) => zipcode.zipcode ?? '';
 
@@ -201,11 +199,7 @@ export function RegistrationScreen() {
     if (busy.current) return;
     busy.current = true;
     try {
-      void animation.forward();
-      const connected = await checkConnectivity();
-      AppGlobals.isNetworkAvailable = connected;
-      if (!connected) {
-        await wait(OFFLINE_WAIT_MS);
+      if (!(await startOnlineSubmit(animation, OFFLINE_WAIT_MS))) {
         void animation.back();
         showSnackMessage(t('No Internet connection'));
         return;

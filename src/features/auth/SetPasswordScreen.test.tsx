@@ -8,7 +8,7 @@ import { renderScreen } from '@/testing/renderWithApp';
 import { showSnackMessage } from '@/ui/toast';
 
 import { AuthViewModel } from './AuthViewModel';
-import { NO_ANSWER_MESSAGE } from './ForgotPasswordScreen';
+import { NO_ANSWER_MESSAGE } from './authSubmit';
 import { SetPasswordScreen } from './SetPasswordScreen';
 
 jest.mock('@/ui/toast', () => ({ showSnackMessage: jest.fn() }));

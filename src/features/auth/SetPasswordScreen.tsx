@@ -7,11 +7,9 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useEntry } from '@/app/registry';
 import type { RootStackParamList } from '@/app/routes';
 import { useTranslate } from '@/l10n/useTranslate';
-import { AppGlobals } from '@/session/appGlobals';
 import { AnimatedSubmitButton, useSubmitAnimation } from '@/ui/AnimatedSubmitButton';
 import { AssetImage } from '@/ui/AssetImage';
 import { svgAsset } from '@/ui/assets';
-import { checkConnectivity } from '@/ui/connectivity';
 import { FormField, useFormInputStyle } from '@/ui/FormField';
 import { colors, fonts } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
@@ -20,8 +18,8 @@ import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { useScreenGate } from '@/ui/useScreenGate';
 import { validatePassword } from '@/ui/validators';
 
+import { answerFailure, startOnlineSubmit, wait } from './authSubmit';
 import { AuthViewModel } from './AuthViewModel';
-import { NO_ANSWER_MESSAGE } from './ForgotPasswordScreen';
 
 export const SET_PASSWORD_OFFLINE_WAIT_MS = 2000;
 /** The success message shows this long before the new sign-in screen. */
@@ -33,8 +31,6 @@ interface SetPasswordForm {
   password: string;
   confirm: string;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The new password, twice; sent for the number whose code was confirmed. */
 export function SetPasswordScreen() {
@@ -70,11 +66,7 @@ export function SetPasswordScreen() {
     busy.current = true;
     let done = false;
     try {
-      void animation.forward();
-      const connected = await checkConnectivity();
-      AppGlobals.isNetworkAvailable = connected;
-      if (!connected) {
-        await wait(SET_PASSWORD_OFFLINE_WAIT_MS);
+      if (!(await startOnlineSubmit(animation, SET_PASSWORD_OFFLINE_WAIT_MS))) {
         void animation.back();
         if (alive.current) gate.markOffline();
         return;
@@ -82,10 +74,9 @@ export function SetPasswordScreen() {
       const answer = await viewModel.resetPassword();
       void animation.back();
       if (!alive.current) return;
-      if (typeof answer.error !== 'boolean') {
-        showSnackMessage(t(NO_ANSWER_MESSAGE));
-      } else if (answer.error) {
-        showSnackMessage(typeof answer.message === 'string' ? answer.message : t(NO_ANSWER_MESSAGE));
+      const failure = answerFailure(answer, t);
+      if (failure !== undefined) {
+        showSnackMessage(failure);
       } else {
         done = true;
         password.current = undefined;

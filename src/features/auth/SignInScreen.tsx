@@ -7,16 +7,15 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useEntry } from '@/app/registry';
 import type { RootStackParamList } from '@/app/routes';
 import { useTranslate } from '@/l10n/useTranslate';
-import { AppGlobals } from '@/session/appGlobals';
 import { SessionStore, setLoggedIn } from '@/session/sessionStore';
 import { AnimatedSubmitButton, useSubmitAnimation } from '@/ui/AnimatedSubmitButton';
-import { checkConnectivity } from '@/ui/connectivity';
 import { FormField, useFormInputStyle } from '@/ui/FormField';
 import { colors, fonts } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
 import { useMounted } from '@/ui/useRedraw';
 import { useScreenGate } from '@/ui/useScreenGate';
 
+import { startOnlineSubmit } from './authSubmit';
 import { AuthViewModel } from './AuthViewModel';
 import { EyeIcon } from '@/ui/EyeIcon';
 import { readSignInAnswer } from './signInAnswer';
@@ -32,8 +31,6 @@ interface SignInForm {
   mobile: string;
   password: string;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Mobile number and password, the links to registration, password reset and the policy pages. */
 export function SignInScreen() {
@@ -70,11 +67,7 @@ export function SignInScreen() {
     if (busy.current) return;
     busy.current = true;
     try {
-      void animation.forward();
-      const connected = await checkConnectivity();
-      AppGlobals.isNetworkAvailable = connected;
-      if (!connected) {
-        await wait(OFFLINE_WAIT_MS);
+      if (!(await startOnlineSubmit(animation, OFFLINE_WAIT_MS))) {
         // The no-internet view's button shares the animation: it must start idle, showing its
         // label. A run back would stop half-way when the form's button unmounts.
         animation.stop();

@@ -3,9 +3,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import { BrandGradient } from '@/ui/BrandGradient';
+import { CloseIcon } from '@/ui/CloseIcon';
 import { colors, fonts } from '@/ui/theme';
 
-import { CloseIcon, SearchIcon, SortIcon } from './cashIcons';
+import { SearchIcon, SortIcon } from './cashIcons';
 
 export const SEARCH_HINT = 'Search...';
 

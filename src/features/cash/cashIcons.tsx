@@ -13,17 +13,6 @@ export function SearchIcon({ color, size = 24 }: IconProps) {
   );
 }
 
-export function CloseIcon({ color, size = 24 }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-        fill={color}
-      />
-    </Svg>
-  );
-}
-
 export function SortIcon({ color, size = 24 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { View } from 'react-native';
 
 import { ApiMessageException } from '@/api/errors';
-import type { FieldMap, JsonObject } from '@/api/types';
 import { AppRegistry } from '@/app/registry';
 import { WalletRepository } from '@/repositories/walletRepository';
 import { AppGlobals } from '@/session/appGlobals';
 import { FakeApi } from '@/testing/fakeApi';
+import { pagedAnswer } from '@/testing/pagedAnswer';
 import { renderScreen } from '@/testing/renderWithApp';
 import { OverlayHost } from '@/ui/OverlayHost';
 import { colors } from '@/ui/theme';
@@ -20,19 +20,8 @@ const fetchLink = NetInfo.fetch as jest.Mock;
 const CONNECTED = { type: 'wifi', isConnected: true, isInternetReachable: true, details: null };
 const OFFLINE = { type: 'none', isConnected: false, isInternetReachable: false, details: null };
 
-function page(count: number, row: (n: number) => JsonObject) {
-  return (fields: FieldMap): JsonObject => {
-    const offset = Number(fields.offset);
-    const numbers = Array.from(
-      { length: Math.max(0, Math.min(10, count - offset)) },
-      (_, i) => offset + i + 1,
-    );
-    return { error: false, total: String(count), data: numbers.map(row) };
-  };
-}
-
 const transfers = (count: number) =>
-  page(count, (n) => ({
+  pagedAnswer(count, (n) => ({
     id: `${n}`,
     amount: '150',
     status: 'success',
@@ -44,7 +33,7 @@ const transfers = (count: number) =>
 
 const REQUEST_STATES = ['0', '1', '2', '7'];
 const requests = (count: number) =>
-  page(count, (n) => ({
+  pagedAnswer(count, (n) => ({
     id: `r${n}`,
     amount_requested: n === 3 ? 'ten' : '500',
     status: REQUEST_STATES[(n - 1) % REQUEST_STATES.length],

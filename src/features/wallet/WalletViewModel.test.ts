@@ -1,45 +1,28 @@
 import { ApiMessageException, FetchDataException } from '@/api/errors';
-import type { FieldMap, JsonObject } from '@/api/types';
+import type { JsonObject } from '@/api/types';
 import { WalletRepository } from '@/repositories/walletRepository';
 import { AppGlobals } from '@/session/appGlobals';
 import { FakeApi, flushPromises } from '@/testing/fakeApi';
+import { pagedAnswer } from '@/testing/pagedAnswer';
 
 import { NOT_ENOUGH_BALANCE, WalletViewModel } from './WalletViewModel';
 
 /** "count" fund transfers (ids t1…) or withdrawal requests (ids r1…), paged as the backend does. */
-function transfers(count: number) {
-  return (fields: FieldMap): JsonObject => {
-    const offset = Number(fields.offset);
-    const ids = Array.from({ length: Math.max(0, Math.min(10, count - offset)) }, (_, i) => offset + i + 1);
-    return {
-      error: false,
-      total: String(count),
-      data: ids.map((id) => ({
-        id: `t${id}`,
-        amount: '10',
-        status: 'success',
-        date_created: '2024-03-05 10:00:00',
-      })),
-    };
-  };
-}
+const transfers = (count: number) =>
+  pagedAnswer(count, (id) => ({
+    id: `t${id}`,
+    amount: '10',
+    status: 'success',
+    date_created: '2024-03-05 10:00:00',
+  }));
 
-function requests(count: number) {
-  return (fields: FieldMap): JsonObject => {
-    const offset = Number(fields.offset);
-    const ids = Array.from({ length: Math.max(0, Math.min(10, count - offset)) }, (_, i) => offset + i + 1);
-    return {
-      error: false,
-      total: String(count),
-      data: ids.map((id) => ({
-        id: `r${id}`,
-        amount_requested: '5',
-        status: '0',
-        date_created: '2024-03-05',
-      })),
-    };
-  };
-}
+const requests = (count: number) =>
+  pagedAnswer(count, (id) => ({
+    id: `r${id}`,
+    amount_requested: '5',
+    status: '0',
+    date_created: '2024-03-05',
+  }));
 
 function setUp(answers: ConstructorParameters<typeof FakeApi>[0] = {}) {
   const api = new FakeApi({

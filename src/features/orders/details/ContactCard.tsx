@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { capitalizeFirst } from '@/ui/validators';
 import { useTranslate } from '@/l10n/useTranslate';
+import { DirectionsIcon } from '@/ui/DirectionsIcon';
+import { SectionCard } from '@/ui/SectionCard';
 import { breakAnywhere } from '@/ui/textStyles';
 import { colors, fonts } from '@/ui/theme';
 
-import { DirectionsIcon } from './detailsIcons';
 import { dialNumber } from './detailsLinks';
-import { SectionCard } from './SectionCard';
 
 export interface ContactCardProps {
   title: string;

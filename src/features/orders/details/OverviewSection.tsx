@@ -1,7 +1,8 @@
 import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
+import { SectionCard } from '@/ui/SectionCard';
 
-import { DetailRow, SectionCard } from './SectionCard';
+import { DetailRow } from './DetailRow';
 
 /** The customer's order number, the order date as received and the payment method. */
 export function OverviewSection({ order }: { order: OrderModel }) {

@@ -4,7 +4,7 @@ import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
 import { colors, fonts } from '@/ui/theme';
 
-import { LABEL_GREY } from './SectionCard';
+import { LABEL_GREY } from './DetailRow';
 
 /**
  * Keeps a run of digits, dashes and times in its written order inside a right-to-left line,

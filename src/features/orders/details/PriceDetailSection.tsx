@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
 import { formatAmount } from '@/ui/formatAmount';
+import { Divider, SectionCard } from '@/ui/SectionCard';
 import { fonts } from '@/ui/theme';
 
-import { DetailRow, Divider, LABEL_GREY, SectionCard } from './SectionCard';
+import { DetailRow, LABEL_GREY } from './DetailRow';
 
 /** The amounts exactly as the backend sent them; nothing is computed here. */
 export function PriceDetailSection({ order }: { order: OrderModel }) {

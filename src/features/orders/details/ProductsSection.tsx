@@ -4,10 +4,10 @@ import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderItemModel, OrderModel } from '@/models/orderModel';
 import { formatAmount } from '@/ui/formatAmount';
 import { NetworkImage } from '@/ui/NetworkImage';
+import { Divider, SectionCard } from '@/ui/SectionCard';
 import { breakAnywhere } from '@/ui/textStyles';
 import { colors, fonts } from '@/ui/theme';
 
-import { Divider, SectionCard } from './SectionCard';
 
 function ProductRow({ item, first }: { item: OrderItemModel; first: boolean }) {
   const t = useTranslate();

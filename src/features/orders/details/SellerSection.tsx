@@ -7,7 +7,7 @@ import { NetworkImage } from '@/ui/NetworkImage';
 
 import { ContactCard } from './ContactCard';
 import { openDirections } from './detailsLinks';
-import { LABEL_GREY } from './SectionCard';
+import { LABEL_GREY } from './DetailRow';
 
 /** The store that hands the consignment over. */
 export function SellerSection({ order }: { order: OrderModel }) {

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { capitalizeFirst } from '@/ui/validators';
 import { useTranslate } from '@/l10n/useTranslate';
 import { CloseIcon } from '@/ui/CloseIcon';
+import { Divider } from '@/ui/SectionCard';
 import { colors, fonts } from '@/ui/theme';
 
-import { Divider } from './SectionCard';
 
 /** One radio option per offered status; the group's value is the selected status. */
 export function StatusPickerSheet({

@@ -2,10 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
+import { DropDownIcon } from '@/ui/DropDownIcon';
+import { SectionCard } from '@/ui/SectionCard';
 import { colors, fonts } from '@/ui/theme';
-
-import { DropDownIcon } from './detailsIcons';
-import { SectionCard } from './SectionCard';
 
 export interface StatusSectionProps {
   order: OrderModel;

@@ -1,20 +1,7 @@
 import { Linking } from 'react-native';
 
+import { directionsTo, type UrlLauncher } from '@/ui/contactLinks';
 import { showSnackMessage } from '@/ui/toast';
-
-import { GOOGLE_MAPS_BASE, type UrlLauncher } from '@/ui/contactLinks';
-
-/** Driving directions to a position, with the coordinates exactly as the order holds them. */
-export function directionsUrl(latitude: string | undefined, longitude: string | undefined): string {
-  return (
-    GOOGLE_MAPS_BASE +
-    '/maps/dir/?api=1&destination=' +
-    (latitude ?? '') +
-    ',' +
-    (longitude ?? '') +
-    '&travelmode=driving&dir_action=navigate'
-  );
-}
 
 /** Hands the directions to the maps application without asking first. */
 export function openDirections(
@@ -22,7 +9,7 @@ export function openDirections(
   longitude: string | undefined,
   launcher: UrlLauncher = Linking,
 ): void {
-  launcher.openURL(directionsUrl(latitude, longitude)).catch(() => undefined);
+  launcher.openURL(directionsTo(latitude ?? '', longitude ?? '')).catch(() => undefined);
 }
 
 /**

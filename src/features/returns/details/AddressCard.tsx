@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import { dialOrReport, directionsTo, openExternalUrl } from '@/ui/contactLinks';
+import { DirectionsIcon } from '@/ui/DirectionsIcon';
+import { SectionCard } from '@/ui/SectionCard';
 import { colors, fonts } from '@/ui/theme';
 import { capitalizeFirst } from '@/ui/validators';
 
 import { useStartAlign } from '../returnLabels';
-import { NavigateIcon } from './returnIcons';
-import { ReturnSectionCard } from './ReturnSectionCard';
 
 export interface AddressCardProps {
   title: string;
@@ -45,12 +45,12 @@ export function AddressCard({
       onPress={() => void openExternalUrl(directionsTo(latitude ?? '', longitude ?? ''))}
     >
       <View style={styles.navigateDisc}>
-        <NavigateIcon color={colors.white} />
+        <DirectionsIcon size={22} color={colors.white} />
       </View>
     </Pressable>
   ) : null;
   return (
-    <ReturnSectionCard title={title} titleEnd={navigate} testID={testID}>
+    <SectionCard title={title} titleEnd={navigate} testID={testID}>
       <View style={styles.body}>
         {name !== undefined ? (
           <Text style={[styles.name, align]}>{name === '' ? ' ' : capitalizeFirst(name)}</Text>
@@ -68,7 +68,7 @@ export function AddressCard({
           <Text style={styles.mobile}>{mobile ?? ''}</Text>
         </Pressable>
       </View>
-    </ReturnSectionCard>
+    </SectionCard>
   );
 }
 

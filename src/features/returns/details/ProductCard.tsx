@@ -2,17 +2,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ReturnItemModel } from '@/models/returnItemModel';
 import { networkImageWithPlaceholder } from '@/ui/NetworkImage';
+import { SectionCard } from '@/ui/SectionCard';
 import { colors, fonts } from '@/ui/theme';
 
 import { useStartAlign } from '../returnLabels';
-import { ReturnSectionCard } from './ReturnSectionCard';
 
 const IMAGE_SIZE = 72;
 
 export function ProductCard({ item }: { item: ReturnItemModel }) {
   const align = useStartAlign();
   return (
-    <ReturnSectionCard title="Product" testID="return-product">
+    <SectionCard title="Product" testID="return-product">
       <View style={styles.body}>
         {networkImageWithPlaceholder(item.productImage, IMAGE_SIZE, styles.image)}
         <View style={styles.text}>
@@ -22,7 +22,7 @@ export function ProductCard({ item }: { item: ReturnItemModel }) {
           <Text style={[styles.quantity, align]}>{'qty : ' + (item.quantity ?? '')}</Text>
         </View>
       </View>
-    </ReturnSectionCard>
+    </SectionCard>
   );
 }
 

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { ReturnItemModel } from '@/models/returnItemModel';
 import { AppLoader } from '@/ui/AppLoader';
+import { DropDownIcon } from '@/ui/DropDownIcon';
+import { SectionCard } from '@/ui/SectionCard';
 import { colors, fonts, returnColors } from '@/ui/theme';
 
 import { canUpdateReturnStatus, returnStatusText } from '../returnStatus';
-import { CaretDownIcon } from './returnIcons';
-import { ReturnSectionCard } from './ReturnSectionCard';
 
 export interface StatusCardProps {
   item: ReturnItemModel;
@@ -22,7 +22,7 @@ export function StatusCard({ item, selectedStatus, isUpdating, onOpenSheet, onSu
   const t = useTranslate();
   const selectedText = returnStatusText(selectedStatus);
   return (
-    <ReturnSectionCard title={t('ORDER_STATUS')} testID="return-status-card">
+    <SectionCard title={t('ORDER_STATUS')} testID="return-status-card">
       {canUpdateReturnStatus(item.activeStatus) ? (
         <View style={styles.editor}>
           <Pressable
@@ -33,7 +33,7 @@ export function StatusCard({ item, selectedStatus, isUpdating, onOpenSheet, onSu
             onPress={onOpenSheet}
           >
             <Text style={styles.boxText}>{selectedText}</Text>
-            <CaretDownIcon color={colors.black} />
+            <DropDownIcon color={colors.black} />
           </Pressable>
           <Pressable
             testID="return-status-update"
@@ -56,7 +56,7 @@ export function StatusCard({ item, selectedStatus, isUpdating, onOpenSheet, onSu
           <Text style={styles.readOnlyValue}>{returnStatusText(item.activeStatus)}</Text>
         </View>
       )}
-    </ReturnSectionCard>
+    </SectionCard>
   );
 }
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
+import { CloseIcon } from '@/ui/CloseIcon';
 import { colors, fonts } from '@/ui/theme';
 
 import { returnStatusText } from '../returnStatus';
-import { CrossIcon } from './returnIcons';
 
 /** One radio row per status the rider may choose; choosing one closes the sheet. */
 export function StatusSheet({
@@ -31,7 +31,7 @@ export function StatusSheet({
           style={styles.close}
           onPress={onClose}
         >
-          <CrossIcon color={colors.text} />
+          <CloseIcon color={colors.text} />
         </Pressable>
       </View>
       <View style={styles.divider} />

@@ -1,12 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
-interface IconProps {
-  size?: number;
-  color: string;
-}
-
 /** A turn-right sign: directions to the place. */
-export function DirectionsIcon({ size = 24, color }: IconProps) {
+export function DirectionsIcon({ size = 24, color }: { size?: number; color: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -16,13 +11,3 @@ export function DirectionsIcon({ size = 24, color }: IconProps) {
     </Svg>
   );
 }
-
-/** A downward caret for a drop-down box. */
-export function DropDownIcon({ size = 24, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M7 10l5 5 5-5z" fill={color} />
-    </Svg>
-  );
-}
-
