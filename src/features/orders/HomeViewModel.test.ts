@@ -367,6 +367,30 @@ describe('refreshFirstPage', () => {
     expect(vm.findOrder('41')).toBe(vm.orders[0]);
   });
 
+  it('pages on by the backend rows read after a re-read, though the list leaves delivered ones out', async () => {
+    // Half of the orders are delivered, so three pages show 15 of the 30 rows read.
+    backend.orders = ordersFrom(60, 1).map((order, index) => ({ ...order, active_status: index % 2 ? 'delivered' : 'received' }));
+    await loadFirstPage();
+    await vm.loadPage(redraw);
+    await vm.loadPage(redraw);
+    expect(vm.orders).toHaveLength(15);
+
+    await vm.refreshFirstPage(redraw, true);
+    expect(vm.nextOffset).toBe(30);
+    await vm.loadPage(redraw);
+    expect(backend.offsetsAsked()).toEqual(['0', '10', '20', '0', '30']);
+    expect(vm.orders).toHaveLength(20);
+
+    // A new order at the top moves every row down by one place.
+    backend.orders = [{ id: '61', active_status: 'received' }, ...backend.orders];
+    await vm.refreshFirstPage(redraw, true);
+    expect(vm.newOrderId).toBe('61');
+    expect(vm.nextOffset).toBe(41);
+    await vm.loadPage(redraw);
+    expect(backend.offsetsAsked().at(-1)).toBe('41');
+    expect(ids(vm)).toEqual(['61', ...ordersFrom(60, 11).filter((_, index) => index % 2 === 0).map((order) => order.id)]);
+  });
+
   it('reports only the first new order in answer order, and only when asked to', async () => {
     backend.orders = ordersFrom(40, 31);
     await loadFirstPage();

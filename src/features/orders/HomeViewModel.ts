@@ -128,6 +128,12 @@ export class HomeViewModel extends ChangeNotifier {
   /** Loads of the current generation by offset, so a repeated call joins the running one. */
   private readonly loads = new Map<number, PageLoad>();
   private refreshing: object | undefined;
+  /**
+   * Ids of every backend row read in this generation, the delivered ones left out of `orders`
+   * included: paging counts backend rows, not the rows the list shows.
+   */
+  private readonly consumedIds = new Set<string>();
+  private generation = 0;
 
   constructor(private readonly repository: OrdersRepository = new OrdersRepository()) {
     super();
@@ -138,10 +144,17 @@ export class HomeViewModel extends ChangeNotifier {
     return this.refreshing !== undefined;
   }
 
+  /** Changes whenever the list starts afresh (a visit, a filter, a reload): pages of before are stale. */
+  get pageGeneration(): number {
+    return this.generation;
+  }
+
   /** Every answer still on its way becomes stale. */
   private resetPages(): void {
     this.pages.reset();
     this.loads.clear();
+    this.consumedIds.clear();
+    this.generation += 1;
     this.refreshing = undefined;
     this.pagesFilter = sentStatus(this.statusFilter);
   }
@@ -266,8 +279,12 @@ export class HomeViewModel extends ChangeNotifier {
     }
     const page = offset < filterTotal ? readOrderPage(answer) : undefined;
     this.filterTotal = filterTotal;
-    if (offset === 0) this.orders = [];
+    if (offset === 0) {
+      this.orders = [];
+      this.consumedIds.clear();
+    }
     if (!page) return;
+    for (const id of presentIds(page.orders)) this.consumedIds.add(id);
     const orders = applyDeliveredRule(page.orders, this.statusFilter);
     this.storeCounts(page.counts);
     this.lastPage = orders;
@@ -306,11 +323,21 @@ export class HomeViewModel extends ChangeNotifier {
       const firstPage = readFirstPage(answer, status);
       const page = applyDeliveredRule(firstPage.orders, this.statusFilter);
       const merged = mergeFirstPage(page, this.orders);
+      // Rows new at the top move every later backend row down by as many places. The offset
+      // counts backend rows read, delivered ones included, never the rows the list shows.
+      let freshRows = 0;
+      for (const id of presentIds(firstPage.orders)) {
+        if (!this.consumedIds.has(id)) {
+          this.consumedIds.add(id);
+          freshRows += 1;
+        }
+      }
+      const rowsRead = Math.max(this.nextOffset + freshRows, firstPage.orders.length);
 
       this.filterTotal = firstPage.filterTotal;
       this.storeCounts(firstPage.counts);
       this.orders = merged;
-      this.nextOffset = Math.min(firstPage.filterTotal, merged.length);
+      this.nextOffset = Math.min(firstPage.filterTotal, rowsRead);
       this.isInitialLoading = false;
       this.isTabLoading = false;
       this.isLoadMoreShown = false;
