@@ -734,6 +734,57 @@ describe('selectTabForStatus', () => {
   });
 });
 
+describe('requests sent at start-up', () => {
+  beforeEach(() => {
+    backend.orders = ordersFrom(15, 1);
+    backend.handlers.get_settings = () => ({ error: false, currency: '$', decimal_point: '2', supported_locals: 'USD' });
+    backend.handlers.get_delivery_boy_details = () => ({ error: false, data: [{ balance: '9', bonus: '1', driving_license: [] }] });
+  });
+
+  async function firstVisit(): Promise<void> {
+    startHome();
+    await Promise.all([vm.fetchShopSettings(), vm.loadPage(redraw), vm.fetchRiderDetails(redraw)]);
+  }
+
+  it('are sent once, and the first visit uses their answers instead of asking again', async () => {
+    vm.startEarly();
+    vm.startEarly();
+    expect(backend.calls.map(([endpoint]) => endpoint)).toEqual(['get_orders', 'get_settings', 'get_delivery_boy_details']);
+    expect(backend.calls[0]?.[1]).toEqual({ limit: '10', offset: '0' });
+    await firstVisit();
+    expect(backend.calls).toHaveLength(3);
+    expect(ids(vm)).toEqual(ordersFrom(15, 6).map((order) => order.id));
+    expect(AppGlobals.currencySymbol).toBe('$');
+    expect(AppGlobals.currentBonus).toBe('1');
+
+    // A later visit asks afresh.
+    await firstVisit();
+    expect(backend.calls).toHaveLength(6);
+  });
+
+  it('are asked again when they are older than ten seconds', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    vm.startEarly();
+    now.mockReturnValue(12_000);
+    await firstVisit();
+    expect(backend.calls).toHaveLength(6);
+    now.mockRestore();
+  });
+
+  it('fail on the first visit as its own request would, and its retry asks again', async () => {
+    backend.handlers.get_orders = () => {
+      throw new Error('refused');
+    };
+    vm.startEarly();
+    await firstVisit();
+    expect(vm.listFailure?.offset).toBe(0);
+    delete backend.handlers.get_orders;
+    await vm.retryFailedLoad(redraw);
+    expect(vm.orders).toHaveLength(10);
+    expect(backend.offsetsAsked()).toEqual(['0', '0']);
+  });
+});
+
 describe('fetchRiderDetails', () => {
   const rider =
     (fields: JsonObject): Handler =>
