@@ -50,6 +50,8 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 const bytes = (n) => n.toLocaleString('en-US');
+const scrollTime = (scroll) =>
+  scroll.missingPages > 0 ? `did not reach the end (last new card after ${scroll.scrollSeconds.toFixed(1)} s)` : `${scroll.scrollSeconds.toFixed(1)} s`;
 
 function exportFloor(apiPort) {
   const built = spawnSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', floorDir], {
@@ -129,7 +131,7 @@ function instrument() {
     if (!url.endsWith('/get_orders')) return original(input, init);
     const body = init?.body;
     const offset = Number(body instanceof FormData ? body.get('offset') : 0);
-    const request = { offset, sentAt: performance.now(), answeredAt: undefined };
+    const request = { offset, sentAt: performance.now(), answeredAt: undefined, cards: [] };
     bench.requests.push(request);
     return original(input, init).then((response) => {
       void response
@@ -138,6 +140,7 @@ function instrument() {
         .then((answer) => {
           const total = Number(answer.total);
           if (Number.isFinite(total)) bench.total = total;
+          if (Array.isArray(answer.data)) request.cards = answer.data.map((order) => `order-card-${order.id}`);
         })
         .catch(() => undefined)
         .finally(() => (request.answeredAt = performance.now()));
@@ -158,8 +161,8 @@ async function firstCardMs(context, url) {
 }
 
 /**
- * In the page: scrolls the list to its end and waits for the first card never mounted before;
- * gives up after `stallMs` when no request went out, or after 15 s.
+ * In the page: scrolls the list to its end and waits for the first card of a page asked for
+ * since then to be mounted; gives up after `stallMs` when no request went out, or after 15 s.
  */
 function scrollAndWait(stallMs) {
   const bench = window.__bench;
@@ -172,10 +175,14 @@ function scrollAndWait(stallMs) {
     const check = () => {
       const now = performance.now();
       const sent = bench.requests.length > requestsBefore;
-      for (const [id, at] of bench.cards) {
-        if (at >= start && !cardsBefore.has(id)) {
-          resolve({ kind: 'card', ms: at - start, at });
-          return;
+      for (const request of bench.requests.slice(requestsBefore)) {
+        if (request.offset === 0) continue;
+        for (const id of request.cards) {
+          const at = bench.cards.get(id);
+          if (at !== undefined && at >= start && !cardsBefore.has(id)) {
+            resolve({ kind: 'card', ms: at - start, at });
+            return;
+          }
         }
       }
       if ((!sent && now - start > stallMs) || now - start > 15_000) {
@@ -200,12 +207,17 @@ async function scrollToEnd(context, url) {
   const appendMs = [];
   let stalls = 0;
   let lastCardAt = started;
-  const deadline = Date.now() + 900_000;
+  const deadline = Date.now() + 600_000;
+  // A list that stays put this many turns in a row (no new page's card, no request) is stuck.
+  const STUCK_TURNS = 30;
+  let turnsWithoutProgress = 0;
   const pagingOffsets = () => page.evaluate(() => window.__bench.requests.filter((r) => r.offset > 0).map((r) => r.offset));
   for (;;) {
     const offsets = await pagingOffsets();
     if (new Set(offsets).size >= pagesWanted || Date.now() > deadline) break;
     const outcome = await page.evaluate(scrollAndWait, STALL_MS);
+    turnsWithoutProgress = outcome.kind === 'card' || outcome.sent ? 0 : turnsWithoutProgress + 1;
+    if (turnsWithoutProgress >= STUCK_TURNS) break;
     if (outcome.kind === 'card') {
       appendMs.push(outcome.ms);
       lastCardAt = outcome.at;
@@ -347,7 +359,7 @@ async function main() {
     console.log(`first card vs floor: ${result.firstCard.ratio.toFixed(2)}x (app ${median(appTimes).toFixed(0)} ms, floor ${median(floorTimes).toFixed(0)} ms, medians of ${RUNS} interleaved runs)`);
     console.log(`page append median: ${scroll.appendMedianMs.toFixed(0)} ms (to the first new card mounted, ${scroll.appendSamples} pages)`);
     console.log(
-      `scroll to end, ${bytes(scroll.total)} consignments: ${scroll.scrollSeconds.toFixed(1)} s, ${scroll.pageRequests} page requests for ${scroll.pagesWanted} pages ` +
+      `scroll to end, ${bytes(scroll.total)} consignments: ${scrollTime(scroll)}, ${scroll.pageRequests} page requests for ${scroll.pagesWanted} pages ` +
         `(${scroll.repeatedRequests} repeated, ${scroll.missingPages} missing), ${scroll.stalls} stalls, ${scroll.firstPageReads} first-page reads`,
     );
     console.log(`web bundle: ${bytes(web.raw)} B raw, ${bytes(web.gzip)} B gzip; Hermes bundle: ${bytes(hermes)} B`);
@@ -356,7 +368,7 @@ async function main() {
       const b = result.before;
       console.log(`before: first card vs floor ${b.firstCard.ratio.toFixed(2)}x (${b.firstCard.medianMs.toFixed(0)} ms); page append median ${b.scroll.appendMedianMs.toFixed(0)} ms`);
       console.log(
-        `before: scroll to end ${b.scroll.scrollSeconds.toFixed(1)} s, ${b.scroll.pageRequests} page requests for ${b.scroll.pagesWanted} pages ` +
+        `before: scroll to end ${scrollTime(b.scroll)}, ${b.scroll.pageRequests} page requests for ${b.scroll.pagesWanted} pages ` +
           `(${b.scroll.repeatedRequests} repeated, ${b.scroll.missingPages} missing), ${b.scroll.stalls} stalls, ${b.scroll.firstPageReads} first-page reads`,
       );
       console.log(`before: web bundle ${bytes(b.bundles.webRaw)} B raw, ${bytes(b.bundles.webGzip)} B gzip; Hermes bundle ${bytes(b.bundles.hermes)} B`);
