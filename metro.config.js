@@ -9,8 +9,9 @@ const config = getDefaultConfig(__dirname);
 
 // Build settings (EXPO_PUBLIC_*) are inlined into the transformed files, so they are part of the
 // cache key: a build for another backend never reuses a file transformed for the previous one.
+// The tree-shaking switches change how files are transformed, so they count too.
 const publicSettings = Object.keys(process.env)
-  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .filter((name) => name.startsWith('EXPO_PUBLIC_') || name.startsWith('EXPO_UNSTABLE_'))
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');

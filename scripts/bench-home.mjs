@@ -1,138 +1,262 @@
 #!/usr/bin/env node
 /**
- * Browser benchmark of the home tab on the web build, with the sandbox holding 1,000
- * consignments for the demo rider. Measures: opening the app signed in until the first order card
- * is drawn; the order cards mounted once every page is loaded (goal: under 40); the JavaScript
- * heap then; and the time to append one page at the list's end (median and worst).
+ * Browser benchmark of the home tab on the web build, against the sandbox with 5,000 consignments
+ * for the demo rider. It builds the app, the floor app (bench/floor: the same requests, the first
+ * consignment's id and nothing else) and the Android bundle, then prints:
  *
- *   node scripts/bench-home.mjs [--json out.json]
+ *   first card vs floor: the medians of interleaved openings of both, signed in, until the first
+ *     order card is drawn (timed inside the page from the start of navigation);
+ *   page append median: from the scroll that reaches the list's end to the first card of the new
+ *     page mounted;
+ *   scroll to end: the time to page through all 5,000 consignments, with the page requests (each
+ *     page exactly once), the stalls (at the end, nothing on its way, pages left, and no request
+ *     within 2 s) and the new-order re-reads that happened meanwhile;
+ *   the start-up bundle sizes: web raw and gzip (the scripts index.html loads), and Hermes.
+ *
+ * With `--before DIR` (a checkout of an earlier commit sharing this node_modules), that build is
+ * measured beside this one in the same run: its openings interleaved with the others, its scroll
+ * and its bundle sizes, exported with the earlier commit's own settings.
+ *
+ *   node scripts/bench-home.mjs [--runs N] [--json out.json] [--before DIR]
  */
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { exportWebBuild, findChromium, freePort, root, serveStatic, startSandboxProcess } from '../e2e/support.mjs';
+import { EXPORT_SETTINGS } from './build.mjs';
 
-const distDir = path.join(root, 'dist-bench');
-const CONSIGNMENTS = 1000;
+const CONSIGNMENTS = 5000;
 const DEMO_RIDER = { mobile: '9876543210', password: 'Rider@123' };
 const MOUNTED_GOAL = 40;
+const STALL_MS = 2000;
 const args = process.argv.slice(2);
-const jsonOut = args.includes('--json') ? args[args.indexOf('--json') + 1] : undefined;
+const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+const RUNS = Number(option('--runs') ?? 9);
+const jsonOut = option('--json');
+const beforeRoot = option('--before') ? path.resolve(option('--before')) : undefined;
+
+const appDir = path.join(root, 'dist-bench');
+const floorDir = path.join(root, 'dist-bench-floor');
+const androidDir = path.join(root, 'dist-bench-android');
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const bytes = (n) => n.toLocaleString('en-US');
+const scrollTime = (scroll) =>
+  scroll.missingPages > 0 ? `did not reach the end (last new card after ${scroll.scrollSeconds.toFixed(1)} s)` : `${scroll.scrollSeconds.toFixed(1)} s`;
+
+function exportFloor(apiPort) {
+  const built = spawnSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', floorDir], {
+    cwd: path.join(root, 'bench/floor'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...EXPORT_SETTINGS, EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/` },
+  });
+  if (built.status !== 0) throw new Error('floor export failed');
+}
+
+function exportAndroid() {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...EXPORT_SETTINGS, EXPO_PUBLIC_API_BASE_URL: 'https://shop.example.com/' },
+  });
+  if (built.status !== 0) throw new Error('android export failed');
+}
+
+/** The scripts index.html loads at start: what every opening downloads and runs. */
+function webBundleSize(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  let raw = 0;
+  let gzip = 0;
+  for (const [, src] of html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)) {
+    const code = fs.readFileSync(path.join(dir, src));
+    raw += code.length;
+    gzip += zlib.gzipSync(code).length;
+  }
+  return { raw, gzip };
+}
+
+function hermesSize(dir) {
+  const jsDir = path.join(dir, '_expo/static/js/android');
+  return fs.readdirSync(jsDir).filter((name) => name.endsWith('.hbc')).reduce((sum, name) => sum + fs.statSync(path.join(jsDir, name)).size, 0);
+}
 
 async function control(apiUrl, name, body = {}) {
-  const r = await fetch(`${apiUrl}__sandbox/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const r = await fetch(`${apiUrl}__sandbox/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   if (!r.ok) throw new Error(`sandbox control ${name} answered ${r.status}`);
   return r.json();
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
+async function signInToken(apiUrl) {
+  const form = new FormData();
+  form.append('mobile', DEMO_RIDER.mobile);
+  form.append('password', DEMO_RIDER.password);
+  const answer = await (await fetch(`${apiUrl}delivery_boy/app/v1/api/login`, { method: 'POST', body: form })).json();
+  if (answer.error !== false || typeof answer.token !== 'string') throw new Error(`sign-in refused: ${answer.message}`);
+  return answer.token;
+}
 
-const countCards = (page) => page.locator('[data-testid^="order-card-"]').count();
+/**
+ * Installed in every page: the time each order card is first mounted, and every "get_orders"
+ * request with its offset and when its answer came.
+ */
+function instrument() {
+  if (window.top !== window) return;
+  const bench = { cards: new Map(), requests: [], total: undefined };
+  window.__bench = bench;
+  const note = (node) => {
+    if (!(node instanceof Element)) return;
+    const found = node.matches('[data-testid^="order-card-"]') ? [node] : [];
+    found.push(...node.querySelectorAll('[data-testid^="order-card-"]'));
+    const now = performance.now();
+    for (const card of found) {
+      const id = card.getAttribute('data-testid');
+      if (!bench.cards.has(id)) bench.cards.set(id, now);
+    }
+  };
+  new MutationObserver((mutations) => {
+    for (const mutation of mutations) for (const node of mutation.addedNodes) note(node);
+  }).observe(document, { childList: true, subtree: true });
+  const original = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input.url;
+    if (!url.endsWith('/get_orders')) return original(input, init);
+    const body = init?.body;
+    const offset = Number(body instanceof FormData ? body.get('offset') : 0);
+    const request = { offset, sentAt: performance.now(), answeredAt: undefined, cards: [] };
+    bench.requests.push(request);
+    return original(input, init).then((response) => {
+      void response
+        .clone()
+        .json()
+        .then((answer) => {
+          const total = Number(answer.total);
+          if (Number.isFinite(total)) bench.total = total;
+          if (Array.isArray(answer.data)) request.cards = answer.data.map((order) => `order-card-${order.id}`);
+        })
+        .catch(() => undefined)
+        .finally(() => (request.answeredAt = performance.now()));
+      return response;
+    });
+  };
+}
 
-/** Scrolls the list to its end; answers the list's scroll height before. */
-function scrollToEnd(page) {
-  return page.getByTestId('home-list').evaluate((list) => {
-    const before = list.scrollHeight;
-    list.scrollTop = list.scrollHeight;
-    return before;
+async function firstCardMs(context, url) {
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    const handle = await page.waitForFunction(() => (window.__bench.cards.size > 0 ? Math.min(...window.__bench.cards.values()) : 0), null, { timeout: 60_000, polling: 5 });
+    return await handle.jsonValue();
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * In the page: scrolls the list to its end and waits for the first card of a page asked for
+ * since then to be mounted; gives up after `stallMs` when no request went out, or after 15 s.
+ */
+function scrollAndWait(stallMs) {
+  const bench = window.__bench;
+  const list = document.querySelector('[data-testid="home-list"]');
+  const cardsBefore = new Set(bench.cards.keys());
+  const requestsBefore = bench.requests.length;
+  const start = performance.now();
+  list.scrollTop = list.scrollHeight;
+  return new Promise((resolve) => {
+    const check = () => {
+      const now = performance.now();
+      const sent = bench.requests.length > requestsBefore;
+      for (const request of bench.requests.slice(requestsBefore)) {
+        if (request.offset === 0) continue;
+        for (const id of request.cards) {
+          const at = bench.cards.get(id);
+          if (at !== undefined && at >= start && !cardsBefore.has(id)) {
+            resolve({ kind: 'card', ms: at - start, at });
+            return;
+          }
+        }
+      }
+      if ((!sent && now - start > stallMs) || now - start > 15_000) {
+        resolve({ kind: 'nothing', sent, inFlight: bench.requests.some((r) => r.answeredAt === undefined) });
+        return;
+      }
+      setTimeout(check, 2);
+    };
+    check();
   });
 }
 
-async function measure(browserPath, appUrl) {
-  const browser = await chromium.launch({ executablePath: browserPath, headless: true, args: ['--disable-gpu', '--enable-precise-memory-info'] });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
-    await context.addInitScript(() => {
-      if (window.top === window) window.localStorage.setItem('language/currentLanguageCode', 'en');
-    });
-    // Sign in once; the measured opening starts from a stored session.
-    const first = await context.newPage();
-    first.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-    await first.goto(appUrl);
-    await first.getByTestId('sign-in-screen').waitFor({ timeout: 60_000 });
-    await first.getByTestId('sign-in-mobile').fill(DEMO_RIDER.mobile);
-    await first.getByTestId('sign-in-password').fill(DEMO_RIDER.password);
-    await first.getByTestId('sign-in-submit').click();
-    await first.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 60_000 });
-    await first.close();
-
-    const page = await context.newPage();
-    const started = Date.now();
-    await page.goto(appUrl);
-    await page.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 60_000 });
-    const firstCardMs = Date.now() - started;
-
-    // Page loads (offset above 0) as the list asks for them; offset 0 is the watch's re-read.
-    let pageRequests = 0;
-    let pageAnswers = 0;
-    let maxOffset = 0;
-    const offsetOf = (request) => Number(/name="offset"\r\n\r\n(\d+)/.exec(request.postData() ?? '')?.[1] ?? 0);
-    page.on('request', (request) => {
-      if (!request.url().endsWith('/get_orders') || offsetOf(request) === 0) return;
-      pageRequests += 1;
-      maxOffset = Math.max(maxOffset, offsetOf(request));
-    });
-    page.on('requestfinished', (request) => {
-      if (request.url().endsWith('/get_orders') && offsetOf(request) > 0) pageAnswers += 1;
-    });
-
-    const appendTimes = [];
-    const deadline = Date.now() + 200_000;
-    while (maxOffset < CONSIGNMENTS - 10 && Date.now() < deadline) {
-      const requestsBefore = pageRequests;
-      const heightBefore = await scrollToEnd(page);
-      const t0 = Date.now();
-      for (let i = 0; i < 50 && pageRequests === requestsBefore; i++) await page.waitForTimeout(10);
-      // No request: the rows of the last page are still being drawn; scroll again.
-      if (pageRequests === requestsBefore) continue;
-      // Appended once the answer is in and the list has grown by the new rows.
-      const grew = await page
-        .waitForFunction(
-          (height) => {
-            const list = document.querySelector('[data-testid="home-list"]');
-            return list !== null && list.scrollHeight > height + 50;
-          },
-          heightBefore,
-          { timeout: 10_000 },
-        )
-        .then(() => true)
-        .catch(() => false);
-      if (grew) appendTimes.push(Date.now() - t0);
-      while (pageAnswers < pageRequests) await page.waitForTimeout(10);
+async function scrollToEnd(context, url) {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench.cards.size > 0 && window.__bench.total !== undefined, null, { timeout: 60_000 });
+  const total = await page.evaluate(() => window.__bench.total);
+  const lastOffset = Math.floor((total - 1) / 10) * 10;
+  const pagesWanted = lastOffset / 10;
+  const started = await page.evaluate(() => performance.now());
+  const appendMs = [];
+  let stalls = 0;
+  let lastCardAt = started;
+  const deadline = Date.now() + 600_000;
+  // A list that stays put this many turns in a row (no new page's card, no request) is stuck.
+  const STUCK_TURNS = 30;
+  let turnsWithoutProgress = 0;
+  const pagingOffsets = () => page.evaluate(() => window.__bench.requests.filter((r) => r.offset > 0).map((r) => r.offset));
+  for (;;) {
+    const offsets = await pagingOffsets();
+    if (new Set(offsets).size >= pagesWanted || Date.now() > deadline) break;
+    const outcome = await page.evaluate(scrollAndWait, STALL_MS);
+    turnsWithoutProgress = outcome.kind === 'card' || outcome.sent ? 0 : turnsWithoutProgress + 1;
+    if (turnsWithoutProgress >= STUCK_TURNS) break;
+    if (outcome.kind === 'card') {
+      appendMs.push(outcome.ms);
+      lastCardAt = outcome.at;
+    } else if (!outcome.sent && !outcome.inFlight) {
+      // Stalled: as a rider would, scroll away a little and back to the end.
+      stalls += 1;
+      await page.evaluate(() => {
+        const list = document.querySelector('[data-testid="home-list"]');
+        list.scrollTop = Math.max(0, list.scrollTop - 400);
+      });
+      await page.waitForTimeout(50);
     }
-    // Let the last page settle and any loading row disappear.
-    await page.waitForTimeout(1500);
-    await scrollToEnd(page);
-    await page.waitForTimeout(1000);
-    const pages = pageRequests;
-    await page.waitForTimeout(500);
-    const cards = await countCards(page);
-    const lastOffsetRequested = maxOffset;
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
-    return {
-      consignments: CONSIGNMENTS,
-      pagesRequestedAfterFirst: pages,
-      firstCardMs,
-      mountedCardsAfterAllLoaded: cards,
-      mountedGoal: MOUNTED_GOAL,
-      lastOffsetRequested,
-      heapUsedMB: Math.round((heap.usedSize / 1024 / 1024) * 10) / 10,
-      appendPageMs: { median: median(appendTimes), worst: Math.max(...appendTimes), samples: appendTimes.length },
-    };
-  } finally {
-    await browser.close();
   }
+  // The last page: wait for its cards, then look at every request made.
+  await page.waitForFunction(() => window.__bench.requests.every((r) => r.answeredAt !== undefined), null, { timeout: 30_000 });
+  const last = await page.evaluate(scrollAndWait, 500);
+  if (last.kind === 'card') lastCardAt = last.at;
+  const requests = await page.evaluate(() => window.__bench.requests.map((r) => r.offset));
+  const mounted = await page.locator('[data-testid^="order-card-"]').count();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  await page.close();
+  const paging = requests.filter((offset) => offset > 0);
+  const distinct = new Set(paging);
+  return {
+    total,
+    pagesWanted,
+    pageRequests: paging.length,
+    repeatedRequests: paging.length - distinct.size,
+    missingPages: pagesWanted - [...distinct].filter((offset) => offset % 10 === 0 && offset <= lastOffset).length,
+    firstPageReads: requests.length - paging.length,
+    stalls,
+    scrollSeconds: (lastCardAt - started) / 1000,
+    appendMedianMs: median(appendMs),
+    appendSamples: appendMs.length,
+    mountedCards: mounted,
+    heapUsedMB: Math.round((heap.usedSize / 1024 / 1024) * 10) / 10,
+  };
 }
 
 async function main() {
@@ -142,24 +266,120 @@ async function main() {
     return;
   }
   const apiPort = await freePort();
-  console.log(`bench-home: exporting the web build for a sandbox on port ${apiPort}`);
-  exportWebBuild(distDir, apiPort);
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
+  console.log('bench-home: exporting the web build, the floor app and the Android bundle');
+  exportWebBuild(appDir, apiPort);
+  exportFloor(apiPort);
+  exportAndroid();
+  const web = webBundleSize(appDir);
+  const hermes = hermesSize(androidDir);
+  let before;
+  if (beforeRoot) {
+    console.log(`bench-home: exporting the earlier build in ${beforeRoot}`);
+    for (const platform of ['web', 'android']) {
+      const out = path.join(beforeRoot, `dist-bench-${platform}`);
+      const address = platform === 'web' ? `http://127.0.0.1:${apiPort}/` : 'https://shop.example.com/';
+      const built = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+        cwd: beforeRoot,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: address },
+      });
+      if (built.status !== 0) throw new Error(`earlier ${platform} export failed`);
+    }
+    before = { dir: path.join(beforeRoot, 'dist-bench-web'), web: webBundleSize(path.join(beforeRoot, 'dist-bench-web')), hermes: hermesSize(path.join(beforeRoot, 'dist-bench-android')) };
+  }
+
   const sandbox = await startSandboxProcess(apiPort);
-  const web = await serveStatic(distDir);
+  const appServer = await serveStatic(appDir);
+  const floorServer = await serveStatic(floorDir);
+  const beforeServer = before ? await serveStatic(before.dir) : undefined;
+  const browser = await chromium.launch({ executablePath: browserPath, headless: true, args: ['--disable-gpu', '--enable-precise-memory-info'] });
   try {
     await control(apiUrl, 'reset');
     // The demo rider starts with 35 consignments.
     await control(apiUrl, 'bulk-orders', { mobile: DEMO_RIDER.mobile, count: CONSIGNMENTS - 35 });
-    const result = await measure(browserPath, `http://127.0.0.1:${web.address().port}/`);
-    console.log('bench-home:', JSON.stringify(result, null, 2));
-    if (jsonOut) fs.writeFileSync(jsonOut, JSON.stringify(result, null, 2));
-    if (result.mountedCardsAfterAllLoaded >= MOUNTED_GOAL) {
-      console.error(`bench-home: ${result.mountedCardsAfterAllLoaded} cards mounted; the goal is under ${MOUNTED_GOAL}`);
-      process.exitCode = 1;
+    const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
+    const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`;
+    const contextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
+
+    /** A browser context signed in once; every measured opening starts from the stored session. */
+    async function signedInContext(url) {
+      const context = await browser.newContext(contextOptions);
+      await context.addInitScript(() => {
+        if (window.top === window) window.localStorage.setItem('language/currentLanguageCode', 'en');
+      });
+      await context.addInitScript(instrument);
+      const first = await context.newPage();
+      await first.goto(url);
+      await first.getByTestId('sign-in-screen').waitFor({ timeout: 60_000 });
+      await first.getByTestId('sign-in-mobile').fill(DEMO_RIDER.mobile);
+      await first.getByTestId('sign-in-password').fill(DEMO_RIDER.password);
+      await first.getByTestId('sign-in-submit').click();
+      await first.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 60_000 });
+      await first.close();
+      return context;
     }
+    const appContext = await signedInContext(appUrl);
+    const beforeUrl = beforeServer ? `http://127.0.0.1:${beforeServer.address().port}/` : undefined;
+    const beforeContext = beforeUrl ? await signedInContext(beforeUrl) : undefined;
+
+    const floorContext = await browser.newContext(contextOptions);
+    const token = await signInToken(apiUrl);
+    await floorContext.addInitScript((value) => window.localStorage.setItem('floorToken', value), token);
+    await floorContext.addInitScript(instrument);
+
+    // One untimed opening each fills the browser caches; then they alternate, the order turning.
+    const contenders = [
+      { name: 'app', context: appContext, url: appUrl, times: [] },
+      { name: 'floor', context: floorContext, url: floorUrl, times: [] },
+    ];
+    if (beforeContext) contenders.push({ name: 'before', context: beforeContext, url: beforeUrl, times: [] });
+    for (const contender of contenders) await firstCardMs(contender.context, contender.url);
+    for (let run = 0; run < RUNS; run += 1) {
+      for (let step = 0; step < contenders.length; step += 1) {
+        const contender = contenders[(run + step) % contenders.length];
+        contender.times.push(await firstCardMs(contender.context, contender.url));
+      }
+    }
+    const [appTimes, floorTimes, beforeTimes] = contenders.map((contender) => contender.times);
+
+    const scroll = await scrollToEnd(appContext, appUrl);
+    const beforeScroll = beforeContext ? await scrollToEnd(beforeContext, beforeUrl) : undefined;
+    const result = {
+      firstCard: { appMedianMs: median(appTimes), floorMedianMs: median(floorTimes), ratio: median(appTimes) / median(floorTimes), app: appTimes, floor: floorTimes },
+      scroll,
+      bundles: { webRaw: web.raw, webGzip: web.gzip, hermes },
+      before: before && {
+        firstCard: { medianMs: median(beforeTimes), ratio: median(beforeTimes) / median(floorTimes), times: beforeTimes },
+        scroll: beforeScroll,
+        bundles: { webRaw: before.web.raw, webGzip: before.web.gzip, hermes: before.hermes },
+      },
+    };
+
+    console.log(`first card vs floor: ${result.firstCard.ratio.toFixed(2)}x (app ${median(appTimes).toFixed(0)} ms, floor ${median(floorTimes).toFixed(0)} ms, medians of ${RUNS} interleaved runs)`);
+    console.log(`page append median: ${scroll.appendMedianMs.toFixed(0)} ms (to the first new card mounted, ${scroll.appendSamples} pages)`);
+    console.log(
+      `scroll to end, ${bytes(scroll.total)} consignments: ${scrollTime(scroll)}, ${scroll.pageRequests} page requests for ${scroll.pagesWanted} pages ` +
+        `(${scroll.repeatedRequests} repeated, ${scroll.missingPages} missing), ${scroll.stalls} stalls, ${scroll.firstPageReads} first-page reads`,
+    );
+    console.log(`web bundle: ${bytes(web.raw)} B raw, ${bytes(web.gzip)} B gzip; Hermes bundle: ${bytes(hermes)} B`);
+    console.log(`order cards mounted at the end: ${scroll.mountedCards} (goal: under ${MOUNTED_GOAL}); JavaScript heap ${scroll.heapUsedMB} MB`);
+    if (result.before) {
+      const b = result.before;
+      console.log(`before: first card vs floor ${b.firstCard.ratio.toFixed(2)}x (${b.firstCard.medianMs.toFixed(0)} ms); page append median ${b.scroll.appendMedianMs.toFixed(0)} ms`);
+      console.log(
+        `before: scroll to end ${scrollTime(b.scroll)}, ${b.scroll.pageRequests} page requests for ${b.scroll.pagesWanted} pages ` +
+          `(${b.scroll.repeatedRequests} repeated, ${b.scroll.missingPages} missing), ${b.scroll.stalls} stalls, ${b.scroll.firstPageReads} first-page reads`,
+      );
+      console.log(`before: web bundle ${bytes(b.bundles.webRaw)} B raw, ${bytes(b.bundles.webGzip)} B gzip; Hermes bundle ${bytes(b.bundles.hermes)} B`);
+    }
+    if (jsonOut) fs.writeFileSync(jsonOut, JSON.stringify(result, null, 2));
+    if (scroll.mountedCards >= MOUNTED_GOAL || scroll.stalls > 0 || scroll.repeatedRequests > 0 || scroll.missingPages > 0) process.exitCode = 1;
   } finally {
-    web.close();
+    await browser.close();
+    appServer.close();
+    floorServer.close();
+    beforeServer?.close();
     sandbox.kill();
   }
 }

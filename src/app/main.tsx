@@ -5,32 +5,58 @@ import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { setApiTokenSource } from '@/api/apiClient';
+import { HomeViewModel } from '@/features/orders/HomeViewModel';
+import { LanguageController } from '@/l10n/languageController';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { secureTokenStorage } from '@/platform/secureStorage';
 import { showStatusBarOnly } from '@/platform/systemBars';
 import { getPreferences } from '@/session/preferences';
 import { backgroundNotification } from '@/services/PushNotificationService';
-import { rootSessionHolder, SessionStore } from '@/session/sessionStore';
+import { isLoggedInKey, rootSessionHolder, SessionStore } from '@/session/sessionStore';
+import { startLoadingAppFonts } from '@/ui/appFonts';
 import { fontFamily } from '@/ui/theme';
 
 import { createAppRegistry } from './appEntries';
 import { DeliveryApp } from './DeliveryApp';
 import { AppRegistryProvider, type AppRegistry } from './registry';
 
-/** The start-up steps, in order; a failure stops the start. */
+/**
+ * The start-up steps; a failure stops the start. What does not depend on another step runs beside
+ * it: the push platform, the stored session (its token is decrypted here), the stored language's
+ * texts and the font.
+ */
 async function startUp(): Promise<AppRegistry> {
-  await pushMessaging.initialize();
+  startLoadingAppFonts(() => Font.loadAsync({ [fontFamily]: Tajawal_400Regular, [`${fontFamily}-Bold`]: Tajawal_700Bold }));
   // The key-value store holds the "language" box as its own namespace: nothing to open first.
   showStatusBarOnly('light');
   // Portrait only comes from the app config.
   const preferences = getPreferences();
-  await Font.loadAsync({ [fontFamily]: Tajawal_400Regular, [`${fontFamily}-Bold`]: Tajawal_700Bold });
   const rootSession = new SessionStore(preferences, secureTokenStorage);
-  await rootSession.load();
+  const registry = createAppRegistry({ createSessionStore: () => rootSession });
+  // One store for the registry and the holder, so the in-memory token copy is never stale.
+  const language = registry.get(LanguageController).loadStoredLanguage();
+  await Promise.all([pushMessaging.initialize(), rootSession.load()]);
   rootSessionHolder.current = rootSession;
   setApiTokenSource(() => rootSessionHolder.current?.getToken());
-  // One store for the registry and the holder, so the in-memory token copy is never stale.
-  return createAppRegistry({ createSessionStore: () => rootSession });
+  if (await rootSession.getBool(isLoggedInKey)) startHomeEarly(registry);
+  await language;
+  return registry;
+}
+
+/**
+ * A rider who is signed in goes to the home tab once the splash's settings are in: its first
+ * requests go out now, beside the splash's, and the home tab takes their answers.
+ */
+function startHomeEarly(registry: AppRegistry): void {
+  registry.get(HomeViewModel).startEarly();
+  // The first number format costs tens of milliseconds; paid while the answers are on their way.
+  setTimeout(() => {
+    try {
+      new Intl.NumberFormat(undefined, { style: 'currency', currency: 'USD' }).format(1);
+    } catch {
+      // Formatting falls back by itself where it is used.
+    }
+  }, 0);
 }
 
 function Bootstrap() {

@@ -4,12 +4,17 @@ import { LanguageController } from './languageController';
 import { parseLocale } from './languages';
 import { translate, selectTranslationLocale } from './translator';
 
-jest.mock('./languageFiles', () => ({
-  languageFiles: {
+jest.mock('./languageFiles', () => {
+  const files: Record<string, unknown> = {
     en: { Save: '  Save  ', Yes: 'Yes', count: 3 },
     ar: { Save: 'حفظ' },
-  },
-}));
+  };
+  return {
+    hasLanguageFile: (name: string) => name in files,
+    languageFile: (name: string) => files[name],
+    loadLanguageFile: () => Promise.resolve(),
+  };
+});
 
 describe('LanguageController', () => {
   beforeEach(() => AsyncStorage.clear());

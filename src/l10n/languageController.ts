@@ -1,7 +1,8 @@
 import { StateController } from '@/app/stateController';
 
 import { LanguageKeys, LanguageStore } from './languageStore';
-import { DEFAULT_LANGUAGE_CODE } from './languages';
+import { DEFAULT_LANGUAGE_CODE, parseLocale } from './languages';
+import { isTranslationLocaleReady, prepareTranslationLocale } from './translator';
 
 export type LanguageState =
   | { kind: 'LanguageInitial' }
@@ -18,15 +19,47 @@ export class LanguageController extends StateController<LanguageState> {
     super({ kind: 'LanguageInitial' });
   }
 
-  async loadStoredLanguage(): Promise<void> {
-    const stored = (await this.store.get(LanguageKeys.code)) ?? DEFAULT_LANGUAGE_CODE;
-    this.emit(stored === '' ? { kind: 'LanguageUnset' } : { kind: 'LanguageSelected', code: stored });
+  /** Counts language changes, so a file that arrives late never brings back an older choice. */
+  private changes = 0;
+
+  private storedLoad: Promise<void> | undefined;
+
+  /** Reads the stored language once; later calls wait for that same read. */
+  loadStoredLanguage(): Promise<void> {
+    this.storedLoad ??= this.readStoredLanguage();
+    return this.storedLoad;
   }
 
+  private async readStoredLanguage(): Promise<void> {
+    const change = ++this.changes;
+    const stored = (await this.store.get(LanguageKeys.code)) ?? DEFAULT_LANGUAGE_CODE;
+    const state: LanguageState = stored === '' ? { kind: 'LanguageUnset' } : { kind: 'LanguageSelected', code: stored };
+    // The first frame is drawn in the language, so its texts are fetched first where they must be.
+    await this.prepare(languageCodeOf(state));
+    if (change === this.changes) this.emit(state);
+  }
+
+  /** The new language shows at once when its texts are at hand, else as soon as they are. */
   changeLanguage(code: string, nativeName: string, englishName: string): void {
+    const change = ++this.changes;
     void this.store.put(LanguageKeys.code, code);
     void this.store.put(LanguageKeys.name, nativeName);
     void this.store.put(LanguageKeys.subName, englishName);
-    this.emit({ kind: 'LanguageSelected', code });
+    if (isTranslationLocaleReady(parseLocale(code))) {
+      this.emit({ kind: 'LanguageSelected', code });
+      return;
+    }
+    void this.prepare(code).then(() => {
+      if (change === this.changes) this.emit({ kind: 'LanguageSelected', code });
+    });
+  }
+
+  /** A file that cannot be fetched leaves the keys showing rather than stopping the app. */
+  private async prepare(code: string): Promise<void> {
+    try {
+      await prepareTranslationLocale(parseLocale(code));
+    } catch {
+      // Drawn with the keys; the next change of language tries again.
+    }
   }
 }

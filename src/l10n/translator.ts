@@ -1,12 +1,10 @@
-import { createInstance, type i18n } from 'i18next';
-
-import { languageFiles } from './languageFiles';
+import { hasLanguageFile, languageFile, loadLanguageFile } from './languageFiles';
 import { DEFAULT_LANGUAGE_CODE, localeFileName, type Locale } from './languages';
 
 /** Reads one translation file: it must be a JSON object; every value is kept in its text form. */
 export function loadTranslationMap(locale: Locale): Record<string, string> {
   const name = localeFileName(locale);
-  const file = languageFiles[name];
+  const file = languageFile(name);
   if (typeof file !== 'object' || file === null || Array.isArray(file)) {
     throw new Error(`Translation file assets/languages/${name}.json is missing or not an object`);
   }
@@ -17,44 +15,43 @@ export function loadTranslationMap(locale: Locale): Record<string, string> {
   return map;
 }
 
-const translator: i18n = createInstance();
+// Keys hold "." and ":" and the texts carry no placeholders, so a translation is a plain lookup.
+const maps = new Map<string, Record<string, string>>();
+let currentCode = DEFAULT_LANGUAGE_CODE;
 
-function ensureInitialised(): void {
-  if (translator.isInitialized) return;
-  void translator.init({
-    initAsync: false,
-    lng: DEFAULT_LANGUAGE_CODE,
-    fallbackLng: false,
-    resources: {},
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false, skipOnVariables: true },
-    returnNull: false,
-    returnEmptyString: true,
-  });
+/** Whether the locale's texts are at hand, so that selecting it draws them at once. */
+function isAtHand(code: string): boolean {
+  return maps.has(code) || languageFile(code) !== undefined || !hasLanguageFile(code);
 }
 
-/** Makes the given locale current, loading its file the first time it is used. */
+/**
+ * Fetches the locale's file where it is not part of the bundle (the browser build); the language
+ * controller waits for it before a new language is drawn.
+ */
+export function prepareTranslationLocale(locale: Locale): Promise<void> {
+  return loadLanguageFile(localeFileName(locale));
+}
+
+/** Whether `selectTranslationLocale` can draw the locale's texts without waiting for a file. */
+export function isTranslationLocaleReady(locale: Locale): boolean {
+  return isAtHand(localeFileName(locale));
+}
+
+/** Makes the given locale current, reading its file the first time it is used. */
 export function selectTranslationLocale(locale: Locale): void {
-  ensureInitialised();
   const code = localeFileName(locale);
-  if (!translator.hasResourceBundle(code, 'translation')) {
-    translator.addResourceBundle(code, 'translation', loadTranslationMap(locale));
-  }
-  void translator.changeLanguage(code);
+  if (!maps.has(code) && isAtHand(code)) maps.set(code, loadTranslationMap(locale));
+  currentCode = code;
 }
 
 /** The text of a key in the current language; a key without translation shows itself. Always trimmed. */
 export function translate(key: string): string {
-  ensureInitialised();
-  if (!translator.hasResourceBundle(translator.language, 'translation')) {
-    selectTranslationLocale({ languageCode: translator.language || DEFAULT_LANGUAGE_CODE });
-  }
-  const text = translator.exists(key) ? translator.t(key) : key;
-  return (typeof text === 'string' ? text : key).trim();
+  if (!maps.has(currentCode)) selectTranslationLocale({ languageCode: currentCode });
+  const map = maps.get(currentCode);
+  const text = map !== undefined && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+  return (text ?? key).trim();
 }
 
 export function currentTranslationLanguage(): string {
-  ensureInitialised();
-  return translator.language;
+  return currentCode;
 }

@@ -12,6 +12,7 @@ import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { showBothBars, showStatusBarOnly } from '@/platform/systemBars';
 import { SessionStore } from '@/session/sessionStore';
 
+import { appFontsReady } from './appFonts';
 import { pngAssets } from './assets';
 import { BrandGradient } from './BrandGradient';
 import { colors } from './theme';
@@ -29,7 +30,8 @@ export function SplashScreen() {
 
   const run = useCallback(async () => {
     try {
-      const route = await loadStartRoute(session);
+      // The font loads beside the request; the next page is the first with text.
+      const [route] = await Promise.all([loadStartRoute(session), appFontsReady()]);
       if (!alive.current) return;
       signedIn.current = route === 'Home';
       navigation.replace(route);

@@ -91,6 +91,33 @@ describe('the home tab', () => {
     expect(backend.ordersCalls().map((fields) => fields.offset)).toEqual(['0', '10']);
     expect(viewModel.orders).toHaveLength(20);
   });
+
+  it('keeps paging after a watch tick when pages hold delivered orders, one request per page', async () => {
+    backend = new FakeOrdersBackend(60);
+    // Every other order is delivered, and the fourth page holds nothing but delivered ones.
+    backend.orders.forEach((order, index) => {
+      if (index % 2 === 1 || (index >= 30 && index < 40)) order.active_status = 'delivered';
+    });
+    viewModel = new HomeViewModel(new OrdersRepository(backend));
+    await openHome();
+    const list = screen.getByTestId('home-list');
+    const atEnd = { contentOffset: { y: 1200, x: 0 }, contentSize: { height: 2044, width: 390 }, layoutMeasurement: { height: 844, width: 390 } };
+    const offsets = () => backend.ordersCalls().map((fields) => fields.offset);
+    for (let page = 0; page < 2; page += 1) {
+      fireEvent.scroll(list, { nativeEvent: atEnd });
+      await advance(0);
+    }
+    expect(viewModel.orders).toHaveLength(15);
+
+    await advance(WATCH_PERIOD_MS);
+    expect(viewModel.nextOffset).toBe(30);
+    // One scroll to the end: the all-delivered page adds no card, so the next one follows by itself.
+    fireEvent.scroll(list, { nativeEvent: atEnd });
+    await advance(0);
+    expect(offsets()).toEqual(['0', '10', '20', '0', '30', '40']);
+    expect(viewModel.orders).toHaveLength(20);
+    expect(viewModel.findOrder(String(1000 - 40))).toBeDefined();
+  });
 });
 
 describe('the new-order watch', () => {

@@ -367,6 +367,30 @@ describe('refreshFirstPage', () => {
     expect(vm.findOrder('41')).toBe(vm.orders[0]);
   });
 
+  it('pages on by the backend rows read after a re-read, though the list leaves delivered ones out', async () => {
+    // Half of the orders are delivered, so three pages show 15 of the 30 rows read.
+    backend.orders = ordersFrom(60, 1).map((order, index) => ({ ...order, active_status: index % 2 ? 'delivered' : 'received' }));
+    await loadFirstPage();
+    await vm.loadPage(redraw);
+    await vm.loadPage(redraw);
+    expect(vm.orders).toHaveLength(15);
+
+    await vm.refreshFirstPage(redraw, true);
+    expect(vm.nextOffset).toBe(30);
+    await vm.loadPage(redraw);
+    expect(backend.offsetsAsked()).toEqual(['0', '10', '20', '0', '30']);
+    expect(vm.orders).toHaveLength(20);
+
+    // A new order at the top moves every row down by one place.
+    backend.orders = [{ id: '61', active_status: 'received' }, ...backend.orders];
+    await vm.refreshFirstPage(redraw, true);
+    expect(vm.newOrderId).toBe('61');
+    expect(vm.nextOffset).toBe(41);
+    await vm.loadPage(redraw);
+    expect(backend.offsetsAsked().at(-1)).toBe('41');
+    expect(ids(vm)).toEqual(['61', ...ordersFrom(60, 11).filter((_, index) => index % 2 === 0).map((order) => order.id)]);
+  });
+
   it('reports only the first new order in answer order, and only when asked to', async () => {
     backend.orders = ordersFrom(40, 31);
     await loadFirstPage();
@@ -707,6 +731,57 @@ describe('selectTabForStatus', () => {
     expect(vm.statusFilter).toBe(filter);
     expect(listener).not.toHaveBeenCalled();
     expect(backend.calls).toEqual([]);
+  });
+});
+
+describe('requests sent at start-up', () => {
+  beforeEach(() => {
+    backend.orders = ordersFrom(15, 1);
+    backend.handlers.get_settings = () => ({ error: false, currency: '$', decimal_point: '2', supported_locals: 'USD' });
+    backend.handlers.get_delivery_boy_details = () => ({ error: false, data: [{ balance: '9', bonus: '1', driving_license: [] }] });
+  });
+
+  async function firstVisit(): Promise<void> {
+    startHome();
+    await Promise.all([vm.fetchShopSettings(), vm.loadPage(redraw), vm.fetchRiderDetails(redraw)]);
+  }
+
+  it('are sent once, and the first visit uses their answers instead of asking again', async () => {
+    vm.startEarly();
+    vm.startEarly();
+    expect(backend.calls.map(([endpoint]) => endpoint)).toEqual(['get_orders', 'get_settings', 'get_delivery_boy_details']);
+    expect(backend.calls[0]?.[1]).toEqual({ limit: '10', offset: '0' });
+    await firstVisit();
+    expect(backend.calls).toHaveLength(3);
+    expect(ids(vm)).toEqual(ordersFrom(15, 6).map((order) => order.id));
+    expect(AppGlobals.currencySymbol).toBe('$');
+    expect(AppGlobals.currentBonus).toBe('1');
+
+    // A later visit asks afresh.
+    await firstVisit();
+    expect(backend.calls).toHaveLength(6);
+  });
+
+  it('are asked again when they are older than ten seconds', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    vm.startEarly();
+    now.mockReturnValue(12_000);
+    await firstVisit();
+    expect(backend.calls).toHaveLength(6);
+    now.mockRestore();
+  });
+
+  it('fail on the first visit as its own request would, and its retry asks again', async () => {
+    backend.handlers.get_orders = () => {
+      throw new Error('refused');
+    };
+    vm.startEarly();
+    await firstVisit();
+    expect(vm.listFailure?.offset).toBe(0);
+    delete backend.handlers.get_orders;
+    await vm.retryFailedLoad(redraw);
+    expect(vm.orders).toHaveLength(10);
+    expect(backend.offsetsAsked()).toEqual(['0', '0']);
   });
 });
 

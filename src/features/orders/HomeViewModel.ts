@@ -37,6 +37,10 @@ import { showSnackMessage } from '@/ui/toast';
 export { STATUS_KEYS };
 
 const PAGE_SIZE = 10;
+/** Answers asked for at start-up are used by the home tab only while they are this fresh. */
+const EARLY_ANSWER_MS = 10_000;
+
+type EarlyRequest = 'orders' | 'settings' | 'rider';
 
 /** What account deletion needs of the navigator. */
 export interface AccountDeletionNavigation {
@@ -128,6 +132,14 @@ export class HomeViewModel extends ChangeNotifier {
   /** Loads of the current generation by offset, so a repeated call joins the running one. */
   private readonly loads = new Map<number, PageLoad>();
   private refreshing: object | undefined;
+  /**
+   * Ids of every backend row read in this generation, the delivered ones left out of `orders`
+   * included: paging counts backend rows, not the rows the list shows.
+   */
+  private readonly consumedIds = new Set<string>();
+  private generation = 0;
+  /** Requests sent at start-up for the first visit of the home tab, each used once. */
+  private early: { sentAt: number; answers: Partial<Record<EarlyRequest, Promise<JsonObject>>> } | undefined;
 
   constructor(private readonly repository: OrdersRepository = new OrdersRepository()) {
     super();
@@ -138,10 +150,47 @@ export class HomeViewModel extends ChangeNotifier {
     return this.refreshing !== undefined;
   }
 
+  /**
+   * Sends the home tab's first requests (first page of all orders, shop settings, rider details)
+   * before the tab opens, for a rider whose stored session is signed in; the first visit uses
+   * their answers instead of asking again. A failure shows there as the request's own would.
+   */
+  startEarly(): void {
+    if (this.early) return;
+    const sent = (answer: Promise<JsonObject>) => {
+      answer.catch(() => undefined);
+      return answer;
+    };
+    this.early = {
+      sentAt: Date.now(),
+      answers: {
+        orders: sent(this.repository.getOrders(orderFields(0, ''))),
+        settings: sent(this.repository.getSettings()),
+        rider: sent(this.repository.getRiderDetails()),
+      },
+    };
+  }
+
+  /** The start-up answer of a request, once, while it is fresh. */
+  private takeEarly(request: EarlyRequest): Promise<JsonObject> | undefined {
+    const early = this.early;
+    const answer = early?.answers[request];
+    if (!early || !answer) return undefined;
+    delete early.answers[request];
+    return Date.now() - early.sentAt <= EARLY_ANSWER_MS ? answer : undefined;
+  }
+
+  /** Changes whenever the list starts afresh (a visit, a filter, a reload): pages of before are stale. */
+  get pageGeneration(): number {
+    return this.generation;
+  }
+
   /** Every answer still on its way becomes stale. */
   private resetPages(): void {
     this.pages.reset();
     this.loads.clear();
+    this.consumedIds.clear();
+    this.generation += 1;
     this.refreshing = undefined;
     this.pagesFilter = sentStatus(this.statusFilter);
   }
@@ -244,7 +293,9 @@ export class HomeViewModel extends ChangeNotifier {
       await this.readSessionUser();
       if (!isCurrent()) return;
       if (this.statusFilter === AWAITING_PAYMENT) this.statusFilter = AWAITING;
-      const answer = await this.repository.getOrders(orderFields(offset, sentStatus(this.statusFilter)));
+      const status = sentStatus(this.statusFilter);
+      const early = offset === 0 && status === '' ? this.takeEarly('orders') : undefined;
+      const answer = await (early ?? this.repository.getOrders(orderFields(offset, status)));
       if (!isCurrent()) return;
       this.applyPage(answer, offset);
       this.listFailure = undefined;
@@ -266,8 +317,12 @@ export class HomeViewModel extends ChangeNotifier {
     }
     const page = offset < filterTotal ? readOrderPage(answer) : undefined;
     this.filterTotal = filterTotal;
-    if (offset === 0) this.orders = [];
+    if (offset === 0) {
+      this.orders = [];
+      this.consumedIds.clear();
+    }
     if (!page) return;
+    for (const id of presentIds(page.orders)) this.consumedIds.add(id);
     const orders = applyDeliveredRule(page.orders, this.statusFilter);
     this.storeCounts(page.counts);
     this.lastPage = orders;
@@ -306,11 +361,21 @@ export class HomeViewModel extends ChangeNotifier {
       const firstPage = readFirstPage(answer, status);
       const page = applyDeliveredRule(firstPage.orders, this.statusFilter);
       const merged = mergeFirstPage(page, this.orders);
+      // Rows new at the top move every later backend row down by as many places. The offset
+      // counts backend rows read, delivered ones included, never the rows the list shows.
+      let freshRows = 0;
+      for (const id of presentIds(firstPage.orders)) {
+        if (!this.consumedIds.has(id)) {
+          this.consumedIds.add(id);
+          freshRows += 1;
+        }
+      }
+      const rowsRead = Math.max(this.nextOffset + freshRows, firstPage.orders.length);
 
       this.filterTotal = firstPage.filterTotal;
       this.storeCounts(firstPage.counts);
       this.orders = merged;
-      this.nextOffset = Math.min(firstPage.filterTotal, merged.length);
+      this.nextOffset = Math.min(firstPage.filterTotal, rowsRead);
       this.isInitialLoading = false;
       this.isTabLoading = false;
       this.isLoadMoreShown = false;
@@ -404,7 +469,7 @@ export class HomeViewModel extends ChangeNotifier {
         const session = homeSessionHolder.current;
         AppGlobals.currentUserId = await session?.getString(SessionKeys.id);
         this.riderMobile = await session?.getString(SessionKeys.mobile);
-        const answer = await this.repository.getRiderDetails();
+        const answer = await (this.takeEarly('rider') ?? this.repository.getRiderDetails());
         if (answer.error !== true) {
           const rider = readRiderDetails(answer);
           AppGlobals.currentBalance = rider.balance;
@@ -433,7 +498,7 @@ export class HomeViewModel extends ChangeNotifier {
   async fetchShopSettings(): Promise<void> {
     try {
       AppGlobals.currentUserId = await homeSessionHolder.current?.getString(SessionKeys.id);
-      const answer = await this.repository.getSettings();
+      const answer = await (this.takeEarly('settings') ?? this.repository.getSettings());
       if (answer.error === true) {
         const message = optionalText(answer.message) ?? '';
         this.settingsFailure = message !== '' ? message : translate(GENERIC_FAILURE);

@@ -14,6 +14,8 @@ type ScrollMetrics = Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | '
 export class HomeScreenController {
   readonly watch: NewOrderWatch;
   private shown = false;
+  /** The list generation whose end-of-list loop runs. */
+  private pagingGeneration: number | undefined;
   private drawAgain: () => void = () => {};
 
   /** Redraws the screen while it is shown; handed to every view model operation. */
@@ -81,10 +83,33 @@ export class HomeScreenController {
   onScroll(metrics: ScrollMetrics): void {
     const maxExtent = Math.max(0, metrics.contentSize.height - metrics.layoutMeasurement.height);
     if (!this.shown || !isAtScrollEnd(metrics) || metrics.contentOffset.y > maxExtent + 1) return;
-    const viewModel = this.viewModel;
-    viewModel.isLoadMoreShown = true;
+    this.viewModel.isLoadMoreShown = true;
     this.redraw();
-    if (viewModel.nextOffset < viewModel.filterTotal) void viewModel.loadPage(this.redraw);
+    void this.pageAtEnd();
+  }
+
+  /**
+   * Loads the next page, and the one after it as long as a page adds no row to what the list
+   * shows (delivered orders, rows already loaded, no match for the search): a list that did not
+   * grow sends no further scroll event, so waiting for one would stall the paging.
+   */
+  private async pageAtEnd(): Promise<void> {
+    const viewModel = this.viewModel;
+    const generation = viewModel.pageGeneration;
+    // One loop per list: a loop of a list that was since replaced ends at its next turn.
+    if (this.pagingGeneration === generation) return;
+    this.pagingGeneration = generation;
+    try {
+      while (this.shown && viewModel.pageGeneration === generation && viewModel.nextOffset < viewModel.filterTotal) {
+        const shownBefore = viewModel.filteredOrders.length;
+        const offset = viewModel.nextOffset;
+        await viewModel.loadPage(this.redraw);
+        const stuck = viewModel.nextOffset === offset || viewModel.listFailure !== undefined;
+        if (stuck || viewModel.filteredOrders.length > shownBefore) break;
+      }
+    } finally {
+      if (this.pagingGeneration === generation) this.pagingGeneration = undefined;
+    }
   }
 
   /** A tab tap; ignored while a tab's first page loads. */
