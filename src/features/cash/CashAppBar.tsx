@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import { BrandGradient } from '@/ui/BrandGradient';
+import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { colors, fonts } from '@/ui/theme';
 
 import { CloseIcon, SearchIcon, SortIcon } from './cashIcons';
@@ -57,7 +58,7 @@ export function CashAppBar({
           testID="cash-search-toggle"
           accessibilityRole="button"
           accessibilityLabel={searchMode ? t('Close search') : t('SEARCH')}
-          style={styles.iconButton}
+          style={withPressedFeedback(styles.iconButton)}
           onPress={onToggleSearch}
         >
           {searchMode ? <CloseIcon color={colors.white} /> : <SearchIcon color={colors.white} />}
@@ -66,7 +67,7 @@ export function CashAppBar({
           testID="cash-sort"
           accessibilityRole="button"
           accessibilityLabel={t('Order By')}
-          style={styles.iconButton}
+          style={withPressedFeedback(styles.iconButton)}
           onPress={onSort}
         >
           <SortIcon color={colors.white} />
@@ -100,6 +101,7 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: 16,
     paddingVertical: 6,
+    minHeight: MIN_TOUCH_SIZE,
     outlineWidth: 0,
   },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

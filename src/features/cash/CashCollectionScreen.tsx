@@ -21,6 +21,7 @@ import { isAtScrollEnd } from '@/ui/pagingScrollListener';
 import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
 import { colors, fonts } from '@/ui/theme';
 import { useScreenGate } from '@/ui/useScreenGate';
+import { withPressedFeedback } from '@/ui/pressable';
 
 import { cashTotalText } from './cashAmount';
 import { CashAppBar } from './CashAppBar';
@@ -73,7 +74,7 @@ function TabPills({ selected, onSelect }: { selected: number; onSelect: (index: 
             accessibilityLabel={label}
             accessibilityState={{ selected: active }}
             aria-selected={active}
-            style={[styles.pill, active && styles.pillActive]}
+            style={withPressedFeedback([styles.pill, active && styles.pillActive])}
             onPress={() => onSelect(index)}
           >
             <Text style={[styles.pillText, active && styles.pillTextActive]} numberOfLines={1}>

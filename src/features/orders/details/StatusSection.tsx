@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
 import { colors, fonts } from '@/ui/theme';
+import { withPressedFeedback } from '@/ui/pressable';
 
 import { DropDownIcon } from './detailsIcons';
 import { SectionCard } from './SectionCard';
@@ -28,7 +29,7 @@ export function StatusSection({ order, selectedStatus, offered, onOpenPicker, on
           <Pressable
             testID="status-picker-box"
             accessibilityRole="button"
-            style={styles.box}
+            style={withPressedFeedback(styles.box)}
             onPress={onOpenPicker}
           >
             <Text style={styles.boxText}>{selectedStatus}</Text>
@@ -40,7 +41,7 @@ export function StatusSection({ order, selectedStatus, offered, onOpenPicker, on
             accessibilityLabel={t('Update Status')}
             accessibilityState={{ busy, disabled: busy }}
             disabled={busy}
-            style={[styles.button, busy && styles.buttonBusy]}
+            style={withPressedFeedback([styles.button, busy && styles.buttonBusy])}
             onPress={onSubmit}
           >
             <Text style={styles.buttonText}>{t('Update Status')}</Text>
