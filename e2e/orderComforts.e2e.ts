@@ -10,6 +10,7 @@ beforeEach(() => control('reset'));
 
 interface Listed {
   id: string;
+  active_status: string;
   notes: string;
   payment_method: string;
   is_cod_collected: string;
@@ -28,7 +29,7 @@ async function apiPost(endpoint: string, fields: Record<string, string>, token?:
   return (await response.json()) as Record<string, unknown>;
 }
 
-/** The home tab's list, in the backend's order. */
+/** The first home tab's list, in the backend's order. */
 async function homeList(): Promise<Listed[]> {
   const login = await apiPost('login', { mobile: DEMO_RIDER.mobile, password: DEMO_RIDER.password });
   const answer = await apiPost(
@@ -36,21 +37,26 @@ async function homeList(): Promise<Listed[]> {
     { limit: '100', offset: '0', active_status: '' },
     String(login.token),
   );
-  return answer.data as Listed[];
+  // The first tab leaves delivered consignments out.
+  return (answer.data as Listed[]).filter((c) => c.active_status !== 'delivered');
 }
 
 const isCodDue = (c: Listed) => c.payment_method === 'COD' && c.is_cod_collected !== '1';
 const LATIN = /^[A-Za-z]/;
 const ARABIC = /^[\u0600-\u06FF]/;
 
+/**
+ * Scrolls the home list down until the card is drawn. The list is virtualized and draws a few
+ * cards at a time: scrolling faster than it draws would pass a card before it is ever drawn.
+ */
 async function scrollToCard(page: Page, id: string): Promise<void> {
   const card = page.getByTestId(`order-card-${id}`);
   const list = await page.getByTestId('home-list').boundingBox();
   assert.ok(list);
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-  for (let i = 0; i < 150 && (await card.count()) === 0; i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
+  for (let i = 0; i < 120 && (await card.count()) === 0; i++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(400);
   }
   await card.scrollIntoViewIfNeeded();
 }
@@ -109,26 +115,31 @@ for (const language of ['ar', 'en'] as const) {
     const app = await openSignedInHome(language);
     const { page } = app;
     try {
-      await scrollToCard(page, withBoth.id);
-      const card = page.getByTestId(`order-card-${withBoth.id}`);
-      await card.getByTestId('order-cash-to-collect').waitFor();
-      assert.match((await card.getByTestId('order-cash-to-collect-amount').textContent()) ?? '', /\d/);
-      await app.screenshot(`order-card-cash-${language}`);
-      await openDetails(page, withBoth.id);
-      await page.getByTestId('details-cash-to-collect').waitFor();
-      assert.equal(await page.getByTestId('details-notes-text').textContent(), withBoth.notes.trim());
-      await page.waitForTimeout(800);
-      await app.screenshot(`order-details-notes-cash-${language}`);
-      await closeDetails(page);
-
-      await scrollToCard(page, withNeither.id);
-      assert.equal(
-        await page.getByTestId(`order-card-${withNeither.id}`).getByTestId('order-cash-to-collect').count(),
-        0,
-      );
-      await openDetails(page, withNeither.id);
-      assert.equal(await page.getByTestId('details-cash-to-collect').count(), 0);
-      assert.equal(await page.getByTestId('details-notes').count(), 0);
+      // The list is virtualized and only scrolled downwards: the two are visited in list order.
+      const visits = [withBoth, withNeither].sort((x, y) => page1.indexOf(x) - page1.indexOf(y));
+      for (const target of visits) {
+        const shown = target === withBoth;
+        await scrollToCard(page, target.id);
+        const card = page.getByTestId(`order-card-${target.id}`);
+        if (shown) {
+          await card.getByTestId('order-cash-to-collect').waitFor();
+          assert.match((await card.getByTestId('order-cash-to-collect-amount').textContent()) ?? '', /\d/);
+          await app.screenshot(`order-card-cash-${language}`);
+        } else {
+          assert.equal(await card.getByTestId('order-cash-to-collect').count(), 0);
+        }
+        await openDetails(page, target.id);
+        if (shown) {
+          await page.getByTestId('details-cash-to-collect').waitFor();
+          assert.equal(await page.getByTestId('details-notes-text').textContent(), target.notes.trim());
+          await page.waitForTimeout(800);
+          await app.screenshot(`order-details-notes-cash-${language}`);
+        } else {
+          assert.equal(await page.getByTestId('details-cash-to-collect').count(), 0);
+          assert.equal(await page.getByTestId('details-notes').count(), 0);
+        }
+        await closeDetails(page);
+      }
     } finally {
       await app.close();
     }
