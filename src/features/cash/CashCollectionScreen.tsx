@@ -22,6 +22,7 @@ import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
 import { colors, fonts } from '@/ui/theme';
 import { useScreenGate } from '@/ui/useScreenGate';
 import { withPressedFeedback } from '@/ui/pressable';
+import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { cashTotalText } from './cashAmount';
 import { CashAppBar } from './CashAppBar';
@@ -207,7 +208,15 @@ export function CashCollectionScreen() {
         data={entries}
         keyExtractor={(entry, index) => `${entry.id}#${index}`}
         renderItem={renderItem}
-        ListHeaderComponent={header}
+        ListHeaderComponent={
+          <>
+            <WebRefreshButton
+              onRefresh={() => viewModel.resetFor(typeOfTab(selected.current), redraw)}
+              testID="cash-list-refresh"
+            />
+            {header}
+          </>
+        }
         ListFooterComponent={footer}
         ListEmptyComponent={empty}
         onScroll={onScroll}
