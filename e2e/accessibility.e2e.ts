@@ -83,6 +83,7 @@ class Walk {
   async audit(screen: string): Promise<void> {
     await settle(this.app.page);
     this.screens.push(screen);
+    await this.app.screenshot(`a11y-${this.language}-${screen.replace(/[^a-z0-9]+/gi, '-')}`);
     this.findings.push(...(await auditPage(this.app.page, `${screen} (${this.language})`, EXCEPTIONS)));
   }
 
@@ -286,12 +287,35 @@ test('the bottom bar keeps 44 x 44 named tabs at 360 x 640 (ar, en)', async () =
     await control('reset');
     const app = await openSignedInHome(language);
     try {
-      await app.page.setViewportSize({ width: 360, height: 640 });
-      await settle(app.page);
-      const findings = (await auditPage(app.page, `home (${language}, 360 x 640)`, EXCEPTIONS)).filter((f) =>
+      const { page } = app;
+      await page.setViewportSize({ width: 360, height: 640 });
+      await settle(page);
+      const findings = (await auditPage(page, `home (${language}, 360 x 640)`, EXCEPTIONS)).filter((f) =>
         f.testId.startsWith('shell-tab-'),
       );
       assert.deepEqual(findings, [], describe(findings));
+      // Each label fits its tab: drawn whole, on at most two lines.
+      for (let index = 0; index < 5; index++) {
+        const tab = page.getByTestId(`shell-tab-${index}`);
+        const fits = await tab.evaluate((el) =>
+          Array.from(el.querySelectorAll('div[dir]')).every(
+            (text) => text.scrollWidth <= text.clientWidth + 1 && text.scrollHeight <= text.clientHeight + 1,
+          ),
+        );
+        assert.ok(fits, `the label of tab ${index} fits`);
+      }
+      await app.screenshot(`a11y-360-${language}-home`);
+      for (const [index, ready] of [
+        [1, '[data-testid^="return-card-"]'],
+        [2, '[data-testid^="wallet-row-"]'],
+        [3, '[data-testid^="cash-row-"]'],
+        [4, '[data-testid="profile-menu"]'],
+      ] as const) {
+        await page.getByTestId(`shell-tab-${index}`).click();
+        await page.locator(ready).first().waitFor();
+        await settle(page);
+        await app.screenshot(`a11y-360-${language}-tab-${index}`);
+      }
     } finally {
       await app.close();
     }

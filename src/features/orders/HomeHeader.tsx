@@ -32,7 +32,17 @@ export interface HomeHeaderProps {
   onRefresh: () => void;
 }
 
-function Tile({ icon, label, value, testID }: { icon: string; label: string; value: string; testID: string }) {
+function Tile({
+  icon,
+  label,
+  value,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  testID: string;
+}) {
   return (
     <View style={styles.tile} testID={testID}>
       <AssetImage path={svgAsset(icon)} width={26} tintColor={colors.white} />
@@ -82,7 +92,12 @@ export function HomeHeader(props: HomeHeaderProps) {
       </View>
 
       {/* A tap anywhere on the box focuses the field; the box itself is no control of its own. */}
-      <Pressable style={styles.search} onPress={() => input.current?.focus()} accessible={false} tabIndex={-1}>
+      <Pressable
+        style={styles.search}
+        onPress={() => input.current?.focus()}
+        accessible={false}
+        tabIndex={-1}
+      >
         <SearchIcon color={colors.primary} />
         <TextInput
           ref={input}
@@ -148,8 +163,23 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   circle: { position: 'absolute', borderRadius: 200 },
-  outlineCircle: { width: 160, height: 160, borderRadius: 80, top: -50, end: -40, borderWidth: 1, borderColor: withAlpha(colors.white, 0.25) },
-  filledCircle: { width: 180, height: 180, borderRadius: 90, bottom: -70, start: -60, backgroundColor: withAlpha(colors.white, 0.06) },
+  outlineCircle: {
+    width: 160,
+    height: 160,
+    borderRadius: 80,
+    top: -50,
+    end: -40,
+    borderWidth: 1,
+    borderColor: withAlpha(colors.white, 0.25),
+  },
+  filledCircle: {
+    width: 180,
+    height: 180,
+    borderRadius: 90,
+    bottom: -70,
+    start: -60,
+    backgroundColor: withAlpha(colors.white, 0.06),
+  },
   cornerBox: {
     position: 'absolute',
     end: 16,
@@ -188,7 +218,17 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 3,
   },
-  searchInput: { ...fonts.regular, flex: 1, alignSelf: 'stretch', fontSize: 14, color: colors.text, paddingVertical: 0, minWidth: 0 },
+  // The box is the field's frame; the browser's focus frame would box the whole box in black.
+  searchInput: {
+    ...fonts.regular,
+    flex: 1,
+    alignSelf: 'stretch',
+    fontSize: 14,
+    color: colors.text,
+    paddingVertical: 0,
+    minWidth: 0,
+    outlineWidth: 0,
+  },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: {
     flex: 1,
