@@ -47,6 +47,19 @@ async function scrollToCard(page: Page, id: string): Promise<void> {
   await card.scrollIntoViewIfNeeded();
 }
 
+/** Waits until the element lies wholly within the viewport's width. */
+async function assertWhollyInView(page: Page, testId: string): Promise<void> {
+  let last = '';
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const box = await page.getByTestId(testId).boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    if (box && box.x >= 0 && box.x + box.width <= width) return;
+    last = JSON.stringify(box);
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`${testId} is not wholly in view: ${last}`);
+}
+
 async function pickStatus(page: Page, status: string): Promise<void> {
   await page.getByTestId('status-picker-box').click();
   await page.getByTestId(`status-option-${status}`).click();
@@ -71,7 +84,8 @@ for (const language of ['ar', 'en']) {
       await page.waitForTimeout(1500);
       await app.screenshot(`order-details-${language}`);
       await page.getByTestId('order-details-scroll').evaluate((el) => {
-        const scroller = el.scrollHeight > el.clientHeight ? el : ((el.firstElementChild as HTMLElement | null) ?? el);
+        const scroller =
+          el.scrollHeight > el.clientHeight ? el : ((el.firstElementChild as HTMLElement | null) ?? el);
         scroller.scrollTop = scroller.scrollHeight;
       });
       await app.screenshot(`order-details-bottom-${language}`);
@@ -99,6 +113,15 @@ for (const language of ['ar', 'en']) {
       await page.getByTestId('delivery-code-input').fill(code);
       await page.getByTestId('delivery-code-update').click();
       await page.getByTestId('order-details-screen').waitFor({ state: 'detached' });
+
+      // The strip is wider than the phone: the Delivered tab it landed on is scrolled into view,
+      // at this width and on a smaller phone.
+      await page.locator('[data-testid="status-tab-4"][aria-selected="true"]').waitFor();
+      await assertWhollyInView(page, 'status-tab-4');
+      await page.setViewportSize({ width: 360, height: 640 });
+      await assertWhollyInView(page, 'status-tab-4');
+      await app.screenshot(`order-details-delivered-tab-360-${language}`);
+      await page.setViewportSize({ width: 390, height: 844 });
 
       // The Delivered tab's list, from its top; the card is further down it.
       await scrollToCard(page, target.id);

@@ -14,6 +14,12 @@ export const routePaths: Config = {
     OrderDetails: 'orders/:orderId',
     ForgotPassword: 'forgot-password',
     Registration: 'register',
+    CountryPicker: 'forgot-password/country',
+    OtpVerification: 'forgot-password/code',
+    SetPassword: 'forgot-password/new-password',
+    ReturnDetails: 'returns/:orderItemId',
+    Notifications: 'notifications',
+    EditProfile: 'profile/edit',
   },
 };
 

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { SheetHandle } from '@/ui/SheetHandle';
 import { SheetTitle } from '@/ui/SheetTitle';
 import { colors, fonts } from '@/ui/theme';
+import { withPressedFeedback } from '@/ui/pressable';
 
 import type { LanguageController, LanguageState } from './languageController';
 import { supportedLanguages, type LanguageOption } from './languages';
@@ -57,7 +58,7 @@ export function LanguageSheet({ controller, close }: { controller: LanguageContr
               accessibilityLabel={`${language.nativeName}, ${language.englishName}`}
               accessibilityState={{ checked: isSelected, selected: isSelected }}
               aria-checked={isSelected}
-              style={styles.row}
+              style={withPressedFeedback(styles.row)}
               onPress={() => choose(language)}
             >
               <Radio selected={isSelected} />

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View, type ColorValue } from 're
 
 import { AppLoader } from './AppLoader';
 import { currentNumber, type AnimatedNumber } from './busyAnimation';
+import { withPressedFeedback } from './pressable';
 import { colors, fonts } from './theme';
 
 export { useSubmitAnimation } from './busyAnimation';
@@ -61,14 +62,14 @@ export function AnimatedSubmitButton({
   return (
     <View style={styles.row}>
       <Animated.View
-        style={[styles.button, { backgroundColor: color }, border, fullWidth ? styles.full : { width }]}
+        style={[styles.button, { backgroundColor: color }, fullWidth ? styles.full : { width }]}
       >
         <Pressable
           testID={testID}
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityState={{ busy }}
-          style={styles.press}
+          style={withPressedFeedback(styles.press)}
           onPress={onPress}
         >
           {busy ? (
@@ -79,6 +80,8 @@ export function AnimatedSubmitButton({
             </Text>
           )}
         </Pressable>
+        {/* Drawn over the button, so the border takes nothing from the 45-high target. */}
+        {border ? <View style={[StyleSheet.absoluteFill, styles.button, border]} pointerEvents="none" /> : null}
       </Animated.View>
     </View>
   );

@@ -67,6 +67,7 @@ const styles = StyleSheet.create({
   },
   boxInvalid: { borderColor: colors.danger },
   input: { flex: 1 },
-  text: { ...fonts.regular, fontSize: 15, color: colors.text, paddingVertical: 12 },
+  // The input fills the box's height, so a tap anywhere on the box focuses it.
+  text: { ...fonts.regular, fontSize: 15, color: colors.text, paddingVertical: 12, minHeight: 48 },
   error: { ...fonts.regular, fontSize: 12, color: colors.danger, marginTop: 4, marginHorizontal: 4, textAlign: 'auto' },
 });

@@ -14,6 +14,8 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useTranslate } from '@/l10n/useTranslate';
+
 import { closeOverlay, closeTopOverlay, overlayStore, type OverlayEntry, type ToastEntry } from './overlays';
 import { colors, fonts, withAlpha } from './theme';
 
@@ -67,11 +69,13 @@ function DialogLayer({ entry }: { entry: OverlayEntry }) {
   const close = () => closeOverlay(entry.id);
   return (
     <View style={styles.layer} testID="overlay-dialog">
-      {/* The barrier catches taps so nothing beneath reacts, and does not close the dialog. */}
-      <Pressable
+      {/* The barrier catches taps so nothing beneath reacts, and does not close the dialog: it is
+          no control, so screen readers and the keyboard pass it by. */}
+      <View
         testID="overlay-barrier"
         style={[StyleSheet.absoluteFill, styles.dialogBarrier]}
-        onPress={() => {}}
+        onStartShouldSetResponder={() => true}
+        importantForAccessibility="no"
       />
       <Animated.View
         style={[styles.dialogFrame, { opacity: progress, transform: [{ scale: progress }] }]}
@@ -84,6 +88,7 @@ function DialogLayer({ entry }: { entry: OverlayEntry }) {
 }
 
 function SheetLayer({ entry }: { entry: OverlayEntry }) {
+  const t = useTranslate();
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const [progress] = useState(() => new Animated.Value(0));
@@ -100,7 +105,13 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
   return (
     <View style={styles.layer} testID="overlay-sheet">
       <Animated.View style={[StyleSheet.absoluteFill, styles.sheetBarrier, { opacity: progress }]}>
-        <Pressable testID="overlay-barrier" style={StyleSheet.absoluteFill} onPress={close} />
+        <Pressable
+          testID="overlay-barrier"
+          accessibilityRole="button"
+          accessibilityLabel={t('Close')}
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
       </Animated.View>
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}

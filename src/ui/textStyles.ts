@@ -1,5 +1,7 @@
 import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { useLocale } from '@/l10n/useTranslate';
+
 import { colors } from './theme';
 
 /** The same text style in grey #505050. */
@@ -17,4 +19,16 @@ export const breakAnywhere: TextStyle =
 /** The same text style at size 10. */
 export function smallText(style?: StyleProp<TextStyle>): TextStyle {
   return { ...StyleSheet.flatten(style), fontSize: 10 };
+}
+
+const START_LEFT = { textAlign: 'left' } as const;
+const START_RIGHT = { textAlign: 'right' } as const;
+
+/**
+ * Aligns a text with the layout's start. Left alone, a text aligns by its own first letter, so a
+ * Latin product name in the Arabic layout (or digits typed into an Arabic field) would sit at the
+ * far side from the texts around it.
+ */
+export function useStartAlign(): { textAlign: 'left' | 'right' } {
+  return useLocale().rtl ? START_RIGHT : START_LEFT;
 }

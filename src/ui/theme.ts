@@ -28,6 +28,10 @@ export const colors = {
   fieldFrame: '#EEF2F9',
   chipGreen: '#4CAF50',
   chipOrange: '#FF9800',
+  // The cash a rider still has to collect: dark amber on a pale amber box.
+  cashDueText: '#8A4B00',
+  cashDueBackground: '#FFF4E5',
+  cashDueBorder: '#FFD8A8',
   // Cash collection: the page, and the chip of a row by its type.
   cashPage: '#EEF2F9',
   cashChipCollected: '#4CAF50',

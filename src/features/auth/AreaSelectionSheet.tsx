@@ -17,6 +17,7 @@ import { AppLoader } from '@/ui/AppLoader';
 import { useFormInputStyle } from '@/ui/FormField';
 import { LoaderOrNothing } from '@/ui/LoaderOrNothing';
 import { pagingScrollHandler } from '@/ui/pagingScrollListener';
+import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { colors, fonts } from '@/ui/theme';
 import { TryAgainView } from '@/ui/TryAgainView';
 
@@ -177,7 +178,7 @@ export function AreaSelectionSheet<T>(props: AreaSelectionSheetProps<T>) {
                 accessibilityState={{ checked }}
                 // The browser build reads only the aria form.
                 aria-checked={checked}
-                style={styles.row}
+                style={withPressedFeedback(styles.row)}
                 onPress={() => {
                   onToggle(item);
                   countTap();
@@ -194,7 +195,7 @@ export function AreaSelectionSheet<T>(props: AreaSelectionSheetProps<T>) {
         testID="area-done"
         accessibilityRole="button"
         accessibilityLabel={t('DONE')}
-        style={styles.done}
+        style={withPressedFeedback(styles.done)}
         onPress={props.onDone}
       >
         <Text style={styles.doneText}>{t('DONE')}</Text>
@@ -225,7 +226,7 @@ const styles = StyleSheet.create({
     borderColor: colors.greyLight,
     borderRadius: 10,
   },
-  searchInput: { flex: 1, paddingVertical: 10 },
+  searchInput: { flex: 1, paddingVertical: 10, minHeight: MIN_TOUCH_SIZE },
   centre: { alignItems: 'center', paddingVertical: 12 },
   nothing: { ...fonts.regular, fontSize: 14, color: colors.grey, textAlign: 'center', paddingVertical: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 16 },

@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     minHeight: 48,
   },
-  searchInput: { ...fonts.regular, flex: 1, fontSize: 15, color: colors.text, paddingVertical: 10 },
+  searchInput: { ...fonts.regular, flex: 1, fontSize: 15, color: colors.text, paddingVertical: 10, minHeight: 46 },
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { ...fonts.regular, fontSize: 15, color: colors.grey, textAlign: 'center' },

@@ -14,6 +14,7 @@ import { showSnackMessage } from '@/ui/toast';
 import { useMounted } from '@/ui/useRedraw';
 import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { useScreenGate } from '@/ui/useScreenGate';
+import { withPressedFeedback } from '@/ui/pressable';
 
 import { answerFailure, startOnlineSubmit } from './authSubmit';
 import { AuthViewModel } from './AuthViewModel';
@@ -137,7 +138,7 @@ export function ForgotPasswordScreen() {
               ? `${t('Choose country calling code')}: ${countryState.selected.name} ${countryState.selected.callingCode}`
               : t('Choose country calling code')
           }
-          style={styles.country}
+          style={withPressedFeedback(styles.country)}
           onPress={openPicker}
         >
           {countryState.kind === 'CountryCodeLoaded' ? (
@@ -198,6 +199,6 @@ const styles = StyleSheet.create({
   },
   country: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, minWidth: 44, paddingHorizontal: 4 },
   callingCode: { ...fonts.regular, fontSize: 15, color: colors.text },
-  input: { ...fonts.regular, flex: 1, fontSize: 15, color: colors.text, paddingVertical: 12, paddingHorizontal: 8 },
+  input: { ...fonts.regular, flex: 1, fontSize: 15, color: colors.text, paddingVertical: 12, paddingHorizontal: 8, minHeight: 46 },
   button: { marginTop: 32 },
 });

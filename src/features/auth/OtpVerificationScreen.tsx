@@ -18,6 +18,7 @@ import { checkConnectivity } from '@/ui/connectivity';
 import { colors, fonts } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
 import { useMounted } from '@/ui/useRedraw';
+import { withPressedFeedback } from '@/ui/pressable';
 
 import { AuthViewModel } from './AuthViewModel';
 
@@ -293,7 +294,7 @@ export function OtpVerificationScreen() {
           accessibilityRole="button"
           accessibilityLabel={t('Resend OTP')}
           hitSlop={12}
-          style={styles.resend}
+          style={withPressedFeedback(styles.resend)}
           onPress={() => void resend()}
         >
           <Text style={styles.resendLink}>{t('Resend OTP')}</Text>

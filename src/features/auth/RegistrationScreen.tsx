@@ -18,12 +18,13 @@ import { AssetImage } from '@/ui/AssetImage';
 import { svgAsset } from '@/ui/assets';
 import { BackArrowButton } from '@/ui/BackArrowButton';
 import { DashedBorderBox } from '@/ui/DashedBorderBox';
-import { EyeIcon } from '@/ui/EyeIcon';
+import { PasswordEyeButton } from '@/ui/PasswordEyeButton';
 import { showAppBottomSheet } from '@/ui/overlays';
 import { colors, fonts } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
 import { useMounted, useRedraw } from '@/ui/useRedraw';
 import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
+import { withPressedFeedback } from '@/ui/pressable';
 import {
   validateConfirmPassword,
   validateEmail,
@@ -243,18 +244,12 @@ export function RegistrationScreen() {
       if (!draft.licenceImagesChosen) showSnackMessage(t('PLZ_SEL_DRIVING_LICENSE_IMAGES_LBL'));
     })();
 
-  const eye = (which: 'password' | 'confirm', labelKey: string) => (
-    <Pressable
+  const eye = (which: 'password' | 'confirm') => (
+    <PasswordEyeButton
       testID={`registration-${which}-eye`}
-      accessibilityRole="switch"
-      accessibilityLabel={t(labelKey)}
-      accessibilityState={{ checked: !hidden[which] }}
-      aria-checked={!hidden[which]}
-      hitSlop={11}
-      onPress={() => setHidden((last) => ({ ...last, [which]: !last[which] }))}
-    >
-      <EyeIcon crossed={hidden[which]} color={colors.grey} />
-    </Pressable>
+      hidden={hidden[which]}
+      onToggle={() => setHidden((last) => ({ ...last, [which]: !last[which] }))}
+    />
   );
 
   const boxWidth = screenWidth / 2.7;
@@ -305,7 +300,7 @@ export function RegistrationScreen() {
         icon="Password"
         hidden={hidden.password}
         errorLines={4}
-        suffix={eye('password', 'Password')}
+        suffix={eye('password')}
         validator={(text) => validatePassword(text, false)}
       />
       <RegistrationField
@@ -315,7 +310,7 @@ export function RegistrationScreen() {
         labelKey="Confirm Password"
         icon="Password"
         hidden={hidden.confirm}
-        suffix={eye('confirm', 'Confirm Password')}
+        suffix={eye('confirm')}
         validator={(text) => validateConfirmPassword(text, getValues('password'))}
       />
       <RegistrationField
@@ -330,7 +325,7 @@ export function RegistrationScreen() {
         testID="registration-area"
         accessibilityRole="button"
         accessibilityLabel={nothingSelected ? t(texts.selectorHint) : selectedLabels.join(', ')}
-        style={styles.area}
+        style={withPressedFeedback(styles.area)}
         onPress={openAreaSheet}
       >
         <Text style={[styles.areaText, startAlign, nothingSelected && styles.areaHint]}>
@@ -348,7 +343,7 @@ export function RegistrationScreen() {
         testID="registration-licence"
         accessibilityRole="button"
         accessibilityLabel={`${t('FRONT_SIDE_IMAGE_LBL')}, ${t('BACK_SIDE_IMAGE_LBL')}`}
-        style={styles.licence}
+        style={withPressedFeedback(styles.licence)}
         onPress={() => void pickLicenceImages()}
       >
         {images.length === 0 ? (
@@ -395,7 +390,7 @@ export function RegistrationScreen() {
       <Pressable
         testID="registration-sign-in"
         accessibilityRole="link"
-        style={styles.signInLine}
+        style={withPressedFeedback(styles.signInLine)}
         onPress={() => navigation.replace('SignIn')}
       >
         <Text style={styles.signInText}>

@@ -10,6 +10,7 @@ import { useTranslate } from '@/l10n/useTranslate';
 import { SessionStore, setLoggedIn } from '@/session/sessionStore';
 import { AnimatedSubmitButton, useSubmitAnimation } from '@/ui/AnimatedSubmitButton';
 import { FormField, useFormInputStyle } from '@/ui/FormField';
+import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { colors, fonts } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
 import { useMounted } from '@/ui/useRedraw';
@@ -17,7 +18,7 @@ import { useScreenGate } from '@/ui/useScreenGate';
 
 import { startOnlineSubmit } from './authSubmit';
 import { AuthViewModel } from './AuthViewModel';
-import { EyeIcon } from '@/ui/EyeIcon';
+import { PasswordEyeButton } from '@/ui/PasswordEyeButton';
 import { readSignInAnswer } from './signInAnswer';
 import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { validateMobile, validatePassword } from '@/ui/validators';
@@ -147,15 +148,11 @@ export function SignInScreen() {
             error={errors.password?.message}
             errorLines={4}
             suffix={
-              <Pressable
+              <PasswordEyeButton
                 testID="sign-in-password-eye"
-                accessibilityRole="button"
-                accessibilityState={{ checked: !passwordHidden }}
-                hitSlop={10}
-                onPress={() => setPasswordHidden((hidden) => !hidden)}
-              >
-                <EyeIcon crossed={passwordHidden} color={colors.grey} />
-              </Pressable>
+                hidden={passwordHidden}
+                onToggle={() => setPasswordHidden((hidden) => !hidden)}
+              />
             }
           >
             <TextInput
@@ -181,7 +178,7 @@ export function SignInScreen() {
 
       <Pressable
         testID="sign-in-forgot"
-        style={styles.forgot}
+        style={withPressedFeedback(styles.forgot)}
         accessibilityRole="link"
         onPress={() => navigation.navigate('ForgotPassword')}
       >
@@ -197,7 +194,12 @@ export function SignInScreen() {
         />
       </View>
 
-      <Pressable testID="sign-in-sign-up" accessibilityRole="link" onPress={() => navigation.navigate('Registration')}>
+      <Pressable
+        testID="sign-in-sign-up"
+        accessibilityRole="link"
+        style={withPressedFeedback(styles.linkLine)}
+        onPress={() => navigation.navigate('Registration')}
+      >
         <Text style={styles.signUpLine}>
           {t("DON'T_HAVE_AN_ACC_LBL")} <Text style={styles.signUp}>{t('SIGN_UP_LBL')}</Text>
         </Text>
@@ -206,27 +208,27 @@ export function SignInScreen() {
       <Text style={styles.legal}>
         {'    '}
         {t('By continuing, you agree to our')}
-        {'\n'}
-        <Text
+      </Text>
+      {/* The two links stand on their own line, each a full-height target rather than a run of text. */}
+      <View style={styles.legalLinks}>
+        <Pressable
           testID="sign-in-terms"
           accessibilityRole="link"
-          style={styles.legalLink}
+          style={withPressedFeedback(styles.linkLine)}
           onPress={() => navigation.navigate('Policy', { title: t('Term & Conditions') })}
         >
-          {t('Terms of Service')}
-        </Text>
-        {'  '}
-        {t('and')}
-        {'  '}
-        <Text
+          <Text style={[styles.legalText, styles.legalLink]}>{t('Terms of Service')}</Text>
+        </Pressable>
+        <Text style={styles.legalText}>{'  ' + t('and') + '  '}</Text>
+        <Pressable
           testID="sign-in-privacy"
           accessibilityRole="link"
-          style={styles.legalLink}
+          style={withPressedFeedback(styles.linkLine)}
           onPress={() => navigation.navigate('Policy', { title: t('Privacy Policy') })}
         >
-          {t('Privacy Policy')}
-        </Text>
-      </Text>
+          <Text style={[styles.legalText, styles.legalLink]}>{t('Privacy Policy')}</Text>
+        </Pressable>
+      </View>
     </ScrollView>
   );
 }
@@ -235,11 +237,14 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 48, backgroundColor: colors.white },
   title: { ...fonts.bold, fontSize: 28, color: colors.text, textAlign: 'center' },
   subtitle: { ...fonts.regular, fontSize: 14, color: colors.grey, textAlign: 'center', marginTop: 8, marginBottom: 32 },
-  forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
+  forgot: { alignSelf: 'flex-end', minHeight: MIN_TOUCH_SIZE, minWidth: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  linkLine: { minHeight: MIN_TOUCH_SIZE, minWidth: MIN_TOUCH_SIZE, justifyContent: 'center' },
   forgotText: { ...fonts.regular, fontSize: 14, color: colors.primary },
   button: { marginTop: 24, marginBottom: 20 },
   signUpLine: { ...fonts.regular, fontSize: 14, color: colors.text, textAlign: 'center' },
   signUp: { ...fonts.bold, color: colors.primary },
   legal: { ...fonts.regular, fontSize: 13, color: colors.grey, textAlign: 'center', marginTop: 28, lineHeight: 22 },
+  legalLinks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
+  legalText: { ...fonts.regular, fontSize: 13, color: colors.grey, lineHeight: 22 },
   legalLink: { color: colors.text, textDecorationLine: 'underline' },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslate } from '@/l10n/useTranslate';
 import { BrandGradient } from '@/ui/BrandGradient';
 import { CloseIcon } from '@/ui/CloseIcon';
+import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { colors, fonts } from '@/ui/theme';
 
 import { SearchIcon, SortIcon } from './cashIcons';
@@ -58,7 +59,7 @@ export function CashAppBar({
           testID="cash-search-toggle"
           accessibilityRole="button"
           accessibilityLabel={searchMode ? t('Close search') : t('SEARCH')}
-          style={styles.iconButton}
+          style={withPressedFeedback(styles.iconButton)}
           onPress={onToggleSearch}
         >
           {searchMode ? <CloseIcon color={colors.white} /> : <SearchIcon color={colors.white} />}
@@ -67,7 +68,7 @@ export function CashAppBar({
           testID="cash-sort"
           accessibilityRole="button"
           accessibilityLabel={t('Order By')}
-          style={styles.iconButton}
+          style={withPressedFeedback(styles.iconButton)}
           onPress={onSort}
         >
           <SortIcon color={colors.white} />
@@ -101,6 +102,7 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: 16,
     paddingVertical: 6,
+    minHeight: MIN_TOUCH_SIZE,
     outlineWidth: 0,
   },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -21,6 +21,8 @@ import { isAtScrollEnd } from '@/ui/pagingScrollListener';
 import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
 import { colors, fonts } from '@/ui/theme';
 import { useScreenGate } from '@/ui/useScreenGate';
+import { withPressedFeedback } from '@/ui/pressable';
+import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { cashTotalText } from './cashAmount';
 import { CashAppBar } from './CashAppBar';
@@ -73,7 +75,7 @@ function TabPills({ selected, onSelect }: { selected: number; onSelect: (index: 
             accessibilityLabel={label}
             accessibilityState={{ selected: active }}
             aria-selected={active}
-            style={[styles.pill, active && styles.pillActive]}
+            style={withPressedFeedback([styles.pill, active && styles.pillActive])}
             onPress={() => onSelect(index)}
           >
             <Text style={[styles.pillText, active && styles.pillTextActive]} numberOfLines={1}>
@@ -206,7 +208,15 @@ export function CashCollectionScreen() {
         data={entries}
         keyExtractor={(entry, index) => `${entry.id}#${index}`}
         renderItem={renderItem}
-        ListHeaderComponent={header}
+        ListHeaderComponent={
+          <>
+            <WebRefreshButton
+              onRefresh={() => viewModel.resetFor(typeOfTab(selected.current), redraw)}
+              testID="cash-list-refresh"
+            />
+            {header}
+          </>
+        }
         ListFooterComponent={footer}
         ListEmptyComponent={empty}
         onScroll={onScroll}

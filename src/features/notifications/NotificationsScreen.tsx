@@ -21,6 +21,7 @@ import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
 import { colors, fonts } from '@/ui/theme';
 import { useMounted } from '@/ui/useRedraw';
 import { useScreenGate } from '@/ui/useScreenGate';
+import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { NotificationRow } from './NotificationRow';
 import { notificationsViewModelHolder, NotificationsViewModel } from './NotificationsViewModel';
@@ -103,6 +104,9 @@ export function NotificationsScreen() {
         alwaysBounceVertical
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
+        }
+        ListHeaderComponent={
+          <WebRefreshButton onRefresh={() => void onRefresh()} testID="notifications-list-refresh" />
         }
         ListEmptyComponent={
           <Text style={styles.empty} testID="notifications-empty">

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
@@ -7,6 +8,7 @@ import { AssetImage } from '@/ui/AssetImage';
 import { CloseIcon } from '@/ui/CloseIcon';
 import { svgAsset } from '@/ui/assets';
 import { formatAmount, UNKNOWN_VALUE } from '@/ui/formatAmount';
+import { touchArea, withPressedFeedback } from '@/ui/pressable';
 import { RouteLinesPainter } from '@/ui/RouteLinesPainter';
 import { colors, fonts, withAlpha } from '@/ui/theme';
 
@@ -17,6 +19,8 @@ export const WATCH_LINE = 'الشاشة تراقب الطلبات الجديدة
 export const SEARCH_HINT = 'ابحث برقم الطلب أو اسم العميل أو المنتج';
 
 const HEADER_GRADIENT = [colors.gradientEnd, colors.gradientStart] as const;
+/** The clear and refresh icons are drawn 28 across; their targets are the full touch size. */
+const searchButton = touchArea(28);
 
 export interface HomeHeaderProps {
   progress: Animated.Value;
@@ -28,7 +32,17 @@ export interface HomeHeaderProps {
   onRefresh: () => void;
 }
 
-function Tile({ icon, label, value, testID }: { icon: string; label: string; value: string; testID: string }) {
+function Tile({
+  icon,
+  label,
+  value,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  testID: string;
+}) {
   return (
     <View style={styles.tile} testID={testID}>
       <AssetImage path={svgAsset(icon)} width={26} tintColor={colors.white} />
@@ -49,6 +63,7 @@ export function HomeHeader(props: HomeHeaderProps) {
   const t = useTranslate();
   const align = useLocale().rtl ? styles.alignRight : styles.alignLeft;
   const { searchText, isRefreshing } = props;
+  const input = useRef<TextInput>(null);
   return (
     <LinearGradient
       colors={HEADER_GRADIENT}
@@ -76,11 +91,19 @@ export function HomeHeader(props: HomeHeaderProps) {
         </View>
       </View>
 
-      <View style={styles.search}>
+      {/* A tap anywhere on the box focuses the field; the box itself is no control of its own. */}
+      <Pressable
+        style={styles.search}
+        onPress={() => input.current?.focus()}
+        accessible={false}
+        tabIndex={-1}
+      >
         <SearchIcon color={colors.primary} />
         <TextInput
+          ref={input}
           testID="home-search"
-          style={styles.searchInput}
+          accessibilityLabel={SEARCH_HINT}
+          style={[styles.searchInput, align]}
           value={searchText}
           placeholder={SEARCH_HINT}
           placeholderTextColor={colors.grey}
@@ -89,21 +112,27 @@ export function HomeHeader(props: HomeHeaderProps) {
           onChangeText={props.onSearchChange}
         />
         {searchText !== '' ? (
-          <Pressable testID="home-search-clear" accessibilityRole="button" hitSlop={6} style={styles.searchButton} onPress={props.onClearSearch}>
+          <Pressable
+            testID="home-search-clear"
+            accessibilityRole="button"
+            accessibilityLabel={t('Clear search')}
+            style={withPressedFeedback(searchButton)}
+            onPress={props.onClearSearch}
+          >
             <CloseIcon size={18} color={colors.grey} />
           </Pressable>
         ) : null}
         <Pressable
           testID="home-refresh"
           accessibilityRole="button"
+          accessibilityLabel={t('Refresh')}
           accessibilityState={{ busy: isRefreshing }}
-          hitSlop={6}
-          style={styles.searchButton}
+          style={withPressedFeedback(searchButton)}
           onPress={props.onRefresh}
         >
           {isRefreshing ? <HourglassIcon color={colors.primary} /> : <RefreshIcon color={colors.primary} />}
         </Pressable>
-      </View>
+      </Pressable>
 
       <View style={styles.tiles}>
         {/* Until the rider's figures have arrived they are unknown, which is not the same as 0. */}
@@ -134,8 +163,23 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   circle: { position: 'absolute', borderRadius: 200 },
-  outlineCircle: { width: 160, height: 160, borderRadius: 80, top: -50, end: -40, borderWidth: 1, borderColor: withAlpha(colors.white, 0.25) },
-  filledCircle: { width: 180, height: 180, borderRadius: 90, bottom: -70, start: -60, backgroundColor: withAlpha(colors.white, 0.06) },
+  outlineCircle: {
+    width: 160,
+    height: 160,
+    borderRadius: 80,
+    top: -50,
+    end: -40,
+    borderWidth: 1,
+    borderColor: withAlpha(colors.white, 0.25),
+  },
+  filledCircle: {
+    width: 180,
+    height: 180,
+    borderRadius: 90,
+    bottom: -70,
+    start: -60,
+    backgroundColor: withAlpha(colors.white, 0.06),
+  },
   cornerBox: {
     position: 'absolute',
     end: 16,
@@ -174,8 +218,17 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 3,
   },
-  searchInput: { ...fonts.regular, flex: 1, fontSize: 14, color: colors.text, paddingVertical: 0, minWidth: 0 },
-  searchButton: { padding: 4 },
+  // The box is the field's frame; the browser's focus frame would box the whole box in black.
+  searchInput: {
+    ...fonts.regular,
+    flex: 1,
+    alignSelf: 'stretch',
+    fontSize: 14,
+    color: colors.text,
+    paddingVertical: 0,
+    minWidth: 0,
+    outlineWidth: 0,
+  },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: {
     flex: 1,

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderModel } from '@/models/orderModel';
 import { CloseIcon } from '@/ui/CloseIcon';
+import { withPressedFeedback } from '@/ui/pressable';
 import { colors, fonts } from '@/ui/theme';
 
 import { BellIcon } from './homeIcons';
@@ -15,7 +16,15 @@ export function bannerLine(order: OrderModel): string {
 /** Announces a newly arrived order; a tap anywhere on it closes it. */
 export function NewOrderBanner({ order, onClose }: { order: OrderModel; onClose: () => void }) {
   return (
-    <Pressable style={styles.card} onPress={onClose} testID="new-order-banner" accessibilityRole="alert">
+    // Announced as it appears; a press closes it, so it is a button named by what it says.
+    <Pressable
+      style={withPressedFeedback(styles.card)}
+      onPress={onClose}
+      testID="new-order-banner"
+      accessibilityRole="button"
+      accessibilityLabel={BANNER_TITLE + ' ' + bannerLine(order)}
+      accessibilityLiveRegion="polite"
+    >
       <View style={styles.iconBox}>
         <BellIcon color={colors.white} />
       </View>

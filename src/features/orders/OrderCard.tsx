@@ -13,7 +13,9 @@ import type { Redraw } from '@/ui/handles';
 import { colors, fonts, withAlpha } from '@/ui/theme';
 
 import { callUrl, customerLocationUrl, onTheWayUrl, openExternalUrl, whatsAppUrl } from '@/ui/contactLinks';
+import { withPressedFeedback } from '@/ui/pressable';
 import { OnTheWayIcon, PhoneIcon, PinIcon } from './homeIcons';
+import { CashToCollect } from './CashToCollect';
 import { formatOrderDate } from './orderDate';
 import { afterOrderDetails } from './afterOrderDetails';
 import { awaitOrderDetailsResult } from './orderDetailsResult';
@@ -53,7 +55,7 @@ function ContactAction({ tooltip, testID, onPress, children }: ContactActionProp
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={tooltip}
-        style={styles.action}
+        style={withPressedFeedback(styles.action)}
         onPress={onPress}
         onLongPress={showTooltip}
       >
@@ -61,6 +63,28 @@ function ContactAction({ tooltip, testID, onPress, children }: ContactActionProp
       </Pressable>
     </View>
   );
+}
+
+const CONTACT_ACTIONS = [
+  { name: 'call', label: 'اتصال' },
+  { name: 'whatsapp', label: 'واتساب' },
+  { name: 'onTheWay', label: 'أنا بالطريق' },
+  { name: 'location', label: 'موقع العميل' },
+];
+
+function contactUrl(action: string, order: OrderModel): string | undefined {
+  switch (action) {
+    case 'call':
+      return callUrl(order);
+    case 'whatsapp':
+      return whatsAppUrl(order);
+    case 'onTheWay':
+      return onTheWayUrl(order);
+    case 'location':
+      return customerLocationUrl(order);
+    default:
+      return undefined;
+  }
 }
 
 function open(url: string | undefined): void {
@@ -93,7 +117,16 @@ export const OrderCard = memo(function OrderCard({ index, orders, onRedraw }: Or
   };
 
   return (
-    <Pressable style={styles.card} onPress={openDetails} testID={`order-card-${id}`} accessibilityLabel={'# ' + id}>
+    <Pressable
+      style={withPressedFeedback(styles.card)}
+      onPress={openDetails}
+      testID={`order-card-${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={'# ' + id + ', ' + (order.username ?? '')}
+      // A screen reader takes the card as one control; its contact buttons are offered as its actions.
+      accessibilityActions={CONTACT_ACTIONS}
+      onAccessibilityAction={(event) => open(contactUrl(event.nativeEvent.actionName, order))}
+    >
       <View style={styles.row}>
         <Text style={styles.number} numberOfLines={1}>
           {'# ' + id}
@@ -117,11 +150,12 @@ export const OrderCard = memo(function OrderCard({ index, orders, onRedraw }: Or
       {items.length >= 3 ? <Text style={[styles.more, align]}>View Order details</Text> : null}
       <View style={styles.divider} />
       <View style={styles.row}>
-        <Text style={styles.customer} numberOfLines={1}>
+        <Text style={[styles.customer, align]} numberOfLines={1}>
           {order.username ?? ''}
         </Text>
         <Text style={styles.amount}>{formatAmount(order.totalPayable)}</Text>
       </View>
+      <CashToCollect order={order} testID="order-cash-to-collect" />
       <View style={styles.actions}>
         <ContactAction tooltip="اتصال" testID="order-call" onPress={() => open(callUrl(order))}>
           <PhoneIcon color={PRIMARY} />

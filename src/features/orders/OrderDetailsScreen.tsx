@@ -20,7 +20,9 @@ import {
   demandsDeliveryCode,
   nextStatuses,
 } from './ConsignmentViewModel';
+import { CashToCollect } from './CashToCollect';
 import { DeliveryCodeDialog } from './details/DeliveryCodeDialog';
+import { NotesCard } from './details/NotesCard';
 import { OverviewSection } from './details/OverviewSection';
 import { PreferredDeliveryCard } from './details/PreferredDeliveryCard';
 import { PriceDetailSection } from './details/PriceDetailSection';
@@ -136,7 +138,9 @@ function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: stri
     <View style={styles.body}>
       <ScrollView ref={scrollRef} contentContainerStyle={styles.content} testID="order-details-scroll">
         <OverviewSection order={order} />
+        <CashToCollect order={order} testID="details-cash-to-collect" style={styles.cashToCollect} />
         <PreferredDeliveryCard order={order} />
+        <NotesCard order={order} />
         <ProductsSection order={order} />
         <StatusSection
           order={order}
@@ -186,5 +190,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   body: { flex: 1 },
   content: { padding: 15 },
+  cashToCollect: { marginBottom: 12, paddingVertical: 12 },
   loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

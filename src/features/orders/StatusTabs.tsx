@@ -1,11 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
-import { useTranslate } from '@/l10n/useTranslate';
+import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { countKeyOfTab, statusTabIndex } from '@/models/consignmentStatus';
 import { AssetImage } from '@/ui/AssetImage';
 import { svgAsset } from '@/ui/assets';
 import { UNKNOWN_VALUE } from '@/ui/formatAmount';
 import { colors, fonts, withAlpha } from '@/ui/theme';
+import { withPressedFeedback } from '@/ui/pressable';
 
 import type { HomeViewModel } from './HomeViewModel';
 
@@ -36,25 +38,66 @@ export function tabCount(viewModel: HomeViewModel, index: number): string {
 /** The three status tabs with their counts; the tapped index goes to `onSelect`. */
 export function StatusTabs({ viewModel, onSelect }: { viewModel: HomeViewModel; onSelect: (index: number) => void }) {
   const t = useTranslate();
+  const { rtl } = useLocale();
+  const strip = useRef<ScrollView>(null);
+  const stripWidth = useRef(0);
+  const contentWidth = useRef(0);
+  const tabFrames = useRef(new Map<number, LayoutRectangle>());
+  const selectedTab = viewModel.selectedOrdersTab;
+
+  // The strip is wider than a phone: the selected tab (Delivered, after an update lands there)
+  // scrolls into view, centred as far as the strip's ends allow.
+  const showSelected = useCallback(() => {
+    const frame = tabFrames.current.get(selectedTab);
+    const room = contentWidth.current - stripWidth.current;
+    if (!frame || stripWidth.current === 0 || room <= 0) return;
+    const fromLeft = Math.min(room, Math.max(0, frame.x + frame.width / 2 - stripWidth.current / 2));
+    // The browser counts a right-to-left strip's offset from its right end, in negative numbers.
+    const x = Platform.OS === 'web' && rtl ? fromLeft - room : fromLeft;
+    strip.current?.scrollTo({ x, animated: false });
+  }, [selectedTab, rtl]);
+  useEffect(showSelected, [showSelected]);
+
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.content}>
+    <ScrollView
+      ref={strip}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+      testID="status-tab-strip"
+      onLayout={(event) => {
+        stripWidth.current = event.nativeEvent.layout.width;
+        showSelected();
+      }}
+      onContentSizeChange={(width) => {
+        contentWidth.current = width;
+        showSelected();
+      }}
+    >
       {STATUS_TABS.map((tab) => {
         const selected = tab.index === viewModel.selectedOrdersTab;
         const label = tab.label(t);
+        const count = tabCount(viewModel, tab.index);
         return (
           <Pressable
             key={tab.index}
             testID={`status-tab-${tab.index}`}
             accessibilityRole="tab"
-            accessibilityLabel={label}
+            // The count is part of what the tab says, as it is of what it shows.
+            accessibilityLabel={count === '' ? label : `${label}: ${count}`}
             accessibilityState={{ selected }}
             aria-selected={selected}
-            style={[styles.tab, selected && styles.tabSelected]}
+            style={withPressedFeedback([styles.tab, selected && styles.tabSelected])}
             onPress={() => onSelect(tab.index)}
+            onLayout={(event) => {
+              tabFrames.current.set(tab.index, event.nativeEvent.layout);
+              if (tab.index === selectedTab) showSelected();
+            }}
           >
             <View style={styles.texts}>
               <Text style={[styles.count, selected && styles.white]} testID={`status-tab-count-${tab.index}`}>
-                {tabCount(viewModel, tab.index)}
+                {count}
               </Text>
               <Text style={[styles.label, selected && styles.white]} numberOfLines={1}>
                 {label}

@@ -8,6 +8,7 @@ import { svgAsset } from '@/ui/assets';
 import { DashedBorderBox } from '@/ui/DashedBorderBox';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { colors, fonts } from '@/ui/theme';
+import { withPressedFeedback } from '@/ui/pressable';
 
 export interface LicenceImageStripProps {
   stored: readonly string[];
@@ -43,10 +44,10 @@ export function LicenceImageStrip({ stored, picked, onPick }: LicenceImageStripP
           <Pressable
             key={`${index}-${image.uri}`}
             testID={`licence-image-${index}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={sideLabel(index)}
             onPress={onPick}
-            style={styles.imageBox}
+            style={withPressedFeedback(styles.imageBox)}
           >
             {image.local ? (
               <Image
@@ -77,6 +78,7 @@ export function LicenceImageStrip({ stored, picked, onPick }: LicenceImageStripP
           testID={`licence-box-${index}`}
           accessibilityRole="button"
           accessibilityLabel={sideLabel(index)}
+          style={withPressedFeedback()}
           onPress={onPick}
         >
           <DashedBorderBox color={colors.grey} style={[styles.box, { width, height }]}>

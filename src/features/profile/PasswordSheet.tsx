@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import { AnimatedSubmitButton } from '@/ui/AnimatedSubmitButton';
-import { EyeIcon } from '@/ui/EyeIcon';
+import { PasswordEyeButton } from '@/ui/PasswordEyeButton';
 import { FormField, useFormInputStyle } from '@/ui/FormField';
 import { SheetHandle } from '@/ui/SheetHandle';
 import { SheetTitle } from '@/ui/SheetTitle';
@@ -73,19 +73,14 @@ export function PasswordSheet({ form, close }: { form: EditProfileForm; close: (
                 icon="Password"
                 error={errors[name]?.message}
                 suffix={
-                  <Pressable
+                  <PasswordEyeButton
                     testID={`password-eye-${name}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={hidden[name] ? t('Show password') : t('Hide password')}
-                    accessibilityState={{ checked: !hidden[name] }}
-                    hitSlop={11}
-                    onPress={() => {
+                    hidden={hidden[name]}
+                    onToggle={() => {
                       form.hidden[name] = !form.hidden[name];
                       setHidden({ ...form.hidden });
                     }}
-                  >
-                    <EyeIcon crossed={hidden[name]} color={colors.grey} />
-                  </Pressable>
+                  />
                 }
               >
                 <TextInput

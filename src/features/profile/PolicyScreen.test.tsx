@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRegistry } from '@/app/registry';
 import { installFakeBackend } from '@/testing/fakeBackend';
@@ -9,7 +9,10 @@ import { PolicyViewModel } from './PolicyViewModel';
 
 jest.mock('@/platform/webView', () => require('@/platform/webView.fake'));
 
-function renderPolicy(title: string, registry = new AppRegistry().register(PolicyViewModel, () => new PolicyViewModel())) {
+function renderPolicy(
+  title: string,
+  registry = new AppRegistry().register(PolicyViewModel, () => new PolicyViewModel()),
+) {
   renderScreen(PolicyScreen, { registry, initialParams: { title } });
   return registry;
 }
@@ -21,7 +24,10 @@ describe('PolicyScreen', () => {
   it('fetches the document its title names and draws the HTML', async () => {
     backend = installFakeBackend({ get_settings: { error: false, message: '', data: '<h1>Terms</h1>' } });
     renderPolicy('Term & Conditions');
-    expect(await screen.findByText('<h1>Terms</h1>')).toBeTruthy();
+    // In the app's look, which comes before the document so that the document's own styles win.
+    expect(
+      await screen.findByText(/^<style>.*body\{margin:16px;font-family:'Qalam'.*<\/style><h1>Terms<\/h1>$/),
+    ).toBeTruthy();
     expect(backend.calls[0]?.endpoint).toBe('get_settings');
     expect(screen.getByText('Term & Conditions')).toBeTruthy();
   });
@@ -44,6 +50,19 @@ describe('PolicyScreen', () => {
     backend = installFakeBackend({ get_settings: { error: false, data: '<p>x</p>' } });
     renderPolicy('Privacy Policy');
     expect(screen.getByTestId('app-loader')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('<p>x</p>')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(/<p>x<\/p>$/)).toBeTruthy());
+  });
+
+  it('offers a retry after a failure, which fetches the document again', async () => {
+    backend = installFakeBackend({ get_settings: { status: 500, body: 'oops' } });
+    renderPolicy('Privacy Policy');
+    await screen.findByTestId('policy-failure');
+    backend.answers.get_settings = { error: false, message: '', data: '<p>Policy</p>' };
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText(/<p>Policy<\/p>$/)).toBeTruthy();
+    expect(backend.calls.map((call) => call.fields.type)).toEqual([
+      'delivery_boy_privacy_policy',
+      'delivery_boy_privacy_policy',
+    ]);
   });
 });

@@ -5,18 +5,29 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useEntry, useWatch } from '@/app/registry';
 import type { RootStackParamList } from '@/app/routes';
 import { useTranslate } from '@/l10n/useTranslate';
+import { withAppLook, type DocumentLook } from '@/platform/htmlDocument';
 import { HtmlWebView } from '@/platform/webView';
 import { AppLoader } from '@/ui/AppLoader';
 import { AppTitleBar } from '@/ui/AppTitleBar';
 import { useGoBack } from '@/ui/goBack';
-import { colors, fonts } from '@/ui/theme';
+import { colors, fontFamily, fonts } from '@/ui/theme';
+import { TryAgainView } from '@/ui/TryAgainView';
 import { useScreenGate } from '@/ui/useScreenGate';
 
 import { policyTypeForTitle, PolicyViewModel } from './PolicyViewModel';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Policy'>;
 
-function PolicyBody() {
+/** The page's type, size, colour and margins, as the app's own texts have them. */
+const DOCUMENT_LOOK: DocumentLook = {
+  fontFamily,
+  fontSize: 15,
+  color: colors.text,
+  linkColor: colors.primary,
+  margin: 16,
+};
+
+function PolicyBody({ onRetry }: { onRetry: () => void }) {
   const t = useTranslate();
   const viewModel = useWatch(PolicyViewModel);
   switch (viewModel.status) {
@@ -28,11 +39,11 @@ function PolicyBody() {
           </View>
         );
       }
-      return <HtmlWebView html={viewModel.content} testID="policy-web-view" />;
+      return <HtmlWebView html={withAppLook(viewModel.content, DOCUMENT_LOOK)} testID="policy-web-view" />;
     case 'isFailure':
       return (
-        <View style={styles.center}>
-          <Text style={styles.message}>{`Something went wrong:- ${viewModel.errorMessage}`}</Text>
+        <View style={styles.center} testID="policy-failure">
+          <TryAgainView message={`Something went wrong:- ${viewModel.errorMessage}`} onRetry={onRetry} />
         </View>
       );
     default:
@@ -51,15 +62,16 @@ export function PolicyScreen() {
   const title = params.title;
   const viewModel = useEntry(PolicyViewModel);
   const goBack = useGoBack();
+  const fetchPolicy = () => void viewModel.fetchPolicy(policyTypeForTitle(title));
   const gate = useScreenGate({
-    onOnline: () => void viewModel.fetchPolicy(policyTypeForTitle(title)),
+    onOnline: fetchPolicy,
     onRetryConnected: () => navigation.replace('Policy', { title }),
   });
 
   return (
     <View style={styles.page} testID="policy-screen">
       <AppTitleBar title={title} showBack onBack={goBack} />
-      <View style={styles.body}>{gate.online ? <PolicyBody /> : gate.noInternetView}</View>
+      <View style={styles.body}>{gate.online ? <PolicyBody onRetry={fetchPolicy} /> : gate.noInternetView}</View>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import { colors, fonts } from '@/ui/theme';
+import { withPressedFeedback } from '@/ui/pressable';
 
 export const NO_COLOR = '#52575C';
 
@@ -35,7 +36,7 @@ export function DialogAction({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={dialogStyles.action}
+      style={withPressedFeedback(dialogStyles.action)}
       onPress={onPress}
     >
       <Text style={[dialogStyles.actionText, { color }]}>{label}</Text>

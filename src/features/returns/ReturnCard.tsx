@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReturnItemModel } from '@/models/returnItemModel';
 import { greyText, smallText } from '@/ui/textStyles';
 import { colors, fonts, returnColors } from '@/ui/theme';
+import { withPressedFeedback } from '@/ui/pressable';
 
 import { useReturnStatusLabel, useStartAlign } from './returnLabels';
 import { returnChipColor } from './returnStatus';
@@ -25,7 +26,7 @@ export function ReturnCard({
     <Pressable
       testID={`return-card-${id}`}
       accessibilityRole="button"
-      style={styles.card}
+      style={withPressedFeedback(styles.card)}
       onPress={() => onOpen(item)}
     >
       <View style={styles.row}>

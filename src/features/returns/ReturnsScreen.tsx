@@ -12,6 +12,7 @@ import { AppTitleBar } from '@/ui/AppTitleBar';
 import { pagingScrollHandler } from '@/ui/pagingScrollListener';
 import { colors, fonts, returnColors } from '@/ui/theme';
 import { TryAgainView } from '@/ui/TryAgainView';
+import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { ReturnCard } from './ReturnCard';
 import { ReturnOrdersController, type ReturnOrdersState } from './ReturnOrdersController';
@@ -115,6 +116,7 @@ export function ReturnsScreen() {
         extraData={state}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        ListHeaderComponent={<WebRefreshButton onRefresh={refresh} testID="return-list-refresh" />}
         ListEmptyComponent={<ListState state={state} onRetry={refresh} />}
         ListFooterComponent={<ListFooter state={state} />}
         onScroll={onScroll}

@@ -25,6 +25,7 @@ import { showSnackMessage } from '@/ui/toast';
 import { TryAgainView } from '@/ui/TryAgainView';
 import { useMounted } from '@/ui/useRedraw';
 import { useScreenGate } from '@/ui/useScreenGate';
+import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { BalanceCard } from './BalanceCard';
 import { paymentAddress } from './walletTexts';
@@ -150,6 +151,7 @@ export function WalletScreen() {
         renderItem={renderItem}
         ListHeaderComponent={
           <View>
+            <WebRefreshButton onRefresh={reload} testID="wallet-list-refresh" />
             <BalanceCard onWithdraw={openSheet} />
             <WalletTabs selected={selectedTab} onSelect={selectTab} />
           </View>

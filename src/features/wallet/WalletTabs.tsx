@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import { colors, fonts } from '@/ui/theme';
+import { withPressedFeedback } from '@/ui/pressable';
 
 /** Index 0 lists the fund transfers, index 1 the withdrawal requests. */
 export const TRANSACTIONS_TAB = 0;
@@ -23,7 +24,7 @@ export function WalletTabs({ selected, onSelect }: { selected: number; onSelect:
             accessibilityLabel={label}
             accessibilityState={{ selected: isSelected }}
             aria-selected={isSelected}
-            style={[styles.pill, isSelected && styles.pillSelected]}
+            style={withPressedFeedback([styles.pill, isSelected && styles.pillSelected])}
             onPress={() => onSelect(index)}
           >
             <Text style={[styles.label, isSelected && styles.labelSelected]} numberOfLines={1}>

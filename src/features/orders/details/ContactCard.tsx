@@ -5,7 +5,8 @@ import { capitalizeFirst } from '@/ui/validators';
 import { useTranslate } from '@/l10n/useTranslate';
 import { DirectionsIcon } from '@/ui/DirectionsIcon';
 import { SectionCard } from '@/ui/SectionCard';
-import { breakAnywhere } from '@/ui/textStyles';
+import { breakAnywhere, useStartAlign } from '@/ui/textStyles';
+import { MIN_TOUCH_SIZE, touchArea, withPressedFeedback } from '@/ui/pressable';
 import { colors, fonts } from '@/ui/theme';
 
 import { dialNumber } from './detailsLinks';
@@ -34,12 +35,13 @@ export function ContactCard({
   testID,
 }: ContactCardProps) {
   const t = useTranslate();
+  const align = useStartAlign();
   const navigate = onNavigate ? (
     <Pressable
       testID={`${testID}-navigate`}
       accessibilityRole="button"
-      accessibilityLabel="directions"
-      hitSlop={8}
+      accessibilityLabel={t('Directions')}
+      style={withPressedFeedback(navigateArea)}
       onPress={onNavigate}
     >
       <DirectionsIcon color={colors.primary} />
@@ -50,16 +52,16 @@ export function ContactCard({
       <View style={styles.body}>
         {image}
         <View style={styles.text}>
-          <Text style={[styles.name, breakAnywhere]} numberOfLines={2}>
+          <Text style={[styles.name, breakAnywhere, align]} numberOfLines={2}>
             {name}
           </Text>
-          <Text style={[styles.address, breakAnywhere]} numberOfLines={4}>
+          <Text style={[styles.address, breakAnywhere, align]} numberOfLines={4}>
             {capitalizeFirst(address ?? '')}
           </Text>
           <Pressable
             testID={`${testID}-mobile`}
             accessibilityRole="link"
-            style={styles.mobileLine}
+            style={withPressedFeedback(styles.mobileLine)}
             onPress={() => void dialNumber(mobile)}
           >
             <Text style={[styles.mobileLabel, { color: mobileLabelColor }]}>{t('Mobile number') + ' -'}</Text>
@@ -73,12 +75,15 @@ export function ContactCard({
   );
 }
 
+/** The directions icon is drawn 24 across; its target is the full touch size. */
+const navigateArea = touchArea(24);
+
 const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   text: { flex: 1, gap: 4, alignItems: 'flex-start' },
   name: { ...fonts.regular, fontSize: 13, color: colors.black },
   address: { ...fonts.regular, fontSize: 13, color: colors.grey },
-  mobileLine: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  mobileLine: { flexDirection: 'row', alignItems: 'center', gap: 5, minHeight: MIN_TOUCH_SIZE },
   mobileLabel: { ...fonts.regular, fontSize: 13 },
   mobile: { ...fonts.regular, fontSize: 13, color: colors.primary, textDecorationLine: 'underline' },
 });

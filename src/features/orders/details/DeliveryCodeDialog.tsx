@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppLoader } from '@/ui/AppLoader';
+import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { colors, fonts } from '@/ui/theme';
 
 const CANCEL_DELAY_MS = 100;
@@ -58,7 +59,7 @@ export function DeliveryCodeDialog({
         <Pressable
           testID="delivery-code-cancel"
           accessibilityRole="button"
-          style={styles.action}
+          style={withPressedFeedback(styles.action)}
           onPress={() => setTimeout(onClose, CANCEL_DELAY_MS)}
         >
           <Text style={styles.actionText}>Cancel</Text>
@@ -69,7 +70,7 @@ export function DeliveryCodeDialog({
           accessibilityLabel="Update Status"
           accessibilityState={{ busy, disabled: busy }}
           disabled={busy}
-          style={styles.action}
+          style={withPressedFeedback(styles.action)}
           onPress={() => void update()}
         >
           {busy ? <AppLoader size={24} /> : <Text style={styles.actionText}>Update Status</Text>}
@@ -90,6 +91,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.primary,
     paddingVertical: 8,
     paddingHorizontal: 4,
+    minHeight: MIN_TOUCH_SIZE,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

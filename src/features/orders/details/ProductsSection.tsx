@@ -5,12 +5,13 @@ import type { OrderItemModel, OrderModel } from '@/models/orderModel';
 import { formatAmount } from '@/ui/formatAmount';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { Divider, SectionCard } from '@/ui/SectionCard';
-import { breakAnywhere } from '@/ui/textStyles';
+import { breakAnywhere, useStartAlign } from '@/ui/textStyles';
 import { colors, fonts } from '@/ui/theme';
 
 
 function ProductRow({ item, first }: { item: OrderItemModel; first: boolean }) {
   const t = useTranslate();
+  const align = useStartAlign();
   return (
     <View testID="details-product-row">
       {/* The title's divider stands before the first row. */}
@@ -18,14 +19,16 @@ function ProductRow({ item, first }: { item: OrderItemModel; first: boolean }) {
       <View style={styles.row}>
         <NetworkImage uri={item.image} size={64} style={styles.thumbnail} />
         <View style={styles.text}>
-          <Text style={[styles.name, breakAnywhere]} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={[styles.name, breakAnywhere, align]} numberOfLines={2} ellipsizeMode="tail" testID="details-product-name">
             {item.productName ?? ''}
           </Text>
-          <View style={styles.quantity}>
+          <View style={styles.quantity} testID="details-product-quantity">
             <Text style={styles.quantityLabel}>{t('Qty') + ':'}</Text>
             <Text style={styles.quantityValue}>{item.quantity ?? ''}</Text>
           </View>
-          <Text style={styles.price}>{formatAmount(item.price)}</Text>
+          <Text style={[styles.price, align]} testID="details-product-price">
+            {formatAmount(item.price)}
+          </Text>
         </View>
       </View>
     </View>

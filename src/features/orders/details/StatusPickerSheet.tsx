@@ -4,6 +4,7 @@ import { capitalizeFirst } from '@/ui/validators';
 import { useTranslate } from '@/l10n/useTranslate';
 import { CloseIcon } from '@/ui/CloseIcon';
 import { Divider } from '@/ui/SectionCard';
+import { MIN_TOUCH_SIZE, touchArea, withPressedFeedback } from '@/ui/pressable';
 import { colors, fonts } from '@/ui/theme';
 
 
@@ -27,8 +28,8 @@ export function StatusPickerSheet({
         <Pressable
           testID="status-picker-close"
           accessibilityRole="button"
-          accessibilityLabel="close"
-          hitSlop={8}
+          accessibilityLabel={t('Close')}
+          style={withPressedFeedback(closeArea)}
           onPress={onClose}
         >
           <CloseIcon color={colors.text} />
@@ -43,7 +44,7 @@ export function StatusPickerSheet({
             testID={`status-option-${status}`}
             accessibilityRole="radio"
             accessibilityState={{ checked }}
-            style={styles.option}
+            style={withPressedFeedback(styles.option)}
             onPress={() => onPick(status)}
           >
             <View style={[styles.radio, checked && styles.radioChecked]}>
@@ -57,11 +58,13 @@ export function StatusPickerSheet({
   );
 }
 
+const closeArea = touchArea(24);
+
 const styles = StyleSheet.create({
   sheet: { padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...fonts.bold, fontSize: 18, color: colors.text },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, minHeight: MIN_TOUCH_SIZE + 4 },
   radio: {
     width: 20,
     height: 20,

@@ -5,6 +5,7 @@ import type { OrderModel } from '@/models/orderModel';
 import { DropDownIcon } from '@/ui/DropDownIcon';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors, fonts } from '@/ui/theme';
+import { withPressedFeedback } from '@/ui/pressable';
 
 export interface StatusSectionProps {
   order: OrderModel;
@@ -27,7 +28,7 @@ export function StatusSection({ order, selectedStatus, offered, onOpenPicker, on
           <Pressable
             testID="status-picker-box"
             accessibilityRole="button"
-            style={styles.box}
+            style={withPressedFeedback(styles.box)}
             onPress={onOpenPicker}
           >
             <Text style={styles.boxText}>{selectedStatus}</Text>
@@ -39,7 +40,7 @@ export function StatusSection({ order, selectedStatus, offered, onOpenPicker, on
             accessibilityLabel={t('Update Status')}
             accessibilityState={{ busy, disabled: busy }}
             disabled={busy}
-            style={[styles.button, busy && styles.buttonBusy]}
+            style={withPressedFeedback([styles.button, busy && styles.buttonBusy])}
             onPress={onSubmit}
           >
             <Text style={styles.buttonText}>{t('Update Status')}</Text>

@@ -4,6 +4,7 @@ import { useTranslate } from '@/l10n/useTranslate';
 import { dialOrReport, directionsTo, openExternalUrl } from '@/ui/contactLinks';
 import { DirectionsIcon } from '@/ui/DirectionsIcon';
 import { SectionCard } from '@/ui/SectionCard';
+import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { colors, fonts } from '@/ui/theme';
 import { capitalizeFirst } from '@/ui/validators';
 
@@ -41,7 +42,7 @@ export function AddressCard({
       testID={`${testID}-navigate`}
       accessibilityRole="button"
       accessibilityLabel={navigateLabel}
-      style={styles.navigate}
+      style={withPressedFeedback(styles.navigate)}
       onPress={() => void openExternalUrl(directionsTo(latitude ?? '', longitude ?? ''))}
     >
       <View style={styles.navigateDisc}>
@@ -59,9 +60,7 @@ export function AddressCard({
         <Pressable
           testID={`${testID}-mobile`}
           accessibilityRole="button"
-          // The row stays as small as its text; the target grows to the usual 44 points.
-          hitSlop={{ top: 10, bottom: 10 }}
-          style={styles.mobileRow}
+          style={withPressedFeedback(styles.mobileRow)}
           onPress={() => void dialOrReport(mobile)}
         >
           <Text style={styles.mobileLabel}>{t('Mobile number') + ' -'}</Text>
@@ -85,7 +84,7 @@ const styles = StyleSheet.create({
   body: { gap: 4 },
   name: { ...fonts.regular, fontSize: 14, color: colors.black },
   address: { ...fonts.regular, fontSize: 13, color: colors.grey },
-  mobileRow: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 4, flexWrap: 'wrap' },
+  mobileRow: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 4, flexWrap: 'wrap', minHeight: MIN_TOUCH_SIZE },
   mobileLabel: { ...fonts.regular, fontSize: 13, color: colors.black },
   mobile: { ...fonts.regular, fontSize: 13, color: colors.primary, textDecorationLine: 'underline' },
 });

@@ -6,6 +6,7 @@ import { AppLoader } from '@/ui/AppLoader';
 import { DropDownIcon } from '@/ui/DropDownIcon';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors, fonts, returnColors } from '@/ui/theme';
+import { withPressedFeedback } from '@/ui/pressable';
 
 import { canUpdateReturnStatus, returnStatusText } from '../returnStatus';
 
@@ -29,7 +30,7 @@ export function StatusCard({ item, selectedStatus, isUpdating, onOpenSheet, onSu
             testID="return-status-box"
             accessibilityRole="button"
             accessibilityLabel={`${t('SELECT_STATUS')}: ${selectedText}`}
-            style={styles.box}
+            style={withPressedFeedback(styles.box)}
             onPress={onOpenSheet}
           >
             <Text style={styles.boxText}>{selectedText}</Text>
@@ -40,7 +41,7 @@ export function StatusCard({ item, selectedStatus, isUpdating, onOpenSheet, onSu
             accessibilityRole="button"
             accessibilityLabel={t('Update Status')}
             accessibilityState={{ busy: isUpdating }}
-            style={styles.button}
+            style={withPressedFeedback(styles.button)}
             onPress={onSubmit}
           >
             {isUpdating ? (

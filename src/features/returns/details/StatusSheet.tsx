@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '@/l10n/useTranslate';
 import { CloseIcon } from '@/ui/CloseIcon';
 import { colors, fonts } from '@/ui/theme';
+import { withPressedFeedback } from '@/ui/pressable';
 
 import { returnStatusText } from '../returnStatus';
 
@@ -28,7 +29,7 @@ export function StatusSheet({
           accessibilityRole="button"
           accessibilityLabel={t('Close status sheet')}
           hitSlop={10}
-          style={styles.close}
+          style={withPressedFeedback(styles.close)}
           onPress={onClose}
         >
           <CloseIcon color={colors.text} />
@@ -44,7 +45,7 @@ export function StatusSheet({
               testID={`return-status-option-${status}`}
               accessibilityRole="radio"
               accessibilityState={{ checked }}
-              style={styles.option}
+              style={withPressedFeedback(styles.option)}
               onPress={() => onPick(status)}
             >
               <View style={[styles.radio, checked && styles.radioChecked]}>

@@ -1,0 +1,323 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  API_URL,
+  closeBrowser,
+  control,
+  DEMO_RIDER,
+  openApp,
+  openSignedInHome,
+  type AppSession,
+} from './harness';
+import { auditPage, describe, type Exception, type Finding } from './touchAudit';
+
+after(closeBrowser);
+beforeEach(() => control('reset'));
+
+/** Controls allowed below the rules, each with its reason. */
+const EXCEPTIONS: readonly Exception[] = [];
+
+interface Listed {
+  id: string;
+  otp: string;
+  consignment_items: { deliveryboy_otp_setting_on: string }[];
+}
+
+async function apiPost(endpoint: string, fields: Record<string, string>, token?: string) {
+  const body = new FormData();
+  for (const [key, value] of Object.entries(fields)) body.append(key, value);
+  const response = await fetch(`${API_URL}delivery_boy/app/v1/api/${endpoint}`, {
+    method: 'POST',
+    body,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+async function riderToken(): Promise<string> {
+  return String((await apiPost('login', { mobile: DEMO_RIDER.mobile, password: DEMO_RIDER.password })).token);
+}
+
+/** A shipped consignment whose delivery asks for the customer's code, first in its list. */
+async function shippedWithCode(): Promise<string> {
+  const answer = await apiPost(
+    'get_orders',
+    { limit: '10', offset: '0', active_status: 'shipped' },
+    await riderToken(),
+  );
+  const found = (answer.data as Listed[]).find(
+    (c) =>
+      c.otp !== '' && c.otp !== '0' && c.consignment_items.some((i) => i.deliveryboy_otp_setting_on === '1'),
+  );
+  assert.ok(found, 'a shipped consignment that asks for a code on the first page');
+  return found.id;
+}
+
+async function sentCode(mobile: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    try {
+      return ((await control('last-otp', { mobile })) as { otp: string }).otp;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  throw new Error(`no code was sent to ${mobile}`);
+}
+
+/** Waits for a screen to settle (fade-ins, sheets sliding up) before it is measured. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(450);
+}
+
+class Walk {
+  readonly findings: Finding[] = [];
+  readonly screens: string[] = [];
+  constructor(
+    private readonly app: AppSession,
+    private readonly language: string,
+  ) {}
+
+  async audit(screen: string): Promise<void> {
+    await settle(this.app.page);
+    this.screens.push(screen);
+    await this.app.screenshot(`a11y-${this.language}-${screen.replace(/[^a-z0-9]+/gi, '-')}`);
+    this.findings.push(...(await auditPage(this.app.page, `${screen} (${this.language})`, EXCEPTIONS)));
+  }
+
+  /** Closes the sheet on top by a tap on the dimmed area above it. */
+  async closeSheet(): Promise<void> {
+    await this.app.page.mouse.click(195, 30);
+    await this.app.page.getByTestId('overlay-sheet').waitFor({ state: 'detached' });
+  }
+}
+
+async function walkSignedOut(language: string, findings: Finding[], screens: string[]): Promise<void> {
+  const app = await openApp({ language });
+  const walk = new Walk(app, language);
+  const { page } = app;
+  try {
+    await page.getByTestId('sign-in-screen').waitFor();
+    await walk.audit('sign-in');
+
+    for (const link of ['sign-in-terms', 'sign-in-privacy']) {
+      await page.getByTestId(link).click();
+      await page.getByTestId('policy-screen').waitFor();
+      await page.locator('iframe').waitFor();
+      await walk.audit(`policy ${link}`);
+      await page.getByTestId('back-arrow').click();
+      await page.getByTestId('policy-screen').waitFor({ state: 'detached' });
+    }
+
+    await page.getByTestId('sign-in-sign-up').click();
+    await page.getByTestId('registration-screen').waitFor();
+    await walk.audit('registration');
+    await page.getByTestId('registration-area').click();
+    await page.getByTestId('area-sheet').waitFor();
+    await page.locator('[data-testid^="area-row-"]').first().waitFor();
+    await walk.audit('registration area sheet');
+    await page.getByTestId('area-done').click();
+    await page.getByTestId('area-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('back-arrow').click();
+    await page.getByTestId('registration-screen').waitFor({ state: 'detached' });
+
+    await page.getByTestId('sign-in-forgot').click();
+    await page.getByTestId('forgot-calling-code').waitFor();
+    await walk.audit('forgot password');
+    await page.getByTestId('forgot-country').click();
+    await page.getByTestId('country-row-AF').waitFor();
+    await walk.audit('country picker');
+    await page.getByTestId('country-row-IN').click();
+    await page.getByTestId('forgot-password-screen').waitFor();
+    await page.getByTestId('forgot-mobile').fill(DEMO_RIDER.mobile);
+    await page.getByTestId('forgot-submit').click();
+    await page.getByTestId('otp-screen').waitFor();
+    await walk.audit('one-time code');
+    await page.getByTestId('otp-code').fill(await sentCode(DEMO_RIDER.mobile));
+    await page.getByTestId('otp-verify').click();
+    await page.getByTestId('set-password-screen').waitFor({ timeout: 10_000 });
+    await walk.audit('set password');
+  } finally {
+    findings.push(...walk.findings);
+    screens.push(...walk.screens);
+    await app.close();
+  }
+}
+
+async function walkSignedIn(language: string, findings: Finding[], screens: string[]): Promise<void> {
+  const codeOrder = await shippedWithCode();
+  const app = await openSignedInHome(language);
+  const walk = new Walk(app, language);
+  const { page } = app;
+  try {
+    await walk.audit('home');
+    // The card is one button named by its number and customer; each status tab says its count.
+    const card = page.locator('[data-testid^="order-card-"]').first();
+    assert.equal(await card.getAttribute('role'), 'button');
+    assert.match((await card.getAttribute('aria-label')) ?? '', /^# \d+, \S/);
+    for (const index of [0, 3, 4]) {
+      const count = (await page.getByTestId(`status-tab-count-${index}`).textContent()) ?? '';
+      assert.match(count, /^\d+$/);
+      assert.ok(
+        ((await page.getByTestId(`status-tab-${index}`).getAttribute('aria-label')) ?? '').endsWith(
+          `: ${count}`,
+        ),
+      );
+    }
+    await page.getByTestId('home-search').fill('1');
+    await page.getByTestId('home-search-clear').waitFor();
+    await walk.audit('home while searching');
+    await page.getByTestId('home-search-clear').click();
+
+    await page.getByTestId('status-tab-3').click();
+    await page.getByTestId(`order-card-${codeOrder}`).click();
+    await page.getByTestId('order-details-screen').waitFor();
+    await walk.audit('order details');
+    await page.getByTestId('status-picker-box').click();
+    await page.getByTestId('status-picker').waitFor();
+    await walk.audit('status picker');
+    await page.getByTestId('status-option-delivered').click();
+    await page.getByTestId('status-picker').waitFor({ state: 'detached' });
+    await page.getByTestId('status-update').click();
+    await page.getByTestId('delivery-code-dialog').waitFor();
+    await walk.audit('delivery code dialog');
+    await page.getByTestId('delivery-code-cancel').click();
+    await page.getByTestId('delivery-code-dialog').waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.getByTestId('order-details-screen').waitFor({ state: 'detached' });
+
+    await page.getByTestId('shell-tab-1').click();
+    await page.locator('[data-testid^="return-card-"]').first().waitFor();
+    await walk.audit('returns');
+    await page.locator('[data-testid^="return-card-"]').first().click();
+    await page.getByTestId('return-details-screen').waitFor();
+    await walk.audit('return details');
+    if ((await page.getByTestId('return-status-box').count()) > 0) {
+      await page.getByTestId('return-status-box').click();
+      await page.getByTestId('return-status-sheet').waitFor();
+      await walk.audit('return status sheet');
+      await walk.closeSheet();
+    }
+    await page.getByTestId('back-arrow').click();
+    await page.getByTestId('return-details-screen').waitFor({ state: 'detached' });
+
+    await page.getByTestId('shell-tab-2').click();
+    await page.locator('[data-testid^="wallet-row-"]').first().waitFor();
+    await walk.audit('wallet');
+    await page.getByTestId('wallet-withdraw').click();
+    await page.getByTestId('withdrawal-sheet').waitFor();
+    await walk.audit('withdrawal sheet');
+    await walk.closeSheet();
+
+    await page.getByTestId('shell-tab-3').click();
+    await page.locator('[data-testid^="cash-row-"]').first().waitFor();
+    await walk.audit('cash collection');
+    await page.getByTestId('cash-search-toggle').click();
+    await page.getByTestId('cash-search').waitFor();
+    await walk.audit('cash collection searching');
+    await page.getByTestId('cash-sort').click();
+    await page.getByTestId('cash-order-sheet').waitFor();
+    await walk.audit('cash sort sheet');
+    await walk.closeSheet();
+
+    await page.getByTestId('shell-tab-4').click();
+    await page.getByTestId('profile-menu').waitFor();
+    await walk.audit('profile');
+    await page.getByTestId('profile-menu-changeLanguage').click();
+    await page.getByTestId('language-sheet').waitFor();
+    await walk.audit('language sheet');
+    await walk.closeSheet();
+    await page.getByTestId('profile-menu-logout').click();
+    await page.getByTestId('sign-out-dialog').waitFor();
+    await walk.audit('sign-out dialog');
+    await page.getByTestId('sign-out-no').click();
+    await page.getByTestId('profile-menu-deleteAccount').click();
+    await page.getByTestId('delete-account-dialog').waitFor();
+    await walk.audit('account deletion dialog');
+    await page.getByTestId('delete-account-no').click();
+
+    await page.getByTestId('profile-menu-notifications').click();
+    await page.locator('[data-testid^="notification-row-"]').first().waitFor();
+    await walk.audit('notifications');
+    await page.getByTestId('back-arrow').click();
+    await page.getByTestId('notifications-screen').waitFor({ state: 'detached' });
+
+    await page.getByTestId('profile-menu-editProfile').click();
+    await page.getByTestId('edit-profile-screen').waitFor();
+    await page.getByTestId('licence-network-image').first().waitFor();
+    await walk.audit('edit profile');
+    await page.getByTestId('edit-profile-change-password').click();
+    await page.getByTestId('password-sheet').waitFor();
+    await walk.audit('password sheet');
+    await walk.closeSheet();
+    await page.getByTestId('back-arrow').click();
+    await page.getByTestId('edit-profile-screen').waitFor({ state: 'detached' });
+
+    for (const entry of ['privacyPolicy', 'terms']) {
+      await page.getByTestId(`profile-menu-${entry}`).click();
+      await page.getByTestId('policy-screen').waitFor();
+      await page.locator('iframe').waitFor();
+      await walk.audit(`policy ${entry}`);
+      await page.getByTestId('back-arrow').click();
+      await page.getByTestId('policy-screen').waitFor({ state: 'detached' });
+    }
+  } finally {
+    findings.push(...walk.findings);
+    screens.push(...walk.screens);
+    await app.close();
+  }
+}
+
+for (const language of ['ar', 'en']) {
+  test(`every control on every screen has a 44 x 44 target and a name (${language}, 390 x 844)`, async () => {
+    const findings: Finding[] = [];
+    const screens: string[] = [];
+    await walkSignedOut(language, findings, screens);
+    await control('reset');
+    await walkSignedIn(language, findings, screens);
+    assert.ok(screens.length >= 25, `walked ${screens.length} screens`);
+    assert.deepEqual(findings, [], `controls below the rules:\n${describe(findings)}`);
+  });
+}
+
+test('the bottom bar keeps 44 x 44 named tabs at 360 x 640 (ar, en)', async () => {
+  for (const language of ['ar', 'en']) {
+    await control('reset');
+    const app = await openSignedInHome(language);
+    try {
+      const { page } = app;
+      await page.setViewportSize({ width: 360, height: 640 });
+      await settle(page);
+      const findings = (await auditPage(page, `home (${language}, 360 x 640)`, EXCEPTIONS)).filter((f) =>
+        f.testId.startsWith('shell-tab-'),
+      );
+      assert.deepEqual(findings, [], describe(findings));
+      // Each label fits its tab: drawn whole, on at most two lines.
+      for (let index = 0; index < 5; index++) {
+        const tab = page.getByTestId(`shell-tab-${index}`);
+        const fits = await tab.evaluate((el) =>
+          Array.from(el.querySelectorAll('div[dir]')).every(
+            (text) => text.scrollWidth <= text.clientWidth + 1 && text.scrollHeight <= text.clientHeight + 1,
+          ),
+        );
+        assert.ok(fits, `the label of tab ${index} fits`);
+      }
+      await app.screenshot(`a11y-360-${language}-home`);
+      for (const [index, ready] of [
+        [1, '[data-testid^="return-card-"]'],
+        [2, '[data-testid^="wallet-row-"]'],
+        [3, '[data-testid^="cash-row-"]'],
+        [4, '[data-testid="profile-menu"]'],
+      ] as const) {
+        await page.getByTestId(`shell-tab-${index}`).click();
+        await page.locator(ready).first().waitFor();
+        await settle(page);
+        await app.screenshot(`a11y-360-${language}-tab-${index}`);
+      }
+    } finally {
+      await app.close();
+    }
+  }
+});

@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { API_URL, closeBrowser, control, DEMO_RIDER, openSignedInHome } from './harness';
+
+after(closeBrowser);
+beforeEach(() => control('reset'));
+
+interface Listed {
+  id: string;
+  active_status: string;
+  notes: string;
+  payment_method: string;
+  is_cod_collected: string;
+  total_payable: number;
+  consignment_items: { product_name: string }[];
+}
+
+async function apiPost(endpoint: string, fields: Record<string, string>, token?: string) {
+  const body = new FormData();
+  for (const [key, value] of Object.entries(fields)) body.append(key, value);
+  const response = await fetch(`${API_URL}delivery_boy/app/v1/api/${endpoint}`, {
+    method: 'POST',
+    body,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The first home tab's list, in the backend's order. */
+async function homeList(): Promise<Listed[]> {
+  const login = await apiPost('login', { mobile: DEMO_RIDER.mobile, password: DEMO_RIDER.password });
+  const answer = await apiPost(
+    'get_orders',
+    { limit: '100', offset: '0', active_status: '' },
+    String(login.token),
+  );
+  // The first tab leaves delivered consignments out.
+  return (answer.data as Listed[]).filter((c) => c.active_status !== 'delivered');
+}
+
+const isCodDue = (c: Listed) => c.payment_method === 'COD' && c.is_cod_collected !== '1';
+const LATIN = /^[A-Za-z]/;
+const ARABIC = /^[\u0600-\u06FF]/;
+
+/**
+ * Scrolls the home list down until the card is drawn. The list is virtualized and draws a few
+ * cards at a time: scrolling faster than it draws would pass a card before it is ever drawn.
+ */
+async function scrollToCard(page: Page, id: string): Promise<void> {
+  const card = page.getByTestId(`order-card-${id}`);
+  const list = await page.getByTestId('home-list').boundingBox();
+  assert.ok(list);
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  for (let i = 0; i < 120 && (await card.count()) === 0; i++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(400);
+  }
+  await card.scrollIntoViewIfNeeded();
+}
+
+async function openDetails(page: Page, id: string): Promise<void> {
+  await page.getByTestId(`order-card-${id}`).click();
+  await page.getByTestId('order-details-screen').waitFor();
+}
+
+async function closeDetails(page: Page): Promise<void> {
+  await page.getByTestId('back-arrow').click();
+  await page.getByTestId('order-details-screen').waitFor({ state: 'detached' });
+}
+
+/**
+ * Where the glyphs of each product row's name, quantity and price start, from the layout's start
+ * edge of the row's text column (the right edge in Arabic, the left in English).
+ */
+async function productRowStarts(page: Page, rtl: boolean) {
+  // No helper functions inside: the page runs this code as written, without the test's build helpers.
+  return page.locator('[data-testid="details-product-row"]').evaluateAll(
+    (rows, rightToLeft) =>
+      rows.map((row) => {
+        const name = row.querySelector('[data-testid="details-product-name"]');
+        const column = name?.parentElement?.getBoundingClientRect();
+        const starts: number[] = [];
+        for (const id of ['details-product-name', 'details-product-quantity', 'details-product-price']) {
+          const el = row.querySelector(`[data-testid="${id}"]`);
+          const range = document.createRange();
+          if (el) range.selectNodeContents(el);
+          const rect = range.getBoundingClientRect();
+          starts.push(
+            !el || !column
+              ? NaN
+              : Math.round(rightToLeft ? column.right - rect.right : rect.left - column.left),
+          );
+        }
+        return {
+          name: name?.textContent ?? '',
+          nameStart: starts[0]!,
+          quantityStart: starts[1]!,
+          priceStart: starts[2]!,
+        };
+      }),
+    rtl,
+  );
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test(`notes and cash to collect show for a consignment that has them and not otherwise (${language})`, async () => {
+    const page1 = await homeList();
+    const withBoth = page1.find((c) => c.notes.trim() !== '' && isCodDue(c));
+    const withNeither = page1.find((c) => c.notes.trim() === '' && !isCodDue(c));
+    assert.ok(withBoth && withNeither, 'the list holds a COD consignment with notes and one with neither');
+
+    const app = await openSignedInHome(language);
+    const { page } = app;
+    try {
+      // The list is virtualized and only scrolled downwards: the two are visited in list order.
+      const visits = [withBoth, withNeither].sort((x, y) => page1.indexOf(x) - page1.indexOf(y));
+      for (const target of visits) {
+        const shown = target === withBoth;
+        await scrollToCard(page, target.id);
+        const card = page.getByTestId(`order-card-${target.id}`);
+        if (shown) {
+          await card.getByTestId('order-cash-to-collect').waitFor();
+          assert.match((await card.getByTestId('order-cash-to-collect-amount').textContent()) ?? '', /\d/);
+          await app.screenshot(`order-card-cash-${language}`);
+        } else {
+          assert.equal(await card.getByTestId('order-cash-to-collect').count(), 0);
+        }
+        await openDetails(page, target.id);
+        if (shown) {
+          await page.getByTestId('details-cash-to-collect').waitFor();
+          assert.equal(await page.getByTestId('details-notes-text').textContent(), target.notes.trim());
+          await page.waitForTimeout(800);
+          await app.screenshot(`order-details-notes-cash-${language}`);
+        } else {
+          assert.equal(await page.getByTestId('details-cash-to-collect').count(), 0);
+          assert.equal(await page.getByTestId('details-notes').count(), 0);
+        }
+        await closeDetails(page);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  test(`product rows align name, quantity and price with the layout, whatever the name's script (${language})`, async () => {
+    const rtl = language === 'ar';
+    const page1 = await homeList();
+    // The name's script runs against the layout: Latin in Arabic, Arabic in English.
+    const against = rtl ? LATIN : ARABIC;
+    const target = page1.find((c) => c.consignment_items.some((item) => against.test(item.product_name)));
+    assert.ok(target, 'a consignment with a product name in the other script');
+
+    const app = await openSignedInHome(language);
+    const { page } = app;
+    try {
+      await scrollToCard(page, target.id);
+      await openDetails(page, target.id);
+      await page.locator('[data-testid="details-product-row"]').first().waitFor();
+      const rows = await productRowStarts(page, rtl);
+      assert.ok(rows.some((row) => against.test(row.name)));
+      for (const row of rows) {
+        assert.ok(
+          row.nameStart <= 1 && row.quantityStart <= 1 && row.priceStart <= 1,
+          `${JSON.stringify(row)} starts at the layout's start`,
+        );
+      }
+      await app.screenshot(`order-details-mixed-direction-${language}`);
+    } finally {
+      await app.close();
+    }
+  });
+}
