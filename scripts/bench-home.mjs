@@ -53,11 +53,11 @@ const bytes = (n) => n.toLocaleString('en-US');
 const scrollTime = (scroll) =>
   scroll.missingPages > 0 ? `did not reach the end (last new card after ${scroll.scrollSeconds.toFixed(1)} s)` : `${scroll.scrollSeconds.toFixed(1)} s`;
 
-function exportFloor(apiPort) {
+function exportFloor() {
   const built = spawnSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', floorDir], {
     cwd: path.join(root, 'bench/floor'),
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...EXPORT_SETTINGS, EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/` },
+    env: { ...process.env, ...EXPORT_SETTINGS },
   });
   if (built.status !== 0) throw new Error('floor export failed');
 }
@@ -153,7 +153,12 @@ async function firstCardMs(context, url) {
   const page = await context.newPage();
   try {
     await page.goto(url);
-    const handle = await page.waitForFunction(() => (window.__bench.cards.size > 0 ? Math.min(...window.__bench.cards.values()) : 0), null, { timeout: 60_000, polling: 5 });
+    const handle = await page
+      .waitForFunction(() => (window.__bench.cards.size > 0 ? Math.min(...window.__bench.cards.values()) : 0), null, { timeout: 60_000, polling: 5 })
+      .catch(async (error) => {
+        const shown = await page.evaluate(() => [...document.querySelectorAll('[data-testid]')].map((node) => node.getAttribute('data-testid')).slice(0, 12).join(' '));
+        throw new Error(`no order card at ${url} within 60 s; showing: ${shown}`, { cause: error });
+      });
     return await handle.jsonValue();
   } finally {
     await page.close();
@@ -161,8 +166,9 @@ async function firstCardMs(context, url) {
 }
 
 /**
- * In the page: scrolls the list to its end and waits for the first card of a page asked for
- * since then to be mounted; gives up after `stallMs` when no request went out, or after 15 s.
+ * In the page: scrolls the list to its end, and keeps it there as a rider's fling would (the list
+ * draws further rows as it is scrolled), until the first card of a page asked for since then is
+ * mounted; gives up after `stallMs` when no request went out, or after 15 s.
  */
 function scrollAndWait(stallMs) {
   const bench = window.__bench;
@@ -174,6 +180,7 @@ function scrollAndWait(stallMs) {
   return new Promise((resolve) => {
     const check = () => {
       const now = performance.now();
+      if (list.scrollTop < list.scrollHeight - list.clientHeight - 1) list.scrollTop = list.scrollHeight;
       const sent = bench.requests.length > requestsBefore;
       for (const request of bench.requests.slice(requestsBefore)) {
         if (request.offset === 0) continue;
@@ -189,7 +196,7 @@ function scrollAndWait(stallMs) {
         resolve({ kind: 'nothing', sent, inFlight: bench.requests.some((r) => r.answeredAt === undefined) });
         return;
       }
-      setTimeout(check, 2);
+      requestAnimationFrame(check);
     };
     check();
   });
@@ -269,7 +276,7 @@ async function main() {
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
   console.log('bench-home: exporting the web build, the floor app and the Android bundle');
   exportWebBuild(appDir, apiPort);
-  exportFloor(apiPort);
+  exportFloor();
   exportAndroid();
   const web = webBundleSize(appDir);
   const hermes = hermesSize(androidDir);
@@ -325,7 +332,13 @@ async function main() {
 
     const floorContext = await browser.newContext(contextOptions);
     const token = await signInToken(apiUrl);
-    await floorContext.addInitScript((value) => window.localStorage.setItem('floorToken', value), token);
+    await floorContext.addInitScript(
+      ({ api, bearer }) => {
+        window.localStorage.setItem('floorApi', api);
+        window.localStorage.setItem('floorToken', bearer);
+      },
+      { api: apiUrl, bearer: token },
+    );
     await floorContext.addInitScript(instrument);
 
     // One untimed opening each fills the browser caches; then they alternate, the order turning.
