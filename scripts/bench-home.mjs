@@ -53,11 +53,11 @@ const bytes = (n) => n.toLocaleString('en-US');
 const scrollTime = (scroll) =>
   scroll.missingPages > 0 ? `did not reach the end (last new card after ${scroll.scrollSeconds.toFixed(1)} s)` : `${scroll.scrollSeconds.toFixed(1)} s`;
 
-function exportFloor(apiPort) {
+function exportFloor() {
   const built = spawnSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', floorDir], {
     cwd: path.join(root, 'bench/floor'),
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...EXPORT_SETTINGS, EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/` },
+    env: { ...process.env, ...EXPORT_SETTINGS },
   });
   if (built.status !== 0) throw new Error('floor export failed');
 }
@@ -153,7 +153,12 @@ async function firstCardMs(context, url) {
   const page = await context.newPage();
   try {
     await page.goto(url);
-    const handle = await page.waitForFunction(() => (window.__bench.cards.size > 0 ? Math.min(...window.__bench.cards.values()) : 0), null, { timeout: 60_000, polling: 5 });
+    const handle = await page
+      .waitForFunction(() => (window.__bench.cards.size > 0 ? Math.min(...window.__bench.cards.values()) : 0), null, { timeout: 60_000, polling: 5 })
+      .catch(async (error) => {
+        const shown = await page.evaluate(() => [...document.querySelectorAll('[data-testid]')].map((node) => node.getAttribute('data-testid')).slice(0, 12).join(' '));
+        throw new Error(`no order card at ${url} within 60 s; showing: ${shown}`, { cause: error });
+      });
     return await handle.jsonValue();
   } finally {
     await page.close();
@@ -161,8 +166,9 @@ async function firstCardMs(context, url) {
 }
 
 /**
- * In the page: scrolls the list to its end and waits for the first card of a page asked for
- * since then to be mounted; gives up after `stallMs` when no request went out, or after 15 s.
+ * In the page: scrolls the list to its end, and keeps it there as a rider's fling would (the list
+ * draws further rows as it is scrolled), until the first card of a page asked for since then is
+ * mounted; gives up after `stallMs` when no request went out, or after 15 s.
  */
 function scrollAndWait(stallMs) {
   const bench = window.__bench;
@@ -174,6 +180,7 @@ function scrollAndWait(stallMs) {
   return new Promise((resolve) => {
     const check = () => {
       const now = performance.now();
+      if (list.scrollTop < list.scrollHeight - list.clientHeight - 1) list.scrollTop = list.scrollHeight;
       const sent = bench.requests.length > requestsBefore;
       for (const request of bench.requests.slice(requestsBefore)) {
         if (request.offset === 0) continue;
@@ -189,7 +196,7 @@ function scrollAndWait(stallMs) {
         resolve({ kind: 'nothing', sent, inFlight: bench.requests.some((r) => r.answeredAt === undefined) });
         return;
       }
-      setTimeout(check, 2);
+      requestAnimationFrame(check);
     };
     check();
   });
@@ -206,6 +213,11 @@ async function scrollToEnd(context, url) {
   const started = await page.evaluate(() => performance.now());
   const appendMs = [];
   let stalls = 0;
+  // Now and then the rider stops at the end for longer than a watch period, so a re-read of the
+  // first page falls between two pages with nothing on its way; the pause is not counted.
+  const PAUSE_EVERY_PAGES = 100;
+  let pausedMs = 0;
+  let nextPause = PAUSE_EVERY_PAGES;
   let lastCardAt = started;
   const deadline = Date.now() + 600_000;
   // A list that stays put this many turns in a row (no new page's card, no request) is stuck.
@@ -221,6 +233,13 @@ async function scrollToEnd(context, url) {
     if (outcome.kind === 'card') {
       appendMs.push(outcome.ms);
       lastCardAt = outcome.at;
+      if (new Set(offsets).size >= nextPause) {
+        nextPause += PAUSE_EVERY_PAGES;
+        const pauseStart = await page.evaluate(() => performance.now());
+        await page.waitForFunction((since) => window.__bench.requests.some((r) => r.offset === 0 && r.sentAt > since && r.answeredAt !== undefined), pauseStart, { timeout: 30_000 }).catch(() => undefined);
+        await page.waitForTimeout(300);
+        pausedMs += (await page.evaluate(() => performance.now())) - pauseStart;
+      }
     } else if (!outcome.sent && !outcome.inFlight) {
       // Stalled: as a rider would, scroll away a little and back to the end.
       stalls += 1;
@@ -236,6 +255,7 @@ async function scrollToEnd(context, url) {
   const last = await page.evaluate(scrollAndWait, 500);
   if (last.kind === 'card') lastCardAt = last.at;
   const requests = await page.evaluate(() => window.__bench.requests.map((r) => r.offset));
+  const requestMs = await page.evaluate(() => window.__bench.requests.filter((r) => r.offset > 0 && r.answeredAt !== undefined).map((r) => r.answeredAt - r.sentAt));
   const mounted = await page.locator('[data-testid^="order-card-"]').count();
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -251,7 +271,9 @@ async function scrollToEnd(context, url) {
     missingPages: pagesWanted - [...distinct].filter((offset) => offset % 10 === 0 && offset <= lastOffset).length,
     firstPageReads: requests.length - paging.length,
     stalls,
-    scrollSeconds: (lastCardAt - started) / 1000,
+    scrollSeconds: (lastCardAt - started - pausedMs) / 1000,
+    pauses: Math.round(pausedMs / 1000),
+    requestMedianMs: median(requestMs),
     appendMedianMs: median(appendMs),
     appendSamples: appendMs.length,
     mountedCards: mounted,
@@ -269,7 +291,7 @@ async function main() {
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
   console.log('bench-home: exporting the web build, the floor app and the Android bundle');
   exportWebBuild(appDir, apiPort);
-  exportFloor(apiPort);
+  exportFloor();
   exportAndroid();
   const web = webBundleSize(appDir);
   const hermes = hermesSize(androidDir);
@@ -325,7 +347,13 @@ async function main() {
 
     const floorContext = await browser.newContext(contextOptions);
     const token = await signInToken(apiUrl);
-    await floorContext.addInitScript((value) => window.localStorage.setItem('floorToken', value), token);
+    await floorContext.addInitScript(
+      ({ api, bearer }) => {
+        window.localStorage.setItem('floorApi', api);
+        window.localStorage.setItem('floorToken', bearer);
+      },
+      { api: apiUrl, bearer: token },
+    );
     await floorContext.addInitScript(instrument);
 
     // One untimed opening each fills the browser caches; then they alternate, the order turning.
@@ -357,16 +385,23 @@ async function main() {
     };
 
     console.log(`first card vs floor: ${result.firstCard.ratio.toFixed(2)}x (app ${median(appTimes).toFixed(0)} ms, floor ${median(floorTimes).toFixed(0)} ms, medians of ${RUNS} interleaved runs)`);
-    console.log(`page append median: ${scroll.appendMedianMs.toFixed(0)} ms (to the first new card mounted, ${scroll.appendSamples} pages)`);
+    console.log(
+      `page append median: ${scroll.appendMedianMs.toFixed(0)} ms (to the first new card mounted, ${scroll.appendSamples} pages; ` +
+        `the request alone: median ${scroll.requestMedianMs.toFixed(0)} ms)`,
+    );
     console.log(
       `scroll to end, ${bytes(scroll.total)} consignments: ${scrollTime(scroll)}, ${scroll.pageRequests} page requests for ${scroll.pagesWanted} pages ` +
-        `(${scroll.repeatedRequests} repeated, ${scroll.missingPages} missing), ${scroll.stalls} stalls, ${scroll.firstPageReads} first-page reads`,
+        `(${scroll.repeatedRequests} repeated, ${scroll.missingPages} missing), ${scroll.stalls} stalls, ${scroll.firstPageReads} first-page reads ` +
+        `(${scroll.pauses} s of pauses at the end left out)`,
     );
     console.log(`web bundle: ${bytes(web.raw)} B raw, ${bytes(web.gzip)} B gzip; Hermes bundle: ${bytes(hermes)} B`);
     console.log(`order cards mounted at the end: ${scroll.mountedCards} (goal: under ${MOUNTED_GOAL}); JavaScript heap ${scroll.heapUsedMB} MB`);
     if (result.before) {
       const b = result.before;
-      console.log(`before: first card vs floor ${b.firstCard.ratio.toFixed(2)}x (${b.firstCard.medianMs.toFixed(0)} ms); page append median ${b.scroll.appendMedianMs.toFixed(0)} ms`);
+      console.log(
+        `before: first card vs floor ${b.firstCard.ratio.toFixed(2)}x (${b.firstCard.medianMs.toFixed(0)} ms); ` +
+          `page append median ${b.scroll.appendMedianMs.toFixed(0)} ms (request ${b.scroll.requestMedianMs.toFixed(0)} ms)`,
+      );
       console.log(
         `before: scroll to end ${scrollTime(b.scroll)}, ${b.scroll.pageRequests} page requests for ${b.scroll.pagesWanted} pages ` +
           `(${b.scroll.repeatedRequests} repeated, ${b.scroll.missingPages} missing), ${b.scroll.stalls} stalls, ${b.scroll.firstPageReads} first-page reads`,

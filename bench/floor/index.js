@@ -1,12 +1,13 @@
 // The benchmark's floor: the least an app on the same stack does before the first consignment can
 // show. It sends the home tab's requests (the splash's settings, the first page, the shop settings,
 // the rider details) all at once and draws the first consignment's id. The benchmark stores the
-// bearer token under "floorToken" before the page opens.
+// sandbox's address under "floorApi" and the bearer token under "floorToken" before the page opens.
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-const API = `${process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8080/'}delivery_boy/app/v1/api/`;
+// The sandbox's address comes at run time, so one build serves every port.
+const API = `${window.localStorage.getItem('floorApi') ?? ''}delivery_boy/app/v1/api/`;
 
 function post(endpoint, fields, token) {
   const body = new FormData();
