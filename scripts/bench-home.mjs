@@ -17,7 +17,10 @@
  * measured beside this one in the same run: its openings interleaved with the others, its scroll
  * and its bundle sizes, exported with the earlier commit's own settings.
  *
- *   node scripts/bench-home.mjs [--runs N] [--json out.json] [--before DIR]
+ * With `--only first,scroll,sizes` (any of the three) just those parts run, to measure one change
+ * quickly; the page append comes with the scroll.
+ *
+ *   node scripts/bench-home.mjs [--runs N] [--json out.json] [--before DIR] [--only PARTS]
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -38,6 +41,7 @@ const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : u
 const RUNS = Number(option('--runs') ?? 9);
 const jsonOut = option('--json');
 const beforeRoot = option('--before') ? path.resolve(option('--before')) : undefined;
+const parts = new Set((option('--only') ?? 'first,scroll,sizes').split(','));
 
 const appDir = path.join(root, 'dist-bench');
 const floorDir = path.join(root, 'dist-bench-floor');
@@ -292,13 +296,13 @@ async function main() {
   console.log('bench-home: exporting the web build, the floor app and the Android bundle');
   exportWebBuild(appDir, apiPort);
   exportFloor();
-  exportAndroid();
+  if (parts.has('sizes')) exportAndroid();
   const web = webBundleSize(appDir);
-  const hermes = hermesSize(androidDir);
+  const hermes = parts.has('sizes') ? hermesSize(androidDir) : Number.NaN;
   let before;
   if (beforeRoot) {
     console.log(`bench-home: exporting the earlier build in ${beforeRoot}`);
-    for (const platform of ['web', 'android']) {
+    for (const platform of parts.has('sizes') ? ['web', 'android'] : ['web']) {
       const out = path.join(beforeRoot, `dist-bench-${platform}`);
       const address = platform === 'web' ? `http://127.0.0.1:${apiPort}/` : 'https://shop.example.com/';
       const built = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
@@ -308,7 +312,7 @@ async function main() {
       });
       if (built.status !== 0) throw new Error(`earlier ${platform} export failed`);
     }
-    before = { dir: path.join(beforeRoot, 'dist-bench-web'), web: webBundleSize(path.join(beforeRoot, 'dist-bench-web')), hermes: hermesSize(path.join(beforeRoot, 'dist-bench-android')) };
+    before = { dir: path.join(beforeRoot, 'dist-bench-web'), web: webBundleSize(path.join(beforeRoot, 'dist-bench-web')), hermes: parts.has('sizes') ? hermesSize(path.join(beforeRoot, 'dist-bench-android')) : Number.NaN };
   }
 
   const sandbox = await startSandboxProcess(apiPort);
@@ -362,8 +366,8 @@ async function main() {
       { name: 'floor', context: floorContext, url: floorUrl, times: [] },
     ];
     if (beforeContext) contenders.push({ name: 'before', context: beforeContext, url: beforeUrl, times: [] });
-    for (const contender of contenders) await firstCardMs(contender.context, contender.url);
-    for (let run = 0; run < RUNS; run += 1) {
+    if (parts.has('first')) for (const contender of contenders) await firstCardMs(contender.context, contender.url);
+    for (let run = 0; parts.has('first') && run < RUNS; run += 1) {
       for (let step = 0; step < contenders.length; step += 1) {
         const contender = contenders[(run + step) % contenders.length];
         contender.times.push(await firstCardMs(contender.context, contender.url));
@@ -371,8 +375,8 @@ async function main() {
     }
     const [appTimes, floorTimes, beforeTimes] = contenders.map((contender) => contender.times);
 
-    const scroll = await scrollToEnd(appContext, appUrl);
-    const beforeScroll = beforeContext ? await scrollToEnd(beforeContext, beforeUrl) : undefined;
+    const scroll = parts.has('scroll') ? await scrollToEnd(appContext, appUrl) : undefined;
+    const beforeScroll = beforeContext && scroll ? await scrollToEnd(beforeContext, beforeUrl) : undefined;
     const result = {
       firstCard: { appMedianMs: median(appTimes), floorMedianMs: median(floorTimes), ratio: median(appTimes) / median(floorTimes), app: appTimes, floor: floorTimes },
       scroll,
@@ -384,32 +388,36 @@ async function main() {
       },
     };
 
-    console.log(`first card vs floor: ${result.firstCard.ratio.toFixed(2)}x (app ${median(appTimes).toFixed(0)} ms, floor ${median(floorTimes).toFixed(0)} ms, medians of ${RUNS} interleaved runs)`);
-    console.log(
-      `page append median: ${scroll.appendMedianMs.toFixed(0)} ms (to the first new card mounted, ${scroll.appendSamples} pages; ` +
-        `the request alone: median ${scroll.requestMedianMs.toFixed(0)} ms)`,
-    );
-    console.log(
-      `scroll to end, ${bytes(scroll.total)} consignments: ${scrollTime(scroll)}, ${scroll.pageRequests} page requests for ${scroll.pagesWanted} pages ` +
-        `(${scroll.repeatedRequests} repeated, ${scroll.missingPages} missing), ${scroll.stalls} stalls, ${scroll.firstPageReads} first-page reads ` +
-        `(${scroll.pauses} s of pauses at the end left out)`,
-    );
-    console.log(`web bundle: ${bytes(web.raw)} B raw, ${bytes(web.gzip)} B gzip; Hermes bundle: ${bytes(hermes)} B`);
-    console.log(`order cards mounted at the end: ${scroll.mountedCards} (goal: under ${MOUNTED_GOAL}); JavaScript heap ${scroll.heapUsedMB} MB`);
+    if (parts.has('first')) {
+      console.log(`first card vs floor: ${result.firstCard.ratio.toFixed(2)}x (app ${median(appTimes).toFixed(0)} ms, floor ${median(floorTimes).toFixed(0)} ms, medians of ${RUNS} interleaved runs)`);
+    }
+    if (scroll) {
+      console.log(
+        `page append median: ${scroll.appendMedianMs.toFixed(0)} ms (to the first new card mounted, ${scroll.appendSamples} pages; ` +
+          `the request alone: median ${scroll.requestMedianMs.toFixed(0)} ms)`,
+      );
+      console.log(
+        `scroll to end, ${bytes(scroll.total)} consignments: ${scrollTime(scroll)}, ${scroll.pageRequests} page requests for ${scroll.pagesWanted} pages ` +
+          `(${scroll.repeatedRequests} repeated, ${scroll.missingPages} missing), ${scroll.stalls} stalls, ${scroll.firstPageReads} first-page reads ` +
+          `(${scroll.pauses} s of pauses at the end left out)`,
+      );
+      console.log(`order cards mounted at the end: ${scroll.mountedCards} (goal: under ${MOUNTED_GOAL}); JavaScript heap ${scroll.heapUsedMB} MB`);
+    }
+    console.log(`web bundle: ${bytes(web.raw)} B raw, ${bytes(web.gzip)} B gzip; Hermes bundle: ${parts.has('sizes') ? `${bytes(hermes)} B` : 'not built'}`);
     if (result.before) {
       const b = result.before;
-      console.log(
-        `before: first card vs floor ${b.firstCard.ratio.toFixed(2)}x (${b.firstCard.medianMs.toFixed(0)} ms); ` +
-          `page append median ${b.scroll.appendMedianMs.toFixed(0)} ms (request ${b.scroll.requestMedianMs.toFixed(0)} ms)`,
-      );
-      console.log(
-        `before: scroll to end ${scrollTime(b.scroll)}, ${b.scroll.pageRequests} page requests for ${b.scroll.pagesWanted} pages ` +
-          `(${b.scroll.repeatedRequests} repeated, ${b.scroll.missingPages} missing), ${b.scroll.stalls} stalls, ${b.scroll.firstPageReads} first-page reads`,
-      );
+      if (parts.has('first')) console.log(`before: first card vs floor ${b.firstCard.ratio.toFixed(2)}x (${b.firstCard.medianMs.toFixed(0)} ms)`);
+      if (b.scroll) {
+        console.log(`before: page append median ${b.scroll.appendMedianMs.toFixed(0)} ms (request ${b.scroll.requestMedianMs.toFixed(0)} ms)`);
+        console.log(
+          `before: scroll to end ${scrollTime(b.scroll)}, ${b.scroll.pageRequests} page requests for ${b.scroll.pagesWanted} pages ` +
+            `(${b.scroll.repeatedRequests} repeated, ${b.scroll.missingPages} missing), ${b.scroll.stalls} stalls, ${b.scroll.firstPageReads} first-page reads`,
+        );
+      }
       console.log(`before: web bundle ${bytes(b.bundles.webRaw)} B raw, ${bytes(b.bundles.webGzip)} B gzip; Hermes bundle ${bytes(b.bundles.hermes)} B`);
     }
     if (jsonOut) fs.writeFileSync(jsonOut, JSON.stringify(result, null, 2));
-    if (scroll.mountedCards >= MOUNTED_GOAL || scroll.stalls > 0 || scroll.repeatedRequests > 0 || scroll.missingPages > 0) process.exitCode = 1;
+    if (scroll && (scroll.mountedCards >= MOUNTED_GOAL || scroll.stalls > 0 || scroll.repeatedRequests > 0 || scroll.missingPages > 0)) process.exitCode = 1;
   } finally {
     await browser.close();
     appServer.close();
