@@ -1,21 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { CountryPickerScreen } from '@/features/auth/CountryPickerScreen';
-import { ForgotPasswordScreen } from '@/features/auth/ForgotPasswordScreen';
-import { OtpVerificationScreen } from '@/features/auth/OtpVerificationScreen';
-import { SetPasswordScreen } from '@/features/auth/SetPasswordScreen';
-import { RegistrationScreen } from '@/features/auth/RegistrationScreen';
-import { SignInScreen } from '@/features/auth/SignInScreen';
-import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
-import { OrderDetailsScreen } from '@/features/orders/OrderDetailsScreen';
-import { EditProfileScreen } from '@/features/profile/EditProfileScreen';
-import { PolicyScreen } from '@/features/profile/PolicyScreen';
-import { ReturnDetailsScreen } from '@/features/returns/ReturnDetailsScreen';
 import { MainNavigationShell } from '@/ui/MainNavigationShell';
 import { SplashScreen } from '@/ui/SplashScreen';
 
 import type { RootStackParamList } from './routes';
+import {
+  CountryPickerScreen,
+  EditProfileScreen,
+  ForgotPasswordScreen,
+  NotificationsScreen,
+  OrderDetailsScreen,
+  OtpVerificationScreen,
+  PolicyScreen,
+  RegistrationScreen,
+  ReturnDetailsScreen,
+  SetPasswordScreen,
+  SignInScreen,
+} from './screens';
 import { ScreenFrame } from './ScreenFrame';
 import { shellTabs } from './shellTabs';
 

@@ -13,19 +13,23 @@ import { showStatusBarOnly } from '@/platform/systemBars';
 import { getPreferences } from '@/session/preferences';
 import { backgroundNotification } from '@/services/PushNotificationService';
 import { isLoggedInKey, rootSessionHolder, SessionStore } from '@/session/sessionStore';
+import { fetchAuthSettingsEarly } from '@/session/startRouting';
 import { startLoadingAppFonts } from '@/ui/appFonts';
 import { fontFamily } from '@/ui/theme';
 
 import { createAppRegistry } from './appEntries';
 import { DeliveryApp } from './DeliveryApp';
+import { preloadScreens } from './screens';
 import { AppRegistryProvider, type AppRegistry } from './registry';
 
 /**
  * The start-up steps; a failure stops the start. What does not depend on another step runs beside
- * it: the push platform, the stored session (its token is decrypted here), the stored language's
- * texts and the font.
+ * it: the splash's settings request, the push platform, the stored session (its token is
+ * decrypted here), the stored language's texts and the font. A signed-in rider's home requests
+ * go out as soon as the session is read, without waiting for the push platform.
  */
 async function startUp(): Promise<AppRegistry> {
+  fetchAuthSettingsEarly();
   startLoadingAppFonts(() => Font.loadAsync({ [fontFamily]: Tajawal_400Regular, [`${fontFamily}-Bold`]: Tajawal_700Bold }));
   // The key-value store holds the "language" box as its own namespace: nothing to open first.
   showStatusBarOnly('light');
@@ -35,10 +39,12 @@ async function startUp(): Promise<AppRegistry> {
   const registry = createAppRegistry({ createSessionStore: () => rootSession });
   // One store for the registry and the holder, so the in-memory token copy is never stale.
   const language = registry.get(LanguageController).loadStoredLanguage();
-  await Promise.all([pushMessaging.initialize(), rootSession.load()]);
-  rootSessionHolder.current = rootSession;
-  setApiTokenSource(() => rootSessionHolder.current?.getToken());
-  if (await rootSession.getBool(isLoggedInKey)) startHomeEarly(registry);
+  const sessionRead = rootSession.load().then(async () => {
+    rootSessionHolder.current = rootSession;
+    setApiTokenSource(() => rootSessionHolder.current?.getToken());
+    if (await rootSession.getBool(isLoggedInKey)) startHomeEarly(registry);
+  });
+  await Promise.all([pushMessaging.initialize(), sessionRead]);
   await language;
   return registry;
 }
@@ -59,10 +65,16 @@ function startHomeEarly(registry: AppRegistry): void {
   }, 0);
 }
 
+const PRELOAD_AFTER_MS = 1500;
+
 function Bootstrap() {
   const [registry, setRegistry] = useState<AppRegistry | null>(null);
   useEffect(() => {
-    void startUp().then(setRegistry);
+    void startUp().then((ready) => {
+      setRegistry(ready);
+      // Once the first page is up, the other pages' code is fetched ahead of their first opening.
+      setTimeout(preloadScreens, PRELOAD_AFTER_MS);
+    });
   }, []);
   if (!registry) return null;
   return (

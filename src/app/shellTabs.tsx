@@ -1,12 +1,9 @@
-import { CashCollectionScreen } from '@/features/cash/CashCollectionScreen';
 import { HomeScreen } from '@/features/orders/HomeScreen';
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
-import { ProfileMenuScreen } from '@/features/profile/ProfileMenuScreen';
-import { ReturnsScreen } from '@/features/returns/ReturnsScreen';
-import { WalletScreen } from '@/features/wallet/WalletScreen';
 import type { ShellTab } from '@/ui/MainNavigationShell';
 
 import { useEntry, useRegistry } from './registry';
+import { CashCollectionScreen, ProfileMenuScreen, ReturnsScreen, WalletScreen } from './tabPages';
 import { forgetRider, signOut } from './signOut';
 
 /** The profile menu, with account deletion held by the home view model and the app's sign-out. */

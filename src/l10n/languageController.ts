@@ -14,6 +14,17 @@ export function languageCodeOf(state: LanguageState): string {
   return state.kind === 'LanguageSelected' ? state.code : DEFAULT_LANGUAGE_CODE;
 }
 
+/** The language state a stored code stands for: nothing stored means the default language. */
+export function storedLanguageState(stored: string | null): LanguageState {
+  const code = stored ?? DEFAULT_LANGUAGE_CODE;
+  return code === '' ? { kind: 'LanguageUnset' } : { kind: 'LanguageSelected', code };
+}
+
+/** Starts fetching the texts of a stored language code; the controller's own load then waits less. */
+export function prefetchLanguage(stored: string | null): void {
+  prepareTranslationLocale(parseLocale(languageCodeOf(storedLanguageState(stored)))).catch(() => undefined);
+}
+
 export class LanguageController extends StateController<LanguageState> {
   constructor(private readonly store: LanguageStore = new LanguageStore()) {
     super({ kind: 'LanguageInitial' });
@@ -32,8 +43,7 @@ export class LanguageController extends StateController<LanguageState> {
 
   private async readStoredLanguage(): Promise<void> {
     const change = ++this.changes;
-    const stored = (await this.store.get(LanguageKeys.code)) ?? DEFAULT_LANGUAGE_CODE;
-    const state: LanguageState = stored === '' ? { kind: 'LanguageUnset' } : { kind: 'LanguageSelected', code: stored };
+    const state = storedLanguageState(await this.store.get(LanguageKeys.code));
     // The first frame is drawn in the language, so its texts are fetched first where they must be.
     await this.prepare(languageCodeOf(state));
     if (change === this.changes) this.emit(state);

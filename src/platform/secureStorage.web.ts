@@ -165,6 +165,19 @@ export class WebCryptoTokenStorage implements SecureTokenStorage {
   async deleteItem(name: string): Promise<void> {
     await this.records.remove(name);
   }
+
+  /**
+   * Starts reading the key when a sealed record is stored, so that opening it later waits for
+   * nothing: the stored session is opened at every start.
+   */
+  prepare(): void {
+    if (this.options.records) return;
+    const stored = Object.keys(localStorage).some((name) => name.startsWith(RECORD_PREFIX));
+    if (stored) this.sealingKey().catch(() => undefined);
+  }
 }
 
-export const secureTokenStorage: SecureTokenStorage = new WebCryptoTokenStorage();
+const webTokenStorage = new WebCryptoTokenStorage();
+// The key comes out of IndexedDB while the rest of the app's code loads.
+webTokenStorage.prepare();
+export const secureTokenStorage: SecureTokenStorage = webTokenStorage;

@@ -7,6 +7,7 @@ import { FakeSecureTokenStorage } from '@/platform/secureStorage.fake';
 import { AuthSettings, defaultAuthSettings } from '@/session/authSettings';
 import { Preferences } from '@/session/preferences';
 import { isLoggedInKey, SessionStore } from '@/session/sessionStore';
+import { EARLY_SETTINGS_MS, fetchAuthSettingsEarly } from '@/session/startRouting';
 import { renderScreen } from '@/testing/renderWithApp';
 
 import { SplashScreen } from './SplashScreen';
@@ -78,5 +79,45 @@ describe('SplashScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('sign-in page')).toBeTruthy();
     await waitFor(() => expect(backend.calls).toHaveLength(3));
+  });
+
+  describe('with the settings asked for at start-up', () => {
+    it('routes on that answer without asking again; a later splash asks itself', async () => {
+      backend = installFakeBackend({ get_settings: settings });
+      fetchAuthSettingsEarly();
+      fetchAuthSettingsEarly();
+      renderSplash();
+      expect(await screen.findByText('sign-in page')).toBeTruthy();
+      expect(backend.calls).toHaveLength(1);
+      expect(AuthSettings.defaultCountryCode).toBe('SA');
+
+      screen.unmount();
+      renderSplash();
+      expect(await screen.findByText('sign-in page')).toBeTruthy();
+      expect(backend.calls).toHaveLength(2);
+    });
+
+    it('asks afresh when that answer is older than the start-up window', async () => {
+      backend = installFakeBackend({ get_settings: settings });
+      const now = Date.now();
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+      fetchAuthSettingsEarly();
+      clock.mockReturnValue(now + EARLY_SETTINGS_MS + 1);
+      renderSplash();
+      expect(await screen.findByText('sign-in page')).toBeTruthy();
+      expect(backend.calls).toHaveLength(2);
+      clock.mockRestore();
+    });
+
+    it('shows a failed early answer with the retry, which sends a request of its own', async () => {
+      backend = installFakeBackend({ get_settings: new TypeError('Network request failed') });
+      fetchAuthSettingsEarly();
+      renderSplash();
+      expect(await screen.findByTestId('splash-error')).toBeTruthy();
+      backend.answers.get_settings = settings;
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(await screen.findByText('sign-in page')).toBeTruthy();
+      expect(backend.calls).toHaveLength(2);
+    });
   });
 });

@@ -10,6 +10,13 @@ import { NewOrderWatch, type NewOrderAlert } from './newOrderWatch';
 
 type ScrollMetrics = Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>;
 
+/** After the first page's answer, time enough for its cards to be drawn. */
+export const PUSH_SET_UP_DELAY_MS = 300;
+
+function startPushNotifications(): void {
+  PushNotificationService.initialize().catch(() => undefined);
+}
+
 /** What the home screen does with its view model: the start of a visit, tabs, paging, refreshes. */
 export class HomeScreenController {
   readonly watch: NewOrderWatch;
@@ -44,9 +51,10 @@ export class HomeScreenController {
     homeViewModelHolder.current = viewModel;
     homeSessionHolder.current = session;
     this.loadSettings();
-    void viewModel.loadPage(this.redraw);
+    // The push set-up (permission checks, the device token) holds the JavaScript thread for a
+    // while; it waits until the first page has been drawn.
+    void viewModel.loadPage(this.redraw).finally(() => setTimeout(startPushNotifications, PUSH_SET_UP_DELAY_MS));
     void viewModel.fetchRiderDetails(this.redraw);
-    PushNotificationService.initialize().catch(() => undefined);
     this.watch.start();
     return () => {
       this.shown = false;
