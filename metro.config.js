@@ -58,3 +58,13 @@ try {
 config.cacheStores = [new FileStore({ root: cacheFolder })];
 
 module.exports = config;
+
+// In the browser a module's code runs when it is first used rather than when the bundle starts,
+// so the modules the first screen does not need wait (Android keeps the defaults).
+config.cacheVersion += '|web-inline-requires';
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const defaults = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+};

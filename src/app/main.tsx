@@ -42,27 +42,13 @@ async function startUp(): Promise<AppRegistry> {
   const sessionRead = rootSession.load().then(async () => {
     rootSessionHolder.current = rootSession;
     setApiTokenSource(() => rootSessionHolder.current?.getToken());
-    if (await rootSession.getBool(isLoggedInKey)) startHomeEarly(registry);
+    // A rider who is signed in goes to the home tab once the splash's settings are in: its first
+    // requests go out now, beside the splash's, and the home tab takes their answers.
+    if (await rootSession.getBool(isLoggedInKey)) registry.get(HomeViewModel).startEarly();
   });
   await Promise.all([pushMessaging.initialize(), sessionRead]);
   await language;
   return registry;
-}
-
-/**
- * A rider who is signed in goes to the home tab once the splash's settings are in: its first
- * requests go out now, beside the splash's, and the home tab takes their answers.
- */
-function startHomeEarly(registry: AppRegistry): void {
-  registry.get(HomeViewModel).startEarly();
-  // The first number format costs tens of milliseconds; paid while the answers are on their way.
-  setTimeout(() => {
-    try {
-      new Intl.NumberFormat(undefined, { style: 'currency', currency: 'USD' }).format(1);
-    } catch {
-      // Formatting falls back by itself where it is used.
-    }
-  }, 0);
 }
 
 const PRELOAD_AFTER_MS = 1500;

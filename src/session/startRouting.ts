@@ -10,7 +10,7 @@ export type StartRoute = 'Home' | 'SignIn';
 /** How long an answer asked for at start-up may stand in for the splash's own request. */
 export const EARLY_SETTINGS_MS = 10_000;
 
-let early: { sentAt: number; answer: Promise<JsonObject> } | undefined;
+let early: { sentAt: number; answer: Promise<JsonObject>; answered: boolean } | undefined;
 
 /**
  * Sends the splash's settings request at start-up, before anything is drawn; the splash's first
@@ -20,8 +20,17 @@ let early: { sentAt: number; answer: Promise<JsonObject> } | undefined;
 export function fetchAuthSettingsEarly(repository: SettingsRepository = new SettingsRepository()): void {
   if (early) return;
   const answer = repository.fetchAuthSettings();
-  answer.catch(() => undefined);
-  early = { sentAt: Date.now(), answer };
+  const sent = { sentAt: Date.now(), answer, answered: false };
+  answer.then(
+    () => (sent.answered = true),
+    () => undefined,
+  );
+  early = sent;
+}
+
+/** Whether the start-up answer is in and waiting to be taken: the splash then routes at once. */
+export function isEarlyAnswerIn(): boolean {
+  return early !== undefined && early.answered && Date.now() - early.sentAt <= EARLY_SETTINGS_MS;
 }
 
 function takeEarlyAnswer(): Promise<JsonObject> | undefined {

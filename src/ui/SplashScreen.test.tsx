@@ -7,7 +7,7 @@ import { FakeSecureTokenStorage } from '@/platform/secureStorage.fake';
 import { AuthSettings, defaultAuthSettings } from '@/session/authSettings';
 import { Preferences } from '@/session/preferences';
 import { isLoggedInKey, SessionStore } from '@/session/sessionStore';
-import { EARLY_SETTINGS_MS, fetchAuthSettingsEarly } from '@/session/startRouting';
+import { EARLY_SETTINGS_MS, fetchAuthSettingsEarly, isEarlyAnswerIn } from '@/session/startRouting';
 import { renderScreen } from '@/testing/renderWithApp';
 
 import { SplashScreen } from './SplashScreen';
@@ -82,6 +82,23 @@ describe('SplashScreen', () => {
   });
 
   describe('with the settings asked for at start-up', () => {
+    it('shows its logo while that answer is on its way, and none when it is already in', async () => {
+      backend = installFakeBackend({ get_settings: settings });
+      fetchAuthSettingsEarly();
+      renderSplash();
+      expect(screen.getByTestId('splash-logo-card')).toBeTruthy();
+      expect(await screen.findByText('sign-in page')).toBeTruthy();
+      screen.unmount();
+
+      fetchAuthSettingsEarly();
+      await waitFor(() => expect(isEarlyAnswerIn()).toBe(true));
+      renderSplash();
+      expect(screen.getByTestId('splash-logo')).toBeTruthy();
+      expect(screen.queryByTestId('splash-logo-card')).toBeNull();
+      expect(await screen.findByText('sign-in page')).toBeTruthy();
+      expect(backend.calls).toHaveLength(2);
+    });
+
     it('routes on that answer without asking again; a later splash asks itself', async () => {
       backend = installFakeBackend({ get_settings: settings });
       fetchAuthSettingsEarly();

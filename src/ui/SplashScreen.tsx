@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { errorText } from '@/api/errors';
 import { useEntry } from '@/app/registry';
 import type { RootStackParamList } from '@/app/routes';
-import { loadStartRoute } from '@/session/startRouting';
+import { isEarlyAnswerIn, loadStartRoute } from '@/session/startRouting';
 import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { showBothBars, showStatusBarOnly } from '@/platform/systemBars';
 import { SessionStore } from '@/session/sessionStore';
@@ -25,6 +25,8 @@ export function SplashScreen() {
   useRecordScreenSize();
 
   const [error, setError] = useState<string | undefined>(undefined);
+  // With the settings already in, the splash is replaced before its logo could be seen.
+  const [routesAtOnce] = useState(isEarlyAnswerIn);
   const signedIn = useRef(false);
   const alive = useRef(true);
 
@@ -65,10 +67,12 @@ export function SplashScreen() {
     );
   }
 
+  if (routesAtOnce) return <BrandGradient style={styles.fill} testID="splash-logo" />;
+
   return (
     <BrandGradient style={styles.fill} testID="splash-logo">
       <View style={styles.center}>
-        <View style={styles.card}>
+        <View style={styles.card} testID="splash-logo-card">
           <Image source={pngAssets.zelo_delivery_logo} style={styles.logo} contentFit="contain" />
         </View>
       </View>
