@@ -8,10 +8,12 @@
 // Regions and calling codes come from google-libphonenumber, English names from
 // i18n-iso-countries, flags from flag-icons (rendered to PNG with resvg).
 // Run: node scripts/make-country-codes.mjs
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 
 const require = createRequire(import.meta.url);
 const { PhoneNumberUtil } = require('google-libphonenumber');
@@ -30,6 +32,70 @@ const FLAG_SHEET = 'assets/images/PNG/flags.png';
 countries.registerLocale(require('i18n-iso-countries/langs/en.json'));
 const phone = PhoneNumberUtil.getInstance();
 const flagSvgDir = path.join(path.dirname(require.resolve('flag-icons/package.json')), 'flags', '4x3');
+
+// resvg writes its PNGs quickly rather than small; the sheet is written again from the same pixels
+// with a filter chosen row by row and the strongest deflate (about a sixth smaller).
+const paeth = (a, b, c) => {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+};
+const predict = (filter, a, b, c) => [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter];
+
+function recompressed(png) {
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  if (png[24] !== 8 || png[25] !== 6 || png[28] !== 0) throw new Error('expected 8-bit RGBA, not interlaced');
+  const data = [];
+  for (let at = 8; at < png.length; at += 12 + png.readUInt32BE(at)) {
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') data.push(png.subarray(at + 8, at + 8 + png.readUInt32BE(at)));
+  }
+  const stride = width * 4;
+  const filtered = zlib.inflateSync(Buffer.concat(data));
+  const pixels = Buffer.alloc(stride * height);
+  const neighbours = (buffer, y, x) => [
+    x >= 4 ? buffer[y * stride + x - 4] : 0,
+    y > 0 ? buffer[(y - 1) * stride + x] : 0,
+    x >= 4 && y > 0 ? buffer[(y - 1) * stride + x - 4] : 0,
+  ];
+  for (let y = 0; y < height; y++) {
+    const filter = filtered[y * (stride + 1)];
+    for (let x = 0; x < stride; x++)
+      pixels[y * stride + x] = filtered[y * (stride + 1) + 1 + x] + predict(filter, ...neighbours(pixels, y, x));
+  }
+  const rows = [];
+  for (let y = 0; y < height; y++) {
+    let best;
+    for (let filter = 0; filter < 5; filter++) {
+      const row = Buffer.alloc(stride + 1);
+      row[0] = filter;
+      let cost = 0;
+      for (let x = 0; x < stride; x++) {
+        const residue = (pixels[y * stride + x] - predict(filter, ...neighbours(pixels, y, x))) & 255;
+        row[x + 1] = residue;
+        cost += residue < 128 ? residue : 256 - residue;
+      }
+      if (!best || cost < best.cost) best = { row, cost };
+    }
+    rows.push(best.row);
+  }
+  const chunk = (type, body) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(body.length);
+    const typed = Buffer.concat([Buffer.from(type, 'latin1'), body]);
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(zlib.crc32(typed));
+    return Buffer.concat([head, typed, tail]);
+  };
+  return Buffer.concat([
+    png.subarray(0, 8),
+    chunk('IHDR', png.subarray(16, 29)),
+    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows), { level: 9, memLevel: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 const skipped = [];
 const list = [];
@@ -74,7 +140,7 @@ const sheetSvg =
 const sheet = new Resvg(sheetSvg, { background: 'rgba(255, 255, 255, 0)' }).render();
 if (sheet.width !== sheetWidth || sheet.height !== sheetHeight)
   throw new Error(`flag sheet rendered at ${sheet.width} x ${sheet.height}`);
-const sheetPng = sheet.asPng();
+const sheetPng = recompressed(sheet.asPng());
 fs.writeFileSync(path.join(root, FLAG_SHEET), sheetPng);
 
 fs.mkdirSync(path.join(root, 'assets/countryCodes'), { recursive: true });
