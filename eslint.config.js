@@ -31,10 +31,18 @@ module.exports = defineConfig([
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
-      // The package root pulls every function into the bundle; each one is imported on its own.
+      // These package roots pull everything they have into the bundle; take only what is used.
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." }] },
+        {
+          paths: [
+            { name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." },
+            {
+              name: 'react-native-svg',
+              message: "Import the elements from '@/ui/svg': the package root brings its XML parser and every element.",
+            },
+          ],
+        },
       ],
     },
   },

@@ -104,6 +104,12 @@ test('the calling-code picker searches, chooses, and opens again on the whole li
       await page.getByTestId('forgot-calling-code').waitFor();
       await page.getByTestId('forgot-country').click();
       await page.getByTestId('country-row-AF').waitFor();
+      // Every flag is a cell of one sheet image: if it fails to load, every row shows an empty box.
+      await page
+        .getByTestId('country-row-AF')
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.decode());
       await app.screenshot(`forgot-picker-${language}`);
       await page.getByTestId('country-search').fill('966');
       await page.getByTestId('country-row-SA').waitFor();

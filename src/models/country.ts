@@ -6,7 +6,7 @@ import { JsonShapeError } from './json';
 export interface CountryModel {
   /** The name shown in the list. */
   readonly name: string;
-  /** Path of the flag among the app's image assets, e.g. "assets/images/PNG/flags/in.png". */
+  /** Names the flag, e.g. "assets/images/PNG/flags/in.png"; the image is that code's cell of the flag sheet. */
   readonly flag: string;
   /** ISO region code, compared with the shop's default country code ("IN"). */
   readonly countryCode: string;

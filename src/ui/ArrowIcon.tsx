@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svg';
 
 /** A back arrow pointing to the start side: left, or right in a right-to-left layout. */
 export function ArrowIcon({

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svg';
 
 /** A cross: closes a sheet or banner, clears a field. */
 export function CloseIcon({ size = 24, color }: { size?: number; color: string }) {

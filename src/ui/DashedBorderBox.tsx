@@ -7,7 +7,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+
+import { Rect, Svg } from './svg';
 
 export interface DashedBorderBoxProps {
   color: ColorValue;

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svg';
 
 /** A turn-right sign: directions to the place. */
 export function DirectionsIcon({ size = 24, color }: { size?: number; color: string }) {

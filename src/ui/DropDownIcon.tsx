@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svg';
 
 /** A downward caret for a drop-down box. */
 export function DropDownIcon({ size = 24, color }: { size?: number; color: string }) {

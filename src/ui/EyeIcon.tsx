@@ -1,4 +1,4 @@
-import Svg, { Circle, Line, Path } from 'react-native-svg';
+import { Circle, Line, Path, Svg } from './svg';
 
 /** The password field's eye; crossed out while the text is hidden. */
 export function EyeIcon({ crossed, color, size = 22 }: { crossed: boolean; color: string; size?: number }) {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { withPressedFeedback } from './pressable';
+import { Path, Svg } from './svg';
 import { colors, fonts } from './theme';
 
 function SortIcon() {

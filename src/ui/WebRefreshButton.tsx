@@ -1,9 +1,9 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useTranslate } from '@/l10n/useTranslate';
 
 import { MIN_TOUCH_SIZE, withPressedFeedback } from './pressable';
+import { Path, Svg } from './svg';
 import { colors, fonts } from './theme';
 
 /**

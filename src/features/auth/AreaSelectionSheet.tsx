@@ -9,7 +9,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { GENERIC_FAILURE } from '@/api/errors';
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
@@ -18,6 +17,7 @@ import { useFormInputStyle } from '@/ui/FormField';
 import { LoaderOrNothing } from '@/ui/LoaderOrNothing';
 import { pagingScrollHandler } from '@/ui/pagingScrollListener';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
+import { Circle, Line, Path, Svg } from '@/ui/svg';
 import { colors, fonts } from '@/ui/theme';
 import { TryAgainView } from '@/ui/TryAgainView';
 

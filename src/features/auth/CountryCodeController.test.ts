@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 
 import type { CountryModel } from '@/models/country';
-import { countryFlags } from '@/models/countryFlags';
+import { flagCell, flagSheet } from '@/models/countryFlags';
 import { CountryRepository } from '@/repositories/countryRepository';
 import { AuthSettings } from '@/session/authSettings';
 import { deferred } from '@/testing/deferred';
@@ -121,7 +121,21 @@ describe('the bundled country asset', () => {
     expect(countries.length).toBeGreaterThan(200);
     expect(countries.find((country) => country.countryCode === 'IN')?.callingCode).toBe('+91');
     expect(countries.filter((country) => !/^\+\d{1,4}$/.test(country.callingCode))).toEqual([]);
-    expect(countries.filter((country) => countryFlags[country.flag] === undefined)).toEqual([]);
+    expect(countries.filter((country) => flagCell(country.flag) === undefined)).toEqual([]);
     expect(new Set(countries.map((country) => country.countryCode)).size).toBe(countries.length);
+  });
+
+  it('gives every country a cell of its own inside the flag sheet, which has the size the cells need', () => {
+    const countries = json as { flag: string }[];
+    const cells = countries.map((country) => flagCell(country.flag));
+    expect(new Set(cells.map((cell) => `${cell?.column},${cell?.row}`)).size).toBe(countries.length);
+    expect(cells.filter((cell) => !cell || cell.column >= flagSheet.columns || cell.row >= flagSheet.rows)).toEqual([]);
+    // A PNG's width and height are the first two numbers of its header chunk.
+    const png = fs.readFileSync(path.resolve(__dirname, '../../../assets/images/PNG/flags.png'));
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([
+      flagSheet.columns * (flagSheet.cellWidth + flagSheet.gap) - flagSheet.gap,
+      flagSheet.rows * (flagSheet.cellHeight + flagSheet.gap) - flagSheet.gap,
+    ]);
+    expect(flagCell('assets/images/PNG/flags/zz.png')).toBeUndefined();
   });
 });

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Circle, Line } from 'react-native-svg';
 
 import { useControllerState, useEntry } from '@/app/registry';
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import type { CountryModel } from '@/models/country';
 import { AppLoader } from '@/ui/AppLoader';
 import { AppTitleBar } from '@/ui/AppTitleBar';
+import { Circle, Line, Svg } from '@/ui/svg';
 import { colors, fonts } from '@/ui/theme';
 
 import { CountryCodeController, countryErrorText } from './CountryCodeController';

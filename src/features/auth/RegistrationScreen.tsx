@@ -4,7 +4,6 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { GENERIC_FAILURE } from '@/api/errors';
 import { useEntry } from '@/app/registry';
@@ -20,6 +19,7 @@ import { BackArrowButton } from '@/ui/BackArrowButton';
 import { DashedBorderBox } from '@/ui/DashedBorderBox';
 import { PasswordEyeButton } from '@/ui/PasswordEyeButton';
 import { showAppBottomSheet } from '@/ui/overlays';
+import { Path, Svg } from '@/ui/svg';
 import { colors, fonts } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
 import { useMounted, useRedraw } from '@/ui/useRedraw';
