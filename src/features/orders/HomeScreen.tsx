@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   Animated,
   AppState,
@@ -34,7 +34,7 @@ import { HomeViewModel } from './HomeViewModel';
 import { NewOrderBanner } from './NewOrderBanner';
 import type { NewOrderAlert } from './newOrderWatch';
 import { OrderCard } from './OrderCard';
-import { StatusTabs } from './StatusTabs';
+import { StatusTabs, tabCounts } from './StatusTabs';
 
 export const NO_SEARCH_RESULTS = 'لا توجد نتائج مطابقة لبحثك';
 const HEADER_SWEEP_MS = 3000;
@@ -93,8 +93,20 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
     // list's rendering of further cards, which waits until interactions are over.
     const sweep = Animated.loop(
       Animated.sequence([
-        Animated.timing(headerAnimation, { toValue: 1, duration: HEADER_SWEEP_MS, easing: Easing.linear, useNativeDriver: false, isInteraction: false }),
-        Animated.timing(headerAnimation, { toValue: 0, duration: HEADER_SWEEP_MS, easing: Easing.linear, useNativeDriver: false, isInteraction: false }),
+        Animated.timing(headerAnimation, {
+          toValue: 1,
+          duration: HEADER_SWEEP_MS,
+          easing: Easing.linear,
+          useNativeDriver: false,
+          isInteraction: false,
+        }),
+        Animated.timing(headerAnimation, {
+          toValue: 0,
+          duration: HEADER_SWEEP_MS,
+          easing: Easing.linear,
+          useNativeDriver: false,
+          isInteraction: false,
+        }),
       ]),
     );
     sweep.start();
@@ -130,11 +142,30 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
   }, [controller]);
 
   const onRetryFailure = useCallback(() => controller.retryAfterFailure(), [controller]);
+  const onSelectTab = useCallback((index: number) => controller.selectTab(index), [controller]);
+  const onSearchChange = useCallback((text: string) => controller.setSearch(text), [controller]);
+  const onClearSearch = useCallback(() => controller.clearSearch(), [controller]);
+  const onRefresh = useCallback(() => controller.checkNow(), [controller]);
 
   const shownOrders = viewModel.filteredOrders;
   const failure = viewModel.listFailure;
+  const loadingRowWanted =
+    viewModel.searchQuery.trim() === '' &&
+    viewModel.isLoadMoreShown &&
+    viewModel.nextOffset < viewModel.filterTotal;
+  const lastRow = failure ? FAILURE_ROW : loadingRowWanted ? LOADING_ROW : undefined;
+  // The rows and their keys are built again only when the list or its last row changes, not at
+  // every redraw (each scroll event at the end is one).
+  const rows = useMemo<Row[]>(
+    () => (shownOrders.length > 0 ? (lastRow ? [...shownOrders, lastRow] : shownOrders) : []),
+    [shownOrders, lastRow],
+  );
+  const keys = useMemo(() => rowKeys(rows), [rows]);
+  const keyExtractor = useCallback((_: Row, index: number) => keys[index] ?? String(index), [keys]);
+  // The cards depend on their own order only: a page added to the list draws its new cards and
+  // leaves the others alone (the status is passed apart, as a status update changes it in place).
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Row>) =>
+    ({ item }: ListRenderItemInfo<Row>) =>
       item === FAILURE_ROW ? (
         <View testID="home-list-failure-row">
           <TryAgainView message={failure?.message ?? ''} onRetry={onRetryFailure} />
@@ -144,9 +175,9 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
           <AppLoader size={48} />
         </View>
       ) : (
-        <OrderCard index={index} orders={shownOrders} onRedraw={redraw} />
+        <OrderCard order={item} status={item.activeStatus} onRedraw={redraw} />
       ),
-    [shownOrders, redraw, failure, onRetryFailure],
+    [redraw, failure, onRetryFailure],
   );
 
   if (!gate.online) {
@@ -157,7 +188,11 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
     );
   }
   // Without the shop values no amount can be shown; when fetching them failed, say so.
-  if (AppGlobals.supportedLocals == null && viewModel.settingsFailure !== undefined && !viewModel.isInitialLoading) {
+  if (
+    AppGlobals.supportedLocals == null &&
+    viewModel.settingsFailure !== undefined &&
+    !viewModel.isInitialLoading
+  ) {
     return (
       <View style={[styles.page, styles.failurePage, { paddingTop: insets.top }]} testID="home-screen">
         <View testID="home-settings-failure">
@@ -174,13 +209,9 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
     );
   }
 
-  const loadingRowWanted =
-    viewModel.searchQuery.trim() === '' && viewModel.isLoadMoreShown && viewModel.nextOffset < viewModel.filterTotal;
-  const lastRow = failure ? FAILURE_ROW : loadingRowWanted ? LOADING_ROW : undefined;
-  const rows: Row[] = shownOrders.length > 0 ? (lastRow ? [...shownOrders, lastRow] : shownOrders) : [];
-  const keys = rowKeys(rows);
   const highlighted = viewModel.findOrder(controller.watch.highlightedOrderId);
 
+  // The header and the tabs are memoised on these values: a page added to the list redraws neither.
   const header = (
     <View>
       <HomeHeader
@@ -188,17 +219,19 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
         topInset={insets.top}
         searchText={viewModel.searchController.text}
         isRefreshing={viewModel.isRefreshing}
-        onSearchChange={(text) => controller.setSearch(text)}
-        onClearSearch={() => controller.clearSearch()}
-        onRefresh={() => controller.checkNow()}
+        userName={AppGlobals.currentUserName}
+        balance={AppGlobals.currentBalance}
+        bonus={AppGlobals.currentBonus}
+        onSearchChange={onSearchChange}
+        onClearSearch={onClearSearch}
+        onRefresh={onRefresh}
       />
-      {highlighted ? (
-        <NewOrderBanner
-          order={highlighted}
-          onClose={() => controller.closeBanner()}
-        />
-      ) : null}
-      <StatusTabs viewModel={viewModel} onSelect={(index) => controller.selectTab(index)} />
+      {highlighted ? <NewOrderBanner order={highlighted} onClose={() => controller.closeBanner()} /> : null}
+      <StatusTabs
+        selectedTab={viewModel.selectedOrdersTab}
+        counts={tabCounts(viewModel)}
+        onSelect={onSelectTab}
+      />
     </View>
   );
 
@@ -211,7 +244,9 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
           <TryAgainView message={failure.message} onRetry={onRetryFailure} />
         </View>
       ) : (
-        <Text style={styles.emptyText}>{viewModel.isSearching ? NO_SEARCH_RESULTS : t('No Item Found..!!')}</Text>
+        <Text style={styles.emptyText}>
+          {viewModel.isSearching ? NO_SEARCH_RESULTS : t('No Item Found..!!')}
+        </Text>
       )}
     </View>
   );
@@ -225,14 +260,16 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
         testID="home-list"
         data={rows}
         extraData={version}
-        keyExtractor={(_, index) => keys[index] ?? String(index)}
+        keyExtractor={keyExtractor}
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         keyboardShouldPersistTaps="handled"
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={<RefreshControl refreshing={pullRefreshing} onRefresh={onPullToRefresh} colors={[colors.primary]} />}
+        refreshControl={
+          <RefreshControl refreshing={pullRefreshing} onRefresh={onPullToRefresh} colors={[colors.primary]} />
+        }
         initialNumToRender={4}
         maxToRenderPerBatch={4}
         windowSize={5}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
@@ -35,83 +35,105 @@ export function tabCount(viewModel: HomeViewModel, index: number): string {
   return viewModel.counts[key] ?? (viewModel.listFailure ? UNKNOWN_VALUE : '0');
 }
 
-/** The three status tabs with their counts; the tapped index goes to `onSelect`. */
-export function StatusTabs({ viewModel, onSelect }: { viewModel: HomeViewModel; onSelect: (index: number) => void }) {
-  const t = useTranslate();
-  const { rtl } = useLocale();
-  const strip = useRef<ScrollView>(null);
-  const stripWidth = useRef(0);
-  const contentWidth = useRef(0);
-  const tabFrames = useRef(new Map<number, LayoutRectangle>());
-  const selectedTab = viewModel.selectedOrdersTab;
-
-  // The strip is wider than a phone: the selected tab (Delivered, after an update lands there)
-  // scrolls into view, centred as far as the strip's ends allow.
-  const showSelected = useCallback(() => {
-    const frame = tabFrames.current.get(selectedTab);
-    const room = contentWidth.current - stripWidth.current;
-    if (!frame || stripWidth.current === 0 || room <= 0) return;
-    const fromLeft = Math.min(room, Math.max(0, frame.x + frame.width / 2 - stripWidth.current / 2));
-    // The browser counts a right-to-left strip's offset from its right end, in negative numbers.
-    const x = Platform.OS === 'web' && rtl ? fromLeft - room : fromLeft;
-    strip.current?.scrollTo({ x, animated: false });
-  }, [selectedTab, rtl]);
-  useEffect(showSelected, [showSelected]);
-
-  return (
-    <ScrollView
-      ref={strip}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      contentContainerStyle={styles.content}
-      testID="status-tab-strip"
-      onLayout={(event) => {
-        stripWidth.current = event.nativeEvent.layout.width;
-        showSelected();
-      }}
-      onContentSizeChange={(width) => {
-        contentWidth.current = width;
-        showSelected();
-      }}
-    >
-      {STATUS_TABS.map((tab) => {
-        const selected = tab.index === viewModel.selectedOrdersTab;
-        const label = tab.label(t);
-        const count = tabCount(viewModel, tab.index);
-        return (
-          <Pressable
-            key={tab.index}
-            testID={`status-tab-${tab.index}`}
-            accessibilityRole="tab"
-            // The count is part of what the tab says, as it is of what it shows.
-            accessibilityLabel={count === '' ? label : `${label}: ${count}`}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            style={withPressedFeedback([styles.tab, selected && styles.tabSelected])}
-            onPress={() => onSelect(tab.index)}
-            onLayout={(event) => {
-              tabFrames.current.set(tab.index, event.nativeEvent.layout);
-              if (tab.index === selectedTab) showSelected();
-            }}
-          >
-            <View style={styles.texts}>
-              <Text style={[styles.count, selected && styles.white]} testID={`status-tab-count-${tab.index}`}>
-                {count}
-              </Text>
-              <Text style={[styles.label, selected && styles.white]} numberOfLines={1}>
-                {label}
-              </Text>
-            </View>
-            <View style={[styles.iconBadge, selected && styles.iconBadgeSelected]}>
-              <AssetImage path={svgAsset(tab.icon)} width={20} />
-            </View>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
+/** What each tab of `STATUS_TABS` shows as its count, in that order. */
+export function tabCounts(viewModel: HomeViewModel): string[] {
+  return STATUS_TABS.map((tab) => tabCount(viewModel, tab.index));
 }
+
+export interface StatusTabsProps {
+  selectedTab: number;
+  /** The count of each tab of `STATUS_TABS`, in that order (see `tabCounts`). */
+  counts: readonly string[];
+  onSelect: (index: number) => void;
+}
+
+/** The three status tabs with their counts; the tapped index goes to `onSelect`. */
+export const StatusTabs = memo(
+  function StatusTabs({ selectedTab, counts, onSelect }: StatusTabsProps) {
+    const t = useTranslate();
+    const { rtl } = useLocale();
+    const strip = useRef<ScrollView>(null);
+    const stripWidth = useRef(0);
+    const contentWidth = useRef(0);
+    const tabFrames = useRef(new Map<number, LayoutRectangle>());
+
+    // The strip is wider than a phone: the selected tab (Delivered, after an update lands there)
+    // scrolls into view, centred as far as the strip's ends allow.
+    const showSelected = useCallback(() => {
+      const frame = tabFrames.current.get(selectedTab);
+      const room = contentWidth.current - stripWidth.current;
+      if (!frame || stripWidth.current === 0 || room <= 0) return;
+      const fromLeft = Math.min(room, Math.max(0, frame.x + frame.width / 2 - stripWidth.current / 2));
+      // The browser counts a right-to-left strip's offset from its right end, in negative numbers.
+      const x = Platform.OS === 'web' && rtl ? fromLeft - room : fromLeft;
+      strip.current?.scrollTo({ x, animated: false });
+    }, [selectedTab, rtl]);
+    useEffect(showSelected, [showSelected]);
+
+    return (
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.content}
+        testID="status-tab-strip"
+        onLayout={(event) => {
+          stripWidth.current = event.nativeEvent.layout.width;
+          showSelected();
+        }}
+        onContentSizeChange={(width) => {
+          contentWidth.current = width;
+          showSelected();
+        }}
+      >
+        {STATUS_TABS.map((tab, position) => {
+          const selected = tab.index === selectedTab;
+          const label = tab.label(t);
+          const count = counts[position] ?? '';
+          return (
+            <Pressable
+              key={tab.index}
+              testID={`status-tab-${tab.index}`}
+              accessibilityRole="tab"
+              // The count is part of what the tab says, as it is of what it shows.
+              accessibilityLabel={count === '' ? label : `${label}: ${count}`}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              style={withPressedFeedback([styles.tab, selected && styles.tabSelected])}
+              onPress={() => onSelect(tab.index)}
+              onLayout={(event) => {
+                tabFrames.current.set(tab.index, event.nativeEvent.layout);
+                if (tab.index === selectedTab) showSelected();
+              }}
+            >
+              <View style={styles.texts}>
+                <Text
+                  style={[styles.count, selected && styles.white]}
+                  testID={`status-tab-count-${tab.index}`}
+                >
+                  {count}
+                </Text>
+                <Text style={[styles.label, selected && styles.white]} numberOfLines={1}>
+                  {label}
+                </Text>
+              </View>
+              <View style={[styles.iconBadge, selected && styles.iconBadgeSelected]}>
+                <AssetImage path={svgAsset(tab.icon)} width={20} />
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    );
+  },
+  // A fresh array of the same counts is no change.
+  (before, after) =>
+    before.selectedTab === after.selectedTab &&
+    before.onSelect === after.onSelect &&
+    before.counts.length === after.counts.length &&
+    before.counts.every((count, position) => count === after.counts[position]),
+);
 
 const styles = StyleSheet.create({
   strip: { height: 80, flexGrow: 0 },
