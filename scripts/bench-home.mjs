@@ -6,8 +6,9 @@
  *
  *   first card vs floor: the medians of interleaved openings of both, signed in, until the first
  *     order card is drawn (timed inside the page from the start of navigation);
- *   page append median: from the scroll that reaches the list's end to the first card of the new
- *     page mounted;
+ *   page append median: the app's own part of each page: from the page's answer (its JSON read)
+ *     to the first card of that page mounted; beside it the rider's wait at the end: from the
+ *     scroll that reaches the list's end to that card, the request included;
  *   scroll to end: the time to page through all 5,000 consignments, with the page requests (each
  *     page exactly once), the stalls (at the end, nothing on its way, pages left, and no request
  *     within 2 s) and the new-order re-reads that happened meanwhile;
@@ -191,7 +192,9 @@ function scrollAndWait(stallMs) {
         for (const id of request.cards) {
           const at = bench.cards.get(id);
           if (at !== undefined && at >= start && !cardsBefore.has(id)) {
-            resolve({ kind: 'card', ms: at - start, at });
+            // The answer is noted when its JSON has been read, as the app reads its own copy.
+            const answered = request.answeredAt ?? at;
+            resolve({ kind: 'card', ms: at - start, at, answerMs: Math.max(0, at - answered), sentMs: Math.max(0, request.sentAt - start) });
             return;
           }
         }
@@ -216,6 +219,8 @@ async function scrollToEnd(context, url) {
   const pagesWanted = lastOffset / 10;
   const started = await page.evaluate(() => performance.now());
   const appendMs = [];
+  const answerToCardMs = [];
+  const sentMs = [];
   let stalls = 0;
   // Now and then the rider stops at the end for longer than a watch period, so a re-read of the
   // first page falls between two pages with nothing on its way; the pause is not counted.
@@ -236,6 +241,8 @@ async function scrollToEnd(context, url) {
     if (turnsWithoutProgress >= STUCK_TURNS) break;
     if (outcome.kind === 'card') {
       appendMs.push(outcome.ms);
+      answerToCardMs.push(outcome.answerMs);
+      sentMs.push(outcome.sentMs);
       lastCardAt = outcome.at;
       if (new Set(offsets).size >= nextPause) {
         nextPause += PAUSE_EVERY_PAGES;
@@ -278,8 +285,10 @@ async function scrollToEnd(context, url) {
     scrollSeconds: (lastCardAt - started - pausedMs) / 1000,
     pauses: Math.round(pausedMs / 1000),
     requestMedianMs: median(requestMs),
-    appendMedianMs: median(appendMs),
-    appendSamples: appendMs.length,
+    appendMedianMs: median(answerToCardMs),
+    appendSamples: answerToCardMs.length,
+    waitMedianMs: median(appendMs),
+    sentMedianMs: median(sentMs),
     mountedCards: mounted,
     heapUsedMB: Math.round((heap.usedSize / 1024 / 1024) * 10) / 10,
   };
@@ -392,9 +401,10 @@ async function main() {
       console.log(`first card vs floor: ${result.firstCard.ratio.toFixed(2)}x (app ${median(appTimes).toFixed(0)} ms, floor ${median(floorTimes).toFixed(0)} ms, medians of ${RUNS} interleaved runs)`);
     }
     if (scroll) {
+      console.log(`page append median: ${scroll.appendMedianMs.toFixed(0)} ms (from the answer to the first new card, ${scroll.appendSamples} pages)`);
       console.log(
-        `page append median: ${scroll.appendMedianMs.toFixed(0)} ms (to the first new card mounted, ${scroll.appendSamples} pages; ` +
-          `the request alone: median ${scroll.requestMedianMs.toFixed(0)} ms)`,
+        `rider's wait at the end: median ${scroll.waitMedianMs.toFixed(0)} ms (from the scroll that reaches the end to the first new card, request included; ` +
+          `the request sent after a median ${scroll.sentMedianMs.toFixed(0)} ms, the request alone: median ${scroll.requestMedianMs.toFixed(0)} ms)`,
       );
       console.log(
         `scroll to end, ${bytes(scroll.total)} consignments: ${scrollTime(scroll)}, ${scroll.pageRequests} page requests for ${scroll.pagesWanted} pages ` +
@@ -408,7 +418,9 @@ async function main() {
       const b = result.before;
       if (parts.has('first')) console.log(`before: first card vs floor ${b.firstCard.ratio.toFixed(2)}x (${b.firstCard.medianMs.toFixed(0)} ms)`);
       if (b.scroll) {
-        console.log(`before: page append median ${b.scroll.appendMedianMs.toFixed(0)} ms (request ${b.scroll.requestMedianMs.toFixed(0)} ms)`);
+        console.log(
+          `before: page append median ${b.scroll.appendMedianMs.toFixed(0)} ms (from the answer); rider's wait at the end ${b.scroll.waitMedianMs.toFixed(0)} ms (request sent after ${b.scroll.sentMedianMs.toFixed(0)} ms, request ${b.scroll.requestMedianMs.toFixed(0)} ms)`,
+        );
         console.log(
           `before: scroll to end ${scrollTime(b.scroll)}, ${b.scroll.pageRequests} page requests for ${b.scroll.pagesWanted} pages ` +
             `(${b.scroll.repeatedRequests} repeated, ${b.scroll.missingPages} missing), ${b.scroll.stalls} stalls, ${b.scroll.firstPageReads} first-page reads`,

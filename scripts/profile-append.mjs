@@ -69,6 +69,41 @@ function instrument() {
   };
 }
 
+/**
+ * Counts, at every React commit, the components that drew: order cards (props with `onRedraw`),
+ * the header (`topInset`), the status tabs (`onSelect`) and the list's cells (`cellKey`).
+ */
+function countRenders() {
+  if (window.top !== window) return;
+  const commits = [];
+  window.__commits = commits;
+  const kinds = { cards: (p) => 'onRedraw' in p, header: (p) => 'topInset' in p, tabs: (p) => 'onSelect' in p && !('topInset' in p), cells: (p) => 'cellKey' in p };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onScheduleFiberRoot: () => {},
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    onCommitFiberRoot: (_id, root) => {
+      const counts = { t: performance.now(), cards: 0, header: 0, tabs: 0, cells: 0 };
+      const stack = [root.current];
+      while (stack.length) {
+        const fiber = stack.pop();
+        const props = fiber.memoizedProps;
+        // A function or class component that ran in this commit (React's PerformedWork flag).
+        if ((fiber.flags & 1) !== 0 && typeof fiber.type !== 'string' && props && typeof props === 'object') {
+          for (const [kind, test] of Object.entries(kinds)) if (test(props)) counts[kind] += 1;
+        }
+        if (fiber.child) stack.push(fiber.child);
+        if (fiber.sibling) stack.push(fiber.sibling);
+      }
+      commits.push(counts);
+    },
+  };
+}
+
 /** Scrolls to the end and waits for the first card of the next page; returns its timings. */
 function appendOnce() {
   const bench = window.__bench;
@@ -115,6 +150,7 @@ async function main() {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
     await context.addInitScript(() => window.top === window && window.localStorage.setItem('language/currentLanguageCode', 'en'));
     await context.addInitScript(instrument);
+    await context.addInitScript(countRenders);
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
     await page.goto(`http://127.0.0.1:${server.address().port}/`);
@@ -140,6 +176,25 @@ async function main() {
         fs.writeFileSync(path.join(outDir, 'append.cpuprofile'), JSON.stringify(profile));
 
     const valid = appends.filter(Boolean);
+    const commits = await page.evaluate(() => window.__commits);
+    const sum = (from, to) => {
+      const total = { commits: 0, cards: 0, header: 0, tabs: 0, cells: 0 };
+      for (const c of commits) {
+        if (c.t < from || c.t > to) continue;
+        total.commits += 1;
+        for (const k of ['cards', 'header', 'tabs', 'cells']) total[k] += c[k];
+      }
+      return total;
+    };
+    const describe = (list) => {
+      const keys = ['commits', 'cards', 'header', 'tabs', 'cells'];
+      return keys.map((k) => `${k} ${(list.reduce((n, x) => n + x[k], 0) / list.length).toFixed(1)}`).join(', ');
+    };
+    console.log(`drawn per append, answer → first card: ${describe(valid.map((a) => sum(a.answeredAt, a.cardAt)))}`);
+    const scrolledAt = (a) => a.answeredAt - a.request - a.scrollToSent;
+    const untilNext = valid.slice(0, -1).map((a, i) => sum(a.answeredAt, scrolledAt(valid[i + 1])));
+    console.log(`drawn per append, answer → the next scroll: ${describe(untilNext)}`);
+    console.log(`drawn per append, scroll → answer: ${describe(valid.map((a) => sum(scrolledAt(a), a.answeredAt)))}`);
     const med = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     console.log(`appends: ${valid.length}; median scroll→request sent ${med(valid.map((a) => a.scrollToSent)).toFixed(1)} ms, request ${med(valid.map((a) => a.request)).toFixed(1)} ms, answer→first card ${med(valid.map((a) => a.answerToCard)).toFixed(1)} ms; cards mounted ${valid.at(-1)?.mounted}`);
     console.log(`answer→first card per page: ${valid.map((a) => a.answerToCard.toFixed(0)).join(' ')}`);
