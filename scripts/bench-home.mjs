@@ -172,14 +172,18 @@ async function firstCardMs(context, url) {
 
 /**
  * In the page: scrolls the list to its end, and keeps it there as a rider's fling would (the list
- * draws further rows as it is scrolled), until the first card of a page asked for since then is
- * mounted; gives up after `stallMs` when no request went out, or after 15 s.
+ * draws further rows as it is scrolled), until the first card of a page not shown before is
+ * mounted: a page asked for since then, or one already on its way (asked for by the last turn's
+ * keeping at the end); gives up after `stallMs` when no request went out, or after 15 s.
  */
 function scrollAndWait(stallMs) {
   const bench = window.__bench;
   const list = document.querySelector('[data-testid="home-list"]');
   const cardsBefore = new Set(bench.cards.keys());
   const requestsBefore = bench.requests.length;
+  // The last page asked for, when it is on its way or not drawn yet: the next card may be its.
+  const last = bench.requests.filter((r) => r.offset > 0).at(-1);
+  const pending = last && !last.cards.some((id) => cardsBefore.has(id)) ? [last] : [];
   const start = performance.now();
   list.scrollTop = list.scrollHeight;
   return new Promise((resolve) => {
@@ -187,7 +191,7 @@ function scrollAndWait(stallMs) {
       const now = performance.now();
       if (list.scrollTop < list.scrollHeight - list.clientHeight - 1) list.scrollTop = list.scrollHeight;
       const sent = bench.requests.length > requestsBefore;
-      for (const request of bench.requests.slice(requestsBefore)) {
+      for (const request of [...pending, ...bench.requests.slice(requestsBefore)]) {
         if (request.offset === 0) continue;
         for (const id of request.cards) {
           const at = bench.cards.get(id);
@@ -199,7 +203,7 @@ function scrollAndWait(stallMs) {
           }
         }
       }
-      if ((!sent && now - start > stallMs) || now - start > 15_000) {
+      if ((!sent && pending.length === 0 && now - start > stallMs) || now - start > 15_000) {
         resolve({ kind: 'nothing', sent, inFlight: bench.requests.some((r) => r.answeredAt === undefined) });
         return;
       }

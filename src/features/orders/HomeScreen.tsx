@@ -93,20 +93,8 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
     // list's rendering of further cards, which waits until interactions are over.
     const sweep = Animated.loop(
       Animated.sequence([
-        Animated.timing(headerAnimation, {
-          toValue: 1,
-          duration: HEADER_SWEEP_MS,
-          easing: Easing.linear,
-          useNativeDriver: false,
-          isInteraction: false,
-        }),
-        Animated.timing(headerAnimation, {
-          toValue: 0,
-          duration: HEADER_SWEEP_MS,
-          easing: Easing.linear,
-          useNativeDriver: false,
-          isInteraction: false,
-        }),
+        Animated.timing(headerAnimation, { toValue: 1, duration: HEADER_SWEEP_MS, easing: Easing.linear, useNativeDriver: false, isInteraction: false }),
+        Animated.timing(headerAnimation, { toValue: 0, duration: HEADER_SWEEP_MS, easing: Easing.linear, useNativeDriver: false, isInteraction: false }),
       ]),
     );
     sweep.start();
@@ -150,20 +138,18 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
   const shownOrders = viewModel.filteredOrders;
   const failure = viewModel.listFailure;
   const loadingRowWanted =
-    viewModel.searchQuery.trim() === '' &&
-    viewModel.isLoadMoreShown &&
-    viewModel.nextOffset < viewModel.filterTotal;
+    viewModel.searchQuery.trim() === '' && viewModel.isLoadMoreShown && viewModel.nextOffset < viewModel.filterTotal;
   const lastRow = failure ? FAILURE_ROW : loadingRowWanted ? LOADING_ROW : undefined;
   // The rows and their keys are built again only when the list or its last row changes, not at
-  // every redraw (each scroll event at the end is one).
+  // every redraw.
   const rows = useMemo<Row[]>(
     () => (shownOrders.length > 0 ? (lastRow ? [...shownOrders, lastRow] : shownOrders) : []),
     [shownOrders, lastRow],
   );
   const keys = useMemo(() => rowKeys(rows), [rows]);
   const keyExtractor = useCallback((_: Row, index: number) => keys[index] ?? String(index), [keys]);
-  // The cards depend on their own order only: a page added to the list draws its new cards and
-  // leaves the others alone (the status is passed apart, as a status update changes it in place).
+  // A card depends on its own order only: a page added to the list draws its new cards and leaves
+  // the others alone. The status is passed apart, as a status update changes it on the order.
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Row>) =>
       item === FAILURE_ROW ? (
@@ -188,11 +174,7 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
     );
   }
   // Without the shop values no amount can be shown; when fetching them failed, say so.
-  if (
-    AppGlobals.supportedLocals == null &&
-    viewModel.settingsFailure !== undefined &&
-    !viewModel.isInitialLoading
-  ) {
+  if (AppGlobals.supportedLocals == null && viewModel.settingsFailure !== undefined && !viewModel.isInitialLoading) {
     return (
       <View style={[styles.page, styles.failurePage, { paddingTop: insets.top }]} testID="home-screen">
         <View testID="home-settings-failure">
@@ -226,12 +208,13 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
         onClearSearch={onClearSearch}
         onRefresh={onRefresh}
       />
-      {highlighted ? <NewOrderBanner order={highlighted} onClose={() => controller.closeBanner()} /> : null}
-      <StatusTabs
-        selectedTab={viewModel.selectedOrdersTab}
-        counts={tabCounts(viewModel)}
-        onSelect={onSelectTab}
-      />
+      {highlighted ? (
+        <NewOrderBanner
+          order={highlighted}
+          onClose={() => controller.closeBanner()}
+        />
+      ) : null}
+      <StatusTabs selectedTab={viewModel.selectedOrdersTab} counts={tabCounts(viewModel)} onSelect={onSelectTab} />
     </View>
   );
 
@@ -244,9 +227,7 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
           <TryAgainView message={failure.message} onRetry={onRetryFailure} />
         </View>
       ) : (
-        <Text style={styles.emptyText}>
-          {viewModel.isSearching ? NO_SEARCH_RESULTS : t('No Item Found..!!')}
-        </Text>
+        <Text style={styles.emptyText}>{viewModel.isSearching ? NO_SEARCH_RESULTS : t('No Item Found..!!')}</Text>
       )}
     </View>
   );
@@ -267,9 +248,7 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
         keyboardShouldPersistTaps="handled"
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl refreshing={pullRefreshing} onRefresh={onPullToRefresh} colors={[colors.primary]} />
-        }
+        refreshControl={<RefreshControl refreshing={pullRefreshing} onRefresh={onPullToRefresh} colors={[colors.primary]} />}
         initialNumToRender={4}
         maxToRenderPerBatch={4}
         windowSize={5}

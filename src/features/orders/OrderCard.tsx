@@ -168,18 +168,10 @@ export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: Or
         <ContactAction tooltip="واتساب" testID="order-whatsapp" onPress={() => open(whatsAppUrl(order))}>
           <AssetImage path={svgAsset('Whatsapp')} width={23} height={23} />
         </ContactAction>
-        <ContactAction
-          tooltip="أنا بالطريق"
-          testID="order-on-the-way"
-          onPress={() => open(onTheWayUrl(order))}
-        >
+        <ContactAction tooltip="أنا بالطريق" testID="order-on-the-way" onPress={() => open(onTheWayUrl(order))}>
           <OnTheWayIcon color={PRIMARY} />
         </ContactAction>
-        <ContactAction
-          tooltip="موقع العميل"
-          testID="order-location"
-          onPress={() => open(customerLocationUrl(order))}
-        >
+        <ContactAction tooltip="موقع العميل" testID="order-location" onPress={() => open(customerLocationUrl(order))}>
           <PinIcon color={PRIMARY} />
         </ContactAction>
       </View>

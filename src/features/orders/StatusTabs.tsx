@@ -47,87 +47,88 @@ export interface StatusTabsProps {
   onSelect: (index: number) => void;
 }
 
-/** The three status tabs with their counts; the tapped index goes to `onSelect`. */
+function StatusTabStrip({ selectedTab, counts, onSelect }: StatusTabsProps) {
+  const t = useTranslate();
+  const { rtl } = useLocale();
+  const strip = useRef<ScrollView>(null);
+  const stripWidth = useRef(0);
+  const contentWidth = useRef(0);
+  const tabFrames = useRef(new Map<number, LayoutRectangle>());
+
+  // The strip is wider than a phone: the selected tab (Delivered, after an update lands there)
+  // scrolls into view, centred as far as the strip's ends allow.
+  const showSelected = useCallback(() => {
+    const frame = tabFrames.current.get(selectedTab);
+    const room = contentWidth.current - stripWidth.current;
+    if (!frame || stripWidth.current === 0 || room <= 0) return;
+    const fromLeft = Math.min(room, Math.max(0, frame.x + frame.width / 2 - stripWidth.current / 2));
+    // The browser counts a right-to-left strip's offset from its right end, in negative numbers.
+    const x = Platform.OS === 'web' && rtl ? fromLeft - room : fromLeft;
+    strip.current?.scrollTo({ x, animated: false });
+  }, [selectedTab, rtl]);
+  useEffect(showSelected, [showSelected]);
+
+  return (
+    <ScrollView
+      ref={strip}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+      testID="status-tab-strip"
+      onLayout={(event) => {
+        stripWidth.current = event.nativeEvent.layout.width;
+        showSelected();
+      }}
+      onContentSizeChange={(width) => {
+        contentWidth.current = width;
+        showSelected();
+      }}
+    >
+      {STATUS_TABS.map((tab, position) => {
+        const selected = tab.index === selectedTab;
+        const label = tab.label(t);
+        const count = counts[position] ?? '';
+        return (
+          <Pressable
+            key={tab.index}
+            testID={`status-tab-${tab.index}`}
+            accessibilityRole="tab"
+            // The count is part of what the tab says, as it is of what it shows.
+            accessibilityLabel={count === '' ? label : `${label}: ${count}`}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            style={withPressedFeedback([styles.tab, selected && styles.tabSelected])}
+            onPress={() => onSelect(tab.index)}
+            onLayout={(event) => {
+              tabFrames.current.set(tab.index, event.nativeEvent.layout);
+              if (tab.index === selectedTab) showSelected();
+            }}
+          >
+            <View style={styles.texts}>
+              <Text style={[styles.count, selected && styles.white]} testID={`status-tab-count-${tab.index}`}>
+                {count}
+              </Text>
+              <Text style={[styles.label, selected && styles.white]} numberOfLines={1}>
+                {label}
+              </Text>
+            </View>
+            <View style={[styles.iconBadge, selected && styles.iconBadgeSelected]}>
+              <AssetImage path={svgAsset(tab.icon)} width={20} />
+            </View>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/**
+ * The three status tabs with their counts; the tapped index goes to `onSelect`. They draw again
+ * only when the selection or a count changes (a fresh array of the same counts is no change).
+ */
 export const StatusTabs = memo(
-  function StatusTabs({ selectedTab, counts, onSelect }: StatusTabsProps) {
-    const t = useTranslate();
-    const { rtl } = useLocale();
-    const strip = useRef<ScrollView>(null);
-    const stripWidth = useRef(0);
-    const contentWidth = useRef(0);
-    const tabFrames = useRef(new Map<number, LayoutRectangle>());
-
-    // The strip is wider than a phone: the selected tab (Delivered, after an update lands there)
-    // scrolls into view, centred as far as the strip's ends allow.
-    const showSelected = useCallback(() => {
-      const frame = tabFrames.current.get(selectedTab);
-      const room = contentWidth.current - stripWidth.current;
-      if (!frame || stripWidth.current === 0 || room <= 0) return;
-      const fromLeft = Math.min(room, Math.max(0, frame.x + frame.width / 2 - stripWidth.current / 2));
-      // The browser counts a right-to-left strip's offset from its right end, in negative numbers.
-      const x = Platform.OS === 'web' && rtl ? fromLeft - room : fromLeft;
-      strip.current?.scrollTo({ x, animated: false });
-    }, [selectedTab, rtl]);
-    useEffect(showSelected, [showSelected]);
-
-    return (
-      <ScrollView
-        ref={strip}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.strip}
-        contentContainerStyle={styles.content}
-        testID="status-tab-strip"
-        onLayout={(event) => {
-          stripWidth.current = event.nativeEvent.layout.width;
-          showSelected();
-        }}
-        onContentSizeChange={(width) => {
-          contentWidth.current = width;
-          showSelected();
-        }}
-      >
-        {STATUS_TABS.map((tab, position) => {
-          const selected = tab.index === selectedTab;
-          const label = tab.label(t);
-          const count = counts[position] ?? '';
-          return (
-            <Pressable
-              key={tab.index}
-              testID={`status-tab-${tab.index}`}
-              accessibilityRole="tab"
-              // The count is part of what the tab says, as it is of what it shows.
-              accessibilityLabel={count === '' ? label : `${label}: ${count}`}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              style={withPressedFeedback([styles.tab, selected && styles.tabSelected])}
-              onPress={() => onSelect(tab.index)}
-              onLayout={(event) => {
-                tabFrames.current.set(tab.index, event.nativeEvent.layout);
-                if (tab.index === selectedTab) showSelected();
-              }}
-            >
-              <View style={styles.texts}>
-                <Text
-                  style={[styles.count, selected && styles.white]}
-                  testID={`status-tab-count-${tab.index}`}
-                >
-                  {count}
-                </Text>
-                <Text style={[styles.label, selected && styles.white]} numberOfLines={1}>
-                  {label}
-                </Text>
-              </View>
-              <View style={[styles.iconBadge, selected && styles.iconBadgeSelected]}>
-                <AssetImage path={svgAsset(tab.icon)} width={20} />
-              </View>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    );
-  },
-  // A fresh array of the same counts is no change.
+  StatusTabStrip,
   (before, after) =>
     before.selectedTab === after.selectedTab &&
     before.onSelect === after.onSelect &&
