@@ -46,26 +46,38 @@ for (const language of ['en', 'ar']) {
   });
 }
 
-test('scrolling to the end of the list loads the next page', async () => {
-  const app = await openSignedInHome('en');
-  try {
-    const { page } = app;
-    const requests = countOrderRequests(page);
-    const before = (await cardIds(page)).length;
-    for (let i = 0; i < 20 && !requests.offsets.includes('10'); i++) {
-      await page.getByTestId('home-list').evaluate((list) => {
-        const scroller = list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement | null) ?? list;
-        scroller.scrollTop = scroller.scrollHeight;
-      });
-      await page.waitForTimeout(250);
+for (const language of ['en', 'ar']) {
+  test(`scrolling to the end pages through the list, one request per page, the cards drawn in order (${language})`, async () => {
+    const app = await openSignedInHome(language);
+    try {
+      const { page } = app;
+      const requests = countOrderRequests(page);
+      const paging = () => requests.offsets.filter((offset) => offset !== '0');
+      // 35 consignments, 6 of them delivered: pages at 10, 20 and 30 follow the first.
+      for (let i = 0; i < 60 && paging().length < 3; i++) {
+        await page.getByTestId('home-list').evaluate((list) => {
+          const scroller =
+            list.scrollHeight > list.clientHeight
+              ? list
+              : ((list.firstElementChild as HTMLElement | null) ?? list);
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+        await page.waitForTimeout(250);
+      }
+      await page.getByTestId('home-loading-row').waitFor({ state: 'detached' });
+      assert.deepEqual(paging(), ['10', '20', '30']);
+      const ids = (await cardIds(page)).map(Number);
+      assert.deepEqual(
+        ids,
+        [...ids].sort((a, b) => b - a),
+        `cards out of order: ${ids.join(',')}`,
+      );
+      await app.screenshot(`home-paged-${language}`);
+    } finally {
+      await app.close();
     }
-    assert.ok(requests.offsets.includes('10'), `requests: ${requests.offsets.join(',')}`);
-    await app.screenshot('home-paged-en');
-    assert.ok(before > 0);
-  } finally {
-    await app.close();
-  }
-});
+  });
+}
 
 test('a consignment assigned through the sandbox raises the banner within one watch period', async () => {
   const app = await openSignedInHome('ar');

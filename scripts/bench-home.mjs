@@ -6,8 +6,9 @@
  *
  *   first card vs floor: the medians of interleaved openings of both, signed in, until the first
  *     order card is drawn (timed inside the page from the start of navigation);
- *   page append median: from the scroll that reaches the list's end to the first card of the new
- *     page mounted;
+ *   page append median: the app's own part of each page: from the page's answer (its JSON read)
+ *     to the first card of that page mounted; beside it the rider's wait at the end: from the
+ *     scroll that reaches the list's end to that card, the request included;
  *   scroll to end: the time to page through all 5,000 consignments, with the page requests (each
  *     page exactly once), the stalls (at the end, nothing on its way, pages left, and no request
  *     within 2 s) and the new-order re-reads that happened meanwhile;
@@ -171,14 +172,18 @@ async function firstCardMs(context, url) {
 
 /**
  * In the page: scrolls the list to its end, and keeps it there as a rider's fling would (the list
- * draws further rows as it is scrolled), until the first card of a page asked for since then is
- * mounted; gives up after `stallMs` when no request went out, or after 15 s.
+ * draws further rows as it is scrolled), until the first card of a page not shown before is
+ * mounted: a page asked for since then, or one already on its way (asked for by the last turn's
+ * keeping at the end); gives up after `stallMs` when no request went out, or after 15 s.
  */
 function scrollAndWait(stallMs) {
   const bench = window.__bench;
   const list = document.querySelector('[data-testid="home-list"]');
   const cardsBefore = new Set(bench.cards.keys());
   const requestsBefore = bench.requests.length;
+  // The last page asked for, when it is on its way or not drawn yet: the next card may be its.
+  const last = bench.requests.filter((r) => r.offset > 0).at(-1);
+  const pending = last && !last.cards.some((id) => cardsBefore.has(id)) ? [last] : [];
   const start = performance.now();
   list.scrollTop = list.scrollHeight;
   return new Promise((resolve) => {
@@ -186,17 +191,19 @@ function scrollAndWait(stallMs) {
       const now = performance.now();
       if (list.scrollTop < list.scrollHeight - list.clientHeight - 1) list.scrollTop = list.scrollHeight;
       const sent = bench.requests.length > requestsBefore;
-      for (const request of bench.requests.slice(requestsBefore)) {
+      for (const request of [...pending, ...bench.requests.slice(requestsBefore)]) {
         if (request.offset === 0) continue;
         for (const id of request.cards) {
           const at = bench.cards.get(id);
           if (at !== undefined && at >= start && !cardsBefore.has(id)) {
-            resolve({ kind: 'card', ms: at - start, at });
+            // The answer is noted when its JSON has been read, as the app reads its own copy.
+            const answered = request.answeredAt ?? at;
+            resolve({ kind: 'card', ms: at - start, at, answerMs: Math.max(0, at - answered), sentMs: Math.max(0, request.sentAt - start) });
             return;
           }
         }
       }
-      if ((!sent && now - start > stallMs) || now - start > 15_000) {
+      if ((!sent && pending.length === 0 && now - start > stallMs) || now - start > 15_000) {
         resolve({ kind: 'nothing', sent, inFlight: bench.requests.some((r) => r.answeredAt === undefined) });
         return;
       }
@@ -216,6 +223,8 @@ async function scrollToEnd(context, url) {
   const pagesWanted = lastOffset / 10;
   const started = await page.evaluate(() => performance.now());
   const appendMs = [];
+  const answerToCardMs = [];
+  const sentMs = [];
   let stalls = 0;
   // Now and then the rider stops at the end for longer than a watch period, so a re-read of the
   // first page falls between two pages with nothing on its way; the pause is not counted.
@@ -236,6 +245,8 @@ async function scrollToEnd(context, url) {
     if (turnsWithoutProgress >= STUCK_TURNS) break;
     if (outcome.kind === 'card') {
       appendMs.push(outcome.ms);
+      answerToCardMs.push(outcome.answerMs);
+      sentMs.push(outcome.sentMs);
       lastCardAt = outcome.at;
       if (new Set(offsets).size >= nextPause) {
         nextPause += PAUSE_EVERY_PAGES;
@@ -278,8 +289,10 @@ async function scrollToEnd(context, url) {
     scrollSeconds: (lastCardAt - started - pausedMs) / 1000,
     pauses: Math.round(pausedMs / 1000),
     requestMedianMs: median(requestMs),
-    appendMedianMs: median(appendMs),
-    appendSamples: appendMs.length,
+    appendMedianMs: median(answerToCardMs),
+    appendSamples: answerToCardMs.length,
+    waitMedianMs: median(appendMs),
+    sentMedianMs: median(sentMs),
     mountedCards: mounted,
     heapUsedMB: Math.round((heap.usedSize / 1024 / 1024) * 10) / 10,
   };
@@ -392,9 +405,10 @@ async function main() {
       console.log(`first card vs floor: ${result.firstCard.ratio.toFixed(2)}x (app ${median(appTimes).toFixed(0)} ms, floor ${median(floorTimes).toFixed(0)} ms, medians of ${RUNS} interleaved runs)`);
     }
     if (scroll) {
+      console.log(`page append median: ${scroll.appendMedianMs.toFixed(0)} ms (from the answer to the first new card, ${scroll.appendSamples} pages)`);
       console.log(
-        `page append median: ${scroll.appendMedianMs.toFixed(0)} ms (to the first new card mounted, ${scroll.appendSamples} pages; ` +
-          `the request alone: median ${scroll.requestMedianMs.toFixed(0)} ms)`,
+        `rider's wait at the end: median ${scroll.waitMedianMs.toFixed(0)} ms (from the scroll that reaches the end to the first new card, request included; ` +
+          `the request sent after a median ${scroll.sentMedianMs.toFixed(0)} ms, the request alone: median ${scroll.requestMedianMs.toFixed(0)} ms)`,
       );
       console.log(
         `scroll to end, ${bytes(scroll.total)} consignments: ${scrollTime(scroll)}, ${scroll.pageRequests} page requests for ${scroll.pagesWanted} pages ` +
@@ -408,7 +422,9 @@ async function main() {
       const b = result.before;
       if (parts.has('first')) console.log(`before: first card vs floor ${b.firstCard.ratio.toFixed(2)}x (${b.firstCard.medianMs.toFixed(0)} ms)`);
       if (b.scroll) {
-        console.log(`before: page append median ${b.scroll.appendMedianMs.toFixed(0)} ms (request ${b.scroll.requestMedianMs.toFixed(0)} ms)`);
+        console.log(
+          `before: page append median ${b.scroll.appendMedianMs.toFixed(0)} ms (from the answer); rider's wait at the end ${b.scroll.waitMedianMs.toFixed(0)} ms (request sent after ${b.scroll.sentMedianMs.toFixed(0)} ms, request ${b.scroll.requestMedianMs.toFixed(0)} ms)`,
+        );
         console.log(
           `before: scroll to end ${scrollTime(b.scroll)}, ${b.scroll.pageRequests} page requests for ${b.scroll.pagesWanted} pages ` +
             `(${b.scroll.repeatedRequests} repeated, ${b.scroll.missingPages} missing), ${b.scroll.stalls} stalls, ${b.scroll.firstPageReads} first-page reads`,

@@ -26,17 +26,36 @@ export function decimalDigits(setting: string | undefined | null): number {
   return digits <= MAX_DIGITS ? digits : DEFAULT_DIGITS;
 }
 
+let platformLocaleName: string | undefined;
+
+/** Read once: a list draws many amounts, and asking the engine each time costs a formatter. */
 function platformLocale(): string {
-  try {
-    return Intl.NumberFormat().resolvedOptions().locale || 'en';
-  } catch {
-    return 'en';
+  if (platformLocaleName === undefined) {
+    try {
+      platformLocaleName = Intl.NumberFormat().resolvedOptions().locale || 'en';
+    } catch {
+      platformLocaleName = 'en';
+    }
   }
+  return platformLocaleName;
 }
 
 type CurrencyDisplay = 'narrowSymbol' | 'symbol' | 'code';
 
+/** Formatters by locale, digits and display: building one takes far longer than using it. */
+const formats = new Map<string, Intl.NumberFormat>();
+
 function currencyFormat(locale: string, digits: number, display: CurrencyDisplay): Intl.NumberFormat {
+  const key = `${locale}|${digits}|${display}`;
+  let format = formats.get(key);
+  if (!format) {
+    format = newCurrencyFormat(locale, digits, display);
+    formats.set(key, format);
+  }
+  return format;
+}
+
+function newCurrencyFormat(locale: string, digits: number, display: CurrencyDisplay): Intl.NumberFormat {
   const options: Intl.NumberFormatOptions = {
     style: 'currency',
     // Only marks where the locale puts the symbol; the shop's own symbol replaces it.

@@ -1,9 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
-import { AppGlobals } from '@/session/appGlobals';
 import { AssetImage } from '@/ui/AssetImage';
 import { CloseIcon } from '@/ui/CloseIcon';
 import { svgAsset } from '@/ui/assets';
@@ -27,6 +26,10 @@ export interface HomeHeaderProps {
   topInset: number;
   searchText: string;
   isRefreshing: boolean;
+  userName: string | undefined;
+  /** The rider's balance and bonus; undefined until the rider's figures have arrived. */
+  balance: string | undefined;
+  bonus: string | undefined;
   onSearchChange: (text: string) => void;
   onClearSearch: () => void;
   onRefresh: () => void;
@@ -58,11 +61,14 @@ function Tile({
   );
 }
 
-/** The green header: greeting, watch line, search field, balance and bonus. */
-export function HomeHeader(props: HomeHeaderProps) {
+/**
+ * The green header: greeting, watch line, search field, balance and bonus. It draws again only
+ * when its props change; its route lines move on their own animated value.
+ */
+export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
   const t = useTranslate();
   const align = useLocale().rtl ? styles.alignRight : styles.alignLeft;
-  const { searchText, isRefreshing } = props;
+  const { searchText, isRefreshing, balance } = props;
   const input = useRef<TextInput>(null);
   return (
     <LinearGradient
@@ -85,7 +91,7 @@ export function HomeHeader(props: HomeHeaderProps) {
         </View>
         <View style={styles.greetingTexts}>
           <Text style={[styles.greeting, align]} numberOfLines={1} testID="home-greeting">
-            {GREETING + (AppGlobals.currentUserName ?? '')}
+            {GREETING + (props.userName ?? '')}
           </Text>
           <Text style={[styles.watchLine, align]}>{WATCH_LINE}</Text>
         </View>
@@ -139,19 +145,19 @@ export function HomeHeader(props: HomeHeaderProps) {
         <Tile
           icon="Balance"
           label={t('Balance')}
-          value={AppGlobals.currentBalance == null ? UNKNOWN_VALUE : formatAmount(AppGlobals.currentBalance)}
+          value={balance == null ? UNKNOWN_VALUE : formatAmount(balance)}
           testID="home-balance"
         />
         <Tile
           icon="Report"
           label={t('Bonus')}
-          value={AppGlobals.currentBalance == null ? UNKNOWN_VALUE : (AppGlobals.currentBonus ?? '0')}
+          value={balance == null ? UNKNOWN_VALUE : (props.bonus ?? '0')}
           testID="home-bonus"
         />
       </View>
     </LinearGradient>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -19,8 +19,14 @@ import { HomeScreen, NO_SEARCH_RESULTS } from './HomeScreen';
 import { HomeViewModel } from './HomeViewModel';
 import { BANNER_MS, WATCH_PERIOD_MS } from './newOrderWatch';
 import { closeOrderDetailsWith } from './orderDetailsResult';
+import { statusBadgeStyle } from './orderStatusStyle';
 
 jest.mock('./alertSound', () => ({ playAlertSound: jest.fn(), vibrateForAlert: jest.fn() }));
+// Watched, not replaced: each drawing of an order card asks once for its badge.
+jest.mock('./orderStatusStyle', () => {
+  const actual = jest.requireActual<typeof import('./orderStatusStyle')>('./orderStatusStyle');
+  return { ...actual, statusBadgeStyle: jest.fn(actual.statusBadgeStyle) };
+});
 
 /** Stands in for the order details page, which the card opens and waits for. */
 const DetailsPage = () => <View testID="order-details-screen" />;
@@ -117,6 +123,45 @@ describe('the home tab', () => {
     expect(offsets()).toEqual(['0', '10', '20', '0', '30', '40']);
     expect(viewModel.orders).toHaveLength(20);
     expect(viewModel.findOrder(String(1000 - 40))).toBeDefined();
+  });
+});
+
+describe('drawing as the list changes', () => {
+  const atEnd = { contentOffset: { y: 1200, x: 0 }, contentSize: { height: 2044, width: 390 }, layoutMeasurement: { height: 844, width: 390 } };
+  const shownCards = () => screen.queryAllByTestId(/^order-card-/).map((card) => String(card.props.testID));
+  const cardDrawings = jest.mocked(statusBadgeStyle);
+
+  it('leaves the cards already shown alone when a page is added and at scroll events while one loads', async () => {
+    await openHome();
+    const before = shownCards();
+    expect(before.length).toBeGreaterThan(0);
+    cardDrawings.mockClear();
+
+    fireEvent.scroll(screen.getByTestId('home-list'), { nativeEvent: atEnd });
+    await advance(0);
+    const added = shownCards().filter((id) => !before.includes(id));
+    expect(viewModel.orders).toHaveLength(20);
+    // Only cards that were not shown before are drawn (the list's window may add none here).
+    expect(cardDrawings).toHaveBeenCalledTimes(added.length);
+
+    // The rider is still at the end while the last page loads: nothing is drawn again.
+    cardDrawings.mockClear();
+    backend.hold();
+    fireEvent.scroll(screen.getByTestId('home-list'), { nativeEvent: atEnd });
+    fireEvent.scroll(screen.getByTestId('home-list'), { nativeEvent: atEnd });
+    await advance(0);
+    expect(cardDrawings).not.toHaveBeenCalled();
+    backend.release();
+    await advance(0);
+    expect(backend.ordersCalls().map((fields) => fields.offset)).toEqual(['0', '10', '20']);
+  });
+
+  it('draws a card again when its order changes status in place', async () => {
+    await openHome();
+    expect(within(screen.getByTestId('order-card-999')).getByTestId('order-status-badge')).toHaveTextContent('Received');
+    viewModel.orders[1]!.activeStatus = 'shipped';
+    fireEvent.changeText(screen.getByTestId('home-search'), '');
+    expect(within(screen.getByTestId('order-card-999')).getByTestId('order-status-badge')).toHaveTextContent('Shipped');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   Animated,
   AppState,
@@ -34,7 +34,7 @@ import { HomeViewModel } from './HomeViewModel';
 import { NewOrderBanner } from './NewOrderBanner';
 import type { NewOrderAlert } from './newOrderWatch';
 import { OrderCard } from './OrderCard';
-import { StatusTabs } from './StatusTabs';
+import { StatusTabs, tabCounts } from './StatusTabs';
 
 export const NO_SEARCH_RESULTS = 'لا توجد نتائج مطابقة لبحثك';
 const HEADER_SWEEP_MS = 3000;
@@ -130,11 +130,28 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
   }, [controller]);
 
   const onRetryFailure = useCallback(() => controller.retryAfterFailure(), [controller]);
+  const onSelectTab = useCallback((index: number) => controller.selectTab(index), [controller]);
+  const onSearchChange = useCallback((text: string) => controller.setSearch(text), [controller]);
+  const onClearSearch = useCallback(() => controller.clearSearch(), [controller]);
+  const onRefresh = useCallback(() => controller.checkNow(), [controller]);
 
   const shownOrders = viewModel.filteredOrders;
   const failure = viewModel.listFailure;
+  const loadingRowWanted =
+    viewModel.searchQuery.trim() === '' && viewModel.isLoadMoreShown && viewModel.nextOffset < viewModel.filterTotal;
+  const lastRow = failure ? FAILURE_ROW : loadingRowWanted ? LOADING_ROW : undefined;
+  // The rows and their keys are built again only when the list or its last row changes, not at
+  // every redraw.
+  const rows = useMemo<Row[]>(
+    () => (shownOrders.length > 0 ? (lastRow ? [...shownOrders, lastRow] : shownOrders) : []),
+    [shownOrders, lastRow],
+  );
+  const keys = useMemo(() => rowKeys(rows), [rows]);
+  const keyExtractor = useCallback((_: Row, index: number) => keys[index] ?? String(index), [keys]);
+  // A card depends on its own order only: a page added to the list draws its new cards and leaves
+  // the others alone. The status is passed apart, as a status update changes it on the order.
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Row>) =>
+    ({ item }: ListRenderItemInfo<Row>) =>
       item === FAILURE_ROW ? (
         <View testID="home-list-failure-row">
           <TryAgainView message={failure?.message ?? ''} onRetry={onRetryFailure} />
@@ -144,9 +161,9 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
           <AppLoader size={48} />
         </View>
       ) : (
-        <OrderCard index={index} orders={shownOrders} onRedraw={redraw} />
+        <OrderCard order={item} status={item.activeStatus} onRedraw={redraw} />
       ),
-    [shownOrders, redraw, failure, onRetryFailure],
+    [redraw, failure, onRetryFailure],
   );
 
   if (!gate.online) {
@@ -174,13 +191,9 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
     );
   }
 
-  const loadingRowWanted =
-    viewModel.searchQuery.trim() === '' && viewModel.isLoadMoreShown && viewModel.nextOffset < viewModel.filterTotal;
-  const lastRow = failure ? FAILURE_ROW : loadingRowWanted ? LOADING_ROW : undefined;
-  const rows: Row[] = shownOrders.length > 0 ? (lastRow ? [...shownOrders, lastRow] : shownOrders) : [];
-  const keys = rowKeys(rows);
   const highlighted = viewModel.findOrder(controller.watch.highlightedOrderId);
 
+  // The header and the tabs are memoised on these values: a page added to the list redraws neither.
   const header = (
     <View>
       <HomeHeader
@@ -188,9 +201,12 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
         topInset={insets.top}
         searchText={viewModel.searchController.text}
         isRefreshing={viewModel.isRefreshing}
-        onSearchChange={(text) => controller.setSearch(text)}
-        onClearSearch={() => controller.clearSearch()}
-        onRefresh={() => controller.checkNow()}
+        userName={AppGlobals.currentUserName}
+        balance={AppGlobals.currentBalance}
+        bonus={AppGlobals.currentBonus}
+        onSearchChange={onSearchChange}
+        onClearSearch={onClearSearch}
+        onRefresh={onRefresh}
       />
       {highlighted ? (
         <NewOrderBanner
@@ -198,7 +214,7 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
           onClose={() => controller.closeBanner()}
         />
       ) : null}
-      <StatusTabs viewModel={viewModel} onSelect={(index) => controller.selectTab(index)} />
+      <StatusTabs selectedTab={viewModel.selectedOrdersTab} counts={tabCounts(viewModel)} onSelect={onSelectTab} />
     </View>
   );
 
@@ -225,7 +241,7 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
         testID="home-list"
         data={rows}
         extraData={version}
-        keyExtractor={(_, index) => keys[index] ?? String(index)}
+        keyExtractor={keyExtractor}
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}

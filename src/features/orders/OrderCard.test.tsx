@@ -18,8 +18,8 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 const items = (count: number) => Array.from({ length: count }, (_, index) => ({ product_name: `Item ${index + 1}` }));
 
 function drawCard(json: Record<string, unknown>, redraw = jest.fn()) {
-  const orders = [OrderModel.fromJson(json)];
-  renderScreen(() => <OrderCard index={0} orders={orders} onRedraw={redraw} />, {
+  const order = OrderModel.fromJson(json);
+  renderScreen(() => <OrderCard order={order} status={order.activeStatus} onRedraw={redraw} />, {
     routes: { OrderDetails: DetailsPage },
   });
   return redraw;

@@ -92,21 +92,26 @@ function open(url: string | undefined): void {
 }
 
 export interface OrderCardProps {
-  index: number;
-  /** The list the home screen shows; the card draws its entry at `index`. */
-  orders: readonly OrderModel[];
+  order: OrderModel;
+  /**
+   * The status the badge shows: the order's own. A status update changes it on the loaded order
+   * itself, so it is passed apart for the card to see the change.
+   */
+  status: string | undefined;
   onRedraw: Redraw;
 }
 
-/** One consignment of the home list: status, products, customer, amount and contact actions. */
-export const OrderCard = memo(function OrderCard({ index, orders, onRedraw }: OrderCardProps) {
+/**
+ * One consignment of the home list: status, products, customer, amount and contact actions. It
+ * draws again only when its order, its status or the redraw it is given change, so a page added
+ * to the list leaves the cards already shown alone.
+ */
+export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: OrderCardProps) {
   const t = useTranslate();
   const navigation = useNavigation<Navigation>();
   // Mixed Arabic and Latin texts would each align by their own script; they follow the language.
   const align = useLocale().rtl ? styles.alignRight : styles.alignLeft;
-  const order = orders[index];
-  if (!order) return null;
-  const badge = statusBadgeStyle(order.activeStatus, t);
+  const badge = statusBadgeStyle(status, t);
   const items = order.consignmentItems ?? [];
   const id = order.id ?? '';
 

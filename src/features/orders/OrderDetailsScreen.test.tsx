@@ -76,8 +76,8 @@ function HomeList() {
   return (
     <View style={{ flex: 1 }}>
       <Text testID="selected-tab">{String(home.selectedOrdersTab)}</Text>
-      {home.filteredOrders.map((order, index) => (
-        <OrderCard key={order.id} index={index} orders={home.filteredOrders} onRedraw={redraw} />
+      {home.filteredOrders.map((order) => (
+        <OrderCard key={order.id} order={order} status={order.activeStatus} onRedraw={redraw} />
       ))}
       <OverlayHost />
     </View>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
@@ -35,15 +35,25 @@ export function tabCount(viewModel: HomeViewModel, index: number): string {
   return viewModel.counts[key] ?? (viewModel.listFailure ? UNKNOWN_VALUE : '0');
 }
 
-/** The three status tabs with their counts; the tapped index goes to `onSelect`. */
-export function StatusTabs({ viewModel, onSelect }: { viewModel: HomeViewModel; onSelect: (index: number) => void }) {
+/** What each tab of `STATUS_TABS` shows as its count, in that order. */
+export function tabCounts(viewModel: HomeViewModel): string[] {
+  return STATUS_TABS.map((tab) => tabCount(viewModel, tab.index));
+}
+
+export interface StatusTabsProps {
+  selectedTab: number;
+  /** The count of each tab of `STATUS_TABS`, in that order (see `tabCounts`). */
+  counts: readonly string[];
+  onSelect: (index: number) => void;
+}
+
+function StatusTabStrip({ selectedTab, counts, onSelect }: StatusTabsProps) {
   const t = useTranslate();
   const { rtl } = useLocale();
   const strip = useRef<ScrollView>(null);
   const stripWidth = useRef(0);
   const contentWidth = useRef(0);
   const tabFrames = useRef(new Map<number, LayoutRectangle>());
-  const selectedTab = viewModel.selectedOrdersTab;
 
   // The strip is wider than a phone: the selected tab (Delivered, after an update lands there)
   // scrolls into view, centred as far as the strip's ends allow.
@@ -75,10 +85,10 @@ export function StatusTabs({ viewModel, onSelect }: { viewModel: HomeViewModel; 
         showSelected();
       }}
     >
-      {STATUS_TABS.map((tab) => {
-        const selected = tab.index === viewModel.selectedOrdersTab;
+      {STATUS_TABS.map((tab, position) => {
+        const selected = tab.index === selectedTab;
         const label = tab.label(t);
-        const count = tabCount(viewModel, tab.index);
+        const count = counts[position] ?? '';
         return (
           <Pressable
             key={tab.index}
@@ -112,6 +122,19 @@ export function StatusTabs({ viewModel, onSelect }: { viewModel: HomeViewModel; 
     </ScrollView>
   );
 }
+
+/**
+ * The three status tabs with their counts; the tapped index goes to `onSelect`. They draw again
+ * only when the selection or a count changes (a fresh array of the same counts is no change).
+ */
+export const StatusTabs = memo(
+  StatusTabStrip,
+  (before, after) =>
+    before.selectedTab === after.selectedTab &&
+    before.onSelect === after.onSelect &&
+    before.counts.length === after.counts.length &&
+    before.counts.every((count, position) => count === after.counts[position]),
+);
 
 const styles = StyleSheet.create({
   strip: { height: 80, flexGrow: 0 },

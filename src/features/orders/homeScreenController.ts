@@ -91,8 +91,11 @@ export class HomeScreenController {
   onScroll(metrics: ScrollMetrics): void {
     const maxExtent = Math.max(0, metrics.contentSize.height - metrics.layoutMeasurement.height);
     if (!this.shown || !isAtScrollEnd(metrics) || metrics.contentOffset.y > maxExtent + 1) return;
-    this.viewModel.isLoadMoreShown = true;
-    this.redraw();
+    // Every scroll event at the end comes here; only a change of the loading row is redrawn.
+    if (!this.viewModel.isLoadMoreShown) {
+      this.viewModel.isLoadMoreShown = true;
+      this.redraw();
+    }
     void this.pageAtEnd();
   }
 
