@@ -16,7 +16,8 @@
  *
  * With `--before DIR` (a checkout of an earlier commit sharing this node_modules), that build is
  * measured beside this one in the same run: its openings interleaved with the others, its scroll
- * and its bundle sizes, exported with the earlier commit's own settings.
+ * and its bundle sizes, exported with the earlier commit's own settings (those its
+ * scripts/build.mjs names, or none before it had one).
  *
  * With `--only first,scroll,sizes` (any of the three) just those parts run, to measure one change
  * quickly; the page append comes with the scroll.
@@ -26,6 +27,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
@@ -57,6 +59,13 @@ const median = (values) => {
 const bytes = (n) => n.toLocaleString('en-US');
 const scrollTime = (scroll) =>
   scroll.missingPages > 0 ? `did not reach the end (last new card after ${scroll.scrollSeconds.toFixed(1)} s)` : `${scroll.scrollSeconds.toFixed(1)} s`;
+
+/** The build settings of an earlier checkout: its own, where its build script names them. */
+async function exportSettingsOf(dir) {
+  const script = path.join(dir, 'scripts/build.mjs');
+  const own = fs.existsSync(script) ? (await import(pathToFileURL(script).href)).EXPORT_SETTINGS : undefined;
+  return own ?? { EXPO_OFFLINE: '1' };
+}
 
 function exportFloor() {
   const built = spawnSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', floorDir], {
@@ -315,13 +324,14 @@ async function main() {
   let before;
   if (beforeRoot) {
     console.log(`bench-home: exporting the earlier build in ${beforeRoot}`);
+    const earlierSettings = await exportSettingsOf(beforeRoot);
     for (const platform of parts.has('sizes') ? ['web', 'android'] : ['web']) {
       const out = path.join(beforeRoot, `dist-bench-${platform}`);
       const address = platform === 'web' ? `http://127.0.0.1:${apiPort}/` : 'https://shop.example.com/';
       const built = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
         cwd: beforeRoot,
         stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: address },
+        env: { ...process.env, ...earlierSettings, EXPO_PUBLIC_API_BASE_URL: address },
       });
       if (built.status !== 0) throw new Error(`earlier ${platform} export failed`);
     }
