@@ -4,12 +4,14 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  API_URL,
+  apiPost,
   closeBrowser,
   control,
   DEMO_RIDER,
+  demoRiderToken,
   openApp,
   openSignedInHome,
+  sentCode,
   type AppSession,
 } from './harness';
 import { auditPage, describe, type Exception, type Finding } from './touchAudit';
@@ -26,27 +28,12 @@ interface Listed {
   consignment_items: { deliveryboy_otp_setting_on: string }[];
 }
 
-async function apiPost(endpoint: string, fields: Record<string, string>, token?: string) {
-  const body = new FormData();
-  for (const [key, value] of Object.entries(fields)) body.append(key, value);
-  const response = await fetch(`${API_URL}delivery_boy/app/v1/api/${endpoint}`, {
-    method: 'POST',
-    body,
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-async function riderToken(): Promise<string> {
-  return String((await apiPost('login', { mobile: DEMO_RIDER.mobile, password: DEMO_RIDER.password })).token);
-}
-
 /** A shipped consignment whose delivery asks for the customer's code, first in its list. */
 async function shippedWithCode(): Promise<string> {
   const answer = await apiPost(
     'get_orders',
     { limit: '10', offset: '0', active_status: 'shipped' },
-    await riderToken(),
+    await demoRiderToken(),
   );
   const found = (answer.data as Listed[]).find(
     (c) =>
@@ -54,17 +41,6 @@ async function shippedWithCode(): Promise<string> {
   );
   assert.ok(found, 'a shipped consignment that asks for a code on the first page');
   return found.id;
-}
-
-async function sentCode(mobile: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    try {
-      return ((await control('last-otp', { mobile })) as { otp: string }).otp;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
-  throw new Error(`no code was sent to ${mobile}`);
 }
 
 /** Waits for a screen to settle (fade-ins, sheets sliding up) before it is measured. */

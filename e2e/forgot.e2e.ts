@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, control, DEMO_RIDER, openApp, submitSignIn, type AppSession } from './harness';
+import { closeBrowser, control, DEMO_RIDER, openApp, sentCode, submitSignIn, type AppSession } from './harness';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -13,18 +13,6 @@ const NEW_PASSWORD = 'Fresh@1234';
 function translation(language: string, key: string): string {
   const file = path.resolve(__dirname, '../assets/languages', `${language}.json`);
   return (JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>)[key] ?? key;
-}
-
-/** The code the sandbox sent last to a number, once it has sent one. */
-async function sentCode(mobile: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    try {
-      return ((await control('last-otp', { mobile })) as { otp: string }).otp;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
-  throw new Error(`no code was sent to ${mobile}`);
 }
 
 /** Forgot Password?, the demo number, the code the sandbox sent, a new password, and sign-in with it. */

@@ -65,6 +65,18 @@ export async function demoRiderToken(): Promise<string> {
   return String(login.token);
 }
 
+/** The code the sandbox sent last to a number, once it has sent one. */
+export async function sentCode(mobile: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    try {
+      return ((await control('last-otp', { mobile })) as { otp: string }).otp;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  throw new Error(`no code was sent to ${mobile}`);
+}
+
 /** Fills the shown sign-in form and presses its button; the demo rider unless told otherwise. */
 export async function submitSignIn(
   page: Page,

@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, closeBrowser, control, DEMO_RIDER, openSignedInHome } from './harness';
+import { apiPost, closeBrowser, control, demoRiderToken, openSignedInHome } from './harness';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -18,24 +18,12 @@ interface Listed {
   consignment_items: { product_name: string }[];
 }
 
-async function apiPost(endpoint: string, fields: Record<string, string>, token?: string) {
-  const body = new FormData();
-  for (const [key, value] of Object.entries(fields)) body.append(key, value);
-  const response = await fetch(`${API_URL}delivery_boy/app/v1/api/${endpoint}`, {
-    method: 'POST',
-    body,
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
 /** The first home tab's list, in the backend's order. */
 async function homeList(): Promise<Listed[]> {
-  const login = await apiPost('login', { mobile: DEMO_RIDER.mobile, password: DEMO_RIDER.password });
   const answer = await apiPost(
     'get_orders',
     { limit: '100', offset: '0', active_status: '' },
-    String(login.token),
+    await demoRiderToken(),
   );
   // The first tab leaves delivered consignments out.
   return (answer.data as Listed[]).filter((c) => c.active_status !== 'delivered');

@@ -33,10 +33,10 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { exportWebBuild, findChromium, freePort, root, serveStatic, startSandboxProcess } from '../e2e/support.mjs';
+import { DEMO_RIDER, instrument } from './benchPage.mjs';
 import { EXPORT_SETTINGS } from './build.mjs';
 
 const CONSIGNMENTS = 5000;
-const DEMO_RIDER = { mobile: '9876543210', password: 'Rider@123' };
 const MOUNTED_GOAL = 40;
 const STALL_MS = 2000;
 const args = process.argv.slice(2);
@@ -116,51 +116,6 @@ async function signInToken(apiUrl) {
   const answer = await (await fetch(`${apiUrl}delivery_boy/app/v1/api/login`, { method: 'POST', body: form })).json();
   if (answer.error !== false || typeof answer.token !== 'string') throw new Error(`sign-in refused: ${answer.message}`);
   return answer.token;
-}
-
-/**
- * Installed in every page: the time each order card is first mounted, and every "get_orders"
- * request with its offset and when its answer came.
- */
-function instrument() {
-  if (window.top !== window) return;
-  const bench = { cards: new Map(), requests: [], total: undefined };
-  window.__bench = bench;
-  const note = (node) => {
-    if (!(node instanceof Element)) return;
-    const found = node.matches('[data-testid^="order-card-"]') ? [node] : [];
-    found.push(...node.querySelectorAll('[data-testid^="order-card-"]'));
-    const now = performance.now();
-    for (const card of found) {
-      const id = card.getAttribute('data-testid');
-      if (!bench.cards.has(id)) bench.cards.set(id, now);
-    }
-  };
-  new MutationObserver((mutations) => {
-    for (const mutation of mutations) for (const node of mutation.addedNodes) note(node);
-  }).observe(document, { childList: true, subtree: true });
-  const original = window.fetch.bind(window);
-  window.fetch = (input, init) => {
-    const url = typeof input === 'string' ? input : input.url;
-    if (!url.endsWith('/get_orders')) return original(input, init);
-    const body = init?.body;
-    const offset = Number(body instanceof FormData ? body.get('offset') : 0);
-    const request = { offset, sentAt: performance.now(), answeredAt: undefined, cards: [] };
-    bench.requests.push(request);
-    return original(input, init).then((response) => {
-      void response
-        .clone()
-        .json()
-        .then((answer) => {
-          const total = Number(answer.total);
-          if (Number.isFinite(total)) bench.total = total;
-          if (Array.isArray(answer.data)) request.cards = answer.data.map((order) => `order-card-${order.id}`);
-        })
-        .catch(() => undefined)
-        .finally(() => (request.answeredAt = performance.now()));
-      return response;
-    });
-  };
 }
 
 async function firstCardMs(context, url) {

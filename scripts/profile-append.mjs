@@ -18,6 +18,7 @@ import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { chromium } from 'playwright-core';
 
 import { findChromium, freePort, root, serveStatic, startSandboxProcess } from '../e2e/support.mjs';
+import { DEMO_RIDER, instrument } from './benchPage.mjs';
 import { EXPORT_SETTINGS } from './build.mjs';
 
 const args = process.argv.slice(2);
@@ -26,48 +27,6 @@ const PAGES = Number(option('--pages') ?? 20);
 const WARM = Number(option('--warm') ?? 10);
 const appRoot = path.resolve(option('--root') ?? root);
 const outDir = path.resolve(option('--out') ?? path.join(appRoot, 'dist-bench-profile'));
-const DEMO_RIDER = { mobile: '9876543210', password: 'Rider@123' };
-
-function instrument() {
-  if (window.top !== window) return;
-  const bench = { cards: new Map(), requests: [], total: undefined };
-  window.__bench = bench;
-  const note = (node) => {
-    if (!(node instanceof Element)) return;
-    const found = node.matches('[data-testid^="order-card-"]') ? [node] : [];
-    found.push(...node.querySelectorAll('[data-testid^="order-card-"]'));
-    const now = performance.now();
-    for (const card of found) {
-      const id = card.getAttribute('data-testid');
-      if (!bench.cards.has(id)) bench.cards.set(id, now);
-    }
-  };
-  new MutationObserver((mutations) => {
-    for (const mutation of mutations) for (const node of mutation.addedNodes) note(node);
-  }).observe(document, { childList: true, subtree: true });
-  const original = window.fetch.bind(window);
-  window.fetch = (input, init) => {
-    const url = typeof input === 'string' ? input : input.url;
-    if (!url.endsWith('/get_orders')) return original(input, init);
-    const body = init?.body;
-    const offset = Number(body instanceof FormData ? body.get('offset') : 0);
-    const request = { offset, sentAt: performance.now(), answeredAt: undefined, cards: [] };
-    bench.requests.push(request);
-    return original(input, init).then((response) => {
-      void response
-        .clone()
-        .json()
-        .then((answer) => {
-          const total = Number(answer.total);
-          if (Number.isFinite(total)) bench.total = total;
-          if (Array.isArray(answer.data)) request.cards = answer.data.map((order) => `order-card-${order.id}`);
-        })
-        .catch(() => undefined)
-        .finally(() => (request.answeredAt = performance.now()));
-      return response;
-    });
-  };
-}
 
 /**
  * Counts, at every React commit, the components that drew: order cards (props with `onRedraw`),
