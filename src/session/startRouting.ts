@@ -1,3 +1,4 @@
+import { EarlyAnswer } from '@/api/earlyAnswer';
 import type { JsonObject } from '@/api/types';
 import { SettingsRepository } from '@/repositories/settingsRepository';
 import { replaceAuthSettings } from '@/session/authSettings';
@@ -7,10 +8,7 @@ import { parseAuthSettings } from '@/models/authSettings';
 
 export type StartRoute = 'Home' | 'SignIn';
 
-/** How long an answer asked for at start-up may stand in for the splash's own request. */
-export const EARLY_SETTINGS_MS = 10_000;
-
-let early: { sentAt: number; answer: Promise<JsonObject>; answered: boolean } | undefined;
+let early: EarlyAnswer<JsonObject> | undefined;
 
 /**
  * Sends the splash's settings request at start-up, before anything is drawn; the splash's first
@@ -18,25 +16,18 @@ let early: { sentAt: number; answer: Promise<JsonObject>; answered: boolean } | 
  * be taken sends nothing.
  */
 export function fetchAuthSettingsEarly(repository: SettingsRepository = new SettingsRepository()): void {
-  if (early) return;
-  const answer = repository.fetchAuthSettings();
-  const sent = { sentAt: Date.now(), answer, answered: false };
-  answer.then(
-    () => (sent.answered = true),
-    () => undefined,
-  );
-  early = sent;
+  early ??= new EarlyAnswer(repository.fetchAuthSettings());
 }
 
 /** Whether the start-up answer is in and waiting to be taken: the splash then routes at once. */
 export function isEarlyAnswerIn(): boolean {
-  return early !== undefined && early.answered && Date.now() - early.sentAt <= EARLY_SETTINGS_MS;
+  return early?.isIn ?? false;
 }
 
 function takeEarlyAnswer(): Promise<JsonObject> | undefined {
-  const taken = early;
+  const taken = early?.take();
   early = undefined;
-  return taken && Date.now() - taken.sentAt <= EARLY_SETTINGS_MS ? taken.answer : undefined;
+  return taken;
 }
 
 /**

@@ -7,7 +7,8 @@ import { FakeSecureTokenStorage } from '@/platform/secureStorage.fake';
 import { AuthSettings, defaultAuthSettings } from '@/session/authSettings';
 import { Preferences } from '@/session/preferences';
 import { isLoggedInKey, SessionStore } from '@/session/sessionStore';
-import { EARLY_SETTINGS_MS, fetchAuthSettingsEarly, isEarlyAnswerIn } from '@/session/startRouting';
+import { EARLY_ANSWER_MS } from '@/api/earlyAnswer';
+import { fetchAuthSettingsEarly, isEarlyAnswerIn } from '@/session/startRouting';
 import { renderScreen } from '@/testing/renderWithApp';
 
 import { SplashScreen } from './SplashScreen';
@@ -119,7 +120,7 @@ describe('SplashScreen', () => {
       const now = Date.now();
       const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
       fetchAuthSettingsEarly();
-      clock.mockReturnValue(now + EARLY_SETTINGS_MS + 1);
+      clock.mockReturnValue(now + EARLY_ANSWER_MS + 1);
       renderSplash();
       expect(await screen.findByText('sign-in page')).toBeTruthy();
       expect(backend.calls).toHaveLength(2);

@@ -1,3 +1,4 @@
+import { EarlyAnswer } from '@/api/earlyAnswer';
 import { ApiMessageException, GENERIC_FAILURE, isTimeoutMessage } from '@/api/errors';
 import type { FieldMap, JsonObject } from '@/api/types';
 import { ChangeNotifier } from '@/app/changeNotifier';
@@ -37,8 +38,6 @@ import { showSnackMessage } from '@/ui/toast';
 export { STATUS_KEYS };
 
 const PAGE_SIZE = 10;
-/** Answers asked for at start-up are used by the home tab only while they are this fresh. */
-const EARLY_ANSWER_MS = 10_000;
 
 type EarlyRequest = 'orders' | 'settings' | 'rider';
 
@@ -139,7 +138,7 @@ export class HomeViewModel extends ChangeNotifier {
   private readonly consumedIds = new Set<string>();
   private generation = 0;
   /** Requests sent at start-up for the first visit of the home tab, each used once. */
-  private early: { sentAt: number; answers: Partial<Record<EarlyRequest, Promise<JsonObject>>> } | undefined;
+  private early: Partial<Record<EarlyRequest, EarlyAnswer<JsonObject>>> | undefined;
 
   constructor(private readonly repository: OrdersRepository = new OrdersRepository()) {
     super();
@@ -156,28 +155,16 @@ export class HomeViewModel extends ChangeNotifier {
    * their answers instead of asking again. A failure shows there as the request's own would.
    */
   startEarly(): void {
-    if (this.early) return;
-    const sent = (answer: Promise<JsonObject>) => {
-      answer.catch(() => undefined);
-      return answer;
-    };
-    this.early = {
-      sentAt: Date.now(),
-      answers: {
-        orders: sent(this.repository.getOrders(orderFields(0, ''))),
-        settings: sent(this.repository.getSettings()),
-        rider: sent(this.repository.getRiderDetails()),
-      },
+    this.early ??= {
+      orders: new EarlyAnswer(this.repository.getOrders(orderFields(0, ''))),
+      settings: new EarlyAnswer(this.repository.getSettings()),
+      rider: new EarlyAnswer(this.repository.getRiderDetails()),
     };
   }
 
   /** The start-up answer of a request, once, while it is fresh. */
   private takeEarly(request: EarlyRequest): Promise<JsonObject> | undefined {
-    const early = this.early;
-    const answer = early?.answers[request];
-    if (!early || !answer) return undefined;
-    delete early.answers[request];
-    return Date.now() - early.sentAt <= EARLY_ANSWER_MS ? answer : undefined;
+    return this.early?.[request]?.take();
   }
 
   /** Changes whenever the list starts afresh (a visit, a filter, a reload): pages of before are stale. */
