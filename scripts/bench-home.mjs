@@ -17,7 +17,8 @@
  * With `--before DIR` (a checkout of an earlier commit sharing this node_modules), that build is
  * measured beside this one in the same run: its openings interleaved with the others, its scroll
  * and its bundle sizes, exported with the earlier commit's own settings (those its
- * scripts/build.mjs names, or none before it had one).
+ * scripts/build.mjs names, or none before it had one); its Hermes bundle also with this build's
+ * Android options, to tell what the options change from what the code changes.
  *
  * With `--only first,scroll,sizes` (any of the three) just those parts run, to measure one change
  * quickly; the page append comes with the scroll.
@@ -34,7 +35,7 @@ import { chromium } from 'playwright-core';
 
 import { exportWebBuild, findChromium, freePort, root, serveStatic, startSandboxProcess } from '../e2e/support.mjs';
 import { DEMO_RIDER, instrument } from './benchPage.mjs';
-import { EXPORT_SETTINGS } from './build.mjs';
+import { ANDROID_EXPORT_ARGS, EXPORT_SETTINGS } from './build.mjs';
 
 const CONSIGNMENTS = 5000;
 const MOUNTED_GOAL = 40;
@@ -61,10 +62,11 @@ const scrollTime = (scroll) =>
   scroll.missingPages > 0 ? `did not reach the end (last new card after ${scroll.scrollSeconds.toFixed(1)} s)` : `${scroll.scrollSeconds.toFixed(1)} s`;
 
 /** The build settings of an earlier checkout: its own, where its build script names them. */
+/** The settings and Android options an earlier checkout's own build script names (none before it had them). */
 async function exportSettingsOf(dir) {
   const script = path.join(dir, 'scripts/build.mjs');
-  const own = fs.existsSync(script) ? (await import(pathToFileURL(script).href)).EXPORT_SETTINGS : undefined;
-  return own ?? { EXPO_OFFLINE: '1' };
+  const own = fs.existsSync(script) ? await import(pathToFileURL(script).href) : {};
+  return { settings: own.EXPORT_SETTINGS ?? { EXPO_OFFLINE: '1' }, androidArgs: own.ANDROID_EXPORT_ARGS ?? [] };
 }
 
 function exportFloor() {
@@ -77,7 +79,7 @@ function exportFloor() {
 }
 
 function exportAndroid() {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir], {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'android', ...ANDROID_EXPORT_ARGS, '--output-dir', androidDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...EXPORT_SETTINGS, EXPO_PUBLIC_API_BASE_URL: 'https://shop.example.com/' },
@@ -279,18 +281,25 @@ async function main() {
   let before;
   if (beforeRoot) {
     console.log(`bench-home: exporting the earlier build in ${beforeRoot}`);
-    const earlierSettings = await exportSettingsOf(beforeRoot);
-    for (const platform of parts.has('sizes') ? ['web', 'android'] : ['web']) {
-      const out = path.join(beforeRoot, `dist-bench-${platform}`);
+    const earlier = await exportSettingsOf(beforeRoot);
+    const exportEarlier = (platform, out, options) => {
       const address = platform === 'web' ? `http://127.0.0.1:${apiPort}/` : 'https://shop.example.com/';
-      const built = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+      const built = spawnSync('npx', ['expo', 'export', '--platform', platform, ...options, '--output-dir', out], {
         cwd: beforeRoot,
         stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, ...earlierSettings, EXPO_PUBLIC_API_BASE_URL: address },
+        env: { ...process.env, ...earlier.settings, EXPO_PUBLIC_API_BASE_URL: address },
       });
       if (built.status !== 0) throw new Error(`earlier ${platform} export failed`);
+      return out;
+    };
+    const webDir = exportEarlier('web', path.join(beforeRoot, 'dist-bench-web'), []);
+    before = { dir: webDir, web: webBundleSize(webDir), hermes: Number.NaN, hermesLikeThis: Number.NaN };
+    if (parts.has('sizes')) {
+      // Its Android bundle as its own build made it, and with this build's Android options, so the
+      // change the options make and the change the code makes can be told apart.
+      before.hermes = hermesSize(exportEarlier('android', path.join(beforeRoot, 'dist-bench-android'), earlier.androidArgs));
+      before.hermesLikeThis = hermesSize(exportEarlier('android', path.join(beforeRoot, 'dist-bench-android-now'), ANDROID_EXPORT_ARGS));
     }
-    before = { dir: path.join(beforeRoot, 'dist-bench-web'), web: webBundleSize(path.join(beforeRoot, 'dist-bench-web')), hermes: parts.has('sizes') ? hermesSize(path.join(beforeRoot, 'dist-bench-android')) : Number.NaN };
   }
 
   const sandbox = await startSandboxProcess(apiPort);
@@ -362,7 +371,7 @@ async function main() {
       before: before && {
         firstCard: { medianMs: median(beforeTimes), ratio: median(beforeTimes) / median(floorTimes), times: beforeTimes },
         scroll: beforeScroll,
-        bundles: { webRaw: before.web.raw, webGzip: before.web.gzip, hermes: before.hermes },
+        bundles: { webRaw: before.web.raw, webGzip: before.web.gzip, hermes: before.hermes, hermesLikeThis: before.hermesLikeThis },
       },
     };
 
@@ -395,7 +404,10 @@ async function main() {
             `(${b.scroll.repeatedRequests} repeated, ${b.scroll.missingPages} missing), ${b.scroll.stalls} stalls, ${b.scroll.firstPageReads} first-page reads`,
         );
       }
-      console.log(`before: web bundle ${bytes(b.bundles.webRaw)} B raw, ${bytes(b.bundles.webGzip)} B gzip; Hermes bundle ${bytes(b.bundles.hermes)} B`);
+      console.log(
+        `before: web bundle ${bytes(b.bundles.webRaw)} B raw, ${bytes(b.bundles.webGzip)} B gzip; Hermes bundle ${bytes(b.bundles.hermes)} B ` +
+          `(${bytes(b.bundles.hermesLikeThis)} B built with this build's Android options)`,
+      );
     }
     if (jsonOut) fs.writeFileSync(jsonOut, JSON.stringify(result, null, 2));
     if (scroll && (scroll.mountedCards >= MOUNTED_GOAL || scroll.stalls > 0 || scroll.repeatedRequests > 0 || scroll.missingPages > 0)) process.exitCode = 1;

@@ -20,6 +20,14 @@ export const EXPORT_SETTINGS = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
+/**
+ * Options of every Android export. The bundle's location info (which line each instruction came
+ * from) goes into a source map beside it instead of into the bytecode, as React Native's own release
+ * build does ("-O -output-source-map"): the bundle is about a fifth smaller, and a crash trace from
+ * a release is read back to source lines with the map, which is kept with the build, not shipped.
+ */
+export const ANDROID_EXPORT_ARGS = ['--source-maps'];
+
 /** Why `address` cannot be baked into an Android release, or undefined when it can. */
 export function releaseAddressProblem(address) {
   const value = (address ?? '').trim();
@@ -53,7 +61,8 @@ function main(argv) {
     }
   }
   const output = rest.includes('--output-dir') ? [] : ['--output-dir', OUTPUT[platform]];
-  const built = spawnSync('npx', ['expo', 'export', '--platform', platform, ...output, ...rest], {
+  const options = platform === 'android' ? ANDROID_EXPORT_ARGS : [];
+  const built = spawnSync('npx', ['expo', 'export', '--platform', platform, ...options, ...output, ...rest], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...EXPORT_SETTINGS },

@@ -85,3 +85,23 @@ it('bakes each build its own backend address, whatever was built before', () => 
     fs.rmSync(scratch, { recursive: true, force: true });
   }
 });
+
+it('builds the Android release with its address, its line tables in a map beside the bytecode', () => {
+  const address = 'https://first-shop.example.com/';
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'android-release-'));
+  try {
+    const run = build('android', address, out);
+    assert.equal(run.status, 0, run.stderr);
+    const js = path.join(out, '_expo', 'static', 'js', 'android');
+    const bundles = fs.readdirSync(js).filter((name) => name.endsWith('.hbc'));
+    assert.equal(bundles.length, 1);
+    const bytecode = fs.readFileSync(path.join(js, bundles[0]));
+    assert.ok(bytecode.includes(address), 'the release bundle does not carry its address');
+    // A crash trace from a release names bytecode offsets; the map turns them back into the app's lines.
+    const map = JSON.parse(fs.readFileSync(path.join(js, `${bundles[0]}.map`), 'utf8'));
+    assert.ok(map.x_hermes_function_offsets, 'the map is not the bytecode one');
+    assert.ok(map.sources.some((source) => source.endsWith('/src/app/main.tsx')));
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+});
