@@ -61,7 +61,6 @@ const bytes = (n) => n.toLocaleString('en-US');
 const scrollTime = (scroll) =>
   scroll.missingPages > 0 ? `did not reach the end (last new card after ${scroll.scrollSeconds.toFixed(1)} s)` : `${scroll.scrollSeconds.toFixed(1)} s`;
 
-/** The build settings of an earlier checkout: its own, where its build script names them. */
 /** The settings and Android options an earlier checkout's own build script names (none before it had them). */
 async function exportSettingsOf(dir) {
   const script = path.join(dir, 'scripts/build.mjs');
