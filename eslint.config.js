@@ -24,7 +24,7 @@ module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'dist-bench/*', 'dist-bench-floor/*', 'dist-bench-android/*', 'dist-bench-profile/*', 'node_modules/*', 'e2e/artifacts/*', 'sandbox/data/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'dist-bench/*', 'dist-bench-floor/*', 'dist-bench-cards/*', 'dist-bench-android/*', 'dist-bench-profile/*', 'node_modules/*', 'e2e/artifacts/*', 'sandbox/data/*', '.expo/*'],
   },
   {
     rules: {

@@ -2,10 +2,14 @@
 /**
  * Browser benchmark of the home tab on the web build, against the sandbox with 5,000 consignments
  * for the demo rider. It builds the app, the floor app (bench/floor: the same requests, the first
- * consignment's id and nothing else) and the Android bundle, then prints:
+ * consignment's id and nothing else), the cards floor (bench/cards: the same requests, then the
+ * app's own order cards for the first screen, without the rest of the app) and the Android bundle,
+ * then prints:
  *
- *   first card vs floor: the medians of interleaved openings of both, signed in, until the first
- *     order card is drawn (timed inside the page from the start of navigation);
+ *   first card vs floor: the medians of interleaved openings of the three, signed in, until the
+ *     first order card is drawn (timed inside the page from the start of navigation); beside it
+ *     the cards floor against the floor (what a real card costs on this stack) and the app against
+ *     the cards floor (what the app's own start and screen add);
  *   page append median: the app's own part of each page: from the page's answer (its JSON read)
  *     to the first card of that page mounted; beside it the rider's wait at the end: from the
  *     scroll that reaches the list's end to that card, the request included;
@@ -49,6 +53,7 @@ const parts = new Set((option('--only') ?? 'first,scroll,sizes').split(','));
 
 const appDir = path.join(root, 'dist-bench');
 const floorDir = path.join(root, 'dist-bench-floor');
+const cardsDir = path.join(root, 'dist-bench-cards');
 const androidDir = path.join(root, 'dist-bench-android');
 
 const median = (values) => {
@@ -68,13 +73,14 @@ async function exportSettingsOf(dir) {
   return { settings: own.EXPORT_SETTINGS ?? { EXPO_OFFLINE: '1' }, androidArgs: own.ANDROID_EXPORT_ARGS ?? [] };
 }
 
-function exportFloor() {
-  const built = spawnSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', floorDir], {
-    cwd: path.join(root, 'bench/floor'),
+/** One of the reference apps under bench/ (`floor` or `cards`), with the app's export settings. */
+function exportFloor(name, outDir) {
+  const built = spawnSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: path.join(root, 'bench', name),
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...EXPORT_SETTINGS },
   });
-  if (built.status !== 0) throw new Error('floor export failed');
+  if (built.status !== 0) throw new Error(`${name} floor export failed`);
 }
 
 function exportAndroid() {
@@ -271,9 +277,10 @@ async function main() {
   }
   const apiPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
-  console.log('bench-home: exporting the web build, the floor app and the Android bundle');
+  console.log('bench-home: exporting the web build, the floor app, the cards floor and the Android bundle');
   exportWebBuild(appDir, apiPort);
-  exportFloor();
+  exportFloor('floor', floorDir);
+  if (parts.has('first')) exportFloor('cards', cardsDir);
   if (parts.has('sizes')) exportAndroid();
   const web = webBundleSize(appDir);
   const hermes = parts.has('sizes') ? hermesSize(androidDir) : Number.NaN;
@@ -304,6 +311,7 @@ async function main() {
   const sandbox = await startSandboxProcess(apiPort);
   const appServer = await serveStatic(appDir);
   const floorServer = await serveStatic(floorDir);
+  const cardsServer = parts.has('first') ? await serveStatic(cardsDir) : undefined;
   const beforeServer = before ? await serveStatic(before.dir) : undefined;
   const browser = await chromium.launch({ executablePath: browserPath, headless: true, args: ['--disable-gpu', '--enable-precise-memory-info'] });
   try {
@@ -312,6 +320,7 @@ async function main() {
     await control(apiUrl, 'bulk-orders', { mobile: DEMO_RIDER.mobile, count: CONSIGNMENTS - 35 });
     const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
     const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`;
+    const cardsUrl = cardsServer ? `http://127.0.0.1:${cardsServer.address().port}/` : undefined;
     const contextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
 
     /** A browser context signed in once; every measured opening starts from the stored session. */
@@ -351,7 +360,11 @@ async function main() {
       { name: 'app', context: appContext, url: appUrl, times: [] },
       { name: 'floor', context: floorContext, url: floorUrl, times: [] },
     ];
-    if (beforeContext) contenders.push({ name: 'before', context: beforeContext, url: beforeUrl, times: [] });
+    // Both floors read the same stored address and token.
+    const cards = cardsUrl ? { name: 'cards', context: floorContext, url: cardsUrl, times: [] } : undefined;
+    if (cards) contenders.push(cards);
+    const beforeContender = beforeContext ? { name: 'before', context: beforeContext, url: beforeUrl, times: [] } : undefined;
+    if (beforeContender) contenders.push(beforeContender);
     if (parts.has('first')) for (const contender of contenders) await firstCardMs(contender.context, contender.url);
     for (let run = 0; parts.has('first') && run < RUNS; run += 1) {
       for (let step = 0; step < contenders.length; step += 1) {
@@ -359,12 +372,24 @@ async function main() {
         contender.times.push(await firstCardMs(contender.context, contender.url));
       }
     }
-    const [appTimes, floorTimes, beforeTimes] = contenders.map((contender) => contender.times);
+    const [appTimes, floorTimes] = contenders.map((contender) => contender.times);
+    const cardsTimes = cards?.times ?? [];
+    const beforeTimes = beforeContender?.times ?? [];
 
     const scroll = parts.has('scroll') ? await scrollToEnd(appContext, appUrl) : undefined;
     const beforeScroll = beforeContext && scroll ? await scrollToEnd(beforeContext, beforeUrl) : undefined;
     const result = {
-      firstCard: { appMedianMs: median(appTimes), floorMedianMs: median(floorTimes), ratio: median(appTimes) / median(floorTimes), app: appTimes, floor: floorTimes },
+      firstCard: {
+        appMedianMs: median(appTimes),
+        floorMedianMs: median(floorTimes),
+        cardsFloorMedianMs: median(cardsTimes),
+        ratio: median(appTimes) / median(floorTimes),
+        cardsFloorRatio: median(cardsTimes) / median(floorTimes),
+        appVsCardsFloor: median(appTimes) / median(cardsTimes),
+        app: appTimes,
+        floor: floorTimes,
+        cardsFloor: cardsTimes,
+      },
       scroll,
       bundles: { webRaw: web.raw, webGzip: web.gzip, hermes },
       before: before && {
@@ -375,7 +400,12 @@ async function main() {
     };
 
     if (parts.has('first')) {
-      console.log(`first card vs floor: ${result.firstCard.ratio.toFixed(2)}x (app ${median(appTimes).toFixed(0)} ms, floor ${median(floorTimes).toFixed(0)} ms, medians of ${RUNS} interleaved runs)`);
+      const first = result.firstCard;
+      console.log(`first card vs floor: ${first.ratio.toFixed(2)}x (app ${first.appMedianMs.toFixed(0)} ms, floor ${first.floorMedianMs.toFixed(0)} ms, medians of ${RUNS} interleaved runs)`);
+      console.log(
+        `cards floor vs floor: ${first.cardsFloorRatio.toFixed(2)}x (the app's order cards alone after the same requests: ${first.cardsFloorMedianMs.toFixed(0)} ms); ` +
+          `app vs cards floor: ${first.appVsCardsFloor.toFixed(2)}x`,
+      );
     }
     if (scroll) {
       console.log(`page append median: ${scroll.appendMedianMs.toFixed(0)} ms (from the answer to the first new card, ${scroll.appendSamples} pages)`);
@@ -414,6 +444,7 @@ async function main() {
     await browser.close();
     appServer.close();
     floorServer.close();
+    cardsServer?.close();
     beforeServer?.close();
     sandbox.kill();
   }

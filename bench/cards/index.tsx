@@ -1,0 +1,47 @@
+// The cards floor: the floor app's requests, then the app's own order cards for the first page's
+// first four consignments (what fits the home list's first screen) in English, and nothing else: no
+// navigator, no session, no header. Its distance from the floor is what drawing a real card costs
+// on this stack; the app's distance from it is what the app's own start and screen add.
+import { NavigationContext } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { OrderCard } from '@/features/orders/OrderCard';
+import { parseLocale } from '@/l10n/languages';
+import { prepareTranslationLocale, selectTranslationLocale } from '@/l10n/translator';
+import type { OrderModel } from '@/models/orderModel';
+import { readOrderPage } from '@/models/orderPage';
+import { readShopSettings } from '@/models/shopSettings';
+import { AppGlobals } from '@/session/appGlobals';
+
+import { homeRequests } from '../homeRequests';
+
+const FIRST_SCREEN_CARDS = 4;
+const LOCALE = parseLocale('en');
+
+// The cards ask for a navigation object; nothing is pressed here.
+const navigation = { navigate: () => undefined, addListener: () => () => undefined } as never;
+const redraw = () => undefined;
+
+function CardsFloor() {
+  const [orders, setOrders] = useState<OrderModel[] | undefined>(undefined);
+  useEffect(() => {
+    void Promise.all([homeRequests(), prepareTranslationLocale(LOCALE)]).then(([[, page, settings]]) => {
+      selectTranslationLocale(LOCALE);
+      Object.assign(AppGlobals, readShopSettings(settings));
+      setOrders(readOrderPage(page).orders.slice(0, FIRST_SCREEN_CARDS));
+    });
+  }, []);
+  return (
+    <NavigationContext.Provider value={navigation}>
+      <View style={{ flex: 1 }}>
+        {orders?.map((order) => (
+          <OrderCard key={order.id} order={order} status={order.activeStatus} onRedraw={redraw} />
+        ))}
+      </View>
+    </NavigationContext.Provider>
+  );
+}
+
+registerRootComponent(CardsFloor);
