@@ -20,7 +20,13 @@ after(closeBrowser);
 beforeEach(() => control('reset'));
 
 /** Controls allowed below the rules, each with its reason. */
-const EXCEPTIONS: readonly Exception[] = [];
+const EXCEPTIONS: readonly Exception[] = [
+  {
+    testId: 'order-card-*',
+    allows: 'language',
+    reason: "a card is named by its number and the customer's name, which is the shop's data",
+  },
+];
 
 interface Listed {
   id: string;
@@ -247,7 +253,7 @@ async function walkSignedIn(language: string, findings: Finding[], screens: stri
 }
 
 for (const language of ['ar', 'en']) {
-  test(`every control on every screen has a 44 x 44 target and a name (${language}, 390 x 844)`, async () => {
+  test(`every control on every screen has a 44 x 44 target and a name in the page's language (${language}, 390 x 844)`, async () => {
     const findings: Finding[] = [];
     const screens: string[] = [];
     await walkSignedOut(language, findings, screens);

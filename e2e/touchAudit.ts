@@ -29,7 +29,7 @@ export interface Finding extends Target {
 export interface Exception {
   testId: string;
   /** Which rule the control may break. */
-  allows: 'size' | 'name' | 'role';
+  allows: 'size' | 'name' | 'role' | 'language';
   reason: string;
 }
 
@@ -127,6 +127,17 @@ export async function controlsOnPage(page: Page, screen: string): Promise<Target
   }
 }
 
+const ARABIC_LETTER = /\p{Script=Arabic}/u;
+const OTHER_LETTER = /(?!\p{Script=Arabic})\p{L}/u;
+
+/**
+ * A name spelled in Arabic letters only, on a page in another language: a screen reader speaks
+ * it in that language's voice, or not at all.
+ */
+export function isUntranslatedName(name: string, pageLanguage: string): boolean {
+  return pageLanguage !== 'ar' && ARABIC_LETTER.test(name) && !OTHER_LETTER.test(name);
+}
+
 /** The controls of the page that break a rule not excused by the exceptions. */
 export async function auditPage(
   page: Page,
@@ -134,6 +145,7 @@ export async function auditPage(
   exceptions: readonly Exception[],
 ): Promise<Finding[]> {
   const findings: Finding[] = [];
+  const pageLanguage = await page.evaluate(() => document.documentElement.lang);
   for (const target of await controlsOnPage(page, screen)) {
     const excused = (rule: Exception['allows']) =>
       exceptions.some((e) => e.allows === rule && target.testId !== '' && matches(e.testId, target.testId));
@@ -142,6 +154,9 @@ export async function auditPage(
       findings.push({ ...target, problem: `smaller than ${MIN_TARGET} x ${MIN_TARGET}` });
     }
     if (target.name === '' && !excused('name')) findings.push({ ...target, problem: 'no accessible name' });
+    if (isUntranslatedName(target.name, pageLanguage) && !excused('language')) {
+      findings.push({ ...target, problem: `name in Arabic on a page in "${pageLanguage}"` });
+    }
     if (!ROLES_WITH_MEANING.includes(target.role) && !excused('role')) {
       findings.push({ ...target, problem: `role "${target.role}" says nothing of what it does` });
     }

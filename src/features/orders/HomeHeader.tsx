@@ -108,7 +108,7 @@ export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
         <TextInput
           ref={input}
           testID="home-search"
-          accessibilityLabel={SEARCH_HINT}
+          accessibilityLabel={t('Search by order number, customer name or product')}
           style={[styles.searchInput, align]}
           value={searchText}
           placeholder={SEARCH_HINT}

@@ -17,10 +17,11 @@ const DetailsPage = () => <View testID="order-details-screen" />;
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 const items = (count: number) => Array.from({ length: count }, (_, index) => ({ product_name: `Item ${index + 1}` }));
 
-function drawCard(json: Record<string, unknown>, redraw = jest.fn()) {
+function drawCard(json: Record<string, unknown>, redraw = jest.fn(), language = 'en') {
   const order = OrderModel.fromJson(json);
   renderScreen(() => <OrderCard order={order} status={order.activeStatus} onRedraw={redraw} />, {
     routes: { OrderDetails: DetailsPage },
+    language,
   });
   return redraw;
 }
@@ -73,6 +74,31 @@ describe('OrderCard', () => {
     for (const action of ['order-call', 'order-whatsapp', 'order-on-the-way', 'order-location']) fireEvent.press(screen.getByTestId(action));
     await act(async () => {});
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('the contact actions for a screen reader', () => {
+  const ACTIONS = ['order-call', 'order-whatsapp', 'order-on-the-way', 'order-location'];
+
+  it.each([
+    ['en', ['Call', 'WhatsApp', 'On the way', 'Customer location']],
+    ['de', ['Anrufen', 'WhatsApp', 'Unterwegs', 'Standort des Kunden']],
+    ['ar', ['اتصال', 'واتساب', 'أنا بالطريق', 'موقع العميل']],
+  ])('in %p are named in that language, on the buttons and among the card\'s actions', (language, names) => {
+    drawCard({ id: '46', mobile: '0501' }, jest.fn(), language);
+    expect(ACTIONS.map((id) => screen.getByTestId(id).props.accessibilityLabel)).toEqual(names);
+    const card = screen.getByTestId('order-card-46');
+    expect(card.props.accessibilityActions.map((action: { label: string }) => action.label)).toEqual(names);
+  });
+
+  it('keeps the Arabic tooltip in every language, and the card\'s action opens the same link', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    drawCard({ id: '47', mobile: '0501' });
+    fireEvent(screen.getByTestId('order-call'), 'longPress');
+    expect(screen.getByTestId('order-call-tooltip')).toHaveTextContent('اتصال');
+    fireEvent(screen.getByTestId('order-card-47'), 'accessibilityAction', { nativeEvent: { actionName: 'call' } });
+    await act(async () => {});
+    expect(open.mock.calls.map(([url]) => url)).toEqual(['tel:0501']);
   });
 });
 

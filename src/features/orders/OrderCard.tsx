@@ -27,13 +27,16 @@ const TOOLTIP_MS = 1500;
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 interface ContactActionProps {
+  /** The Arabic name shown on a long press, in every language. */
   tooltip: string;
+  /** What a screen reader says: the name in the rider's language. */
+  label: string;
   testID: string;
   onPress: () => void;
   children: ReactNode;
 }
 
-function ContactAction({ tooltip, testID, onPress, children }: ContactActionProps) {
+function ContactAction({ tooltip, label, testID, onPress, children }: ContactActionProps) {
   const [shown, setShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -54,7 +57,7 @@ function ContactAction({ tooltip, testID, onPress, children }: ContactActionProp
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={tooltip}
+        accessibilityLabel={label}
         style={withPressedFeedback(styles.action)}
         onPress={onPress}
         onLongPress={showTooltip}
@@ -65,12 +68,16 @@ function ContactAction({ tooltip, testID, onPress, children }: ContactActionProp
   );
 }
 
-const CONTACT_ACTIONS = [
-  { name: 'call', label: 'اتصال' },
-  { name: 'whatsapp', label: 'واتساب' },
-  { name: 'onTheWay', label: 'أنا بالطريق' },
-  { name: 'location', label: 'موقع العميل' },
-];
+/** The contact actions: the Arabic tooltip, and the translation key of the spoken name. */
+const CONTACT = {
+  call: { tooltip: 'اتصال', labelKey: 'Call' },
+  whatsapp: { tooltip: 'واتساب', labelKey: 'WhatsApp' },
+  onTheWay: { tooltip: 'أنا بالطريق', labelKey: 'On the way' },
+  location: { tooltip: 'موقع العميل', labelKey: 'Customer location' },
+} as const;
+
+type ContactName = keyof typeof CONTACT;
+const CONTACT_NAMES = Object.keys(CONTACT) as ContactName[];
 
 function contactUrl(action: string, order: OrderModel): string | undefined {
   switch (action) {
@@ -114,6 +121,7 @@ export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: Or
   const badge = statusBadgeStyle(status, t);
   const items = order.consignmentItems ?? [];
   const id = order.id ?? '';
+  const contact = (name: ContactName) => ({ tooltip: CONTACT[name].tooltip, label: t(CONTACT[name].labelKey) });
 
   const openDetails = () => {
     const result = awaitOrderDetailsResult(id);
@@ -129,7 +137,7 @@ export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: Or
       accessibilityRole="button"
       accessibilityLabel={'# ' + id + ', ' + (order.username ?? '')}
       // A screen reader takes the card as one control; its contact buttons are offered as its actions.
-      accessibilityActions={CONTACT_ACTIONS}
+      accessibilityActions={CONTACT_NAMES.map((name) => ({ name, label: t(CONTACT[name].labelKey) }))}
       onAccessibilityAction={(event) => open(contactUrl(event.nativeEvent.actionName, order))}
     >
       <View style={styles.row}>
@@ -162,16 +170,16 @@ export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: Or
       </View>
       <CashToCollect order={order} testID="order-cash-to-collect" />
       <View style={styles.actions}>
-        <ContactAction tooltip="اتصال" testID="order-call" onPress={() => open(callUrl(order))}>
+        <ContactAction {...contact('call')} testID="order-call" onPress={() => open(callUrl(order))}>
           <PhoneIcon color={PRIMARY} />
         </ContactAction>
-        <ContactAction tooltip="واتساب" testID="order-whatsapp" onPress={() => open(whatsAppUrl(order))}>
+        <ContactAction {...contact('whatsapp')} testID="order-whatsapp" onPress={() => open(whatsAppUrl(order))}>
           <AssetImage path={svgAsset('Whatsapp')} width={23} height={23} />
         </ContactAction>
-        <ContactAction tooltip="أنا بالطريق" testID="order-on-the-way" onPress={() => open(onTheWayUrl(order))}>
+        <ContactAction {...contact('onTheWay')} testID="order-on-the-way" onPress={() => open(onTheWayUrl(order))}>
           <OnTheWayIcon color={PRIMARY} />
         </ContactAction>
-        <ContactAction tooltip="موقع العميل" testID="order-location" onPress={() => open(customerLocationUrl(order))}>
+        <ContactAction {...contact('location')} testID="order-location" onPress={() => open(customerLocationUrl(order))}>
           <PinIcon color={PRIMARY} />
         </ContactAction>
       </View>
