@@ -134,7 +134,7 @@ const OTHER_LETTER = /(?!\p{Script=Arabic})\p{L}/u;
  * A name spelled in Arabic letters only, on a page in another language: a screen reader speaks
  * it in that language's voice, or not at all.
  */
-export function isUntranslatedName(name: string, pageLanguage: string): boolean {
+function isUntranslatedName(name: string, pageLanguage: string): boolean {
   return pageLanguage !== 'ar' && ARABIC_LETTER.test(name) && !OTHER_LETTER.test(name);
 }
 

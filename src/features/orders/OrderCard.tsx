@@ -26,17 +26,28 @@ const TOOLTIP_MS = 1500;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
+/** The contact actions: the Arabic tooltip, and the translation key of the spoken name. */
+const CONTACT = {
+  call: { tooltip: 'اتصال', labelKey: 'Call' },
+  whatsapp: { tooltip: 'واتساب', labelKey: 'WhatsApp' },
+  onTheWay: { tooltip: 'أنا بالطريق', labelKey: 'On the way' },
+  location: { tooltip: 'موقع العميل', labelKey: 'Customer location' },
+} as const;
+
+type ContactName = keyof typeof CONTACT;
+const CONTACT_NAMES = Object.keys(CONTACT) as ContactName[];
+
 interface ContactActionProps {
-  /** The Arabic name shown on a long press, in every language. */
-  tooltip: string;
-  /** What a screen reader says: the name in the rider's language. */
-  label: string;
+  name: ContactName;
   testID: string;
   onPress: () => void;
   children: ReactNode;
 }
 
-function ContactAction({ tooltip, label, testID, onPress, children }: ContactActionProps) {
+/** A contact button: a screen reader names it in the rider's language; its long-press tooltip is Arabic. */
+function ContactAction({ name, testID, onPress, children }: ContactActionProps) {
+  const t = useTranslate();
+  const { tooltip, labelKey } = CONTACT[name];
   const [shown, setShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -57,7 +68,7 @@ function ContactAction({ tooltip, label, testID, onPress, children }: ContactAct
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={t(labelKey)}
         style={withPressedFeedback(styles.action)}
         onPress={onPress}
         onLongPress={showTooltip}
@@ -67,17 +78,6 @@ function ContactAction({ tooltip, label, testID, onPress, children }: ContactAct
     </View>
   );
 }
-
-/** The contact actions: the Arabic tooltip, and the translation key of the spoken name. */
-const CONTACT = {
-  call: { tooltip: 'اتصال', labelKey: 'Call' },
-  whatsapp: { tooltip: 'واتساب', labelKey: 'WhatsApp' },
-  onTheWay: { tooltip: 'أنا بالطريق', labelKey: 'On the way' },
-  location: { tooltip: 'موقع العميل', labelKey: 'Customer location' },
-} as const;
-
-type ContactName = keyof typeof CONTACT;
-const CONTACT_NAMES = Object.keys(CONTACT) as ContactName[];
 
 function contactUrl(action: string, order: OrderModel): string | undefined {
   switch (action) {
@@ -121,7 +121,6 @@ export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: Or
   const badge = statusBadgeStyle(status, t);
   const items = order.consignmentItems ?? [];
   const id = order.id ?? '';
-  const contact = (name: ContactName) => ({ tooltip: CONTACT[name].tooltip, label: t(CONTACT[name].labelKey) });
 
   const openDetails = () => {
     const result = awaitOrderDetailsResult(id);
@@ -170,16 +169,16 @@ export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: Or
       </View>
       <CashToCollect order={order} testID="order-cash-to-collect" />
       <View style={styles.actions}>
-        <ContactAction {...contact('call')} testID="order-call" onPress={() => open(callUrl(order))}>
+        <ContactAction name="call" testID="order-call" onPress={() => open(callUrl(order))}>
           <PhoneIcon color={PRIMARY} />
         </ContactAction>
-        <ContactAction {...contact('whatsapp')} testID="order-whatsapp" onPress={() => open(whatsAppUrl(order))}>
+        <ContactAction name="whatsapp" testID="order-whatsapp" onPress={() => open(whatsAppUrl(order))}>
           <AssetImage path={svgAsset('Whatsapp')} width={23} height={23} />
         </ContactAction>
-        <ContactAction {...contact('onTheWay')} testID="order-on-the-way" onPress={() => open(onTheWayUrl(order))}>
+        <ContactAction name="onTheWay" testID="order-on-the-way" onPress={() => open(onTheWayUrl(order))}>
           <OnTheWayIcon color={PRIMARY} />
         </ContactAction>
-        <ContactAction {...contact('location')} testID="order-location" onPress={() => open(customerLocationUrl(order))}>
+        <ContactAction name="location" testID="order-location" onPress={() => open(customerLocationUrl(order))}>
           <PinIcon color={PRIMARY} />
         </ContactAction>
       </View>
