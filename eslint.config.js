@@ -2,23 +2,40 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
-// Layers point one way: the shared layers never reach up into a feature, and a feature never
-// reaches into another; what two features need moves down a layer. `app/` composes them all.
-const SHARED_LAYERS = ['ui', 'api', 'models', 'platform', 'l10n', 'session', 'repositories', 'services'];
-const FEATURES = ['auth', 'orders', 'returns', 'wallet', 'cash', 'notifications', 'profile'];
-const layerZones = [
-  ...SHARED_LAYERS.map((layer) => ({
-    target: `./src/${layer}`,
-    from: './src/features',
-    message: 'Shared layers never import a feature: move what is shared down a layer.',
-  })),
-  ...FEATURES.map((feature) => ({
-    target: `./src/features/${feature}`,
-    from: './src/features',
-    except: [`./${feature}`],
-    message: 'A feature never imports another feature: move what both need down a layer.',
-  })),
+// Layers point one way, from the top: `app/` composes everything and nothing imports it; a
+// feature uses `core/` and everything below, never another feature; `core/` holds the shared
+// mechanisms (registry, state base, late-answer guard, routes, paged lists) above the shared
+// layers. A layer imports only the layers below it, never one beside or above it.
+const LAYERS = [
+  ['app'],
+  ['features'],
+  ['core'],
+  ['ui', 'services'],
+  ['session'],
+  ['repositories'],
+  ['l10n'],
+  ['models', 'platform'],
+  ['api'],
 ];
+const FEATURES = ['auth', 'orders', 'returns', 'wallet', 'cash', 'notifications', 'profile'];
+const layerZones = LAYERS.flatMap((rank, index) =>
+  rank.map((layer) => {
+    const notBelow = LAYERS.slice(0, index + 1).flat().filter((other) => other !== layer);
+    return { layer, notBelow };
+  }),
+)
+  .filter(({ notBelow }) => notBelow.length > 0)
+  .map(({ layer, notBelow }) => ({
+    target: `./src/${layer}`,
+    from: notBelow.map((other) => `./src/${other}`),
+    message: `src/${layer} imports only the layers below it (see the layer table in eslint.config.js).`,
+  }));
+const featureZones = FEATURES.map((feature) => ({
+  target: `./src/features/${feature}`,
+  from: './src/features',
+  except: [`./${feature}`],
+  message: 'A feature never imports another feature: move what both need down a layer.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -30,7 +47,7 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: featureZones }],
       // These package roots pull everything they have into the bundle; take only what is used.
       'no-restricted-imports': [
         'error',
@@ -44,6 +61,14 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Tests may wire a layer to the ones above it (a repository over a real session store).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
     },
   },
 ]);

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { languageCodeOf, LanguageController } from '@/l10n/languageController';
+import { LanguageController } from '@/core/languageController';
+import { languageCodeOf } from '@/l10n/languageState';
 
 import { DeliveryApp } from './DeliveryApp';
-import { AppRegistry, AppRegistryProvider } from './registry';
+import { AppRegistry, AppRegistryProvider } from '@/core/registry';
 
 jest.mock('./RootNavigator', () => {
   const { Text: ProbeText } = require('react-native');

@@ -3,7 +3,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { languageCodeOf, LanguageController } from '@/l10n/languageController';
+import { LanguageController } from '@/core/languageController';
+import { languageCodeOf } from '@/l10n/languageState';
 import { isRightToLeft, parseLocale } from '@/l10n/languages';
 import { selectTranslationLocale } from '@/l10n/translator';
 import { LocaleContext, type LocaleInfo } from '@/l10n/useTranslate';
@@ -12,8 +13,8 @@ import { OverlayHost } from '@/ui/OverlayHost';
 import { colors, fontFamily } from '@/ui/theme';
 
 import { createLinking } from './linking';
-import { navigationRef } from './navigation';
-import { useControllerState, useEntry } from './registry';
+import { navigationRef } from '@/core/navigation';
+import { useControllerState, useEntry } from '@/core/registry';
 import { RootNavigator } from './RootNavigator';
 
 export const APP_TITLE = 'Zelo Delivery';

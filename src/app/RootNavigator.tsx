@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
 import { MainNavigationShell } from '@/ui/MainNavigationShell';
-import { SplashScreen } from '@/ui/SplashScreen';
+import { SplashScreen } from '@/app/SplashScreen';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/core/routes';
 import {
   CountryPickerScreen,
   EditProfileScreen,

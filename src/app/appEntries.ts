@@ -12,11 +12,11 @@ import { ProfileViewModel } from '@/features/profile/ProfileViewModel';
 import { ReturnOrdersController } from '@/features/returns/ReturnOrdersController';
 import { ReturnStatusController } from '@/features/returns/ReturnStatusController';
 import { WalletViewModel } from '@/features/wallet/WalletViewModel';
-import { LanguageController } from '@/l10n/languageController';
+import { LanguageController } from '@/core/languageController';
 import { ReturnOrdersRepository } from '@/repositories/returnOrdersRepository';
 import { SessionStore } from '@/session/sessionStore';
 
-import { AppRegistry } from './registry';
+import { AppRegistry } from '@/core/registry';
 import type { AppServices } from './services';
 
 /** The registry's entries in registration order; each is created on its first lookup. */

@@ -4,7 +4,7 @@
 // the code fetched later (the language files among them).
 import 'expo';
 
-import { prefetchLanguage } from '@/l10n/languageController';
+import { prefetchLanguage } from '@/l10n/languageState';
 import { LanguageKeys, LanguageStore } from '@/l10n/languageStore';
 import '@/platform/secureStorage';
 import { fetchAuthSettingsEarly } from '@/session/startRouting';

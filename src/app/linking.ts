@@ -1,6 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/core/routes';
 
 type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 
 import { setApiTokenSource } from '@/api/apiClient';
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
-import { LanguageController } from '@/l10n/languageController';
+import { LanguageController } from '@/core/languageController';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { secureTokenStorage } from '@/platform/secureStorage';
 import { showStatusBarOnly } from '@/platform/systemBars';
@@ -20,7 +20,7 @@ import { fontFamily } from '@/ui/theme';
 import { createAppRegistry } from './appEntries';
 import { DeliveryApp } from './DeliveryApp';
 import { preloadScreens } from './screens';
-import { AppRegistryProvider, type AppRegistry } from './registry';
+import { AppRegistryProvider, type AppRegistry } from '@/core/registry';
 
 /**
  * The start-up steps; a failure stops the start. What does not depend on another step runs beside

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GENERIC_FAILURE } from '@/api/errors';
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
 import { ProfileViewModel } from '@/features/profile/ProfileViewModel';
-import { LanguageController } from '@/l10n/languageController';
+import { LanguageController } from '@/core/languageController';
 import { selectTranslationLocale, translate } from '@/l10n/translator';
 import { LocaleContext } from '@/l10n/useTranslate';
 import { secureTokenStorage } from '@/platform/secureStorage';
@@ -20,8 +20,8 @@ import { installFakeBackend, type FakeAnswer } from '@/testing/fakeBackend';
 import { OverlayHost } from '@/ui/OverlayHost';
 import { resetOverlays } from '@/ui/overlays';
 
-import { navigationRef } from './navigation';
-import { AppRegistry, AppRegistryProvider } from './registry';
+import { navigationRef } from '@/core/navigation';
+import { AppRegistry, AppRegistryProvider } from '@/core/registry';
 import { shellTabs } from './shellTabs';
 
 const fetchLink = NetInfo.fetch as jest.Mock;

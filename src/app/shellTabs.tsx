@@ -2,7 +2,7 @@ import { HomeScreen } from '@/features/orders/HomeScreen';
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
 import type { ShellTab } from '@/ui/MainNavigationShell';
 
-import { useEntry, useRegistry } from './registry';
+import { useEntry, useRegistry } from '@/core/registry';
 import { CashCollectionScreen, ProfileMenuScreen, ReturnsScreen, WalletScreen } from './tabPages';
 import { forgetRider, signOut } from './signOut';
 

@@ -3,8 +3,8 @@ import { resetAppGlobals } from '@/session/appGlobals';
 import { clearHolders } from '@/session/holders';
 import { homeSessionHolder, rootSessionHolder, SessionStore } from '@/session/sessionStore';
 
-import { resetTo } from './navigation';
-import type { AppRegistry } from './registry';
+import { resetTo } from '@/core/navigation';
+import type { AppRegistry } from '@/core/registry';
 
 /**
  * Forgets the signed-in rider: the stored session and token, the shared values, every holder and

@@ -1,7 +1,13 @@
 import { isJsonObject, type JsonObject } from '@/api/types';
-import type { AuthSettingsValues } from '@/session/authSettings';
 
 import { jsonText } from './jsonText';
+
+/** The shop's authentication settings as the app uses them. */
+export interface AuthSettingsValues {
+  smsVerification: boolean;
+  cityWiseDeliverability: boolean;
+  defaultCountryCode: string;
+}
 
 export class MalformedSettingsError extends Error {
   constructor(message: string) {

@@ -1,8 +1,4 @@
-export interface AuthSettingsValues {
-  smsVerification: boolean;
-  cityWiseDeliverability: boolean;
-  defaultCountryCode: string;
-}
+import type { AuthSettingsValues } from '@/models/authSettings';
 
 export function defaultAuthSettings(): AuthSettingsValues {
   return { smsVerification: false, cityWiseDeliverability: false, defaultCountryCode: 'IN' };

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRegistry, AppRegistryProvider } from '@/app/registry';
+import { AppRegistry, AppRegistryProvider } from '@/core/registry';
 import { isRightToLeft } from '@/l10n/languages';
 import { selectTranslationLocale } from '@/l10n/translator';
 import { LocaleContext } from '@/l10n/useTranslate';

@@ -1,6 +1,6 @@
 import { ApiMessageException } from '@/api/errors';
 import { isJsonObject, type JsonObject } from '@/api/types';
-import { ChangeNotifier } from '@/app/changeNotifier';
+import { ChangeNotifier } from '@/core/changeNotifier';
 import { AuthRepository } from '@/repositories/authRepository';
 import { AppGlobals } from '@/session/appGlobals';
 

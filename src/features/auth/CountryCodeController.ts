@@ -1,4 +1,4 @@
-import { StateController } from '@/app/stateController';
+import { StateController } from '@/core/stateController';
 import { filterCountries, type CountryModel } from '@/models/country';
 import { CountryRepository } from '@/repositories/countryRepository';
 import { AuthSettings } from '@/session/authSettings';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useControllerState, useEntry } from '@/app/registry';
+import { useControllerState, useEntry } from '@/core/registry';
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import type { CountryModel } from '@/models/country';
 import { AppLoader } from '@/ui/AppLoader';

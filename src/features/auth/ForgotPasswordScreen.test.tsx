@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppRegistry } from '@/app/registry';
+import { AppRegistry } from '@/core/registry';
 import { FakeSecureTokenStorage } from '@/platform/secureStorage.fake';
 import { CountryRepository } from '@/repositories/countryRepository';
 import { Preferences } from '@/session/preferences';

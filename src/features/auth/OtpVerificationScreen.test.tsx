@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { JsonObject } from '@/api/types';
-import { AppRegistry } from '@/app/registry';
+import { AppRegistry } from '@/core/registry';
 import { phoneVerification } from '@/platform/phoneVerification';
 import type { FakePhoneVerification } from '@/platform/phoneVerification.fake';
 import { FakeSecureTokenStorage } from '@/platform/secureStorage.fake';

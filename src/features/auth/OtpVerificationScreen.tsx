@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiMessageException } from '@/api/errors';
-import { useEntry } from '@/app/registry';
-import type { RootStackParamList } from '@/app/routes';
+import { useEntry } from '@/core/registry';
+import type { RootStackParamList } from '@/core/routes';
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { phoneVerification } from '@/platform/phoneVerification';
 import type { PhoneCredential } from '@/platform/phoneVerification.types';

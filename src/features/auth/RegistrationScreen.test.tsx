@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import type { FieldMap, JsonObject } from '@/api/types';
-import { AppRegistry } from '@/app/registry';
+import { AppRegistry } from '@/core/registry';
 import { imagePicking } from '@/platform/imagePicking';
 import { pickedImage, type FakeImagePicking } from '@/platform/imagePicking.fake';
 import { CitiesRepository } from '@/repositories/citiesRepository';

@@ -6,8 +6,8 @@ import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { GENERIC_FAILURE } from '@/api/errors';
-import { useEntry } from '@/app/registry';
-import type { RootStackParamList } from '@/app/routes';
+import { useEntry } from '@/core/registry';
+import type { RootStackParamList } from '@/core/routes';
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import type { CityModel } from '@/models/cityModel';
 import type { ZipcodeModel } from '@/models/zipcodeModel';

@@ -2,7 +2,7 @@ import { Endpoint } from '@/api/endpoints';
 import { sendFormRequest, type FormRequest } from '@/api/formRequest';
 import type { FormFields } from '@/api/transport';
 import { isJsonObject, type JsonObject } from '@/api/types';
-import { ChangeNotifier } from '@/app/changeNotifier';
+import { ChangeNotifier } from '@/core/changeNotifier';
 import { toFilePart, type PickedImage } from '@/platform/imagePicking';
 import { AuthSettings } from '@/session/authSettings';
 

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '@/app/changeNotifier';
-import { PagedRequestGuard } from '@/app/pagedRequests';
+import { ChangeNotifier } from '@/core/changeNotifier';
+import { PagedRequestGuard } from '@/core/pagedRequests';
 import type { ServiceableAreaPage } from '@/models/serviceableAreaPage';
 import { AREA_PAGE_SIZE } from '@/repositories/serviceableAreaFields';
 

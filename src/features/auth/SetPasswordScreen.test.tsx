@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppRegistry } from '@/app/registry';
+import { AppRegistry } from '@/core/registry';
 import { AuthRepository } from '@/repositories/authRepository';
 import { FakeApi, flushPromises } from '@/testing/fakeApi';
 import { renderScreen } from '@/testing/renderWithApp';

@@ -4,8 +4,8 @@ import { useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useEntry } from '@/app/registry';
-import type { RootStackParamList } from '@/app/routes';
+import { useEntry } from '@/core/registry';
+import type { RootStackParamList } from '@/core/routes';
 import { useTranslate } from '@/l10n/useTranslate';
 import { AnimatedSubmitButton, useSubmitAnimation } from '@/ui/AnimatedSubmitButton';
 import { AssetImage } from '@/ui/AssetImage';

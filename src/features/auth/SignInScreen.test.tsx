@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { GENERIC_FAILURE, NO_INTERNET } from '@/api/errors';
-import { AppRegistry } from '@/app/registry';
+import { AppRegistry } from '@/core/registry';
 import { FakeSecureTokenStorage } from '@/platform/secureStorage.fake';
 import { AppGlobals, resetAppGlobals } from '@/session/appGlobals';
 import { Preferences } from '@/session/preferences';

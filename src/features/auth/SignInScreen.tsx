@@ -4,8 +4,8 @@ import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useEntry } from '@/app/registry';
-import type { RootStackParamList } from '@/app/routes';
+import { useEntry } from '@/core/registry';
+import type { RootStackParamList } from '@/core/routes';
 import { useTranslate } from '@/l10n/useTranslate';
 import { SessionStore, setLoggedIn } from '@/session/sessionStore';
 import { AnimatedSubmitButton, useSubmitAnimation } from '@/ui/AnimatedSubmitButton';

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { AppRegistry } from '@/app/registry';
+import { AppRegistry } from '@/core/registry';
 import { CashCollectionRepository } from '@/repositories/cashCollectionRepository';
 import { AppGlobals } from '@/session/appGlobals';
 import { FakeApi } from '@/testing/fakeApi';

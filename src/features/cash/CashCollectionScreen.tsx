@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useEntry } from '@/app/registry';
+import { useEntry } from '@/core/registry';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { CashCollectionEntry } from '@/models/cashCollectionEntry';
 import { AppGlobals } from '@/session/appGlobals';

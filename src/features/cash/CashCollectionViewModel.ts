@@ -1,8 +1,8 @@
 import { errorText, GENERIC_FAILURE } from '@/api/errors';
 import type { FieldMap } from '@/api/types';
-import { ChangeNotifier } from '@/app/changeNotifier';
-import { PagedRequestGuard } from '@/app/pagedRequests';
-import type { RiderDataHolder } from '@/app/registry';
+import { ChangeNotifier } from '@/core/changeNotifier';
+import { PagedRequestGuard } from '@/core/pagedRequests';
+import type { RiderDataHolder } from '@/core/registry';
 import { translate } from '@/l10n/translator';
 import type { CashCollectionEntry } from '@/models/cashCollectionEntry';
 import { CashCollectionRepository } from '@/repositories/cashCollectionRepository';

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppRegistry } from '@/app/registry';
+import { AppRegistry } from '@/core/registry';
 import { NotificationsRepository } from '@/repositories/notificationsRepository';
 import { FakeApi, flushPromises } from '@/testing/fakeApi';
 import { renderScreen } from '@/testing/renderWithApp';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEntry } from '@/app/registry';
+import { useEntry } from '@/core/registry';
 import type { NotificationModel } from '@/models/notificationModel';
 import { AppGlobals } from '@/session/appGlobals';
 import { AppLoader } from '@/ui/AppLoader';

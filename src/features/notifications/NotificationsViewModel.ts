@@ -1,7 +1,7 @@
 import { errorText, GENERIC_FAILURE } from '@/api/errors';
-import { ChangeNotifier } from '@/app/changeNotifier';
-import { PagedRequestGuard } from '@/app/pagedRequests';
-import type { RiderDataHolder } from '@/app/registry';
+import { ChangeNotifier } from '@/core/changeNotifier';
+import { PagedRequestGuard } from '@/core/pagedRequests';
+import type { RiderDataHolder } from '@/core/registry';
 import { translate } from '@/l10n/translator';
 import type { NotificationModel } from '@/models/notificationModel';
 import { NotificationsRepository } from '@/repositories/notificationsRepository';

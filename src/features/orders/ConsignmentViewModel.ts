@@ -1,5 +1,5 @@
 import { GENERIC_FAILURE } from '@/api/errors';
-import { ChangeNotifier } from '@/app/changeNotifier';
+import { ChangeNotifier } from '@/core/changeNotifier';
 import { translate } from '@/l10n/translator';
 import type { OrderModel } from '@/models/orderModel';
 import { ConsignmentRepository } from '@/repositories/consignmentRepository';

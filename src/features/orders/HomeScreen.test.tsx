@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { AppRegistry } from '@/app/registry';
+import { AppRegistry } from '@/core/registry';
 import { configurePushNotifications } from '@/services/PushNotificationService';
 import { FakeLocalNotifications } from '@/platform/localNotifications.fake';
 import { FakePushMessaging } from '@/platform/pushMessaging.fake';

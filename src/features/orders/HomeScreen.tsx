@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEntry, useRegistry } from '@/app/registry';
+import { useEntry, useRegistry } from '@/core/registry';
 import { PushNotificationService } from '@/services/PushNotificationService';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';

@@ -1,8 +1,8 @@
 import { EarlyAnswer } from '@/api/earlyAnswer';
 import { ApiMessageException, GENERIC_FAILURE, isTimeoutMessage } from '@/api/errors';
 import type { FieldMap, JsonObject } from '@/api/types';
-import { ChangeNotifier } from '@/app/changeNotifier';
-import { PagedRequestGuard } from '@/app/pagedRequests';
+import { ChangeNotifier } from '@/core/changeNotifier';
+import { PagedRequestGuard } from '@/core/pagedRequests';
 import { translate } from '@/l10n/translator';
 import {
   AWAITING,

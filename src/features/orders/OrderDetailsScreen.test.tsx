@@ -3,7 +3,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@
 import { useReducer } from 'react';
 import { Linking, Text, View } from 'react-native';
 
-import { AppRegistry } from '@/app/registry';
+import { AppRegistry } from '@/core/registry';
 import { installFakeBackend } from '@/testing/fakeBackend';
 import { OrderModel } from '@/models/orderModel';
 import { AppGlobals, resetAppGlobals } from '@/session/appGlobals';

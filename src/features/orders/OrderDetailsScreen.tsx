@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useEntry, useRegistry, type AppRegistry } from '@/app/registry';
-import type { RootStackParamList } from '@/app/routes';
+import { useEntry, useRegistry, type AppRegistry } from '@/core/registry';
+import type { RootStackParamList } from '@/core/routes';
 import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FormAnswer, FormRequest } from '@/api/formRequest';
-import { AppRegistry } from '@/app/registry';
+import { AppRegistry } from '@/core/registry';
 import { imagePicking } from '@/platform/imagePicking';
 import { pickedImage, type FakeImagePicking } from '@/platform/imagePicking.fake';
 import { secureTokenStorage } from '@/platform/secureStorage';

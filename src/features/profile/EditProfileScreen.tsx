@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEntry } from '@/app/registry';
+import { useEntry } from '@/core/registry';
 import { translate } from '@/l10n/translator';
 import { useTranslate } from '@/l10n/useTranslate';
 import { imagePicking } from '@/platform/imagePicking';

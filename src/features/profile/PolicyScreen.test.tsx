@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppRegistry } from '@/app/registry';
+import { AppRegistry } from '@/core/registry';
 import { installFakeBackend } from '@/testing/fakeBackend';
 import { renderScreen } from '@/testing/renderWithApp';
 

@@ -2,8 +2,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useEntry, useWatch } from '@/app/registry';
-import type { RootStackParamList } from '@/app/routes';
+import { useEntry, useWatch } from '@/core/registry';
+import type { RootStackParamList } from '@/core/routes';
 import { useTranslate } from '@/l10n/useTranslate';
 import { withAppLook, type DocumentLook } from '@/platform/htmlDocument';
 import { HtmlWebView } from '@/platform/webView';

@@ -1,5 +1,5 @@
 import { errorText } from '@/api/errors';
-import { ChangeNotifier } from '@/app/changeNotifier';
+import { ChangeNotifier } from '@/core/changeNotifier';
 import { jsonText } from '@/models/jsonText';
 import { SettingsRepository } from '@/repositories/settingsRepository';
 import { translate } from '@/l10n/translator';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppRegistry } from '@/app/registry';
-import { LanguageController } from '@/l10n/languageController';
+import { AppRegistry } from '@/core/registry';
+import { LanguageController } from '@/core/languageController';
 import { AppGlobals } from '@/session/appGlobals';
 import { TextFieldHandle } from '@/ui/handles';
 import { overlayStore } from '@/ui/overlays';

@@ -3,10 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useEntry, useWatch } from '@/app/registry';
-import type { RootStackParamList } from '@/app/routes';
-import { LanguageController } from '@/l10n/languageController';
-import { LanguageSheet } from '@/l10n/LanguageSheet';
+import { useEntry, useWatch } from '@/core/registry';
+import type { RootStackParamList } from '@/core/routes';
+import { LanguageController } from '@/core/languageController';
+import { LanguageSheet } from '@/ui/LanguageSheet';
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { AppGlobals } from '@/session/appGlobals';
 import { AssetImage } from '@/ui/AssetImage';

@@ -1,5 +1,5 @@
 import { errorText } from '@/api/errors';
-import { ChangeNotifier } from '@/app/changeNotifier';
+import { ChangeNotifier } from '@/core/changeNotifier';
 import {
   ProfileRepository,
   type ProfileUpdate,

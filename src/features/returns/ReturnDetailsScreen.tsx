@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useControllerState, useEntry } from '@/app/registry';
-import type { RootStackParamList } from '@/app/routes';
+import { useControllerState, useEntry } from '@/core/registry';
+import type { RootStackParamList } from '@/core/routes';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { ReturnItemModel } from '@/models/returnItemModel';
 import { AppTitleBar } from '@/ui/AppTitleBar';

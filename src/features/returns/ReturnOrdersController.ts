@@ -1,6 +1,6 @@
-import { PagedRequestGuard } from '@/app/pagedRequests';
-import type { RiderDataHolder } from '@/app/registry';
-import { StateController } from '@/app/stateController';
+import { PagedRequestGuard } from '@/core/pagedRequests';
+import type { RiderDataHolder } from '@/core/registry';
+import { StateController } from '@/core/stateController';
 import { parseIntegerText } from '@/models/json';
 import type { ReturnItemModel, ReturnItemsPage } from '@/models/returnItemModel';
 import { ReturnOrdersRepository } from '@/repositories/returnOrdersRepository';

@@ -1,6 +1,6 @@
 import { errorText } from '@/api/errors';
-import type { RiderDataHolder } from '@/app/registry';
-import { StateController } from '@/app/stateController';
+import type { RiderDataHolder } from '@/core/registry';
+import { StateController } from '@/core/stateController';
 import type { ReturnItemModel } from '@/models/returnItemModel';
 import { ReturnOrdersRepository } from '@/repositories/returnOrdersRepository';
 

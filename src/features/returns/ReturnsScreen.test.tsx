@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { AppRegistry } from '@/app/registry';
+import { AppRegistry } from '@/core/registry';
 import { installFakeBackend, type FakeAnswer } from '@/testing/fakeBackend';
 import { renderScreen } from '@/testing/renderWithApp';
 import { overlayStore, resetOverlays } from '@/ui/overlays';

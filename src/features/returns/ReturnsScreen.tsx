@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { useControllerState, useEntry } from '@/app/registry';
-import type { RootStackParamList } from '@/app/routes';
+import { useControllerState, useEntry } from '@/core/registry';
+import type { RootStackParamList } from '@/core/routes';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { ReturnItemModel } from '@/models/returnItemModel';
 import { AppLoader } from '@/ui/AppLoader';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { View } from 'react-native';
 
 import { ApiMessageException } from '@/api/errors';
-import { AppRegistry } from '@/app/registry';
+import { AppRegistry } from '@/core/registry';
 import { WalletRepository } from '@/repositories/walletRepository';
 import { AppGlobals } from '@/session/appGlobals';
 import { FakeApi } from '@/testing/fakeApi';

@@ -12,7 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useEntry, useWatch } from '@/app/registry';
+import { useEntry, useWatch } from '@/core/registry';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { WalletTransaction } from '@/models/walletTransaction';
 import { AppLoader } from '@/ui/AppLoader';

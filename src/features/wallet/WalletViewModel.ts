@@ -1,8 +1,8 @@
 import { ApiMessageException, errorText, GENERIC_FAILURE } from '@/api/errors';
 import type { FieldMap } from '@/api/types';
-import { ChangeNotifier } from '@/app/changeNotifier';
-import { PagedRequestGuard } from '@/app/pagedRequests';
-import type { RiderDataHolder } from '@/app/registry';
+import { ChangeNotifier } from '@/core/changeNotifier';
+import { PagedRequestGuard } from '@/core/pagedRequests';
+import type { RiderDataHolder } from '@/core/registry';
 import { JsonShapeError, parseDecimalText, parseIntegerText } from '@/models/json';
 import type { WalletPage, WalletTransaction } from '@/models/walletTransaction';
 import { WalletRepository } from '@/repositories/walletRepository';

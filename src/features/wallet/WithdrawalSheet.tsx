@@ -9,7 +9,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { useWatch } from '@/app/registry';
+import { useWatch } from '@/core/registry';
 import { useTranslate } from '@/l10n/useTranslate';
 import { AnimatedSubmitButton } from '@/ui/AnimatedSubmitButton';
 import { useBusyAnimation } from '@/ui/busyAnimation';

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LanguageController } from './languageController';
-import { parseLocale } from './languages';
-import { translate, selectTranslationLocale } from './translator';
+import { parseLocale } from '@/l10n/languages';
+import { translate, selectTranslationLocale } from '@/l10n/translator';
 
-jest.mock('./languageFiles', () => {
+jest.mock('@/l10n/languageFiles', () => {
   const files: Record<string, unknown> = {
     en: { Save: '  Save  ', Yes: 'Yes', count: 3 },
     ar: { Save: 'حفظ' },

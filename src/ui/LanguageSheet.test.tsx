@@ -3,9 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/testing/renderWithApp';
 
-import { LanguageController } from './languageController';
+import { LanguageController } from '@/core/languageController';
 import { LanguageSheet } from './LanguageSheet';
-import { supportedLanguages } from './languages';
+import { supportedLanguages } from '@/l10n/languages';
 
 async function controllerIn(state: 'initial' | 'unset' | string): Promise<LanguageController> {
   const controller = new LanguageController();

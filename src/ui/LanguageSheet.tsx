@@ -1,14 +1,21 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { SheetHandle } from '@/ui/SheetHandle';
-import { SheetTitle } from '@/ui/SheetTitle';
-import { colors, fonts } from '@/ui/theme';
-import { withPressedFeedback } from '@/ui/pressable';
+import { SheetHandle } from './SheetHandle';
+import { SheetTitle } from './SheetTitle';
+import { colors, fonts } from './theme';
+import { withPressedFeedback } from './pressable';
 
-import type { LanguageController, LanguageState } from './languageController';
-import { supportedLanguages, type LanguageOption } from './languages';
-import { useLocale, useTranslate } from './useTranslate';
+import type { LanguageState } from '@/l10n/languageState';
+import { supportedLanguages, type LanguageOption } from '@/l10n/languages';
+import { useLocale, useTranslate } from '@/l10n/useTranslate';
+
+/** What the sheet needs of the language controller: its state, and a way to change it. */
+export interface LanguageChoice {
+  readonly state: LanguageState;
+  subscribe(listener: () => void): () => void;
+  changeLanguage(code: string, nativeName: string, englishName: string): void;
+}
 
 export const RADIO_COLOR = colors.danger;
 
@@ -26,7 +33,7 @@ function Radio({ selected }: { selected: boolean }) {
 }
 
 /** The eight languages with their native and English names; a tap applies one and closes. */
-export function LanguageSheet({ controller, close }: { controller: LanguageController; close: () => void }) {
+export function LanguageSheet({ controller, close }: { controller: LanguageChoice; close: () => void }) {
   const t = useTranslate();
   const { rtl } = useLocale();
   const { height } = useWindowDimensions();

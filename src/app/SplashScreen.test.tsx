@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppRegistry } from '@/app/registry';
+import { AppRegistry } from '@/core/registry';
 import { installFakeBackend } from '@/testing/fakeBackend';
 import { FakeSecureTokenStorage } from '@/platform/secureStorage.fake';
 import { AuthSettings, defaultAuthSettings } from '@/session/authSettings';

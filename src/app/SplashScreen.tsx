@@ -5,18 +5,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/api/errors';
-import { useEntry } from '@/app/registry';
-import type { RootStackParamList } from '@/app/routes';
+import { useEntry } from '@/core/registry';
+import type { RootStackParamList } from '@/core/routes';
 import { isEarlyAnswerIn, loadStartRoute } from '@/session/startRouting';
 import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { showBothBars, showStatusBarOnly } from '@/platform/systemBars';
 import { SessionStore } from '@/session/sessionStore';
 
-import { appFontsReady } from './appFonts';
-import { pngAssets } from './assets';
-import { BrandGradient } from './BrandGradient';
-import { colors } from './theme';
-import { TryAgainView } from './TryAgainView';
+import { appFontsReady } from '@/ui/appFonts';
+import { pngAssets } from '@/ui/assets';
+import { BrandGradient } from '@/ui/BrandGradient';
+import { colors } from '@/ui/theme';
+import { TryAgainView } from '@/ui/TryAgainView';
 
 /** The first route: the logo while the authentication settings load, then the sign-in or the shell. */
 export function SplashScreen() {

@@ -103,7 +103,7 @@ export type StateOf<C> = C extends StateController<infer S> ? S : never;
 export function useControllerState<C extends StateController<any>>(type: EntryType<C>): StateOf<C> {
   const controller = useEntry(type);
   return useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
+    (onChange) => controller.addListener(onChange),
     () => controller.state as StateOf<C>,
   );
 }
