@@ -14,7 +14,6 @@ export interface AppGlobalValues {
   supportedLocals: string | undefined;
   maintenanceFlag: string | undefined;
   maintenanceMessage: string | undefined;
-  isNetworkAvailable: boolean;
   screenWidth: number;
   screenHeight: number;
 }
@@ -32,7 +31,6 @@ export function defaultAppGlobals(): AppGlobalValues {
     supportedLocals: undefined,
     maintenanceFlag: undefined,
     maintenanceMessage: undefined,
-    isNetworkAvailable: true,
     screenWidth: 390,
     screenHeight: 844,
   };

@@ -39,6 +39,7 @@ jest.mock('expo-navigation-bar', () => ({
 // Every test starts from the state a fresh start of the app has.
 /* eslint-disable import/first */
 import { setApiTokenSource } from '@/api/transport';
+import { setConnection } from './connection';
 import { resetAppGlobals } from '@/session/appGlobals';
 import { AuthSettings, defaultAuthSettings } from '@/session/authSettings';
 import { clearHolders } from '@/session/holders';
@@ -47,6 +48,7 @@ import { resetOverlays } from '@/ui/overlays';
 
 beforeEach(() => {
   resetAppGlobals();
+  setConnection(true);
   Object.assign(AuthSettings, defaultAuthSettings());
   clearHolders();
   resetOverlays();

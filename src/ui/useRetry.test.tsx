@@ -1,10 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppGlobals } from '@/session/appGlobals';
-
 import { NoInternetView } from './NoInternetView';
 import { useRetry } from './useRetry';
+import { connectivity } from '@/platform/connectivity';
 
 const fetchState = NetInfo.fetch as jest.Mock;
 
@@ -35,7 +34,7 @@ async function tapRetryAndWait(ms: number) {
 describe('the no-internet retry', () => {
   it('tests again only after 2 seconds, then hands over when connected', async () => {
     link('wifi');
-    AppGlobals.isNetworkAvailable = false;
+    connectivity.reset(false);
     const onConnected = jest.fn();
     render(<OfflineScreen onConnected={onConnected} onOffline={jest.fn()} />);
     fetchState.mockClear();
@@ -47,14 +46,14 @@ describe('the no-internet retry', () => {
       jest.advanceTimersByTime(200);
     });
     expect(onConnected).toHaveBeenCalledTimes(1);
-    expect(AppGlobals.isNetworkAvailable).toBe(true);
+    expect(connectivity.isOnline).toBe(true);
     // Back to idle, in case the view is shown again later.
     expect(screen.queryByTestId('app-loader')).toBeNull();
   });
 
   it('still offline: stores it, runs the button back and ignores taps during the run', async () => {
     link('none');
-    AppGlobals.isNetworkAvailable = true;
+    connectivity.reset(true);
     const onOffline = jest.fn();
     const onConnected = jest.fn();
     render(<OfflineScreen onConnected={onConnected} onOffline={onOffline} />);
@@ -65,7 +64,7 @@ describe('the no-internet retry', () => {
     expect(fetchState).toHaveBeenCalledTimes(1);
     expect(onOffline).toHaveBeenCalledTimes(1);
     expect(onConnected).not.toHaveBeenCalled();
-    expect(AppGlobals.isNetworkAvailable).toBe(false);
+    expect(connectivity.isOnline).toBe(false);
     await act(async () => {
       jest.advanceTimersByTime(2000);
     });
@@ -82,6 +81,6 @@ describe('the no-internet retry', () => {
       jest.advanceTimersByTime(2100);
     });
     expect(onConnected).not.toHaveBeenCalled();
-    expect(AppGlobals.isNetworkAvailable).toBe(true);
+    expect(connectivity.isOnline).toBe(true);
   });
 });

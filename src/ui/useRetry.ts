@@ -1,16 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { AppGlobals } from '@/session/appGlobals';
-
 import { BUSY_RUN_MS, useBusyAnimation, type BusyAnimation } from './busyAnimation';
-import { checkConnectivity } from './connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 
 export interface RetryControl {
   /** The busy animation that drives the retry button (or the one that was handed in). */
   animation: BusyAnimation;
   /**
    * Runs the busy animation, waits 2 seconds and tests the connection again, storing the answer
-   * in `AppGlobals.isNetworkAvailable`. Connected: `onConnected` runs. Not connected: the
+   * in `connectivity.isOnline`. Connected: `onConnected` runs. Not connected: the
    * animation runs back and `onOffline` runs. Nothing runs once the screen is gone, and a tap
    * during a running retry is ignored. Resolves with the answer.
    */
@@ -48,7 +46,6 @@ export function useRetry(options: { animation?: BusyAnimation; startWidth?: numb
         void animation.forward();
         await wait(BUSY_RUN_MS);
         const connected = await checkConnectivity();
-        AppGlobals.isNetworkAvailable = connected;
         if (!mounted.current) return connected;
         if (connected) {
           // A screen that reloads in place may show the view again later: it must start idle.

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 
-import { AppGlobals } from '@/session/appGlobals';
-
 import type { BusyAnimation } from './busyAnimation';
-import { checkConnectivity } from './connectivity';
+import { checkConnectivity, connectivity } from '@/platform/connectivity';
 import { NoInternetView } from './NoInternetView';
 import { useRedraw } from './useRedraw';
 import { useRetry } from './useRetry';
@@ -11,7 +9,7 @@ import { useRetry } from './useRetry';
 export interface ScreenGateOptions {
   /**
    * Tests the connection when the screen opens (the default) and stores the answer in
-   * `AppGlobals.isNetworkAvailable`; `onOnline` runs once it is there. A screen whose view model
+   * `connectivity.isOnline`; `onOnline` runs once it is there. A screen whose view model
    * tests the connection itself passes false.
    */
   checkOnOpen?: boolean;
@@ -27,7 +25,7 @@ export interface ScreenGateOptions {
 }
 
 export interface ScreenGate {
-  /** `AppGlobals.isNetworkAvailable` as the screen is drawn. */
+  /** `connectivity.isOnline` as the screen is drawn. */
   readonly online: boolean;
   /** The no-internet view with its retry, for the screen to draw while offline. */
   readonly noInternetView: ReactElement;
@@ -35,7 +33,7 @@ export interface ScreenGate {
   readonly redraw: () => void;
   /** The retry's busy animation. */
   readonly animation: BusyAnimation;
-  /** Marks the connection as lost (after a failed check of the screen's own) and redraws. */
+  /** Redraws after a check of the screen's own found no connection (the store holds the answer). */
   markOffline(): void;
 }
 
@@ -62,7 +60,6 @@ export function useScreenGate(options: ScreenGateOptions): ScreenGate {
     let alive = true;
     let pause: ReturnType<typeof setTimeout> | undefined;
     void checkConnectivity().then((connected) => {
-      AppGlobals.isNetworkAvailable = connected;
       if (!alive) return;
       redraw();
       // A zero-length pause lets the first frame be drawn before the load starts.
@@ -82,12 +79,11 @@ export function useScreenGate(options: ScreenGateOptions): ScreenGate {
   }, [retry, redraw]);
 
   const markOffline = useCallback(() => {
-    AppGlobals.isNetworkAvailable = false;
     redraw();
   }, [redraw]);
 
   return {
-    online: AppGlobals.isNetworkAvailable,
+    online: connectivity.isOnline,
     noInternetView: <NoInternetView busyWidth={animation.width} onRetry={onRetry} />,
     redraw,
     animation,

@@ -9,12 +9,11 @@ import type { RootStackParamList } from '@/core/routes';
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { phoneVerification } from '@/platform/phoneVerification';
 import type { PhoneCredential } from '@/platform/phoneVerification.types';
-import { AppGlobals } from '@/session/appGlobals';
 import { AuthSettings } from '@/session/authSettings';
 import { SessionKeys, SessionStore } from '@/session/sessionStore';
 import { AnimatedSubmitButton, useSubmitAnimation } from '@/ui/AnimatedSubmitButton';
 import { BackArrowButton } from '@/ui/BackArrowButton';
-import { checkConnectivity } from '@/ui/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { colors, fonts } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
 import { useMounted } from '@/ui/useRedraw';
@@ -43,7 +42,15 @@ function messageOf(error: unknown): string {
  * Six boxes that are one field: a single one-time-code input lies over them, so the keyboard,
  * the SMS autofill and a screen reader all see one code field.
  */
-function CodeBoxes({ value, onChange, label }: { value: string; onChange: (code: string) => void; label: string }) {
+function CodeBoxes({
+  value,
+  onChange,
+  label,
+}: {
+  value: string;
+  onChange: (code: string) => void;
+  label: string;
+}) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.boxes}>
@@ -51,7 +58,10 @@ function CodeBoxes({ value, onChange, label }: { value: string; onChange: (code:
         {Array.from({ length: CODE_LENGTH }, (_, index) => (
           <View
             key={index}
-            style={[styles.box, focused && index === Math.min(value.length, CODE_LENGTH - 1) && styles.boxActive]}
+            style={[
+              styles.box,
+              focused && index === Math.min(value.length, CODE_LENGTH - 1) && styles.boxActive,
+            ]}
           >
             <Text style={styles.boxText}>{value[index] ?? ''}</Text>
           </View>
@@ -233,11 +243,9 @@ export function OtpVerificationScreen() {
     const connected = await checkConnectivity();
     if (!alive.current) return;
     if (!connected) {
-      AppGlobals.isNetworkAvailable = false;
       showSnackMessage(t('Please check your connection again, or connect to Wi-Fi'));
       return;
     }
-    AppGlobals.isNetworkAvailable = true;
     if (!canResend.current) {
       showSnackMessage(t('Request new OTP after 60 seconds'));
       return;
@@ -252,7 +260,8 @@ export function OtpVerificationScreen() {
       await viewModel.resendOtp(callingCode, mobile);
     } catch (error) {
       canResend.current = true;
-      if (alive.current) showSnackMessage(error instanceof ApiMessageException ? error.message : t(messageOf(error)));
+      if (alive.current)
+        showSnackMessage(error instanceof ApiMessageException ? error.message : t(messageOf(error)));
       return;
     }
     if (!alive.current) return;
@@ -328,7 +337,13 @@ const styles = StyleSheet.create({
   boxText: { ...fonts.bold, fontSize: 22, color: colors.text },
   codeInput: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, opacity: 0, color: 'transparent' },
   button: { marginTop: 36 },
-  resendLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', marginTop: 24 },
+  resendLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginTop: 24,
+  },
   resendText: { ...fonts.regular, fontSize: 14, color: colors.text },
   resend: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
   resendLink: { ...fonts.bold, fontSize: 14, color: colors.primary },

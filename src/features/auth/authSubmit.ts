@@ -1,7 +1,6 @@
 import type { JsonObject } from '@/api/types';
-import { AppGlobals } from '@/session/appGlobals';
 import type { BusyAnimation } from '@/ui/busyAnimation';
-import { checkConnectivity } from '@/ui/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 
 export const NO_ANSWER_MESSAGE = 'No answer from the server. Please try again.';
 
@@ -15,7 +14,6 @@ export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(re
 export async function startOnlineSubmit(animation: BusyAnimation, offlineWaitMs: number): Promise<boolean> {
   void animation.forward();
   const connected = await checkConnectivity();
-  AppGlobals.isNetworkAvailable = connected;
   if (!connected) await wait(offlineWaitMs);
   return connected;
 }

@@ -14,7 +14,6 @@ import {
 import { useEntry } from '@/core/registry';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { CashCollectionEntry } from '@/models/cashCollectionEntry';
-import { AppGlobals } from '@/session/appGlobals';
 import { AppLoader } from '@/ui/AppLoader';
 import { showAppBottomSheet } from '@/ui/overlays';
 import { isAtScrollEnd } from '@/ui/pagingScrollListener';
@@ -34,6 +33,7 @@ import {
 import { WalletIcon } from './cashIcons';
 import { CashRow } from './CashRow';
 import { OrderBySheet } from './OrderBySheet';
+import { connectivity } from '@/platform/connectivity';
 
 export const NO_ITEM_FOUND = 'No Item Found..!!';
 
@@ -171,7 +171,7 @@ export function CashCollectionScreen() {
   );
 
   let body: ReactElement;
-  if (!AppGlobals.isNetworkAvailable) {
+  if (!connectivity.isOnline) {
     body = (
       <View style={styles.fill}>
         {header}

@@ -10,6 +10,7 @@ import { overlayStore } from '@/ui/overlays';
 
 import { cashAnswer, cashRows } from './cashBackend.testing';
 import { CASH_DEBOUNCE_MS, CashCollectionViewModel, type CashListType } from './CashCollectionViewModel';
+import { connectivity } from '@/platform/connectivity';
 
 const ENDPOINT = 'get_delivery_boy_cash_collection';
 const GENERIC = 'Something went wrong. Please try again after some time';
@@ -204,10 +205,10 @@ describe('CashCollectionViewModel loading', () => {
   it('sends nothing without a connection or a signed-in rider', async () => {
     (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false });
     await open();
-    expect([AppGlobals.isNetworkAvailable, viewModel.isLoading]).toEqual([false, false]);
+    expect([connectivity.isOnline, viewModel.isLoading]).toEqual([false, false]);
     AppGlobals.currentUserId = undefined;
     await open();
-    expect(AppGlobals.isNetworkAvailable).toBe(true);
+    expect(connectivity.isOnline).toBe(true);
     expect([viewModel.isLoading, viewModel.isLoadingMore]).toEqual([false, false]);
     expect(sent()).toHaveLength(0);
   });

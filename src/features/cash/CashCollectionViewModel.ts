@@ -8,7 +8,7 @@ import type { CashCollectionEntry } from '@/models/cashCollectionEntry';
 import { CashCollectionRepository } from '@/repositories/cashCollectionRepository';
 import { AppGlobals } from '@/session/appGlobals';
 import { createHolder } from '@/session/holders';
-import { checkConnectivity } from '@/ui/connectivity';
+import { checkConnectivity, connectivity } from '@/platform/connectivity';
 import { TextFieldHandle, type Redraw } from '@/ui/handles';
 import { showSnackMessage } from '@/ui/toast';
 
@@ -64,9 +64,8 @@ export class CashCollectionViewModel extends ChangeNotifier implements RiderData
   async fetchCashCollection(type: CashListType, order: CashSortOrder, redraw: Redraw): Promise<void> {
     const call = ++this.calls;
     this.cancelTimer();
-    const online = await checkConnectivity();
+    await checkConnectivity();
     if (call !== this.calls) return;
-    AppGlobals.isNetworkAvailable = online;
     this.timer = setTimeout(() => {
       this.timer = undefined;
       void this.load(type, order, redraw);
@@ -159,7 +158,7 @@ export class CashCollectionViewModel extends ChangeNotifier implements RiderData
   }
 
   private async load(type: CashListType, order: CashSortOrder, redraw: Redraw): Promise<void> {
-    if (!AppGlobals.isNetworkAvailable) {
+    if (!connectivity.isOnline) {
       this.isLoading = false;
       redraw();
       return;

@@ -13,7 +13,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEntry } from '@/core/registry';
 import type { NotificationModel } from '@/models/notificationModel';
-import { AppGlobals } from '@/session/appGlobals';
 import { AppLoader } from '@/ui/AppLoader';
 import { BackArrowButton } from '@/ui/BackArrowButton';
 import { isAtScrollEnd } from '@/ui/pagingScrollListener';
@@ -25,6 +24,7 @@ import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { NotificationRow } from './NotificationRow';
 import { notificationsViewModelHolder, NotificationsViewModel } from './NotificationsViewModel';
+import { connectivity } from '@/platform/connectivity';
 
 export const NOTIFICATIONS_TITLE = 'Notifications';
 export const NO_NOTIFICATION_FOUND = 'No Notification Found..!!';
@@ -84,7 +84,7 @@ export function NotificationsScreen() {
   );
 
   let body;
-  if (!AppGlobals.isNetworkAvailable) {
+  if (!connectivity.isOnline) {
     body = gate.noInternetView;
   } else if (viewModel.isLoading) {
     body = <SkeletonPlaceholderList />;

@@ -3,12 +3,12 @@ import NetInfo from '@react-native-community/netinfo';
 import { ApiMessageException, FetchDataException, SERVER_NOT_RESPONDING } from '@/api/errors';
 import { selectTranslationLocale } from '@/l10n/translator';
 import { NotificationsRepository } from '@/repositories/notificationsRepository';
-import { AppGlobals } from '@/session/appGlobals';
 import { FakeApi, flushPromises, type FakeApiAnswer } from '@/testing/fakeApi';
 import { overlayStore } from '@/ui/overlays';
 
 import { notificationRows, notificationsAnswer } from './notificationsBackend.testing';
 import { NotificationsViewModel } from './NotificationsViewModel';
+import { connectivity } from '@/platform/connectivity';
 
 const ENDPOINT = 'get_notifications';
 
@@ -126,7 +126,7 @@ describe('NotificationsViewModel', () => {
   it('sends nothing without a connection', async () => {
     (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false });
     await open();
-    expect(AppGlobals.isNetworkAvailable).toBe(false);
+    expect(connectivity.isOnline).toBe(false);
     expect(api.calls).toHaveLength(0);
     expect(redraw).toHaveBeenCalled();
   });

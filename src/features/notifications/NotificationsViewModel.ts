@@ -5,9 +5,8 @@ import type { RiderDataHolder } from '@/core/registry';
 import { translate } from '@/l10n/translator';
 import type { NotificationModel } from '@/models/notificationModel';
 import { NotificationsRepository } from '@/repositories/notificationsRepository';
-import { AppGlobals } from '@/session/appGlobals';
 import { createHolder } from '@/session/holders';
-import { checkConnectivity } from '@/ui/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import type { Redraw } from '@/ui/handles';
 import { showSnackMessage } from '@/ui/toast';
 
@@ -50,7 +49,6 @@ export class NotificationsViewModel extends ChangeNotifier implements RiderDataH
     try {
       const online = await checkConnectivity();
       if (!this.guard.isCurrent(ticket)) return;
-      AppGlobals.isNetworkAvailable = online;
       if (!online) {
         redraw();
         return;

@@ -1,19 +1,22 @@
 import type { EndpointName } from '@/api/endpoints';
-import { ApiMessageException, FetchDataException, GENERIC_FAILURE, SERVER_NOT_RESPONDING } from '@/api/errors';
+import {
+  ApiMessageException,
+  FetchDataException,
+  GENERIC_FAILURE,
+  SERVER_NOT_RESPONDING,
+} from '@/api/errors';
 import type { ApiPoster, FieldMap, JsonObject } from '@/api/types';
 import { selectTranslationLocale, translate } from '@/l10n/translator';
 import { OrderModel } from '@/models/orderModel';
 import { ConsignmentRepository } from '@/repositories/consignmentRepository';
-import { AppGlobals } from '@/session/appGlobals';
-import { checkConnectivity } from '@/ui/connectivity';
+import { connectivity } from '@/platform/connectivity';
+import { setConnection } from '@/testing/connection';
 import { showSnackMessage } from '@/ui/toast';
 
 import { ConsignmentViewModel, demandsDeliveryCode, nextStatuses } from './ConsignmentViewModel';
 
-jest.mock('@/ui/connectivity', () => ({ checkConnectivity: jest.fn() }));
 jest.mock('@/ui/toast', () => ({ showSnackMessage: jest.fn() }));
 
-const online = jest.mocked(checkConnectivity);
 const toast = jest.mocked(showSnackMessage);
 
 /** The backend as the API client delivers it: an answer, or the error the client throws. */
@@ -67,9 +70,8 @@ describe('the code demand', () => {
 describe('updateStatus', () => {
   beforeAll(() => selectTranslationLocale({ languageCode: 'ar' }));
   beforeEach(() => {
-    online.mockResolvedValue(true);
+    setConnection(true);
     toast.mockClear();
-    AppGlobals.isNetworkAvailable = true;
   });
 
   function setUp(answer: JsonObject | Error) {
@@ -104,12 +106,12 @@ describe('updateStatus', () => {
   });
 
   it('offline: sends nothing, records the missing link and redraws once', async () => {
-    online.mockResolvedValue(false);
+    setConnection(false);
     const { poster, viewModel, onChanged } = setUp({ error: false, message: 'x' });
     const shared = order({});
     expect(await viewModel.updateStatus('delivered', '57', '', onChanged, shared)).toBe(false);
     expect(poster.calls).toEqual([]);
-    expect(AppGlobals.isNetworkAvailable).toBe(false);
+    expect(connectivity.isOnline).toBe(false);
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(viewModel.isUpdating).toBe(false);
     expect(shared.activeStatus).toBe('shipped');

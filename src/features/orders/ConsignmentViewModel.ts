@@ -3,8 +3,7 @@ import { ChangeNotifier } from '@/core/changeNotifier';
 import { translate } from '@/l10n/translator';
 import type { OrderModel } from '@/models/orderModel';
 import { ConsignmentRepository } from '@/repositories/consignmentRepository';
-import { AppGlobals } from '@/session/appGlobals';
-import { checkConnectivity } from '@/ui/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { showSnackMessage } from '@/ui/toast';
 
 import type { AnimationHandle, Redraw } from '@/ui/handles';
@@ -73,7 +72,6 @@ export class ConsignmentViewModel extends ChangeNotifier {
     order: OrderModel,
   ): Promise<boolean> {
     const online = await checkConnectivity();
-    AppGlobals.isNetworkAvailable = online;
     if (!online) {
       onChanged();
       return false;

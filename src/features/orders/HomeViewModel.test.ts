@@ -8,7 +8,8 @@ import { OrdersRepository } from '@/repositories/ordersRepository';
 import { AppGlobals, resetAppGlobals } from '@/session/appGlobals';
 import { Preferences } from '@/session/preferences';
 import { homeSessionHolder, SessionStore } from '@/session/sessionStore';
-import { checkConnectivity } from '@/ui/connectivity';
+import { connectivity } from '@/platform/connectivity';
+import { setConnection } from '@/testing/connection';
 import { showMaintenance } from '@/ui/maintenance';
 import { showSnackMessage } from '@/ui/toast';
 
@@ -16,11 +17,9 @@ import { deferred } from '@/testing/deferred';
 
 import { HomeViewModel } from './HomeViewModel';
 
-jest.mock('@/ui/connectivity', () => ({ checkConnectivity: jest.fn() }));
 jest.mock('@/ui/toast', () => ({ showSnackMessage: jest.fn() }));
 jest.mock('@/ui/maintenance', () => ({ showMaintenance: jest.fn() }));
 
-const online = jest.mocked(checkConnectivity);
 const toast = jest.mocked(showSnackMessage);
 const maintenance = jest.mocked(showMaintenance);
 
@@ -106,7 +105,7 @@ function startHome(): void {
 beforeEach(async () => {
   jest.clearAllMocks();
   resetAppGlobals();
-  online.mockResolvedValue(true);
+  setConnection(true);
   backend = new FakeBackend();
   vm = new HomeViewModel(new OrdersRepository(backend));
   redraw = jest.fn();
@@ -324,11 +323,11 @@ describe('loadPage', () => {
   });
 
   it('sends nothing while offline', async () => {
-    online.mockResolvedValue(false);
+    setConnection(false);
     startHome();
     await vm.loadPage(redraw);
     expect(backend.calls).toEqual([]);
-    expect(AppGlobals.isNetworkAvailable).toBe(false);
+    expect(connectivity.isOnline).toBe(false);
     expect(vm.isInitialLoading).toBe(false);
     expect(vm.isTabLoading).toBe(false);
     expect(redraw).toHaveBeenCalledTimes(1);
@@ -369,7 +368,10 @@ describe('refreshFirstPage', () => {
 
   it('pages on by the backend rows read after a re-read, though the list leaves delivered ones out', async () => {
     // Half of the orders are delivered, so three pages show 15 of the 30 rows read.
-    backend.orders = ordersFrom(60, 1).map((order, index) => ({ ...order, active_status: index % 2 ? 'delivered' : 'received' }));
+    backend.orders = ordersFrom(60, 1).map((order, index) => ({
+      ...order,
+      active_status: index % 2 ? 'delivered' : 'received',
+    }));
     await loadFirstPage();
     await vm.loadPage(redraw);
     await vm.loadPage(redraw);
@@ -388,7 +390,12 @@ describe('refreshFirstPage', () => {
     expect(vm.nextOffset).toBe(41);
     await vm.loadPage(redraw);
     expect(backend.offsetsAsked().at(-1)).toBe('41');
-    expect(ids(vm)).toEqual(['61', ...ordersFrom(60, 11).filter((_, index) => index % 2 === 0).map((order) => order.id)]);
+    expect(ids(vm)).toEqual([
+      '61',
+      ...ordersFrom(60, 11)
+        .filter((_, index) => index % 2 === 0)
+        .map((order) => order.id),
+    ]);
   });
 
   it('reports only the first new order in answer order, and only when asked to', async () => {
@@ -498,10 +505,10 @@ describe('refreshFirstPage', () => {
   });
 
   it('stops offline without a redraw', async () => {
-    online.mockResolvedValue(false);
+    setConnection(false);
     await vm.refreshFirstPage(redraw, true);
     expect(backend.calls).toEqual([]);
-    expect(AppGlobals.isNetworkAvailable).toBe(false);
+    expect(connectivity.isOnline).toBe(false);
     expect(vm.isRefreshing).toBe(false);
     expect(redraw).not.toHaveBeenCalled();
   });
@@ -521,38 +528,51 @@ describe('late answers and failures of the list', () => {
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  const mixed = () => [...ordersFrom(30, 21, 'received'), ...ordersFrom(20, 16, 'delivered'), ...ordersFrom(15, 11, 'returned')];
+  const mixed = () => [
+    ...ordersFrom(30, 21, 'received'),
+    ...ordersFrom(20, 16, 'delivered'),
+    ...ordersFrom(15, 11, 'returned'),
+  ];
 
   it.each<[string, (release: () => void, tab: Promise<void> | undefined) => Promise<void>]>([
-    ['after', async (release, tab) => {
-      await tab;
-      release();
-    }],
-    ['before', async (release, tab) => {
-      release();
-      await tab;
-    }],
-  ])('a refresh of all orders answered %s the Delivered tab loads leaves only delivered orders', async (_case, order) => {
-    backend.orders = mixed();
-    startHome();
-    await vm.loadPage(redraw);
-    const release = holdNextOrders();
-    const refresh = vm.refreshFirstPage(redraw, true);
-    await requestSent(2);
+    [
+      'after',
+      async (release, tab) => {
+        await tab;
+        release();
+      },
+    ],
+    [
+      'before',
+      async (release, tab) => {
+        release();
+        await tab;
+      },
+    ],
+  ])(
+    'a refresh of all orders answered %s the Delivered tab loads leaves only delivered orders',
+    async (_case, order) => {
+      backend.orders = mixed();
+      startHome();
+      await vm.loadPage(redraw);
+      const release = holdNextOrders();
+      const refresh = vm.refreshFirstPage(redraw, true);
+      await requestSent(2);
 
-    const tab = vm.selectStatusTab(4, redraw);
-    await order(release, tab);
-    await refresh;
-    await settle();
+      const tab = vm.selectStatusTab(4, redraw);
+      await order(release, tab);
+      await refresh;
+      await settle();
 
-    expect(vm.selectedOrdersTab).toBe(4);
-    expect(ids(vm)).toEqual(ordersFrom(20, 16).map((order) => order.id));
-    expect(vm.isRefreshing).toBe(false);
-    // The next watch tick refreshes the delivered list, not all orders.
-    await vm.refreshFirstPage(redraw, true);
-    expect(backend.calls.at(-1)?.[1]).toEqual({ limit: '10', offset: '0', active_status: 'delivered' });
-    expect(vm.orders.every((order) => order.activeStatus === 'delivered')).toBe(true);
-  });
+      expect(vm.selectedOrdersTab).toBe(4);
+      expect(ids(vm)).toEqual(ordersFrom(20, 16).map((order) => order.id));
+      expect(vm.isRefreshing).toBe(false);
+      // The next watch tick refreshes the delivered list, not all orders.
+      await vm.refreshFirstPage(redraw, true);
+      expect(backend.calls.at(-1)?.[1]).toEqual({ limit: '10', offset: '0', active_status: 'delivered' });
+      expect(vm.orders.every((order) => order.activeStatus === 'delivered')).toBe(true);
+    },
+  );
 
   it('a refresh is not sent while a first page is on its way, and a pull-to-refresh drops one that is', async () => {
     backend.orders = ordersFrom(25, 1);
@@ -596,24 +616,27 @@ describe('late answers and failures of the list', () => {
   it.each<[string, (vm: HomeViewModel) => Promise<void>, string]>([
     ['a later page', (model) => model.loadPage(redraw), '10'],
     ['a pull-to-refresh', (model) => model.reloadFirstPage(redraw), '0'],
-  ])('when %s fails the loaded cards stay, and the retry asks for that page again', async (_case, load, offset) => {
-    backend.orders = ordersFrom(25, 1);
-    startHome();
-    await vm.loadPage(redraw);
-    backend.handlers.get_orders = () => {
-      throw new Error('dropped');
-    };
-    await load(vm);
-    expect(ids(vm)).toEqual(ordersFrom(25, 16).map((order) => order.id));
-    expect(vm.listFailure).toEqual({ message: `${GENERIC_FAILURE}Error: dropped`, offset: Number(offset) });
-    expect(vm.isInitialLoading).toBe(false);
+  ])(
+    'when %s fails the loaded cards stay, and the retry asks for that page again',
+    async (_case, load, offset) => {
+      backend.orders = ordersFrom(25, 1);
+      startHome();
+      await vm.loadPage(redraw);
+      backend.handlers.get_orders = () => {
+        throw new Error('dropped');
+      };
+      await load(vm);
+      expect(ids(vm)).toEqual(ordersFrom(25, 16).map((order) => order.id));
+      expect(vm.listFailure).toEqual({ message: `${GENERIC_FAILURE}Error: dropped`, offset: Number(offset) });
+      expect(vm.isInitialLoading).toBe(false);
 
-    delete backend.handlers.get_orders;
-    await vm.retryFailedLoad(redraw);
-    expect(backend.offsetsAsked().at(-1)).toBe(offset);
-    expect(vm.listFailure).toBeUndefined();
-    expect(vm.orders.length).toBeGreaterThanOrEqual(10);
-  });
+      delete backend.handlers.get_orders;
+      await vm.retryFailedLoad(redraw);
+      expect(backend.offsetsAsked().at(-1)).toBe(offset);
+      expect(vm.listFailure).toBeUndefined();
+      expect(vm.orders.length).toBeGreaterThanOrEqual(10);
+    },
+  );
 
   it('a stale answer neither redraws nor reports a failure', async () => {
     backend.orders = ordersFrom(25, 1);
@@ -737,8 +760,16 @@ describe('selectTabForStatus', () => {
 describe('requests sent at start-up', () => {
   beforeEach(() => {
     backend.orders = ordersFrom(15, 1);
-    backend.handlers.get_settings = () => ({ error: false, currency: '$', decimal_point: '2', supported_locals: 'USD' });
-    backend.handlers.get_delivery_boy_details = () => ({ error: false, data: [{ balance: '9', bonus: '1', driving_license: [] }] });
+    backend.handlers.get_settings = () => ({
+      error: false,
+      currency: '$',
+      decimal_point: '2',
+      supported_locals: 'USD',
+    });
+    backend.handlers.get_delivery_boy_details = () => ({
+      error: false,
+      data: [{ balance: '9', bonus: '1', driving_license: [] }],
+    });
   });
 
   async function firstVisit(): Promise<void> {
@@ -749,7 +780,11 @@ describe('requests sent at start-up', () => {
   it('are sent once, and the first visit uses their answers instead of asking again', async () => {
     vm.startEarly();
     vm.startEarly();
-    expect(backend.calls.map(([endpoint]) => endpoint)).toEqual(['get_orders', 'get_settings', 'get_delivery_boy_details']);
+    expect(backend.calls.map(([endpoint]) => endpoint)).toEqual([
+      'get_orders',
+      'get_settings',
+      'get_delivery_boy_details',
+    ]);
     expect(backend.calls[0]?.[1]).toEqual({ limit: '10', offset: '0' });
     await firstVisit();
     expect(backend.calls).toHaveLength(3);
@@ -864,10 +899,10 @@ describe('fetchRiderDetails', () => {
   });
 
   it('sends nothing offline and dismisses the placeholders', async () => {
-    online.mockResolvedValue(false);
+    setConnection(false);
     await vm.fetchRiderDetails(redraw);
     expect(backend.calls).toEqual([]);
-    expect(AppGlobals.isNetworkAvailable).toBe(false);
+    expect(connectivity.isOnline).toBe(false);
     expect(vm.isInitialLoading).toBe(false);
     expect(redraw).toHaveBeenCalledTimes(1);
   });

@@ -30,7 +30,7 @@ import { OrdersRepository } from '@/repositories/ordersRepository';
 import { AppGlobals } from '@/session/appGlobals';
 import { createHolder } from '@/session/holders';
 import { homeSessionHolder, SessionKeys } from '@/session/sessionStore';
-import { checkConnectivity } from '@/ui/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { TextFieldHandle, type AnimationHandle, type FocusTarget, type Redraw } from '@/ui/handles';
 import { showMaintenance } from '@/ui/maintenance';
 import { showSnackMessage } from '@/ui/toast';
@@ -271,7 +271,6 @@ export class HomeViewModel extends ChangeNotifier {
     try {
       const online = await checkConnectivity();
       if (!isCurrent()) return;
-      AppGlobals.isNetworkAvailable = online;
       if (!online) {
         this.isInitialLoading = false;
         this.isTabLoading = false;
@@ -338,7 +337,6 @@ export class HomeViewModel extends ChangeNotifier {
       const oldIds = presentIds(this.orders);
       const online = await checkConnectivity();
       if (!isCurrent()) return;
-      AppGlobals.isNetworkAvailable = online;
       if (!online) return;
       await this.readSessionUser();
       const status = sentStatus(this.statusFilter);
@@ -451,7 +449,6 @@ export class HomeViewModel extends ChangeNotifier {
     let redraw = true;
     try {
       const online = await checkConnectivity();
-      AppGlobals.isNetworkAvailable = online;
       if (online) {
         const session = homeSessionHolder.current;
         AppGlobals.currentUserId = await session?.getString(SessionKeys.id);

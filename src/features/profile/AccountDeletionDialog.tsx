@@ -2,9 +2,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
-import { AppGlobals } from '@/session/appGlobals';
 import { AppLoader } from '@/ui/AppLoader';
-import { checkConnectivity } from '@/ui/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { useFormInputStyle } from '@/ui/FormField';
 import { colors } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
@@ -60,7 +59,6 @@ export function AccountDeletionDialog({
     goTo(2);
     const mobile = deletion.riderMobile ?? '';
     const online = await checkConnectivity();
-    AppGlobals.isNetworkAvailable = online;
     if (!online) {
       // Nothing was sent: the dialog closes with the reason rather than keeping its loader.
       storeStep(deletion, 0);

@@ -16,11 +16,10 @@ import { useEntry } from '@/core/registry';
 import { translate } from '@/l10n/translator';
 import { useTranslate } from '@/l10n/useTranslate';
 import { imagePicking } from '@/platform/imagePicking';
-import { AppGlobals } from '@/session/appGlobals';
 import { SessionStore } from '@/session/sessionStore';
 import { AnimatedSubmitButton, useSubmitAnimation } from '@/ui/AnimatedSubmitButton';
 import { AppTitleBar } from '@/ui/AppTitleBar';
-import { checkConnectivity } from '@/ui/connectivity';
+import { checkConnectivity } from '@/platform/connectivity';
 import { FormField, useFormInputStyle } from '@/ui/FormField';
 import { useGoBack } from '@/ui/goBack';
 import { showAppBottomSheet } from '@/ui/overlays';
@@ -89,7 +88,6 @@ export function EditProfileScreen() {
     busy.current = true;
     try {
       const online = await checkConnectivity();
-      AppGlobals.isNetworkAvailable = online;
       if (!online) {
         gate.markOffline();
         return;

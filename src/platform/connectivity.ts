@@ -1,0 +1,102 @@
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
+
+/** The link kinds that count as a connection: mobile data, Wi-Fi, ethernet and VPN. */
+const CONNECTED_KINDS: ReadonlySet<string> = new Set([
+  NetInfoStateType.cellular,
+  NetInfoStateType.wifi,
+  NetInfoStateType.ethernet,
+  NetInfoStateType.vpn,
+]);
+
+/**
+ * Whether the reported link is up. Only the kind of link counts, not whether the backend can be
+ * reached. A browser names no link kind (it reports "other" or "unknown"), so there its
+ * online flag decides.
+ */
+export function isConnectedState(
+  state: Pick<NetInfoState, 'type' | 'isConnected'>,
+  platform = Platform.OS,
+): boolean {
+  if (CONNECTED_KINDS.has(state.type)) return true;
+  if (
+    platform === 'web' &&
+    (state.type === NetInfoStateType.other || state.type === NetInfoStateType.unknown)
+  ) {
+    return state.isConnected === true;
+  }
+  return false;
+}
+
+type Listener = (online: boolean) => void;
+
+/**
+ * The one place that knows whether the phone has a connection. It follows the platform's own
+ * connection events from the first use on, and `check()` asks the platform afresh (a screen's
+ * opening, a retry, a submit). Screens and view models read `isOnline` or ask `check()`; nothing
+ * else writes it.
+ */
+export class ConnectivityStore {
+  private online = true;
+  private listening: (() => void) | undefined;
+  private readonly listeners = new Set<Listener>();
+
+  /** The last known answer; true until the platform has said otherwise. */
+  get isOnline(): boolean {
+    this.listen();
+    return this.online;
+  }
+
+  /** Asks the platform for the current connection; a failing query counts as no connection. */
+  async check(): Promise<boolean> {
+    this.listen();
+    let online: boolean;
+    try {
+      online = isConnectedState(await NetInfo.fetch());
+    } catch {
+      online = false;
+    }
+    this.set(online);
+    return online;
+  }
+
+  /** Calls `listener` whenever the answer changes. */
+  subscribe(listener: Listener): () => void {
+    this.listen();
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** For tests: back to the state of a fresh start, no longer following the platform. */
+  reset(online = true): void {
+    this.listening?.();
+    this.listening = undefined;
+    this.listeners.clear();
+    this.online = online;
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    try {
+      this.listening = NetInfo.addEventListener((state) => this.set(isConnectedState(state)));
+    } catch {
+      // No connection events on this platform: the answers of `check()` are all there is.
+      this.listening = () => undefined;
+    }
+  }
+
+  private set(online: boolean): void {
+    if (online === this.online) return;
+    this.online = online;
+    for (const listener of [...this.listeners]) listener(online);
+  }
+}
+
+export const connectivity = new ConnectivityStore();
+
+/** Asks the platform for the current connection (the shared store's `check`). */
+export function checkConnectivity(): Promise<boolean> {
+  return connectivity.check();
+}
