@@ -1,0 +1,95 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppLoader } from '@/ui/AppLoader';
+import { colors, fonts } from '@/ui/theme';
+import { TryAgainView } from '@/ui/TryAgainView';
+
+import type { PagedList, PagedListState } from './pagedList';
+
+/** The list's current state, redrawing the caller on each new one. */
+export function usePagedList<T>(list: PagedList<T>): PagedListState<T> {
+  return useSyncExternalStore(
+    (onChange) => list.addListener(onChange),
+    () => list.state,
+  );
+}
+
+export interface PagedListEmptyProps {
+  state: PagedListState<unknown>;
+  /** The list's own "nothing here" text, already translated. */
+  emptyText: string;
+  onRetry: () => void;
+  /** `testID`s: `${testID}-loading`, `-failed`, `-empty`. */
+  testID: string;
+  /** A loader of the list's own (skeleton cards); by default the app's spinner. */
+  loader?: ReactNode;
+  /** The failure's text as shown; by default the state's message. */
+  failureText?: string;
+}
+
+/** What a list shows in place of rows: its loader, the failure with Try Again, or its empty text. */
+export function PagedListEmpty({
+  state,
+  emptyText,
+  onRetry,
+  testID,
+  loader,
+  failureText,
+}: PagedListEmptyProps) {
+  switch (state.kind) {
+    case 'Loading':
+      return (
+        <View style={styles.center} testID={`${testID}-loading`}>
+          {loader ?? <AppLoader size={58} />}
+        </View>
+      );
+    case 'Failed':
+      return (
+        <View style={styles.center} testID={`${testID}-failed`}>
+          <TryAgainView message={failureText ?? state.message} onRetry={onRetry} />
+        </View>
+      );
+    case 'Loaded':
+      return (
+        <View style={styles.center} testID={`${testID}-empty`}>
+          <Text style={styles.message}>{emptyText}</Text>
+        </View>
+      );
+  }
+}
+
+export interface PagedListFooterProps {
+  state: PagedListState<unknown>;
+  onRetry: () => void;
+  /** `testID`s: `${testID}-more`, `-more-failed`. */
+  testID: string;
+  /** The failure's text as shown; by default the failed request's message. */
+  failureText?: string;
+}
+
+/** Under the last row: the loader while a further page loads, or the failure with Try Again. */
+export function PagedListFooter({ state, onRetry, testID, failureText }: PagedListFooterProps) {
+  if (state.kind !== 'Loaded' || state.items.length === 0) return null;
+  if (state.loadingMore) {
+    return (
+      <View style={styles.footer} testID={`${testID}-more`}>
+        <AppLoader size={44} />
+      </View>
+    );
+  }
+  if (state.moreFailed) {
+    return (
+      <View style={styles.footer} testID={`${testID}-more-failed`}>
+        <TryAgainView message={failureText ?? state.moreFailedMessage} onRetry={onRetry} />
+      </View>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 24 },
+  message: { ...fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center' },
+});
