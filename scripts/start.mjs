@@ -1,12 +1,27 @@
 #!/usr/bin/env node
 // `npm start`: the rider API sandbox on 127.0.0.1:4000 and the web app against it; Ctrl-C stops both.
+// SANDBOX_PORT and METRO_PORT move them (e.g. `SANDBOX_PORT=4100 METRO_PORT=8181 npm start`).
 import { spawn } from 'node:child_process';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const API_PORT = 4000;
-const WEB_PORT = 8081;
+
+/** The port a setting names, or its default; a setting that names no port stops the start. */
+function portSetting(name, fallback) {
+  const text = process.env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`${name}=${text} is not a port number (1-65535).`);
+    process.exit(2);
+  }
+  return port;
+}
+
+const API_PORT = portSetting('SANDBOX_PORT', 4000);
+const WEB_PORT = portSetting('METRO_PORT', 8081);
 const API_URL = `http://127.0.0.1:${API_PORT}/`;
 const DEMO = { mobile: '9876543210', password: 'Rider@123' };
 
@@ -93,6 +108,28 @@ async function waitForSandbox() {
   }
   return false;
 }
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+// Both ports are checked before anything starts: a taken one would otherwise end in a crash
+// trace (the sandbox) or a question nobody can answer (the dev server, which runs without a terminal).
+const taken = [];
+if (!(await portIsFree(API_PORT))) taken.push(['SANDBOX_PORT', API_PORT, 'the sandbox']);
+if (!(await portIsFree(WEB_PORT))) taken.push(['METRO_PORT', WEB_PORT, 'the web app']);
+if (taken.length > 0) {
+  for (const [setting, port, what] of taken) {
+    console.error(`Port ${port} (${what}) is already in use: stop what uses it, or pick another port with ${setting}=<port>.`);
+  }
+  console.error('For example: SANDBOX_PORT=4100 METRO_PORT=8181 npm start');
+  process.exit(1);
+}
+console.log(`Sandbox on :${API_PORT}, web app on :${WEB_PORT} (SANDBOX_PORT, METRO_PORT move them)`);
 
 start('The sandbox', path.join(root, 'node_modules', '.bin', 'tsx'), [
   'sandbox/src/main.ts',

@@ -36,6 +36,10 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
+  if ((error as { code?: unknown } | null)?.code === 'EADDRINUSE') {
+    console.error('The sandbox cannot listen: its port is already in use. Pick another with --port <port>.');
+    process.exit(1);
+  }
   console.error(error);
   process.exit(1);
 });
