@@ -126,6 +126,14 @@ describe('without a Firebase config file', () => {
       );
   });
 
+  it("lets push messages that arrive in the background use the app's alert channel", () => {
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    assert.match(
+      manifest,
+      /firebase\.messaging\.default_notification_channel_id" android:value="general_channel"/,
+    );
+  });
+
   it('has an adaptive launcher icon on the brand colour and a native splash of the logo on white', () => {
     const icon = read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
     assert.match(icon, /<background android:drawable="@color\/iconBackground"\/>/);
