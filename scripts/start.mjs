@@ -8,9 +8,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The port a setting names, or its default; a setting that names no port stops the start. */
-function portSetting(name, fallback) {
-  const text = process.env[name];
+/** The port a setting (`name`, holding `text`) names, or its default; a setting that names no port stops the start. */
+function portSetting(name, text, fallback) {
   if (text === undefined || text.trim() === '') return fallback;
   const port = Number(text);
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
@@ -20,8 +19,8 @@ function portSetting(name, fallback) {
   return port;
 }
 
-const API_PORT = portSetting('SANDBOX_PORT', 4000);
-const WEB_PORT = portSetting('METRO_PORT', 8081);
+const API_PORT = portSetting('SANDBOX_PORT', process.env.SANDBOX_PORT, 4000);
+const WEB_PORT = portSetting('METRO_PORT', process.env.METRO_PORT, 8081);
 const API_URL = `http://127.0.0.1:${API_PORT}/`;
 const DEMO = { mobile: '9876543210', password: 'Rider@123' };
 
