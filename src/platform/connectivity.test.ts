@@ -1,6 +1,6 @@
 import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 
-import { checkConnectivity, isConnectedState } from './connectivity';
+import { checkConnectivity, ConnectivityStore, isConnectedState } from './connectivity';
 
 const fetchState = NetInfo.fetch as jest.Mock;
 
@@ -36,5 +36,41 @@ describe('in a browser, which names no link kind', () => {
     [NetInfoStateType.bluetooth, true, false],
   ])('%s with online %s → %s', (type, isConnected, expected) => {
     expect(isConnectedState({ type, isConnected }, 'web')).toBe(expected);
+  });
+});
+
+describe('the store', () => {
+  const offline = {
+    type: NetInfoStateType.none,
+    isConnected: false,
+    isInternetReachable: false,
+    details: null,
+  };
+
+  it.each([
+    ['answers', true],
+    ['does not answer', false],
+  ])(
+    'with no link reported, counts as online when a probe is given and the backend %s',
+    async (_name, answers) => {
+      fetchState.mockResolvedValueOnce(offline);
+      const probe = jest.fn(async () => answers);
+      const store = new ConnectivityStore(probe);
+      await expect(store.check()).resolves.toBe(answers);
+      expect(store.isOnline).toBe(answers);
+      expect(probe).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('asks no probe while the platform reports a link, and follows the platform events', async () => {
+    const probe = jest.fn(async () => false);
+    const store = new ConnectivityStore(probe);
+    const heard: boolean[] = [];
+    store.subscribe((online) => heard.push(online));
+    await expect(store.check()).resolves.toBe(true);
+    expect(probe).not.toHaveBeenCalled();
+    const listener = (NetInfo.addEventListener as jest.Mock).mock.calls.at(-1)?.[0];
+    listener?.(offline);
+    expect([store.isOnline, heard]).toEqual([false, [false]]);
   });
 });

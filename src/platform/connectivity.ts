@@ -1,6 +1,8 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 
+import { apiBaseUrl } from '@/api/endpoints';
+
 /** The link kinds that count as a connection: mobile data, Wi-Fi, ethernet and VPN. */
 const CONNECTED_KINDS: ReadonlySet<string> = new Set([
   NetInfoStateType.cellular,
@@ -30,6 +32,29 @@ export function isConnectedState(
 
 type Listener = (online: boolean) => void;
 
+/** Whether the backend answers at all (any status), within a short wait. */
+export type BackendProbe = () => Promise<boolean>;
+
+const PROBE_MS = 2000;
+
+/**
+ * A browser's online flag says nothing of a backend on this machine (the sandbox on loopback
+ * answers with no network at all), so the browser asks the backend itself before it says
+ * "no connection". The answer's content does not matter, and is not readable here.
+ */
+export const probeBackend: BackendProbe = async () => {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), PROBE_MS);
+  try {
+    await fetch(apiBaseUrl(), { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: abort.signal });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+};
+
 /**
  * The one place that knows whether the phone has a connection. It follows the platform's own
  * connection events from the first use on, and `check()` asks the platform afresh (a screen's
@@ -40,6 +65,9 @@ export class ConnectivityStore {
   private online = true;
   private listening: (() => void) | undefined;
   private readonly listeners = new Set<Listener>();
+
+  /** `probe`: asked when the platform reports no link (the browser's form of the store). */
+  constructor(private readonly probe?: BackendProbe) {}
 
   /** The last known answer; true until the platform has said otherwise. */
   get isOnline(): boolean {
@@ -56,6 +84,7 @@ export class ConnectivityStore {
     } catch {
       online = false;
     }
+    if (!online && this.probe) online = await this.probe();
     this.set(online);
     return online;
   }
@@ -94,7 +123,7 @@ export class ConnectivityStore {
   }
 }
 
-export const connectivity = new ConnectivityStore();
+export const connectivity = new ConnectivityStore(Platform.OS === 'web' ? probeBackend : undefined);
 
 /** Asks the platform for the current connection (the shared store's `check`). */
 export function checkConnectivity(): Promise<boolean> {
