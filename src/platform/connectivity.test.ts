@@ -74,3 +74,17 @@ describe('the store', () => {
     expect([store.isOnline, heard]).toEqual([false, [false]]);
   });
 });
+
+it('keeps the answer of the latest check apart from the events that came after it', async () => {
+  const store = new ConnectivityStore();
+  fetchState.mockResolvedValueOnce({
+    type: NetInfoStateType.none,
+    isConnected: false,
+    isInternetReachable: false,
+    details: null,
+  });
+  await store.check();
+  const listener = (NetInfo.addEventListener as jest.Mock).mock.calls.at(-1)?.[0];
+  listener?.({ type: NetInfoStateType.wifi, isConnected: true });
+  expect([store.isOnline, store.lastChecked]).toEqual([true, false]);
+});

@@ -63,6 +63,7 @@ export const probeBackend: BackendProbe = async () => {
  */
 export class ConnectivityStore {
   private online = true;
+  private checked = true;
   private listening: (() => void) | undefined;
   private readonly listeners = new Set<Listener>();
 
@@ -75,6 +76,14 @@ export class ConnectivityStore {
     return this.online;
   }
 
+  /**
+   * The answer of the latest `check()`, whatever events came after it: a screen's gate shows what
+   * its own check found until its retry checks again.
+   */
+  get lastChecked(): boolean {
+    return this.checked;
+  }
+
   /** Asks the platform for the current connection; a failing query counts as no connection. */
   async check(): Promise<boolean> {
     this.listen();
@@ -85,6 +94,7 @@ export class ConnectivityStore {
       online = false;
     }
     if (!online && this.probe) online = await this.probe();
+    this.checked = online;
     this.set(online);
     return online;
   }
@@ -104,6 +114,7 @@ export class ConnectivityStore {
     this.listening = undefined;
     this.listeners.clear();
     this.online = online;
+    this.checked = online;
   }
 
   private listen(): void {

@@ -9,7 +9,7 @@ import { useRetry } from './useRetry';
 export interface ScreenGateOptions {
   /**
    * Tests the connection when the screen opens (the default) and stores the answer in
-   * `connectivity.isOnline`; `onOnline` runs once it is there. A screen whose view model
+   * the connectivity store; `onOnline` runs once it is there. A screen whose view model
    * tests the connection itself passes false.
    */
   checkOnOpen?: boolean;
@@ -25,7 +25,7 @@ export interface ScreenGateOptions {
 }
 
 export interface ScreenGate {
-  /** `connectivity.isOnline` as the screen is drawn. */
+  /** What the latest connection check found (`connectivity.lastChecked`). */
   readonly online: boolean;
   /** The no-internet view with its retry, for the screen to draw while offline. */
   readonly noInternetView: ReactElement;
@@ -38,8 +38,8 @@ export interface ScreenGate {
 }
 
 /**
- * The connectivity gate of a screen: checks the connection on open, keeps the answer in the
- * globals and draws `NoInternetView` with the shared retry (animation forward, a 2-second wait,
+ * The connectivity gate of a screen: checks the connection on open, shows what that check (or
+ * the screen's own, or the retry's) found, whatever connection events came since, and draws `NoInternetView` with the shared retry (animation forward, a 2-second wait,
  * a new check, then `onRetryConnected` or the animation back).
  *
  *   const gate = useScreenGate({ onOnline: () => void viewModel.load(), onRetryConnected: reload });
@@ -83,7 +83,7 @@ export function useScreenGate(options: ScreenGateOptions): ScreenGate {
   }, [redraw]);
 
   return {
-    online: connectivity.isOnline,
+    online: connectivity.lastChecked,
     noInternetView: <NoInternetView busyWidth={animation.width} onRetry={onRetry} />,
     redraw,
     animation,
