@@ -1,14 +1,14 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppLoader } from '@/ui/AppLoader';
 import { colors, fonts } from '@/ui/theme';
 import { TryAgainView } from '@/ui/TryAgainView';
 
-import type { PagedList, PagedListState } from './pagedList';
+import type { Page, PagedList, PagedListState } from './pagedList';
 
 /** The list's current state, redrawing the caller on each new one. */
-export function usePagedList<T>(list: PagedList<T>): PagedListState<T> {
+export function usePagedList<T, P extends Page<T>>(list: PagedList<T, P>): PagedListState<T> {
   return useSyncExternalStore(
     (onChange) => list.addListener(onChange),
     () => list.state,
@@ -26,6 +26,8 @@ export interface PagedListEmptyProps {
   loader?: ReactNode;
   /** The failure's text as shown; by default the state's message. */
   failureText?: string;
+  /** How the list's own empty text looks, where it differs from the plain one. */
+  emptyTextStyle?: StyleProp<TextStyle>;
 }
 
 /** What a list shows in place of rows: its loader, the failure with Try Again, or its empty text. */
@@ -36,6 +38,7 @@ export function PagedListEmpty({
   testID,
   loader,
   failureText,
+  emptyTextStyle,
 }: PagedListEmptyProps) {
   switch (state.kind) {
     case 'Loading':
@@ -53,7 +56,7 @@ export function PagedListEmpty({
     case 'Loaded':
       return (
         <View style={styles.center} testID={`${testID}-empty`}>
-          <Text style={styles.message}>{emptyText}</Text>
+          <Text style={[styles.message, emptyTextStyle]}>{emptyText}</Text>
         </View>
       );
   }
@@ -66,15 +69,17 @@ export interface PagedListFooterProps {
   testID: string;
   /** The failure's text as shown; by default the failed request's message. */
   failureText?: string;
+  /** A loader of the list's own size; by default the app's spinner at 44. */
+  loader?: ReactNode;
 }
 
 /** Under the last row: the loader while a further page loads, or the failure with Try Again. */
-export function PagedListFooter({ state, onRetry, testID, failureText }: PagedListFooterProps) {
+export function PagedListFooter({ state, onRetry, testID, failureText, loader }: PagedListFooterProps) {
   if (state.kind !== 'Loaded' || state.items.length === 0) return null;
   if (state.loadingMore) {
     return (
       <View style={styles.footer} testID={`${testID}-more`}>
-        <AppLoader size={44} />
+        {loader ?? <AppLoader size={44} />}
       </View>
     );
   }

@@ -114,17 +114,16 @@ describe('WalletTransaction', () => {
 describe('readWalletPage', () => {
   const row = { id: '1', date_created: '2024-03-05 10:00:00' };
 
-  it.each<[string, unknown, string]>([
-    ['a text', '25', '25'],
-    ['a number', 5, '5'],
-    ['absent', undefined, 'null'],
-  ])('keeps a total given as %s as text', (_name, total, text) => {
+  it.each<[string, unknown, number]>([
+    ['a text', '25', 25],
+    ['a number', 5, 5],
+  ])('reads a total given as %s', (_name, total, count) => {
     const page = readWalletPage(
       { error: false, total, data: [row, { ...row, id: '2' }] },
       WalletTransaction.fromJson,
     );
-    expect(page.total).toBe(text);
-    expect(page.rows.map((r) => r.id)).toEqual(['1', '2']);
+    expect(page.total).toBe(count);
+    expect(page.items.map((r) => r.id)).toEqual(['1', '2']);
   });
 
   it.each<[string, unknown]>([
@@ -134,6 +133,15 @@ describe('readWalletPage', () => {
   ])('fails on %s', (_name, data) => {
     expect(() => readWalletPage({ error: false, total: '1', data }, WalletTransaction.fromJson)).toThrow(
       JsonShapeError,
+    );
+  });
+
+  it.each<[string, unknown, string]>([
+    ['absent', undefined, '"total" must be a whole number, got string'],
+    ['a fraction', '2.5', '"total" must be a whole number, got string'],
+  ])('fails on a total that is %s', (_name, total, message) => {
+    expect(() => readWalletPage({ error: false, total, data: [row] }, WalletTransaction.fromJson)).toThrow(
+      message,
     );
   });
 });

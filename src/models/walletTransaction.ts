@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/api/types';
 
 import { columnTable, withFields, type ColumnTable, type Fields } from './columns';
-import { JsonShapeError, requireObjects, requireOptionalText } from './json';
+import { JsonShapeError, parseIntegerText, requireObjects, requireOptionalText } from './json';
 import { jsonText } from './jsonText';
 
 /** A fund transfer ("get_fund_transfers"): the balance before and after it, and its remark. */
@@ -92,18 +92,24 @@ export class WalletTransaction extends withFields(TRANSACTION_COLUMNS) {
   }
 }
 
-/** One page of either wallet list: the backend's count as text ("null" when absent) and its rows. */
+/** One page of either wallet list: the backend's count and its rows. */
 export interface WalletPage {
-  total: string;
-  rows: WalletTransaction[];
+  readonly total: number;
+  readonly items: readonly WalletTransaction[];
 }
 
-/** Reads a list answer's "total" and "data", each row with `readRow`, in answer order. */
+/**
+ * Reads a list answer's "total" and "data", each row with `readRow`, in answer order. A total
+ * whose text form is not a whole number ("null" when absent) fails the page.
+ */
 export function readWalletPage(
   answer: JsonObject,
   readRow: (json: JsonObject) => WalletTransaction,
 ): WalletPage {
   const data = answer.data;
   if (!Array.isArray(data)) throw new JsonShapeError('data', 'an array', data);
-  return { total: jsonText(answer.total), rows: requireObjects(data, 'data').map(readRow) };
+  const totalText = jsonText(answer.total);
+  const total = parseIntegerText(totalText);
+  if (total === undefined) throw new JsonShapeError('total', 'a whole number', totalText);
+  return { total, items: requireObjects(data, 'data').map(readRow) };
 }

@@ -1,4 +1,4 @@
-import { useReducer, useState, useSyncExternalStore, type Context, type ReactNode } from 'react';
+import { useReducer, useState, type Context, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -11,15 +11,14 @@ import {
 } from 'react-native';
 
 import { GENERIC_FAILURE } from '@/api/errors';
+import { PagedListEmpty, PagedListFooter, usePagedList } from '@/core/PagedListViews';
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { AppLoader } from '@/ui/AppLoader';
 import { useFormInputStyle } from '@/ui/FormField';
-import { LoaderOrNothing } from '@/ui/LoaderOrNothing';
 import { pagingScrollHandler } from '@/ui/pagingScrollListener';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { Circle, Line, Path, Svg } from '@/ui/svg';
 import { colors, fonts } from '@/ui/theme';
-import { TryAgainView } from '@/ui/TryAgainView';
 
 import { areaTexts, type AreaKind } from './areaKind';
 import type { ServiceableAreaViewModel } from './ServiceableAreaViewModel';
@@ -75,6 +74,8 @@ function CheckBox({ checked }: { checked: boolean }) {
   );
 }
 
+const NO_ITEMS: readonly never[] = [];
+
 // React Native keeps the surrounding scroll view in a context that its typings leave out; the
 // browser build has none.
 const ScrollViewContext = (ScrollView as unknown as { Context?: Context<unknown> }).Context;
@@ -102,10 +103,7 @@ export function AreaSelectionSheet<T>(props: AreaSelectionSheetProps<T>) {
   // Counts the taps on rows: the list redraws its rows when this or the view model changes.
   const [taps, countTap] = useReducer((count: number) => count + 1, 0);
   const [search, setSearch] = useState('');
-  const version = useSyncExternalStore(
-    (onChange) => viewModel.addListener(onChange),
-    () => viewModel.getVersion(),
-  );
+  const state = usePagedList(viewModel.list);
   const texts = areaTexts[kind];
 
   const searchField = (
@@ -128,23 +126,6 @@ export function AreaSelectionSheet<T>(props: AreaSelectionSheetProps<T>) {
     </View>
   );
 
-  let empty;
-  if (viewModel.isLoadingFirst) {
-    empty = (
-      <View style={styles.centre}>
-        <AppLoader size={58} />
-      </View>
-    );
-  } else if (viewModel.firstPageFailed) {
-    empty = <TryAgainView message={t(GENERIC_FAILURE)} onRetry={props.onRetry} />;
-  } else {
-    empty = (
-      <Text testID="area-nothing" style={styles.nothing}>
-        {t(texts.nothingThere)}
-      </Text>
-    );
-  }
-
   return (
     <View testID="area-sheet">
       <Text style={styles.title}>{t(texts.sheetTitle)}</Text>
@@ -153,20 +134,33 @@ export function AreaSelectionSheet<T>(props: AreaSelectionSheetProps<T>) {
         <FlatList
           testID="area-list"
           style={{ height: height / 2 }}
-          data={viewModel.isLoadingFirst ? [] : viewModel.items}
+          data={state.kind === 'Loaded' ? state.items : NO_ITEMS}
           keyExtractor={(item, index) => `${index}:${labelOf(item)}`}
           keyboardShouldPersistTaps="handled"
           nestedScrollEnabled
           scrollEventThrottle={16}
           onScroll={pagingScrollHandler(props.onEndReached)}
           ListHeaderComponent={searchField}
-          ListEmptyComponent={empty}
-          ListFooterComponent={
-            <View style={styles.centre}>
-              <LoaderOrNothing loading={viewModel.isLoadingMore} />
-            </View>
+          ListEmptyComponent={
+            <PagedListEmpty
+              state={state}
+              emptyText={t(texts.nothingThere)}
+              emptyTextStyle={styles.nothing}
+              failureText={t(GENERIC_FAILURE)}
+              onRetry={props.onRetry}
+              testID="area"
+            />
           }
-          extraData={`${version}:${taps}`}
+          ListFooterComponent={
+            <PagedListFooter
+              state={state}
+              loader={<AppLoader size={58} />}
+              failureText={t(GENERIC_FAILURE)}
+              onRetry={props.onRetry}
+              testID="area"
+            />
+          }
+          extraData={[state, taps]}
           renderItem={({ item, index }) => {
             const checked = isSelected(item);
             const label = labelOf(item);
@@ -227,8 +221,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   searchInput: { flex: 1, paddingVertical: 10, minHeight: MIN_TOUCH_SIZE },
-  centre: { alignItems: 'center', paddingVertical: 12 },
-  nothing: { ...fonts.regular, fontSize: 14, color: colors.grey, textAlign: 'center', paddingVertical: 24 },
+  nothing: { fontSize: 14, color: colors.grey },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 16 },
   rowText: { ...fonts.regular, fontSize: 15, color: colors.text, flex: 1 },
   box: {

@@ -15,7 +15,6 @@ function answering(answer: JsonObject | Error) {
 const rider = { id: '7', username: 'Sami', email: 's@example.com', mobile: '9876543210' };
 
 describe('AuthViewModel.login', () => {
-
   it('sends what was typed, untrimmed, and sets the current rider id from an accepted answer', async () => {
     const answer = { error: false, message: 'Welcome', token: 'tok', data: [rider] };
     const { viewModel, sent } = answering(answer);

@@ -8,8 +8,4 @@ export class CitiesViewModel extends ServiceableAreaViewModel<CityModel> {
   constructor(repository: CitiesRepository = new CitiesRepository()) {
     super((offset, search) => repository.getCities(offset, search));
   }
-
-  fetchCities(refresh = true): Promise<void> {
-    return this.fetch(refresh);
-  }
 }

@@ -12,7 +12,12 @@ import { CountryCodeController, countryErrorText, type CountryCodeState } from '
 const asset = [
   { name: 'india', flag: 'assets/images/PNG/flags/in.png', country_code: 'IN', calling_code: '+91' },
   { name: 'Indonesia', flag: 'assets/images/PNG/flags/id.png', country_code: 'ID', calling_code: '+62' },
-  { name: 'United Arab Emirates', flag: 'assets/images/PNG/flags/ae.png', country_code: 'AE', calling_code: '+971' },
+  {
+    name: 'United Arab Emirates',
+    flag: 'assets/images/PNG/flags/ae.png',
+    country_code: 'AE',
+    calling_code: '+971',
+  },
   { name: 'Saudi Arabia', flag: 'assets/images/PNG/flags/sa.png', country_code: 'SA', calling_code: '+966' },
   { name: 'Bahrain', flag: 'assets/images/PNG/flags/bh.png', country_code: 'BH', calling_code: '+973' },
 ];
@@ -73,9 +78,21 @@ describe('CountryCodeController', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['a default code missing from the asset', asset.filter((c) => c.country_code !== 'IN'), 'Country code not found: IN'],
-    ['an element without a calling code', [{ ...asset[0], calling_code: undefined }], '"countries[0].calling_code" must be a text, got undefined'],
-    ['a calling code that is a number', [{ ...asset[0], calling_code: 91 }], '"countries[0].calling_code" must be a text, got number'],
+    [
+      'a default code missing from the asset',
+      asset.filter((c) => c.country_code !== 'IN'),
+      'Country code not found: IN',
+    ],
+    [
+      'an element without a calling code',
+      [{ ...asset[0], calling_code: undefined }],
+      '"countries[0].calling_code" must be a text, got undefined',
+    ],
+    [
+      'a calling code that is a number',
+      [{ ...asset[0], calling_code: 91 }],
+      '"countries[0].calling_code" must be a text, got number',
+    ],
     ['an asset that is not a list', { countries: asset }, '"countries" must be an array, got object'],
   ])('fails on %s', async (_name, source, message) => {
     const controller = controllerOver(source);
@@ -129,7 +146,9 @@ describe('the bundled country asset', () => {
     const countries = json as { flag: string }[];
     const cells = countries.map((country) => flagCell(country.flag));
     expect(new Set(cells.map((cell) => `${cell?.column},${cell?.row}`)).size).toBe(countries.length);
-    expect(cells.filter((cell) => !cell || cell.column >= flagSheet.columns || cell.row >= flagSheet.rows)).toEqual([]);
+    expect(
+      cells.filter((cell) => !cell || cell.column >= flagSheet.columns || cell.row >= flagSheet.rows),
+    ).toEqual([]);
     // A PNG's width and height are the first two numbers of its header chunk.
     const png = fs.readFileSync(path.resolve(__dirname, '../../../assets/images/PNG/flags.png'));
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([

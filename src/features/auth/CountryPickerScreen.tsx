@@ -17,7 +17,15 @@ function SearchIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24" fill="none">
       <Circle cx={10.5} cy={10.5} r={6.5} stroke={colors.grey} strokeWidth={1.8} />
-      <Line x1={15.5} y1={15.5} x2={21} y2={21} stroke={colors.grey} strokeWidth={1.8} strokeLinecap="round" />
+      <Line
+        x1={15.5}
+        y1={15.5}
+        x2={21}
+        y2={21}
+        stroke={colors.grey}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -124,7 +132,14 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     minHeight: 48,
   },
-  searchInput: { ...fonts.regular, flex: 1, fontSize: 15, color: colors.text, paddingVertical: 10, minHeight: 46 },
+  searchInput: {
+    ...fonts.regular,
+    flex: 1,
+    fontSize: 15,
+    color: colors.text,
+    paddingVertical: 10,
+    minHeight: 46,
+  },
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { ...fonts.regular, fontSize: 15, color: colors.grey, textAlign: 'center' },

@@ -35,10 +35,17 @@ function registryWith(countries: unknown[] = asset) {
   return new AppRegistry()
     .register(SessionStore, () => new SessionStore(new Preferences(), new FakeSecureTokenStorage()))
     .register(AuthViewModel, () => new AuthViewModel())
-    .register(CountryCodeController, () => new CountryCodeController(new CountryRepository(async () => countries)));
+    .register(
+      CountryCodeController,
+      () => new CountryCodeController(new CountryRepository(async () => countries)),
+    );
 }
 
-const routes = { CountryPicker: CountryPickerScreen, OtpVerification: OtpProbe, ForgotPassword: ForgotPasswordScreen };
+const routes = {
+  CountryPicker: CountryPickerScreen,
+  OtpVerification: OtpProbe,
+  ForgotPassword: ForgotPasswordScreen,
+};
 
 /** The calling code as drawn, without the direction marks around it. */
 async function shownCallingCode(): Promise<string> {
@@ -65,7 +72,8 @@ describe('ForgotPasswordScreen', () => {
     expect(await shownCallingCode()).toBe('+973');
 
     fireEvent.press(screen.getByTestId('forgot-country'));
-    for (const code of ['IN', 'BH', 'SA']) expect(await screen.findByTestId(`country-row-${code}`)).toBeTruthy();
+    for (const code of ['IN', 'BH', 'SA'])
+      expect(await screen.findByTestId(`country-row-${code}`)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('country-search'), 'xyz');
     expect(screen.getByText('No country found')).toBeTruthy();
   });
@@ -80,12 +88,17 @@ describe('ForgotPasswordScreen', () => {
 
     fireEvent.press(screen.getByTestId('forgot-submit'));
     await waitFor(() => expect(showSnackMessage).toHaveBeenCalledWith(NO_COUNTRIES_MESSAGE));
-    expect(jest.mocked(showSnackMessage).mock.calls.filter(([m]) => m === 'Country code not found: IN')).toHaveLength(1);
+    expect(
+      jest.mocked(showSnackMessage).mock.calls.filter(([m]) => m === 'Country code not found: IN'),
+    ).toHaveLength(1);
     expect(backend.calls).toHaveLength(0);
   });
 
   it('sends an empty number as it is and shows the refusal', async () => {
-    backend.answers.verify_user = { error: true, message: 'mobile must be a mobile number of 6 to 15 digits' };
+    backend.answers.verify_user = {
+      error: true,
+      message: 'mobile must be a mobile number of 6 to 15 digits',
+    };
     renderScreen(ForgotPasswordScreen, { registry: registryWith(), routes });
     await shownCallingCode();
     fireEvent.press(screen.getByTestId('forgot-submit'));
@@ -137,7 +150,9 @@ describe('sign-in after a refused forgot-password request', () => {
     fireEvent.changeText(await screen.findByTestId('forgot-mobile'), '5550001111');
     await shownCallingCode();
     fireEvent.press(screen.getByTestId('forgot-submit'));
-    await waitFor(() => expect(showSnackMessage).toHaveBeenCalledWith('This mobile number is not registered'));
+    await waitFor(() =>
+      expect(showSnackMessage).toHaveBeenCalledWith('This mobile number is not registered'),
+    );
     fireEvent.press(screen.getByTestId('back-arrow'));
 
     fireEvent.press(await screen.findByTestId('sign-in-submit'));

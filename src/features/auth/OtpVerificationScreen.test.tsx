@@ -42,7 +42,11 @@ function renderOtp(api = new FakeApi({ verify_otp: ok, resend_otp: ok })) {
   const registry = new AppRegistry()
     .register(SessionStore, () => new RecordingSessionStore(new Preferences(), new FakeSecureTokenStorage()))
     .register(AuthViewModel, () => new AuthViewModel(new AuthRepository(api)));
-  renderScreen(OtpVerificationScreen, { registry, initialParams: params, routes: { SetPassword: SetPasswordProbe } });
+  renderScreen(OtpVerificationScreen, {
+    registry,
+    initialParams: params,
+    routes: { SetPassword: SetPasswordProbe },
+  });
   return api;
 }
 
@@ -131,7 +135,9 @@ describe('OtpVerificationScreen with the backend SMS', () => {
   });
 
   it('lets a refused resend be tried again at once', async () => {
-    const api = renderOtp(new FakeApi({ resend_otp: { error: true, message: 'Please wait before asking again' } }));
+    const api = renderOtp(
+      new FakeApi({ resend_otp: { error: true, message: 'Please wait before asking again' } }),
+    );
     await advance(61_000);
     await press('otp-resend');
     expect(lastMessage()).toBe('Please wait before asking again');
@@ -140,7 +146,9 @@ describe('OtpVerificationScreen with the backend SMS', () => {
   });
 
   it('keeps a wrong code for correction and shows the backend message', async () => {
-    const api = renderOtp(new FakeApi({ verify_otp: { error: true, message: 'Invalid OTP. Please check the code.' } }));
+    const api = renderOtp(
+      new FakeApi({ verify_otp: { error: true, message: 'Invalid OTP. Please check the code.' } }),
+    );
     await advance(0);
     typeCode('123456');
     await press('otp-verify');

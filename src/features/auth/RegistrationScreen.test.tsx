@@ -130,7 +130,9 @@ async function tick(label: string) {
   const row = await screen.findByRole('checkbox', { name: label });
   const before = row.props.accessibilityState.checked;
   fireEvent.press(row);
-  expect(screen.getByRole('checkbox', { name: label }).props.accessibilityState).toEqual({ checked: !before });
+  expect(screen.getByRole('checkbox', { name: label }).props.accessibilityState).toEqual({
+    checked: !before,
+  });
 }
 
 function submit() {
@@ -386,7 +388,7 @@ describe('the area selection sheet', () => {
     };
     fireEvent.scroll(screen.getByTestId('area-list'), end);
     // The list draws its rows in batches as it scrolls; the view model holds what came.
-    await waitFor(() => expect(registry.get(CitiesViewModel).items).toHaveLength(12));
+    await waitFor(() => expect(registry.get(CitiesViewModel).list.items).toHaveLength(12));
     fireEvent.scroll(screen.getByTestId('area-list'), end);
     await flushPromises();
     expect(api.callsTo('get_cities').map((call) => call.offset)).toEqual(['0', '10']);
@@ -395,7 +397,7 @@ describe('the area selection sheet', () => {
   it('ticks and unticks a row at once, without the screen drawing it again', async () => {
     // In the app the sheet is drawn by the overlay host, outside the screen's tree.
     const viewModel = new CitiesViewModel(new CitiesRepository(new FakeApi({ get_cities: cities })));
-    await viewModel.fetchCities();
+    await viewModel.list.refresh();
     const ticked = new Set<string>();
     const Sheet = () => (
       <AreaSelectionSheet

@@ -40,7 +40,6 @@ import { CitiesViewModel } from './CitiesViewModel';
 import { RegistrationField } from './RegistrationField';
 import { RegistrationDraft } from './registrationDraft';
 import { readRegistrationAnswer, RegistrationViewModel } from './RegistrationViewModel';
-import type { ServiceableAreaViewModel } from './ServiceableAreaViewModel';
 import { ZipcodesViewModel } from './ZipcodesViewModel';
 
 /** How long the busy button shows before an offline sign-up gives up. */
@@ -94,13 +93,12 @@ export function RegistrationScreen() {
   const busy = useRef(false);
   const picking = useRef(false);
 
-  const fetchActive = (refresh: boolean) =>
-    kind === 'cities' ? cities.fetchCities(refresh) : zipcodes.fetchZipcodes(refresh);
-  const activeViewModel: ServiceableAreaViewModel<unknown> = kind === 'cities' ? cities : zipcodes;
+  const activeViewModel = kind === 'cities' ? cities : zipcodes;
+  const activeList = activeViewModel.list;
 
   useEffect(() => {
     const opening = setTimeout(() => {
-      void (kind === 'cities' ? cities.fetchCities() : zipcodes.fetchZipcodes());
+      void (kind === 'cities' ? cities : zipcodes).list.refresh();
     }, 0);
     return () => {
       clearTimeout(opening);
@@ -123,23 +121,23 @@ export function RegistrationScreen() {
     zipcodes.setSearch(text);
     searchTimer.current = setTimeout(() => {
       searchTimer.current = undefined;
-      void fetchActive(true);
+      void activeList.refresh();
     }, SEARCH_PAUSE_MS);
   };
 
   const openAreaSheet = () => {
     if (activeViewModel.search !== '') {
       activeViewModel.setSearch('');
-      void fetchActive(true);
-    } else if (activeViewModel.items.length === 0 && !activeViewModel.isLoadingFirst) {
-      void fetchActive(true);
+      void activeList.refresh();
+    } else if (activeList.items.length === 0 && activeList.state.kind !== 'Loading') {
+      void activeList.refresh();
     }
     const common = {
       onSearchChange,
       onEndReached: () => {
-        if (alive.current) void fetchActive(false);
+        if (alive.current) void activeList.loadMore();
       },
-      onRetry: () => void fetchActive(true),
+      onRetry: () => void activeList.retry(),
     };
     showAppBottomSheet((close) =>
       kind === 'cities' ? (

@@ -18,7 +18,10 @@ function renderSetPassword(api: FakeApi) {
   // The number the forgot-password screen sent the code to.
   viewModel.setMobile('9876543210');
   const registry = new AppRegistry().register(AuthViewModel, () => viewModel);
-  const view = renderScreen(SetPasswordScreen, { registry, routes: { SignIn: () => <Text>sign in page</Text> } });
+  const view = renderScreen(SetPasswordScreen, {
+    registry,
+    routes: { SignIn: () => <Text>sign in page</Text> },
+  });
   return { viewModel, view };
 }
 
@@ -35,13 +38,16 @@ describe('SetPasswordScreen', () => {
     ['empty fields', '', '', ['Password is Required', 'Confirm Password is Required']],
     ['a weak password', 'password', 'password', [/^Password must be at least 8 characters/]],
     ['a confirmation with a trailing blank', 'Fresh@1234', 'Fresh@1234 ', ['Confirm Password not match']],
-  ] as [string, string, string, (string | RegExp)[]][])('refuses %s before any request', async (_name, password, confirm, messages) => {
-    const api = new FakeApi({ reset_password: { error: false, message: 'ok' } });
-    renderSetPassword(api);
-    fill(password, confirm);
-    for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
-    expect(api.calls).toHaveLength(0);
-  });
+  ] as [string, string, string, (string | RegExp)[]][])(
+    'refuses %s before any request',
+    async (_name, password, confirm, messages) => {
+      const api = new FakeApi({ reset_password: { error: false, message: 'ok' } });
+      renderSetPassword(api);
+      fill(password, confirm);
+      for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
+      expect(api.calls).toHaveLength(0);
+    },
+  );
 
   it('sends the confirmed number and the password as typed, then one fresh sign-in screen a second later', async () => {
     jest.useFakeTimers();
@@ -71,7 +77,11 @@ describe('SetPasswordScreen', () => {
   });
 
   it.each([
-    ['a refusal', { error: true, message: 'Please confirm your mobile number with the verification code first' }, 'Please confirm your mobile number with the verification code first'],
+    [
+      'a refusal',
+      { error: true, message: 'Please confirm your mobile number with the verification code first' },
+      'Please confirm your mobile number with the verification code first',
+    ],
     ['an answer without an error flag', { message: 'odd' }, NO_ANSWER_MESSAGE],
     ['a failed request', new Error('offline'), NO_ANSWER_MESSAGE],
   ])('stays with the typed password on %s', async (_name, answer, message) => {

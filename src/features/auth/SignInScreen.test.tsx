@@ -110,10 +110,26 @@ describe('SignInScreen', () => {
   });
 
   it.each([
-    ['a refused sign-in', { error: true, message: 'Invalid mobile number or password' }, 'Invalid mobile number or password'],
-    ['an answer without a message', { error: false, data: [rider] }, 'Sign in failed. Please check your details and try again.'],
-    ['a numeric id', { error: false, message: 'ok', data: [{ ...rider, id: 7 }] }, 'Sign in failed. Please check your details and try again.'],
-    ['a numeric username', { error: false, message: 'ok', data: [{ ...rider, username: 1 }] }, 'Sign in failed. Please check your details and try again.'],
+    [
+      'a refused sign-in',
+      { error: true, message: 'Invalid mobile number or password' },
+      'Invalid mobile number or password',
+    ],
+    [
+      'an answer without a message',
+      { error: false, data: [rider] },
+      'Sign in failed. Please check your details and try again.',
+    ],
+    [
+      'a numeric id',
+      { error: false, message: 'ok', data: [{ ...rider, id: 7 }] },
+      'Sign in failed. Please check your details and try again.',
+    ],
+    [
+      'a numeric username',
+      { error: false, message: 'ok', data: [{ ...rider, username: 1 }] },
+      'Sign in failed. Please check your details and try again.',
+    ],
     // A failed request is shown by the request layer's text, never as the rider's mistake.
     ['a dropped connection', new TypeError('Failed to fetch'), `${GENERIC_FAILURE}${NO_INTERNET}`],
     [

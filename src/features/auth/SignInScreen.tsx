@@ -88,7 +88,9 @@ export function SignInScreen() {
       }
       if (outcome.kind === 'failed') {
         // A failed request is not the rider's fault: its own text says what went wrong.
-        showSnackMessage(viewModel.loginFailure ?? t('Sign in failed. Please check your details and try again.'));
+        showSnackMessage(
+          viewModel.loginFailure ?? t('Sign in failed. Please check your details and try again.'),
+        );
         return;
       }
       await session.saveSession(outcome.session);
@@ -234,16 +236,41 @@ export function SignInScreen() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 48, backgroundColor: colors.white },
+  scroll: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 48,
+    backgroundColor: colors.white,
+  },
   title: { ...fonts.bold, fontSize: 28, color: colors.text, textAlign: 'center' },
-  subtitle: { ...fonts.regular, fontSize: 14, color: colors.grey, textAlign: 'center', marginTop: 8, marginBottom: 32 },
-  forgot: { alignSelf: 'flex-end', minHeight: MIN_TOUCH_SIZE, minWidth: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  subtitle: {
+    ...fonts.regular,
+    fontSize: 14,
+    color: colors.grey,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 32,
+  },
+  forgot: {
+    alignSelf: 'flex-end',
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+  },
   linkLine: { minHeight: MIN_TOUCH_SIZE, minWidth: MIN_TOUCH_SIZE, justifyContent: 'center' },
   forgotText: { ...fonts.regular, fontSize: 14, color: colors.primary },
   button: { marginTop: 24, marginBottom: 20 },
   signUpLine: { ...fonts.regular, fontSize: 14, color: colors.text, textAlign: 'center' },
   signUp: { ...fonts.bold, color: colors.primary },
-  legal: { ...fonts.regular, fontSize: 13, color: colors.grey, textAlign: 'center', marginTop: 28, lineHeight: 22 },
+  legal: {
+    ...fonts.regular,
+    fontSize: 13,
+    color: colors.grey,
+    textAlign: 'center',
+    marginTop: 28,
+    lineHeight: 22,
+  },
   legalLinks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
   legalText: { ...fonts.regular, fontSize: 13, color: colors.grey, lineHeight: 22 },
   legalLink: { color: colors.text, textDecorationLine: 'underline' },

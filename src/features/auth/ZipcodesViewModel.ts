@@ -8,8 +8,4 @@ export class ZipcodesViewModel extends ServiceableAreaViewModel<ZipcodeModel> {
   constructor(repository: ZipcodesRepository = new ZipcodesRepository()) {
     super((offset, search) => repository.getZipcodes(offset, search));
   }
-
-  fetchZipcodes(refresh = true): Promise<void> {
-    return this.fetch(refresh);
-  }
 }

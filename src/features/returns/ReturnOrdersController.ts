@@ -1,31 +1,13 @@
-import { PagedRequestGuard } from '@/core/pagedRequests';
+import { errorText } from '@/api/errors';
+import { PagedList, type Page } from '@/core/pagedList';
 import type { RiderDataHolder } from '@/core/registry';
-import { StateController } from '@/core/stateController';
-import { parseIntegerText } from '@/models/json';
-import type { ReturnItemModel, ReturnItemsPage } from '@/models/returnItemModel';
-import { ReturnOrdersRepository } from '@/repositories/returnOrdersRepository';
+import { JsonShapeError, parseIntegerText } from '@/models/json';
+import type { ReturnItemModel } from '@/models/returnItemModel';
+import { RETURN_PAGE_LIMIT, ReturnOrdersRepository } from '@/repositories/returnOrdersRepository';
 
-export interface ReturnOrdersLoaded {
-  readonly kind: 'ReturnOrdersLoaded';
-  readonly page: ReturnItemsPage;
-  /** A further page is on its way. */
-  readonly isLoadingMore: boolean;
-  /** The last further-page request failed; the next end-of-list trigger tries again. */
-  readonly loadMoreFailed: boolean;
-}
-
-export type ReturnOrdersState =
-  | { readonly kind: 'ReturnOrdersInitial' }
-  | { readonly kind: 'ReturnOrdersLoading' }
-  | ReturnOrdersLoaded
-  | { readonly kind: 'ReturnOrdersFailed' };
-
-/** A copy of a loaded state with some of its members replaced. */
-export function copyLoaded(
-  state: ReturnOrdersLoaded,
-  changes: Partial<Omit<ReturnOrdersLoaded, 'kind'>>,
-): ReturnOrdersLoaded {
-  return { ...state, ...changes };
+/** A page of return items with the count as the backend wrote it ("null" when it said none). */
+interface ReturnListPage extends Page<ReturnItemModel> {
+  readonly totalText: string;
 }
 
 /**
@@ -46,66 +28,54 @@ function appendPage(loaded: readonly ReturnItemModel[], page: readonly ReturnIte
   return merged;
 }
 
-/** The rider's return items, paged by 10 as the list is scrolled; alive as long as the app. */
-export class ReturnOrdersController extends StateController<ReturnOrdersState> implements RiderDataHolder {
-  // A refresh makes every answer still on its way stale, so a late page never rebuilds the list.
-  private readonly guard = new PagedRequestGuard();
+/**
+ * The rider's return items, paged by 10 as the list is scrolled; alive as long as the app. A
+ * further page starts after the items loaded so far.
+ */
+export class ReturnOrdersController
+  extends PagedList<ReturnItemModel, ReturnListPage>
+  implements RiderDataHolder
+{
+  /** The count of the last page that landed; filled by the list's options, which exist before `this`. */
+  private readonly lastCount: { text: string };
 
-  constructor(private readonly repository: ReturnOrdersRepository = new ReturnOrdersRepository()) {
-    super({ kind: 'ReturnOrdersInitial' });
+  constructor(repository: ReturnOrdersRepository = new ReturnOrdersRepository()) {
+    const lastCount = { text: '' };
+    super({
+      pageSize: Number(RETURN_PAGE_LIMIT),
+      load: async (offset) => {
+        const page = await repository.getReturnItems(String(offset));
+        return { items: page.items, total: parseIntegerText(page.total), totalText: page.total };
+      },
+      merge: appendPage,
+      nextOffset: (_offset, _page, loadedCount) => loadedCount,
+      onPage: (page) => {
+        lastCount.text = page.total === undefined ? page.totalText : '';
+      },
+    });
+    this.lastCount = lastCount;
   }
 
-  /** The first page (also a refresh), or with `loadMore` the next page of a loaded list. */
-  async fetchReturnItems(loadMore = false): Promise<void> {
+  /**
+   * The next page, when there is one. Without a readable count the list cannot tell whether more
+   * follows: reaching its end then shows the further page as failed, and sends nothing.
+   */
+  override loadMore(): Promise<void> {
     const state = this.state;
-    if (state.kind === 'ReturnOrdersLoading') return;
-    if (state.kind === 'ReturnOrdersLoaded' && loadMore) return this.fetchNextPage(state);
-
-    this.guard.reset();
-    const ticket = this.guard.begin(0);
-    if (!ticket) return;
-    this.emit({ kind: 'ReturnOrdersLoading' });
-    try {
-      const page = await this.repository.getReturnItems('0');
-      if (!this.guard.isCurrent(ticket)) return;
-      this.emit({ kind: 'ReturnOrdersLoaded', page, isLoadingMore: false, loadMoreFailed: false });
-    } catch {
-      if (this.guard.isCurrent(ticket)) this.emit({ kind: 'ReturnOrdersFailed' });
-    } finally {
-      this.guard.finish(ticket);
+    if (state.kind === 'Loaded' && this.lastCount.text !== '') {
+      if (!state.moreFailed) {
+        const shape = new JsonShapeError('total', 'a whole number', this.lastCount.text);
+        this.emit({ ...state, loadingMore: false, moreFailed: true, moreFailedMessage: errorText(shape) });
+      }
+      return Promise.resolve();
     }
+    return super.loadMore();
   }
 
-  private async fetchNextPage(before: ReturnOrdersLoaded): Promise<void> {
-    const loaded = before.page.items;
-    const total = parseIntegerText(before.page.total);
-    if (total === undefined) {
-      // Without a count there is no next page to ask for; the list stays as it is.
-      if (!before.loadMoreFailed || before.isLoadingMore) {
-        this.emit(copyLoaded(before, { isLoadingMore: false, loadMoreFailed: true }));
-      }
-      return;
-    }
-    if (loaded.length >= total || before.isLoadingMore) return;
-    const ticket = this.guard.begin(loaded.length);
-    if (!ticket) return;
-    this.emit(copyLoaded(before, { isLoadingMore: true }));
-    try {
-      const page = await this.repository.getReturnItems(String(loaded.length));
-      if (!this.guard.isCurrent(ticket)) return;
-      this.emit({
-        kind: 'ReturnOrdersLoaded',
-        page: { items: appendPage(loaded, page.items), total: page.total },
-        isLoadingMore: false,
-        loadMoreFailed: false,
-      });
-    } catch {
-      if (this.guard.isCurrent(ticket)) {
-        this.emit(copyLoaded(before, { isLoadingMore: false, loadMoreFailed: true }));
-      }
-    } finally {
-      this.guard.finish(ticket);
-    }
+  /** Try Again; under a list without a count it reads the list afresh, count included. */
+  override retry(): Promise<void> {
+    if (this.state.kind === 'Loaded' && this.lastCount.text !== '') return this.refresh();
+    return super.retry();
   }
 
   /**
@@ -113,22 +83,18 @@ export class ReturnOrdersController extends StateController<ReturnOrdersState> i
    * details screen shows too) and emits a new loaded state, matched or not, so listeners redraw.
    */
   replaceItem(updated: ReturnItemModel): void {
-    const state = this.state;
-    if (state.kind !== 'ReturnOrdersLoaded') return;
-    const listed = this.findItem(updated.orderItemId);
-    listed?.copyFrom(updated);
-    this.emit(copyLoaded(state, {}));
+    this.findItem(updated.orderItemId)?.copyFrom(updated);
+    this.updateItems((items) => items);
   }
 
   /** The listed item with this `order_item_id`, if the list is loaded and holds it. */
   findItem(orderItemId: string | undefined): ReturnItemModel | undefined {
-    const state = this.state;
-    if (state.kind !== 'ReturnOrdersLoaded' || orderItemId === undefined) return undefined;
-    return state.page.items.find((item) => item.orderItemId === orderItemId);
+    if (orderItemId === undefined) return undefined;
+    return this.items.find((item) => item.orderItemId === orderItemId);
   }
 
   clearRiderData(): void {
-    this.guard.reset();
-    this.emit({ kind: 'ReturnOrdersInitial' });
+    this.lastCount.text = '';
+    this.clear();
   }
 }

@@ -13,7 +13,7 @@ async function setUp(update: FakeApiAnswer) {
   const api = new FakeApi({ view_return_order_items: returnPage(1, 10), [UPDATE]: update });
   const orders = new ReturnOrdersController(new ReturnOrdersRepository(api));
   const status = new ReturnStatusController(() => new ReturnOrdersRepository(api));
-  await orders.fetchReturnItems();
+  await orders.refresh();
   const item = orders.findItem('2');
   if (!item) throw new Error('the fixture lists item 2');
   const kinds: string[] = [];
@@ -86,7 +86,7 @@ describe('the return status change', () => {
     const { api, orders, status, item } = await setUp(pickedUp);
     api.hold(UPDATE);
     const sent = submitReturnStatus(status, orders, item, 'return_pickedup');
-    await orders.fetchReturnItems();
+    await orders.refresh();
     const relisted = orders.findItem('2');
     expect(relisted).not.toBe(item);
     api.releaseAll();

@@ -112,7 +112,7 @@ describe('the returns tab', () => {
     expect(screen.queryByText('Try Again')).toBeNull();
   });
 
-  it('shows the error line under the cards when a further page fails, and keeps the cards', async () => {
+  it('shows the error line with a retry under the cards when a further page fails, and keeps the cards', async () => {
     const setUp = renderReturns({ [LIST]: { ...listAnswer, total: '30' } });
     backend = setUp.backend;
     await screen.findByTestId('return-card-21');
@@ -124,9 +124,20 @@ describe('the returns tab', () => {
         layoutMeasurement: { height: 800 },
       },
     });
-    expect(await screen.findByTestId('return-list-more-failed')).toBeTruthy();
+    const failed = await screen.findByTestId('return-list-more-failed');
+    expect(failed).toHaveTextContent('something Error Please Try again...!', { exact: false });
     expect(setUp.callsTo(LIST).at(-1)?.fields).toEqual({ offset: '3', limit: '10' });
     expect(screen.getByTestId('return-card-21')).toBeTruthy();
+
+    setUp.backend.answers[LIST] = {
+      error: false,
+      total: '30',
+      data: [returnItemJson('24', { product_name: 'Fourth item' })],
+    };
+    fireEvent.press(within(failed).getByText('Try Again'));
+    expect(await screen.findByTestId('return-card-24')).toBeTruthy();
+    expect(screen.queryByTestId('return-list-more-failed')).toBeNull();
+    expect(setUp.callsTo(LIST).map((call) => call.fields.offset)).toEqual(['0', '3', '3']);
   });
 
   it('reports an approved return picked up: nothing sent unchosen, one request for two presses, the new status everywhere', async () => {

@@ -82,7 +82,7 @@ beforeEach(() => {
 describe('the wallet lists', () => {
   it('shows the balance and pages through 25 transactions, never asking for a page twice', async () => {
     const viewModel = await openWallet();
-    const listed = () => viewModel.entries.map((entry) => entry.id);
+    const listed = () => viewModel.transactions.items.map((entry) => entry.id);
     await waitFor(() => expect(rowIds()).toHaveLength(10));
     expect(screen.getByText('Wallet History')).toBeTruthy();
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹1,250.00');
@@ -118,7 +118,13 @@ describe('the wallet lists', () => {
   it('switches to the withdrawal requests: named states, chip colours, no balance lines, paging their own list', async () => {
     const viewModel = await openWallet({ get_withdrawal_request: requests(14) });
     await waitFor(() => expect(rowIds()).toHaveLength(10));
+    api.hold('get_withdrawal_request');
     fireEvent.press(screen.getByTestId('wallet-tab-1'));
+    // The balance card and the tabs stay while the other list loads.
+    expect(screen.getByTestId('wallet-loading')).toBeTruthy();
+    expect(screen.getByTestId('wallet-balance')).toBeTruthy();
+    expect(rowIds()).toEqual([]);
+    await act(async () => api.releaseAll());
     await waitFor(() => expect(rowIds()[0]).toBe('r1'));
     expect(screen.getByTestId('wallet-tab-1').props.accessibilityState).toEqual({ selected: true });
     const chips = ['r1', 'r2', 'r3', 'r4'].map((id) => screen.getByTestId(`wallet-status-${id}`));
@@ -138,8 +144,8 @@ describe('the wallet lists', () => {
     expect(screen.getByTestId('wallet-amount-r3')).toHaveTextContent('ten');
 
     scrollToEnd();
-    await waitFor(() => expect(viewModel.entries).toHaveLength(14));
-    expect(viewModel.entries.map((entry) => entry.id).slice(9, 11)).toEqual(['r10', 'r11']);
+    await waitFor(() => expect(viewModel.withdrawalRequests.items).toHaveLength(14));
+    expect(viewModel.withdrawalRequests.items.map((entry) => entry.id).slice(9, 11)).toEqual(['r10', 'r11']);
     scrollToEnd();
     await act(async () => {});
     expect(offsets('get_withdrawal_request')).toEqual(['0', '10']);
@@ -157,9 +163,32 @@ describe('the wallet lists', () => {
     await waitFor(() => expect(rowIds()).toEqual(['1', '2']));
   });
 
+  it('keeps the rows when a further page fails, and its Try Again asks for that page again', async () => {
+    const viewModel = await openWallet();
+    await waitFor(() => expect(rowIds()).toHaveLength(10));
+    const good = api.answers.get_fund_transfers;
+    api.answers.get_fund_transfers = new ApiMessageException('No Internet connection');
+    scrollToEnd();
+    const failed = await screen.findByTestId('wallet-more-failed');
+    expect(failed).toHaveTextContent(
+      'Something went wrong. Please try again after some timeNo Internet connection',
+      {
+        exact: false,
+      },
+    );
+    expect(screen.queryByTestId('wallet-loading-row')).toBeNull();
+    expect(rowIds()).toHaveLength(10);
+    expect(screen.getByTestId('wallet-balance')).toBeTruthy();
+    api.answers.get_fund_transfers = good;
+    fireEvent.press(within(failed).getByRole('button'));
+    // The list draws its further rows in batches; the view model holds what came.
+    await waitFor(() => expect(viewModel.transactions.items).toHaveLength(20));
+    expect(offsets('get_fund_transfers')).toEqual(['0', '10', '10']);
+  });
+
   it('shows a failed load with its text and a retry', async () => {
     await openWallet({ get_fund_transfers: new ApiMessageException('No Internet connection') });
-    const failure = await screen.findByTestId('wallet-failure');
+    const failure = await screen.findByTestId('wallet-failed');
     expect(failure).toHaveTextContent(
       'Something went wrong. Please try again after some timeNo Internet connection',
       {

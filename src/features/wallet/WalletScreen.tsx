@@ -4,7 +4,6 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ListRenderItemInfo,
@@ -12,7 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useEntry, useWatch } from '@/core/registry';
+import { PagedListEmpty, PagedListFooter, usePagedList } from '@/core/PagedListViews';
+import { useWatch } from '@/core/registry';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { WalletTransaction } from '@/models/walletTransaction';
 import { AppLoader } from '@/ui/AppLoader';
@@ -20,9 +20,8 @@ import { AppTitleBar } from '@/ui/AppTitleBar';
 import { showAppBottomSheet } from '@/ui/overlays';
 import { isAtScrollEnd } from '@/ui/pagingScrollListener';
 import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
-import { colors, fonts } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
-import { TryAgainView } from '@/ui/TryAgainView';
 import { useMounted } from '@/ui/useRedraw';
 import { useScreenGate } from '@/ui/useScreenGate';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
@@ -33,6 +32,8 @@ import { WalletRow } from './WalletRow';
 import { TRANSACTIONS_TAB, WalletTabs } from './WalletTabs';
 import { WalletViewModel } from './WalletViewModel';
 import { EMPTY_WITHDRAWAL, WithdrawalSheet, type WithdrawalForm } from './WithdrawalSheet';
+
+const NO_ROWS: readonly WalletTransaction[] = [];
 
 function rowKey(entry: WalletTransaction, index: number): string {
   return `${entry.id ?? ''}#${index}`;
@@ -45,14 +46,18 @@ function rowKey(entry: WalletTransaction, index: number): string {
  */
 export function WalletScreen() {
   const t = useTranslate();
-  const entry = useEntry(WalletViewModel);
-  // Before the first drawing: a return to the tab never shows the previous visit's rows.
-  useState(() => entry.resetList());
   const viewModel = useWatch(WalletViewModel);
   const { height: screenHeight } = useWindowDimensions();
   const [selectedTab, setSelectedTab] = useState(TRANSACTIONS_TAB);
   const tab = useRef(TRANSACTIONS_TAB);
-  const paging = useRef<Promise<void> | undefined>(undefined);
+  const listOf = useCallback(
+    (index: number) => viewModel.list(index === TRANSACTIONS_TAB ? 'transactions' : 'withdrawalRequests'),
+    [viewModel],
+  );
+  // Before the first drawing: a return to the tab never shows the previous visit's rows.
+  useState(() => listOf(TRANSACTIONS_TAB).clear());
+  const list = listOf(selectedTab);
+  const state = usePagedList(list);
   const closeSheet = useRef<(() => void) | undefined>(undefined);
   const mounted = useMounted();
   const form = useForm<WithdrawalForm>({
@@ -61,17 +66,8 @@ export function WalletScreen() {
     defaultValues: EMPTY_WITHDRAWAL,
   });
 
-  const loadSelected = useCallback(
-    () =>
-      tab.current === TRANSACTIONS_TAB ? viewModel.loadTransactions() : viewModel.loadWithdrawalRequests(),
-    [viewModel],
-  );
-
-  const reload = useCallback(() => {
-    viewModel.resetList();
-    paging.current = undefined;
-    void loadSelected();
-  }, [viewModel, loadSelected]);
+  const reload = useCallback(() => void listOf(tab.current).refresh(), [listOf]);
+  const retry = useCallback(() => void listOf(tab.current).retry(), [listOf]);
 
   const gate = useScreenGate({ onOnline: reload, onRetryConnected: reload });
 
@@ -86,21 +82,11 @@ export function WalletScreen() {
     [reload],
   );
 
-  const loadNextPage = useCallback(() => {
-    if (paging.current !== undefined || viewModel.status !== 'isSuccsess') return;
-    if (!(viewModel.offset < viewModel.total)) return;
-    const load = loadSelected();
-    paging.current = load;
-    void load.finally(() => {
-      if (paging.current === load) paging.current = undefined;
-    });
-  }, [viewModel, loadSelected]);
-
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (isAtScrollEnd(event.nativeEvent)) loadNextPage();
+      if (isAtScrollEnd(event.nativeEvent)) void listOf(tab.current).loadMore();
     },
-    [loadNextPage],
+    [listOf],
   );
 
   const send = useCallback(
@@ -133,20 +119,23 @@ export function WalletScreen() {
   let body;
   if (!gate.online) {
     body = gate.noInternetView;
-  } else if (viewModel.status === 'isFailure') {
-    body = (
-      <View style={styles.center} testID="wallet-failure">
-        <TryAgainView message={viewModel.errorMessage} onRetry={reload} />
-      </View>
-    );
+  } else if (state.kind === 'Failed') {
+    // A list that could not be had replaces the balance card and the tabs too.
+    body = <PagedListEmpty state={state} emptyText="" onRetry={retry} testID="wallet" />;
   } else if (viewModel.status !== 'isSuccsess') {
     body = <SkeletonPlaceholderList />;
   } else {
-    const hasLoadingRow = viewModel.entries.length > 0 && viewModel.offset < viewModel.total;
+    const items = state.kind === 'Loaded' ? state.items : NO_ROWS;
+    // While more rows follow, a row with the loader stands under the list.
+    const hasLoadingRow =
+      state.kind === 'Loaded' &&
+      items.length > 0 &&
+      !state.moreFailed &&
+      (state.loadingMore || state.canLoadMore);
     body = (
       <FlatList
         testID="wallet-list"
-        data={viewModel.entries}
+        data={items}
         keyExtractor={rowKey}
         renderItem={renderItem}
         ListHeaderComponent={
@@ -157,20 +146,25 @@ export function WalletScreen() {
           </View>
         }
         ListEmptyComponent={
-          <View style={[styles.empty, { height: screenHeight / 2 }]} testID="wallet-empty">
-            {viewModel.isAwaitingFirstPage ? (
-              <AppLoader size={48} />
-            ) : (
-              <Text style={styles.emptyText}>{t('No Item Found..!!')}</Text>
-            )}
+          <View style={{ height: screenHeight / 2 }}>
+            <PagedListEmpty
+              state={state}
+              loader={<AppLoader size={48} />}
+              emptyText={t('No Item Found..!!')}
+              emptyTextStyle={styles.emptyText}
+              onRetry={retry}
+              testID="wallet"
+            />
           </View>
         }
         ListFooterComponent={
           hasLoadingRow ? (
             <View style={styles.loadingRow} testID="wallet-loading-row">
-              {viewModel.hasMore ? <AppLoader size={48} /> : null}
+              <AppLoader size={48} />
             </View>
-          ) : null
+          ) : (
+            <PagedListFooter state={state} onRetry={retry} testID="wallet" />
+          )
         }
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -193,9 +187,7 @@ export function WalletScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.greyLighter },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   listContent: { paddingBottom: 16 },
-  empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  emptyText: { ...fonts.regular, fontSize: 16, color: colors.greyDark, textAlign: 'center' },
+  emptyText: { fontSize: 16, color: colors.greyDark },
   loadingRow: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12, minHeight: 72 },
 });

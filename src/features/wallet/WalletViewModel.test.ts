@@ -1,5 +1,7 @@
 import { ApiMessageException, FetchDataException } from '@/api/errors';
 import type { JsonObject } from '@/api/types';
+import type { PagedList } from '@/core/pagedList';
+import type { WalletPage, WalletTransaction } from '@/models/walletTransaction';
 import { WalletRepository } from '@/repositories/walletRepository';
 import { AppGlobals } from '@/session/appGlobals';
 import { FakeApi, flushPromises } from '@/testing/fakeApi';
@@ -36,59 +38,57 @@ function setUp(answers: ConstructorParameters<typeof FakeApi>[0] = {}) {
   return { api, viewModel, statuses };
 }
 
-const ids = (viewModel: WalletViewModel) => viewModel.entries.map((entry) => entry.id);
+const ids = (list: PagedList<WalletTransaction, WalletPage>) => list.items.map((entry) => entry.id);
 
 describe('WalletViewModel lists', () => {
-  it('pages through 25 transactions: 10, 20, 25 rows, offsets 0, 10, 20', async () => {
+  it('pages through 25 transactions with limit "10" and offsets 0, 10, 20, and shows the balance card from the first page', async () => {
     const { api, viewModel, statuses } = setUp();
-    await viewModel.loadTransactions();
-    expect(statuses).toEqual(['inProgress', 'isSuccsess']);
-    expect(ids(viewModel)).toHaveLength(10);
-    expect([viewModel.offset, viewModel.total, viewModel.hasMore]).toEqual([10, 25, true]);
-
-    await viewModel.loadTransactions();
-    expect(ids(viewModel).slice(8, 12)).toEqual(['t9', 't10', 't11', 't12']);
-    await viewModel.loadTransactions();
-    expect(ids(viewModel)).toHaveLength(25);
-    // The step compares the offset from before it, so it passes the total after the last page.
-    expect([viewModel.offset, viewModel.total, viewModel.hasMore]).toEqual([30, 25, true]);
+    const list = viewModel.transactions;
+    expect(viewModel.status).toBe('initial');
+    await list.refresh();
+    expect(statuses).toEqual(['isSuccsess']);
+    await list.loadMore();
+    await list.loadMore();
+    await list.loadMore();
+    expect(ids(list)).toHaveLength(25);
+    expect(ids(list).slice(8, 12)).toEqual(['t9', 't10', 't11', 't12']);
     expect(api.callsTo('get_fund_transfers')).toEqual([
       { limit: '10', offset: '0' },
       { limit: '10', offset: '10' },
       { limit: '10', offset: '20' },
     ]);
-    // Further pages never pass through inProgress, so the rows shown stay.
-    expect(statuses).toEqual([
-      'inProgress',
-      'isSuccsess',
-      'isSuccsess',
-      'isSuccsess',
-      'isSuccsess',
-      'isSuccsess',
-    ]);
+    expect(list.state).toMatchObject({ canLoadMore: false });
+    // The status says the card can show; further pages do not touch it.
+    expect(statuses).toEqual(['isSuccsess']);
   });
 
-  it('with a total of 5, loads 5 rows and the offset passes the total', async () => {
-    const { viewModel } = setUp({ get_fund_transfers: transfers(5) });
-    await viewModel.loadTransactions();
-    expect(ids(viewModel)).toHaveLength(5);
-    expect([viewModel.offset, viewModel.total, viewModel.hasMore]).toEqual([10, 5, true]);
-    expect(viewModel.offset < viewModel.total).toBe(false);
-  });
+  it('keeps each tab to its own endpoint and rows: a transactions page that comes late stays out of the requests', async () => {
+    const { api, viewModel } = setUp();
+    await viewModel.transactions.refresh();
+    api.hold('get_fund_transfers');
+    const late = viewModel.transactions.loadMore();
+    await flushPromises();
 
-  it('a load that finds no further page makes the next one a first page', async () => {
-    const { api, viewModel } = setUp({ get_fund_transfers: transfers(0) });
-    await viewModel.loadTransactions();
-    expect([viewModel.offset, viewModel.hasMore, viewModel.status]).toEqual([0, false, 'isSuccsess']);
-    viewModel.offset = 40;
-    await viewModel.loadTransactions();
-    expect(api.callsTo('get_fund_transfers')[1]).toEqual({ limit: '10', offset: '0' });
+    await viewModel.withdrawalRequests.refresh();
+    api.releaseAll();
+    await late;
+
+    expect(ids(viewModel.list('withdrawalRequests'))).toEqual(['r1', 'r2', 'r3', 'r4', 'r5', 'r6']);
+    expect(viewModel.withdrawalRequests.items.map((entry) => entry.status)).toEqual(Array(6).fill('Pending'));
+    expect(api.callsTo('get_withdrawal_request')).toEqual([{ limit: '10', offset: '0' }]);
+    expect(ids(viewModel.list('transactions'))).toHaveLength(20);
   });
 
   it.each<[string, ConstructorParameters<typeof FakeApi>[0], string]>([
     [
       'an answer without a total',
       { get_fund_transfers: (fields) => ({ ...transfers(3)(fields), total: undefined }) },
+      'Something went wrong. Please try again after some time' +
+        'JsonShapeError: "total" must be a whole number, got string',
+    ],
+    [
+      'a total that is not a whole number',
+      { get_fund_transfers: (fields) => ({ ...transfers(3)(fields), total: '2.5' }) },
       'Something went wrong. Please try again after some time' +
         'JsonShapeError: "total" must be a whole number, got string',
     ],
@@ -110,92 +110,27 @@ describe('WalletViewModel lists', () => {
         'JsonShapeError: "id" must be a text or null, got number',
     ],
     ['a refusal', { get_fund_transfers: { error: true, message: 'Rider is blocked' } }, 'Rider is blocked'],
-  ])('fails on %s, keeping the rows', async (_name, answers, message) => {
-    const { api, viewModel } = setUp();
-    await viewModel.loadTransactions();
-    api.answers = { ...api.answers, ...answers };
-    await viewModel.loadTransactions();
-    expect(viewModel.status).toBe('isFailure');
-    expect(viewModel.errorMessage).toBe(message);
-    expect([ids(viewModel).length, viewModel.offset, viewModel.total]).toEqual([10, 10, 25]);
-  });
-
-  it('never requests a page that is on its way', async () => {
-    const { api, viewModel } = setUp();
-    await viewModel.loadTransactions();
-    api.hold('get_fund_transfers');
-    const first = viewModel.loadTransactions();
-    expect(viewModel.isPageOnItsWay).toBe(true);
-    const second = viewModel.loadTransactions();
-    api.releaseAll();
-    await Promise.all([first, second]);
-    expect(api.callsTo('get_fund_transfers').map((fields) => fields.offset)).toEqual(['0', '10']);
-    expect(ids(viewModel)).toHaveLength(20);
-  });
-
-  it('drops a late transactions page after a switch to the requests', async () => {
-    const { api, viewModel } = setUp();
-    await viewModel.loadTransactions();
-    api.hold('get_fund_transfers');
-    const late = viewModel.loadTransactions();
-    await flushPromises();
-
-    viewModel.resetList();
-    await viewModel.loadWithdrawalRequests();
-    api.releaseAll();
-    await late;
-
-    expect(ids(viewModel)).toEqual(['r1', 'r2', 'r3', 'r4', 'r5', 'r6']);
-    expect(viewModel.entries.map((entry) => entry.status)).toEqual(Array(6).fill('Pending'));
-    expect([viewModel.offset, viewModel.total]).toEqual([10, 6]);
-    expect(api.callsTo('get_withdrawal_request')).toEqual([{ limit: '10', offset: '0' }]);
-  });
-
-  it('drops the older of two first pages after a pull to refresh', async () => {
-    const { api, viewModel } = setUp({ get_fund_transfers: transfers(25) });
-    api.hold('get_fund_transfers');
-    const older = viewModel.loadTransactions();
-    await flushPromises();
-    viewModel.resetList();
-    const newer = viewModel.loadTransactions();
-    await flushPromises();
-    api.releaseLast();
-    await newer;
-    api.answers.get_fund_transfers = transfers(3);
-    api.releaseAll();
-    await older;
-    expect(ids(viewModel)).toHaveLength(10);
-    expect(viewModel.total).toBe(25);
-  });
-
-  it('a reset list waits for its first page and forgets the rows at once', async () => {
-    const { api, viewModel } = setUp();
-    await viewModel.loadTransactions();
-    api.hold('get_fund_transfers');
-    viewModel.resetList();
-    expect([ids(viewModel), viewModel.offset, viewModel.total, viewModel.isAwaitingFirstPage]).toEqual([
-      [],
-      0,
-      0,
-      true,
-    ]);
-    const load = viewModel.loadTransactions();
-    api.releaseAll();
-    await load;
-    expect(viewModel.isAwaitingFirstPage).toBe(false);
-    expect(ids(viewModel)).toHaveLength(10);
+  ])('fails on %s with its text', async (_name, answers, message) => {
+    const { viewModel } = setUp(answers);
+    await viewModel.transactions.refresh();
+    expect(viewModel.transactions.state).toEqual({ kind: 'Failed', message });
+    expect(viewModel.status).toBe('initial');
   });
 
   it('forgets everything of the rider on sign-out, and drops an answer still out', async () => {
     const { api, viewModel } = setUp();
-    await viewModel.loadTransactions();
+    await viewModel.transactions.refresh();
+    await viewModel.withdrawalRequests.refresh();
     api.hold('get_fund_transfers');
-    const late = viewModel.loadTransactions();
+    const late = viewModel.transactions.loadMore();
     viewModel.clearRiderData();
     api.releaseAll();
     await late;
     expect(viewModel.status).toBe('initial');
-    expect([ids(viewModel), viewModel.offset, viewModel.total, viewModel.hasMore]).toEqual([[], 0, 0, false]);
+    expect([viewModel.transactions.state, viewModel.withdrawalRequests.state]).toEqual([
+      { kind: 'Loading' },
+      { kind: 'Loading' },
+    ]);
   });
 });
 
@@ -305,9 +240,9 @@ describe('sendWithdrawalRequest', () => {
 
   it('never touches the rows', async () => {
     const { viewModel } = setUp({ send_withdrawal_request: { error: false, message: 'Sent', data: 1 } });
-    await viewModel.loadTransactions();
+    await viewModel.transactions.refresh();
     await viewModel.sendWithdrawalRequest('a', '1');
-    expect(ids(viewModel)).toHaveLength(10);
+    expect(ids(viewModel.transactions)).toHaveLength(10);
   });
 
   it("keeps a signed-out rider's balance out of the values of the next", async () => {

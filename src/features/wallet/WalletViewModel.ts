@@ -1,9 +1,9 @@
-import { ApiMessageException, errorText, GENERIC_FAILURE } from '@/api/errors';
+import { errorText, GENERIC_FAILURE } from '@/api/errors';
 import type { FieldMap } from '@/api/types';
 import { ChangeNotifier } from '@/core/changeNotifier';
-import { PagedRequestGuard } from '@/core/pagedRequests';
+import { PagedList } from '@/core/pagedList';
 import type { RiderDataHolder } from '@/core/registry';
-import { JsonShapeError, parseDecimalText, parseIntegerText } from '@/models/json';
+import { JsonShapeError, parseDecimalText } from '@/models/json';
 import type { WalletPage, WalletTransaction } from '@/models/walletTransaction';
 import { WalletRepository } from '@/repositories/walletRepository';
 import { AppGlobals } from '@/session/appGlobals';
@@ -27,108 +27,46 @@ export interface WithdrawalOutcome {
   answered: boolean;
 }
 
-type PageSource = (fields: FieldMap) => Promise<WalletPage>;
+export type WalletListName = 'transactions' | 'withdrawalRequests';
 
 /**
- * The wallet tab's data: one list at a time (fund transfers or withdrawal requests), paged by
- * ten, and the withdrawal requests the rider sends. Late answers of a list that was reset since
- * (tab switch, pull to refresh, reopening) are dropped; a page on its way is not asked for again.
+ * The wallet tab's data: the fund transfers and the withdrawal requests, each a list paged by
+ * ten, and the withdrawal requests the rider sends. `status` says whether the balance card can
+ * show (a list page has come in) and follows a withdrawal while it is sent.
  */
 export class WalletViewModel extends ChangeNotifier implements RiderDataHolder {
   status: MyWalletStatus = 'initial';
-  entries: WalletTransaction[] = [];
-  errorMessage = '';
-  /** Offset of the next page to request. */
-  offset = 0;
-  /** Rows the backend reports for the current list. */
-  total = 0;
-  /** A further page may be requested; false makes the next load a first page. */
-  hasMore = false;
-  /** A reset list whose first page has not come yet: the screen shows a loader, not "empty". */
-  isAwaitingFirstPage = false;
   /** A withdrawal request is out; another one is not sent meanwhile. */
   isWithdrawing = false;
 
-  private readonly guard = new PagedRequestGuard();
+  readonly transactions: PagedList<WalletTransaction, WalletPage>;
+  readonly withdrawalRequests: PagedList<WalletTransaction, WalletPage>;
+
   /** Changes when the rider's data is cleared, so an answer for the previous rider is dropped. */
   private riderGeneration = 0;
 
   constructor(private readonly repository: WalletRepository = new WalletRepository()) {
     super();
+    this.transactions = this.listOver((fields) => repository.getFundTransfers(fields));
+    this.withdrawalRequests = this.listOver((fields) => repository.getWithdrawalRequests(fields));
   }
 
-  /**
-   * Starts the current list afresh: no rows, offset and total 0. Answers still on their way are
-   * dropped when they come. `hasMore` is kept: a list that had further pages loads its first page
-   * without passing through `inProgress`, so the balance card and the tabs stay.
-   */
-  resetList(): void {
-    this.guard.reset();
-    this.entries = [];
-    this.offset = 0;
-    this.total = 0;
-    this.isAwaitingFirstPage = true;
-    this.notifyListeners();
+  list(name: WalletListName): PagedList<WalletTransaction, WalletPage> {
+    return name === 'transactions' ? this.transactions : this.withdrawalRequests;
   }
 
-  /** Loads the page at `offset` of the fund transfers (the first page when `hasMore` is false). */
-  loadTransactions(): Promise<void> {
-    return this.loadPage((fields) => this.repository.getFundTransfers(fields), true);
-  }
-
-  /** Loads the page at `offset` of the withdrawal requests. */
-  loadWithdrawalRequests(): Promise<void> {
-    return this.loadPage((fields) => this.repository.getWithdrawalRequests(fields), false);
-  }
-
-  /** Whether the page at `offset` of the current list is on its way. */
-  get isPageOnItsWay(): boolean {
-    return this.guard.isPending(this.offset);
-  }
-
-  private async loadPage(source: PageSource, firstPageFromZero: boolean): Promise<void> {
-    const firstPage = !this.hasMore;
-    const requestOffset = firstPage && firstPageFromZero ? 0 : this.offset;
-    const ticket = this.guard.begin(requestOffset);
-    if (!ticket) return;
-    if (firstPage) {
-      this.entries = [];
-      this.status = 'inProgress';
-    } else if (this.status === 'isFailure') {
-      // A retry after a failure shows that it is loading, not the old failure.
-      this.status = 'inProgress';
-    }
-    this.notifyListeners();
-    try {
-      const page = await source({ limit: String(PAGE_SIZE), offset: String(requestOffset) });
-      if (!this.guard.isCurrent(ticket)) return;
-      const total = parseIntegerText(page.total);
-      if (total === undefined) {
-        throw new ApiMessageException(
-          `${GENERIC_FAILURE}${errorText(new JsonShapeError('total', 'a whole number', page.total))}`,
-        );
-      }
-      this.entries = [...this.entries, ...page.rows];
-      this.total = total;
-      // Compared before the step, so after the last page `offset` may pass `total`.
-      if (this.offset < this.total) {
-        this.offset += PAGE_SIZE;
-        this.hasMore = true;
-      } else {
-        this.hasMore = false;
-      }
-      this.status = 'isSuccsess';
-    } catch (error) {
-      if (!this.guard.isCurrent(ticket)) return;
-      this.errorMessage = errorText(error);
-      this.status = 'isFailure';
-    } finally {
-      if (this.guard.isCurrent(ticket)) {
-        this.guard.finish(ticket);
-        this.isAwaitingFirstPage = false;
+  private listOver(
+    source: (fields: FieldMap) => Promise<WalletPage>,
+  ): PagedList<WalletTransaction, WalletPage> {
+    return new PagedList<WalletTransaction, WalletPage>({
+      pageSize: PAGE_SIZE,
+      load: (offset) => source({ limit: String(PAGE_SIZE), offset: String(offset) }),
+      onPage: () => {
+        if (this.status === 'isSuccsess') return;
+        this.status = 'isSuccsess';
         this.notifyListeners();
-      }
-    }
+      },
+    });
   }
 
   /**
@@ -177,15 +115,10 @@ export class WalletViewModel extends ChangeNotifier implements RiderDataHolder {
   }
 
   clearRiderData(): void {
-    this.guard.reset();
     this.riderGeneration += 1;
     this.status = 'initial';
-    this.entries = [];
-    this.errorMessage = '';
-    this.offset = 0;
-    this.total = 0;
-    this.hasMore = false;
-    this.isAwaitingFirstPage = false;
+    this.transactions.clear();
+    this.withdrawalRequests.clear();
     this.notifyListeners();
   }
 }

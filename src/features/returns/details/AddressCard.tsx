@@ -84,7 +84,14 @@ const styles = StyleSheet.create({
   body: { gap: 4 },
   name: { ...fonts.regular, fontSize: 14, color: colors.black },
   address: { ...fonts.regular, fontSize: 13, color: colors.grey },
-  mobileRow: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 4, flexWrap: 'wrap', minHeight: MIN_TOUCH_SIZE },
+  mobileRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingVertical: 4,
+    flexWrap: 'wrap',
+    minHeight: MIN_TOUCH_SIZE,
+  },
   mobileLabel: { ...fonts.regular, fontSize: 13, color: colors.black },
   mobile: { ...fonts.regular, fontSize: 13, color: colors.primary, textDecorationLine: 'underline' },
 });
