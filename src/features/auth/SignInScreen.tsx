@@ -15,6 +15,7 @@ import { colors, fonts } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
 import { useMounted } from '@/ui/useRedraw';
 import { useScreenGate } from '@/ui/useScreenGate';
+import { STAY_BUSY, useSubmitOnce } from '@/ui/useSubmitOnce';
 
 import { startOnlineSubmit } from './authSubmit';
 import { AuthViewModel } from './AuthViewModel';
@@ -45,7 +46,6 @@ export function SignInScreen() {
   const animation = useSubmitAnimation(0.8);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const passwordRef = useRef<TextInput>(null);
-  const busy = useRef(false);
   const alive = useMounted();
   const gate = useScreenGate({
     checkOnOpen: false,
@@ -64,40 +64,37 @@ export function SignInScreen() {
     defaultValues: { mobile: '', password: '' },
   });
 
-  const signIn = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (!(await startOnlineSubmit(animation, OFFLINE_WAIT_MS))) {
-        // The no-internet view's button shares the animation: it must start idle, showing its
-        // label. A run back would stop half-way when the form's button unmounts.
-        animation.stop();
-        animation.progress.setValue(0);
-        if (alive.current) gate.markOffline();
-        return;
-      }
-      // The fields are what the rider sees; the forgot-password screen may have stored another number.
-      const typed = getValues();
-      viewModel.setMobile(typed.mobile);
-      viewModel.setPassword(typed.password);
-      const outcome = readSignInAnswer(await viewModel.login());
-      void animation.back();
-      if (outcome.kind === 'refused') {
-        showSnackMessage(outcome.message);
-        return;
-      }
-      if (outcome.kind === 'failed') {
-        // A failed request is not the rider's fault: its own text says what went wrong.
-        showSnackMessage(viewModel.loginFailure ?? t('Sign in failed. Please check your details and try again.'));
-        return;
-      }
-      await session.saveSession(outcome.session);
-      void setLoggedIn();
-      if (alive.current) navigation.replace('Home');
-    } finally {
-      busy.current = false;
+  const signIn = useSubmitOnce(async () => {
+    if (!(await startOnlineSubmit(animation, OFFLINE_WAIT_MS))) {
+      // The no-internet view's button shares the animation: it must start idle, showing its
+      // label. A run back would stop half-way when the form's button unmounts.
+      animation.stop();
+      animation.progress.setValue(0);
+      if (alive.current) gate.markOffline();
+      return;
     }
-  };
+    // The fields are what the rider sees; the forgot-password screen may have stored another number.
+    const typed = getValues();
+    viewModel.setMobile(typed.mobile);
+    viewModel.setPassword(typed.password);
+    const outcome = readSignInAnswer(await viewModel.login());
+    void animation.back();
+    if (outcome.kind === 'refused') {
+      showSnackMessage(outcome.message);
+      return;
+    }
+    if (outcome.kind === 'failed') {
+      // A failed request is not the rider's fault: its own text says what went wrong.
+      showSnackMessage(
+        viewModel.loginFailure ?? t('Sign in failed. Please check your details and try again.'),
+      );
+      return;
+    }
+    await session.saveSession(outcome.session);
+    void setLoggedIn();
+    if (alive.current) navigation.replace('Home');
+    return STAY_BUSY;
+  });
 
   if (!gate.online) return gate.noInternetView;
 
@@ -190,7 +187,7 @@ export function SignInScreen() {
           testID="sign-in-submit"
           label={t('Sign in')}
           width={animation.width}
-          onPress={() => void handleSubmit(signIn)()}
+          onPress={() => void handleSubmit(signIn.run)()}
         />
       </View>
 
@@ -234,16 +231,41 @@ export function SignInScreen() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 48, backgroundColor: colors.white },
+  scroll: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 48,
+    backgroundColor: colors.white,
+  },
   title: { ...fonts.bold, fontSize: 28, color: colors.text, textAlign: 'center' },
-  subtitle: { ...fonts.regular, fontSize: 14, color: colors.grey, textAlign: 'center', marginTop: 8, marginBottom: 32 },
-  forgot: { alignSelf: 'flex-end', minHeight: MIN_TOUCH_SIZE, minWidth: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  subtitle: {
+    ...fonts.regular,
+    fontSize: 14,
+    color: colors.grey,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 32,
+  },
+  forgot: {
+    alignSelf: 'flex-end',
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+  },
   linkLine: { minHeight: MIN_TOUCH_SIZE, minWidth: MIN_TOUCH_SIZE, justifyContent: 'center' },
   forgotText: { ...fonts.regular, fontSize: 14, color: colors.primary },
   button: { marginTop: 24, marginBottom: 20 },
   signUpLine: { ...fonts.regular, fontSize: 14, color: colors.text, textAlign: 'center' },
   signUp: { ...fonts.bold, color: colors.primary },
-  legal: { ...fonts.regular, fontSize: 13, color: colors.grey, textAlign: 'center', marginTop: 28, lineHeight: 22 },
+  legal: {
+    ...fonts.regular,
+    fontSize: 13,
+    color: colors.grey,
+    textAlign: 'center',
+    marginTop: 28,
+    lineHeight: 22,
+  },
   legalLinks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
   legalText: { ...fonts.regular, fontSize: 13, color: colors.grey, lineHeight: 22 },
   legalLink: { color: colors.text, textDecorationLine: 'underline' },
