@@ -26,6 +26,17 @@ export interface FormRequest {
   log?: DebugLog | null;
 }
 
+/** Where and how a form request goes, beside what it sends; tests point it at a local server. */
+export type FormTransport = Partial<Pick<FormRequest, 'baseUrl' | 'fetchFn' | 'log'>>;
+
+/** Sends a form request; repositories take one so tests can point them elsewhere. */
+export type FormSender = (request: FormRequest) => Promise<FormAnswer>;
+
+/** The form sender with a transport of its own laid over each request. */
+export function formSender(transport: FormTransport = {}): FormSender {
+  return (request) => sendFormRequest({ ...request, ...transport });
+}
+
 export interface FormAnswer {
   status: number;
   body: string;

@@ -1,13 +1,72 @@
 import { apiClient } from '@/api/apiClient';
 import { Endpoint, type EndpointName } from '@/api/endpoints';
 import { ApiMessageException, errorText, wrapRepositoryError } from '@/api/errors';
-import type { ApiPoster, FieldMap, JsonObject } from '@/api/types';
+import { sendFormRequest, type FormSender } from '@/api/formRequest';
+import type { FormFields } from '@/api/transport';
+import { isJsonObject, type ApiPoster, type FieldMap, type JsonObject } from '@/api/types';
+import { toFilePart, type PickedImage } from '@/platform/imagePicking.types';
+
+/** The longest a registration may take, two licence images included, before it counts as failed. */
+export const REGISTER_TIMEOUT_MS = 120_000;
+
+export interface RegistrationDetails {
+  name: string;
+  mobile: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
+  address: string;
+  /** The front and back of the driving licence, in the order they were picked. */
+  licenceImages: readonly PickedImage[];
+  /** Ids of the selected cities joined with ","; sent when the shop delivers city by city. */
+  cityIds: string;
+  /** Ids of the selected zipcodes joined with ","; sent otherwise. */
+  zipcodeIds: string;
+}
+
+/** The fields of "register", in the order the backend's form lists them. */
+function registrationFields(details: RegistrationDetails, cityWise: boolean): FormFields {
+  const fields: FormFields = {
+    name: details.name,
+    mobile: details.mobile,
+    email: details.email,
+    password: details.password,
+    confirm_password: details.confirmPassword,
+  };
+  if (cityWise) fields['serviceable_cities[]'] = details.cityIds;
+  else fields['serviceable_zipcodes[]'] = details.zipcodeIds;
+  fields.address = details.address;
+  fields['driving_license[]'] = details.licenceImages.map(toFilePart);
+  return fields;
+}
 
 const withoutSpaces = (mobile: string) => mobile.replace(/\s+/g, '');
 
 /** Sign-in and the other account calls made before the rider is signed in. */
 export class AuthRepository {
-  constructor(private readonly api: ApiPoster = apiClient) {}
+  constructor(
+    private readonly api: ApiPoster = apiClient,
+    private readonly sendForm: FormSender = sendFormRequest,
+  ) {}
+
+  /**
+   * A new rider's application, licence images included, in one multipart "register" built by
+   * hand; `cityWise` sends the cities, else the zipcodes. A failure on the way, an answer that is
+   * not a JSON object or one with an error status yields `{}`.
+   */
+  async register(details: RegistrationDetails, cityWise: boolean): Promise<JsonObject> {
+    try {
+      const answer = await this.sendForm({
+        endpoint: Endpoint.register,
+        fields: registrationFields(details, cityWise),
+        timeoutMs: REGISTER_TIMEOUT_MS,
+      });
+      const usable = answer.status >= 200 && answer.status < 300 && isJsonObject(answer.json);
+      return usable ? (answer.json as JsonObject) : {};
+    } catch {
+      return {};
+    }
+  }
 
   async login(fields: FieldMap): Promise<JsonObject> {
     return this.send(Endpoint.login, fields);
@@ -32,7 +91,10 @@ export class AuthRepository {
   }
 
   async resendOtp(callingCode: string | undefined, mobile: string): Promise<void> {
-    await this.confirm(Endpoint.resendOtp, { country_code: callingCode ?? '', mobile: withoutSpaces(mobile) });
+    await this.confirm(Endpoint.resendOtp, {
+      country_code: callingCode ?? '',
+      mobile: withoutSpaces(mobile),
+    });
   }
 
   private async send(endpoint: EndpointName, fields: FieldMap): Promise<JsonObject> {

@@ -1,7 +1,7 @@
 import { apiClient } from '@/api/apiClient';
 import { Endpoint } from '@/api/endpoints';
 import { wrapRepositoryError } from '@/api/errors';
-import { sendFormRequest, type FormAnswer, type FormRequest } from '@/api/formRequest';
+import { sendFormRequest, type FormAnswer, type FormSender } from '@/api/formRequest';
 import type { FormFields } from '@/api/transport';
 import { isJsonObject, type ApiPoster, type JsonObject } from '@/api/types';
 import { JsonShapeError } from '@/models/json';
@@ -54,11 +54,11 @@ function readUpdateAnswer(answer: FormAnswer): ProfileUpdateAnswer {
   return result;
 }
 
-/** The rider's own account: profile update with licence images, and the device's sign-out. */
+/** The rider's own account: profile update with licence images, and the device's push token. */
 export class ProfileRepository {
   constructor(
     private readonly api: ApiPoster = apiClient,
-    private readonly send: (request: FormRequest) => Promise<FormAnswer> = sendFormRequest,
+    private readonly send: FormSender = sendFormRequest,
   ) {}
 
   /** One multipart "update_user" with name, e-mail, the password pair and the two images. */
@@ -73,6 +73,21 @@ export class ProfileRepository {
     } catch (error) {
       return wrapRepositoryError(error, ',');
     }
+  }
+
+  /**
+   * Gives the backend this device's push token in a URL-encoded "update_fcm" with one limit on the
+   * whole request. Failures on the way come as the sender throws them; the answer's JSON comes as it is.
+   */
+  async registerDevice(token: string, timeoutMs: number): Promise<unknown> {
+    const answer = await this.send({
+      endpoint: Endpoint.updateFcm,
+      fields: { fcm_id: token, device_type: 'android' },
+      encoding: 'urlencoded',
+      timeoutMs,
+    });
+    if (answer.json === undefined) throw new SyntaxError('The answer is not JSON');
+    return answer.json;
   }
 
   /**

@@ -1,5 +1,5 @@
-import { Endpoint } from '@/api/endpoints';
-import { sendFormRequest } from '@/api/formRequest';
+import { apiClient } from '@/api/apiClient';
+import { formSender } from '@/api/formRequest';
 import { errorText } from '@/api/errors';
 import { isJsonObject } from '@/api/types';
 import {
@@ -15,6 +15,7 @@ import {
   type PushMessaging,
   type Unsubscribe,
 } from '@/platform/pushMessaging';
+import { ProfileRepository } from '@/repositories/profileRepository';
 import { homeSessionHolder, rootSessionHolder, type SessionStore } from '@/session/sessionStore';
 
 export const ChannelKeys = {
@@ -226,18 +227,9 @@ export function onNotificationAction(action: NotificationAction): void {
   deps.log?.('push: notification action', action);
 }
 
-async function postDeviceToken(token: string): Promise<unknown> {
-  const answer = await sendFormRequest({
-    endpoint: Endpoint.updateFcm,
-    fields: { fcm_id: token, device_type: 'android' },
-    encoding: 'urlencoded',
-    timeoutMs: deps.requestTimeoutMs,
-    baseUrl: deps.baseUrl,
-    fetchFn: deps.fetchFn(),
-    log: null,
-  });
-  if (answer.json === undefined) throw new SyntaxError('The answer is not JSON');
-  return answer.json;
+function postDeviceToken(token: string): Promise<unknown> {
+  const send = formSender({ baseUrl: deps.baseUrl, fetchFn: deps.fetchFn(), log: null });
+  return new ProfileRepository(apiClient, send).registerDevice(token, deps.requestTimeoutMs);
 }
 
 /**

@@ -31,4 +31,15 @@ describe('useSubmitOnce', () => {
     result.current.release();
     expect(result.current.isBusy()).toBe(false);
   });
+
+  it('stays closed once held, until released', async () => {
+    const submit = jest.fn();
+    const { result } = renderHook(() => useSubmitOnce(submit));
+    result.current.hold();
+    await result.current.run();
+    expect(submit).not.toHaveBeenCalled();
+    result.current.release();
+    await result.current.run();
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
 });

@@ -10,6 +10,8 @@ export interface SubmitOnce<A extends unknown[]> {
   isBusy: () => boolean;
   /** Opens the guard again after a `STAY_BUSY` (the screen stayed after all). */
   release: () => void;
+  /** Closes the guard as a `STAY_BUSY` does, for a success that came without a press. */
+  hold: () => void;
 }
 
 /**
@@ -41,5 +43,8 @@ export function useSubmitOnce<A extends unknown[]>(
   const release = useCallback(() => {
     busy.current = false;
   }, []);
-  return { run, isBusy, release };
+  const hold = useCallback(() => {
+    busy.current = true;
+  }, []);
+  return { run, isBusy, release, hold };
 }

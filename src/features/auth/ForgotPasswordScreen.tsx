@@ -14,6 +14,7 @@ import { showSnackMessage } from '@/ui/toast';
 import { useMounted } from '@/ui/useRedraw';
 import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { useScreenGate } from '@/ui/useScreenGate';
+import { STAY_BUSY, useSubmitOnce } from '@/ui/useSubmitOnce';
 import { withPressedFeedback } from '@/ui/pressable';
 
 import { answerFailure, startOnlineSubmit } from './authSubmit';
@@ -48,7 +49,6 @@ export function ForgotPasswordScreen() {
   const animation = useSubmitAnimation(0.8);
   const [mobile, setMobile] = useState('');
   const [focused, setFocused] = useState(false);
-  const busy = useRef(false);
   const pickerOpen = useRef(false);
   const alive = useMounted();
   const gate = useScreenGate({
@@ -81,35 +81,30 @@ export function ForgotPasswordScreen() {
     navigation.navigate('CountryPicker');
   };
 
-  const request = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (!(await startOnlineSubmit(animation, FORGOT_OFFLINE_WAIT_MS))) {
-        void animation.back();
-        if (alive.current) gate.markOffline();
-        return;
-      }
-      const callingCode = countries.selectedCallingCode();
-      if (callingCode === undefined) {
-        void animation.back();
-        showSnackMessage(t(NO_COUNTRIES_MESSAGE));
-        return;
-      }
-      viewModel.setMobile(mobile);
-      const answer = await viewModel.verifyUser(mobile, callingCode);
+  const request = useSubmitOnce(async () => {
+    if (!(await startOnlineSubmit(animation, FORGOT_OFFLINE_WAIT_MS))) {
       void animation.back();
-      if (!alive.current) return;
-      const failure = answerFailure(answer, t);
-      if (failure !== undefined) {
-        showSnackMessage(failure);
-      } else {
-        navigation.replace('OtpVerification', { mobile, callingCode });
-      }
-    } finally {
-      busy.current = false;
+      if (alive.current) gate.markOffline();
+      return;
     }
-  };
+    const callingCode = countries.selectedCallingCode();
+    if (callingCode === undefined) {
+      void animation.back();
+      showSnackMessage(t(NO_COUNTRIES_MESSAGE));
+      return;
+    }
+    viewModel.setMobile(mobile);
+    const answer = await viewModel.verifyUser(mobile, callingCode);
+    void animation.back();
+    if (!alive.current) return;
+    const failure = answerFailure(answer, t);
+    if (failure !== undefined) {
+      showSnackMessage(failure);
+    } else {
+      navigation.replace('OtpVerification', { mobile, callingCode });
+      return STAY_BUSY;
+    }
+  });
 
   if (!gate.online) return gate.noInternetView;
 
@@ -176,7 +171,7 @@ export function ForgotPasswordScreen() {
           testID="forgot-submit"
           label={t('Get Password')}
           width={animation.width}
-          onPress={() => void request()}
+          onPress={() => void request.run()}
         />
       </View>
     </ScrollView>

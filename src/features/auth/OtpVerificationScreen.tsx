@@ -17,6 +17,7 @@ import { checkConnectivity } from '@/platform/connectivity';
 import { colors, fonts } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
 import { useMounted } from '@/ui/useRedraw';
+import { STAY_BUSY, useSubmitOnce } from '@/ui/useSubmitOnce';
 import { withPressedFeedback } from '@/ui/pressable';
 
 import { AuthViewModel } from './AuthViewModel';
@@ -104,7 +105,6 @@ export function OtpVerificationScreen() {
   const smsMode = useRef(false);
   const canResend = useRef(false);
   const verificationId = useRef<string | undefined>(undefined);
-  const busy = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const stopVerification = useRef<(() => void) | undefined>(undefined);
 
@@ -122,6 +122,49 @@ export function OtpVerificationScreen() {
     session.setString(SessionKeys.countryCode, callingCode);
   };
 
+  const verify = useSubmitOnce(async () => {
+    const typed = codeRef.current.trim();
+    if (typed.length !== CODE_LENGTH) {
+      showSnackMessage(t('Please Enter OTP!'));
+      return;
+    }
+    void animation.forward();
+    try {
+      if (smsMode.current) {
+        try {
+          await viewModel.verifyOtp(mobile, typed);
+        } catch (error) {
+          if (error instanceof ApiMessageException) {
+            if (alive.current) showSnackMessage(error.message);
+            void animation.back();
+            return;
+          }
+          throw error;
+        }
+      } else {
+        const id = verificationId.current;
+        if (id === undefined) throw new Error(CODE_NOT_SENT_MESSAGE);
+        const result = await phoneVerification.signInWithCredential(phoneVerification.credential(id, typed));
+        if (!result.user) {
+          if (alive.current) showSnackMessage(t('Error validating OTP, try again'));
+          void animation.back();
+          return;
+        }
+      }
+      void animation.back();
+      if (!alive.current) return;
+      stopVerification.current?.();
+      showSnackMessage(t('OTP verified successfully'));
+      recordVerified();
+      later(VERIFIED_PAUSE_MS, () => navigation.replace('SetPassword'));
+      // The screen is on its way out: presses stay ignored.
+      return STAY_BUSY;
+    } catch (error) {
+      if (alive.current) showSnackMessage(t(messageOf(error)));
+      void animation.back();
+    }
+  });
+
   const signInAutomatically = async (credential: PhoneCredential) => {
     try {
       const result = await phoneVerification.signInWithCredential(credential);
@@ -130,7 +173,7 @@ export function OtpVerificationScreen() {
         showSnackMessage(t('Error validating OTP, try again'));
         return;
       }
-      busy.current = true;
+      verify.hold();
       showSnackMessage(t('OTP verified successfully'));
       recordVerified();
       navigation.replace('SetPassword');
@@ -155,7 +198,7 @@ export function OtpVerificationScreen() {
           canResend.current = true;
         },
         verificationCompleted: (credential) => {
-          if (alive.current && !busy.current) void signInAutomatically(credential);
+          if (alive.current && !verify.isBusy()) void signInAutomatically(credential);
         },
         verificationFailed: (error) => {
           if (!alive.current) return;
@@ -188,54 +231,6 @@ export function OtpVerificationScreen() {
   const changeCode = (next: string) => {
     codeRef.current = next;
     setCode(next);
-  };
-
-  const verify = async () => {
-    if (busy.current) return;
-    const typed = codeRef.current.trim();
-    if (typed.length !== CODE_LENGTH) {
-      showSnackMessage(t('Please Enter OTP!'));
-      return;
-    }
-    busy.current = true;
-    let done = false;
-    void animation.forward();
-    try {
-      if (smsMode.current) {
-        try {
-          await viewModel.verifyOtp(mobile, typed);
-        } catch (error) {
-          if (error instanceof ApiMessageException) {
-            if (alive.current) showSnackMessage(error.message);
-            void animation.back();
-            return;
-          }
-          throw error;
-        }
-      } else {
-        const id = verificationId.current;
-        if (id === undefined) throw new Error(CODE_NOT_SENT_MESSAGE);
-        const result = await phoneVerification.signInWithCredential(phoneVerification.credential(id, typed));
-        if (!result.user) {
-          if (alive.current) showSnackMessage(t('Error validating OTP, try again'));
-          void animation.back();
-          return;
-        }
-      }
-      void animation.back();
-      if (!alive.current) return;
-      stopVerification.current?.();
-      showSnackMessage(t('OTP verified successfully'));
-      recordVerified();
-      done = true;
-      later(VERIFIED_PAUSE_MS, () => navigation.replace('SetPassword'));
-    } catch (error) {
-      if (alive.current) showSnackMessage(t(messageOf(error)));
-      void animation.back();
-    } finally {
-      // After a success the screen is on its way out: presses stay ignored.
-      if (!done) busy.current = false;
-    }
   };
 
   const resend = async () => {
@@ -292,7 +287,7 @@ export function OtpVerificationScreen() {
           testID="otp-verify"
           label={t('Verify and proceed')}
           width={animation.width}
-          onPress={() => void verify()}
+          onPress={() => void verify.run()}
         />
       </View>
 

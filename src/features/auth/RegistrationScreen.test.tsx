@@ -3,9 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import type { FieldMap, JsonObject } from '@/api/types';
+import { formSender } from '@/api/formRequest';
 import { AppRegistry } from '@/core/registry';
 import { imagePicking } from '@/platform/imagePicking';
 import { pickedImage, type FakeImagePicking } from '@/platform/imagePicking.fake';
+import { AuthRepository } from '@/repositories/authRepository';
 import { CitiesRepository } from '@/repositories/citiesRepository';
 import { ZipcodesRepository } from '@/repositories/zipcodesRepository';
 import { AuthSettings } from '@/session/authSettings';
@@ -82,11 +84,12 @@ function setUp(options: { cityWise?: boolean; register?: { status: number; body:
     sent.push({ fields });
     return { status: answer.status, text: async () => answer.body } as unknown as Response;
   });
-  const registration = new RegistrationViewModel({
-    baseUrl: 'http://backend.test/',
-    fetchFn: fetchFn as unknown as typeof fetch,
-    log: null,
-  });
+  const registration = new RegistrationViewModel(
+    new AuthRepository(
+      api,
+      formSender({ baseUrl: 'http://backend.test/', fetchFn: fetchFn as unknown as typeof fetch, log: null }),
+    ),
+  );
   const registry = new AppRegistry()
     .register(CitiesViewModel, () => new CitiesViewModel(new CitiesRepository(api)))
     .register(ZipcodesViewModel, () => new ZipcodesViewModel(new ZipcodesRepository(api)))

@@ -22,6 +22,7 @@ import { showAppBottomSheet } from '@/ui/overlays';
 import { Path, Svg } from '@/ui/svg';
 import { colors, fonts } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
+import { STAY_BUSY, useSubmitOnce } from '@/ui/useSubmitOnce';
 import { useMounted, useRedraw } from '@/ui/useRedraw';
 import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { withPressedFeedback } from '@/ui/pressable';
@@ -90,8 +91,6 @@ export function RegistrationScreen() {
   const [draft] = useState(() => new RegistrationDraft());
   const [hidden, setHidden] = useState({ password: true, confirm: true });
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const busy = useRef(false);
-  const picking = useRef(false);
 
   const activeViewModel = kind === 'cities' ? cities : zipcodes;
   const activeList = activeViewModel.list;
@@ -170,71 +169,63 @@ export function RegistrationScreen() {
     );
   };
 
-  const pickLicenceImages = async () => {
-    if (picking.current) return;
-    picking.current = true;
+  const pickLicenceImages = useSubmitOnce(async () => {
+    let images: PickedImage[];
     try {
-      let images: PickedImage[];
-      try {
-        images = await imagePicking.pickImages();
-      } catch {
-        // The gallery failed to hand the images over: what was held stays held.
-        showSnackMessage(t(GENERIC_FAILURE));
-        return;
-      }
-      const message = draft.takePick(images);
-      if (message !== undefined) showSnackMessage(t(message));
-      redraw();
-    } finally {
-      picking.current = false;
+      images = await imagePicking.pickImages();
+    } catch {
+      // The gallery failed to hand the images over: what was held stays held.
+      showSnackMessage(t(GENERIC_FAILURE));
+      return;
     }
-  };
+    const message = draft.takePick(images);
+    if (message !== undefined) showSnackMessage(t(message));
+    redraw();
+  });
+
+  const send = useSubmitOnce(async (form: RegistrationForm) => {
+    if (!(await startOnlineSubmit(animation, OFFLINE_WAIT_MS))) {
+      void animation.back();
+      showSnackMessage(t('No Internet connection'));
+      return;
+    }
+    const { cities: chosenCities, zipcodes: chosenZipcodes } = draft;
+    if (chosenCities.length === 0 && chosenZipcodes.length === 0) {
+      void animation.back();
+      showSnackMessage(t(texts.required));
+      return;
+    }
+    const answer = await registration.register({
+      name: form.name.trim(),
+      mobile: form.mobile.trim(),
+      email: form.email.trim(),
+      // Passwords go as typed, as sign-in sends them, so the rider can sign in with what they typed.
+      password: form.password,
+      confirmPassword: form.confirmPassword,
+      address: form.address.trim(),
+      licenceImages: draft.licenceImages,
+      cityIds: chosenCities.map((city) => city.id).join(','),
+      zipcodeIds: chosenZipcodes.map((zipcode) => zipcode.id ?? '').join(','),
+    });
+    const outcome = readRegistrationAnswer(answer);
+    void animation.back();
+    if (outcome.kind === 'refused') {
+      showSnackMessage(outcome.message);
+    } else if (outcome.kind === 'failed') {
+      showSnackMessage(t(GENERIC_FAILURE));
+    } else {
+      if (outcome.message !== undefined) showSnackMessage(outcome.message);
+      if (alive.current) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'SignIn' }] }));
+      return STAY_BUSY;
+    }
+  });
 
   const signUp = async (form: RegistrationForm) => {
     if (!draft.licenceImagesChosen) {
       showSnackMessage(t('PLZ_SEL_DRIVING_LICENSE_IMAGES_LBL'));
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (!(await startOnlineSubmit(animation, OFFLINE_WAIT_MS))) {
-        void animation.back();
-        showSnackMessage(t('No Internet connection'));
-        return;
-      }
-      const { cities: chosenCities, zipcodes: chosenZipcodes } = draft;
-      if (chosenCities.length === 0 && chosenZipcodes.length === 0) {
-        void animation.back();
-        showSnackMessage(t(texts.required));
-        return;
-      }
-      const answer = await registration.register({
-        name: form.name.trim(),
-        mobile: form.mobile.trim(),
-        email: form.email.trim(),
-        // Passwords go as typed, as sign-in sends them, so the rider can sign in with what they typed.
-        password: form.password,
-        confirmPassword: form.confirmPassword,
-        address: form.address.trim(),
-        licenceImages: draft.licenceImages,
-        cityIds: chosenCities.map((city) => city.id).join(','),
-        zipcodeIds: chosenZipcodes.map((zipcode) => zipcode.id ?? '').join(','),
-      });
-      const outcome = readRegistrationAnswer(answer);
-      void animation.back();
-      if (outcome.kind === 'refused') {
-        showSnackMessage(outcome.message);
-      } else if (outcome.kind === 'failed') {
-        showSnackMessage(t(GENERIC_FAILURE));
-      } else {
-        if (outcome.message !== undefined) showSnackMessage(outcome.message);
-        if (alive.current)
-          navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'SignIn' }] }));
-      }
-    } finally {
-      busy.current = false;
-    }
+    await send.run(form);
   };
 
   const onSignUpPress = () =>
@@ -342,7 +333,7 @@ export function RegistrationScreen() {
         accessibilityRole="button"
         accessibilityLabel={`${t('FRONT_SIDE_IMAGE_LBL')}, ${t('BACK_SIDE_IMAGE_LBL')}`}
         style={withPressedFeedback(styles.licence)}
-        onPress={() => void pickLicenceImages()}
+        onPress={() => void pickLicenceImages.run()}
       >
         {images.length === 0 ? (
           <View style={styles.licenceRow}>

@@ -1,3 +1,5 @@
+import { formSender, type FormTransport } from '@/api/formRequest';
+import { AuthRepository } from '@/repositories/authRepository';
 import type { PickedImage } from '@/platform/imagePicking';
 import { AuthSettings } from '@/session/authSettings';
 import { answerWith, nodeFetch, startHttpTestServer, type HttpTestServer } from '@/testing/httpTestServer';
@@ -63,7 +65,9 @@ beforeEach(() => {
   server.handler = answerWith(200, '{"error":false,"message":"Registered"}');
 });
 
-const viewModel = () => new RegistrationViewModel({ baseUrl: server.baseUrl, fetchFn: nodeFetch, log: null });
+const sentTo = (transport: FormTransport) =>
+  new RegistrationViewModel(new AuthRepository(undefined, formSender(transport)));
+const viewModel = () => sentTo({ baseUrl: server.baseUrl, fetchFn: nodeFetch, log: null });
 
 describe('RegistrationViewModel.register', () => {
   it.each([
@@ -111,11 +115,7 @@ describe('RegistrationViewModel.register', () => {
   it('yields {} when the backend cannot be reached', async () => {
     const closed = await startHttpTestServer();
     await closed.close();
-    const answer = await new RegistrationViewModel({
-      baseUrl: closed.baseUrl,
-      fetchFn: nodeFetch,
-      log: null,
-    }).register(details);
+    const answer = await sentTo({ baseUrl: closed.baseUrl, fetchFn: nodeFetch, log: null }).register(details);
     expect(answer).toEqual({});
   });
 
@@ -127,7 +127,7 @@ describe('RegistrationViewModel.register', () => {
           init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
         )) as unknown as typeof fetch;
       let answer: unknown;
-      void new RegistrationViewModel({ baseUrl: server.baseUrl, fetchFn, log: null })
+      void sentTo({ baseUrl: server.baseUrl, fetchFn, log: null })
         .register(details)
         .then((value) => (answer = value));
       await jest.advanceTimersByTimeAsync(REGISTER_TIMEOUT_MS - 1);

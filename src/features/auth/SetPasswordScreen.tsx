@@ -16,6 +16,7 @@ import { showSnackMessage } from '@/ui/toast';
 import { useMounted } from '@/ui/useRedraw';
 import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { useScreenGate } from '@/ui/useScreenGate';
+import { STAY_BUSY, useSubmitOnce } from '@/ui/useSubmitOnce';
 import { validatePassword } from '@/ui/validators';
 
 import { answerFailure, startOnlineSubmit, wait } from './authSubmit';
@@ -43,7 +44,6 @@ export function SetPasswordScreen() {
   const animation = useSubmitAnimation(0.8);
   const confirmRef = useRef<TextInput>(null);
   const password = useRef<string | undefined>(undefined);
-  const busy = useRef(false);
   const alive = useMounted();
   const gate = useScreenGate({
     checkOnOpen: false,
@@ -61,34 +61,27 @@ export function SetPasswordScreen() {
     defaultValues: { password: '', confirm: '' },
   });
 
-  const reset = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    let done = false;
-    try {
-      if (!(await startOnlineSubmit(animation, SET_PASSWORD_OFFLINE_WAIT_MS))) {
-        void animation.back();
-        if (alive.current) gate.markOffline();
-        return;
-      }
-      const answer = await viewModel.resetPassword();
+  const reset = useSubmitOnce(async () => {
+    if (!(await startOnlineSubmit(animation, SET_PASSWORD_OFFLINE_WAIT_MS))) {
       void animation.back();
-      if (!alive.current) return;
-      const failure = answerFailure(answer, t);
-      if (failure !== undefined) {
-        showSnackMessage(failure);
-      } else {
-        done = true;
-        password.current = undefined;
-        showSnackMessage(t('Password Update Successfully! Please Login'));
-        await wait(BACK_TO_SIGN_IN_MS);
-        // One fresh sign-in screen, with nothing of the reset behind it.
-        if (alive.current) navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
-      }
-    } finally {
-      if (!done) busy.current = false;
+      if (alive.current) gate.markOffline();
+      return;
     }
-  };
+    const answer = await viewModel.resetPassword();
+    void animation.back();
+    if (!alive.current) return;
+    const failure = answerFailure(answer, t);
+    if (failure !== undefined) {
+      showSnackMessage(failure);
+    } else {
+      password.current = undefined;
+      showSnackMessage(t('Password Update Successfully! Please Login'));
+      await wait(BACK_TO_SIGN_IN_MS);
+      // One fresh sign-in screen, with nothing of the reset behind it.
+      if (alive.current) navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
+      return STAY_BUSY;
+    }
+  });
 
   if (!gate.online) return gate.noInternetView;
 
@@ -171,7 +164,7 @@ export function SetPasswordScreen() {
           testID="set-password-submit"
           label={t('Set Password')}
           width={animation.width}
-          onPress={() => void handleSubmit(reset)()}
+          onPress={() => void handleSubmit(reset.run)()}
         />
       </View>
     </ScrollView>

@@ -15,6 +15,7 @@ import { colors, fonts } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
 import { useMounted } from '@/ui/useRedraw';
 import { useScreenGate } from '@/ui/useScreenGate';
+import { STAY_BUSY, useSubmitOnce } from '@/ui/useSubmitOnce';
 
 import { startOnlineSubmit } from './authSubmit';
 import { AuthViewModel } from './AuthViewModel';
@@ -45,7 +46,6 @@ export function SignInScreen() {
   const animation = useSubmitAnimation(0.8);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const passwordRef = useRef<TextInput>(null);
-  const busy = useRef(false);
   const alive = useMounted();
   const gate = useScreenGate({
     checkOnOpen: false,
@@ -64,42 +64,37 @@ export function SignInScreen() {
     defaultValues: { mobile: '', password: '' },
   });
 
-  const signIn = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (!(await startOnlineSubmit(animation, OFFLINE_WAIT_MS))) {
-        // The no-internet view's button shares the animation: it must start idle, showing its
-        // label. A run back would stop half-way when the form's button unmounts.
-        animation.stop();
-        animation.progress.setValue(0);
-        if (alive.current) gate.markOffline();
-        return;
-      }
-      // The fields are what the rider sees; the forgot-password screen may have stored another number.
-      const typed = getValues();
-      viewModel.setMobile(typed.mobile);
-      viewModel.setPassword(typed.password);
-      const outcome = readSignInAnswer(await viewModel.login());
-      void animation.back();
-      if (outcome.kind === 'refused') {
-        showSnackMessage(outcome.message);
-        return;
-      }
-      if (outcome.kind === 'failed') {
-        // A failed request is not the rider's fault: its own text says what went wrong.
-        showSnackMessage(
-          viewModel.loginFailure ?? t('Sign in failed. Please check your details and try again.'),
-        );
-        return;
-      }
-      await session.saveSession(outcome.session);
-      void setLoggedIn();
-      if (alive.current) navigation.replace('Home');
-    } finally {
-      busy.current = false;
+  const signIn = useSubmitOnce(async () => {
+    if (!(await startOnlineSubmit(animation, OFFLINE_WAIT_MS))) {
+      // The no-internet view's button shares the animation: it must start idle, showing its
+      // label. A run back would stop half-way when the form's button unmounts.
+      animation.stop();
+      animation.progress.setValue(0);
+      if (alive.current) gate.markOffline();
+      return;
     }
-  };
+    // The fields are what the rider sees; the forgot-password screen may have stored another number.
+    const typed = getValues();
+    viewModel.setMobile(typed.mobile);
+    viewModel.setPassword(typed.password);
+    const outcome = readSignInAnswer(await viewModel.login());
+    void animation.back();
+    if (outcome.kind === 'refused') {
+      showSnackMessage(outcome.message);
+      return;
+    }
+    if (outcome.kind === 'failed') {
+      // A failed request is not the rider's fault: its own text says what went wrong.
+      showSnackMessage(
+        viewModel.loginFailure ?? t('Sign in failed. Please check your details and try again.'),
+      );
+      return;
+    }
+    await session.saveSession(outcome.session);
+    void setLoggedIn();
+    if (alive.current) navigation.replace('Home');
+    return STAY_BUSY;
+  });
 
   if (!gate.online) return gate.noInternetView;
 
@@ -192,7 +187,7 @@ export function SignInScreen() {
           testID="sign-in-submit"
           label={t('Sign in')}
           width={animation.width}
-          onPress={() => void handleSubmit(signIn)()}
+          onPress={() => void handleSubmit(signIn.run)()}
         />
       </View>
 

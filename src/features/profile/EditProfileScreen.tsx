@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import {
   KeyboardAvoidingView,
@@ -28,6 +28,7 @@ import { showSnackMessage } from '@/ui/toast';
 import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { useMounted, useRedraw } from '@/ui/useRedraw';
 import { useScreenGate } from '@/ui/useScreenGate';
+import { useSubmitOnce } from '@/ui/useSubmitOnce';
 import { validateUsername } from '@/ui/validators';
 
 import { EditProfileForm } from './editProfileForm';
@@ -53,7 +54,6 @@ export function EditProfileScreen() {
   const [form] = useState(() => new EditProfileForm());
   const redraw = useRedraw();
   const alive = useMounted();
-  const busy = useRef(false);
   const animation = useSubmitAnimation(0.7);
   useRecordScreenSize();
   // Offline, the form gives way to the no-internet view; its retry brings the same form back,
@@ -83,31 +83,28 @@ export function EditProfileScreen() {
 
   const openPasswordSheet = () => showAppBottomSheet((close) => <PasswordSheet form={form} close={close} />);
 
-  const save = async ({ name }: NameForm) => {
-    if (busy.current || viewModel.isUpdating) return;
-    busy.current = true;
-    try {
-      const online = await checkConnectivity();
-      if (!online) {
-        gate.markOffline();
-        return;
-      }
-      void animation.forward();
-      await nextTurn();
-      const update = form.updateFor(name);
-      const answer = await viewModel.updateProfile(update);
-      void animation.back();
-      if (answer.message !== '') showSnackMessage(answer.message);
-      if (!answer.error) {
-        await form.applySaved(session, update, answer);
-        if (alive.current) {
-          setValue('name', update.username);
-          redraw();
-        }
-      }
-    } finally {
-      busy.current = false;
+  const submit = useSubmitOnce(async ({ name }: NameForm) => {
+    const online = await checkConnectivity();
+    if (!online) {
+      gate.markOffline();
+      return;
     }
+    void animation.forward();
+    await nextTurn();
+    const update = form.updateFor(name);
+    const answer = await viewModel.updateProfile(update);
+    void animation.back();
+    if (answer.message !== '') showSnackMessage(answer.message);
+    if (!answer.error) {
+      await form.applySaved(session, update, answer);
+      if (alive.current) {
+        setValue('name', update.username);
+        redraw();
+      }
+    }
+  });
+  const save = async (values: NameForm) => {
+    if (!viewModel.isUpdating) await submit.run(values);
   };
 
   return (

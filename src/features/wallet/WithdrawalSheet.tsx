@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Controller, useFormState, type UseFormReturn } from 'react-hook-form';
 import {
   StyleSheet,
@@ -18,6 +18,7 @@ import { SheetHandle } from '@/ui/SheetHandle';
 import { SheetTitle } from '@/ui/SheetTitle';
 import { colors, fonts } from '@/ui/theme';
 import { useMounted } from '@/ui/useRedraw';
+import { useSubmitOnce } from '@/ui/useSubmitOnce';
 import { validateRequired } from '@/ui/validators';
 
 import { WalletViewModel } from './WalletViewModel';
@@ -104,8 +105,17 @@ export function WithdrawalSheet({
   const { width } = useWindowDimensions();
   const buttonWidth = width * BUTTON_SHARE;
   const animation = useBusyAnimation({ startWidth: buttonWidth });
-  const pressed = useRef(false);
   const mounted = useMounted();
+  const { run: runSend, isBusy: sending } = useSubmitOnce(() =>
+    form.handleSubmit(async (values) => {
+      void animation.forward();
+      try {
+        await onSend(values);
+      } finally {
+        if (mounted.current) void animation.back();
+      }
+    })(),
+  );
 
   useEffect(() => {
     // Messages of an earlier try do not greet a sheet opened afresh.
@@ -114,26 +124,14 @@ export function WithdrawalSheet({
 
   const busy = viewModel.isWithdrawing;
   useEffect(() => {
-    if (!busy || pressed.current) return;
+    if (!busy || sending()) return;
     // Opened again while a request from before is out: drawn busy at once.
     animation.progress.setValue(1);
     return () => animation.progress.setValue(0);
-  }, [busy, animation]);
+  }, [busy, animation, sending]);
 
   const send = () => {
-    if (pressed.current || viewModel.isWithdrawing) return;
-    pressed.current = true;
-    const submit = form.handleSubmit(async (values) => {
-      void animation.forward();
-      try {
-        await onSend(values);
-      } finally {
-        if (mounted.current) void animation.back();
-      }
-    });
-    void submit().finally(() => {
-      pressed.current = false;
-    });
+    if (!viewModel.isWithdrawing) void runSend();
   };
 
   return (

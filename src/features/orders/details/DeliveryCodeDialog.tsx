@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppLoader } from '@/ui/AppLoader';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { colors, fonts } from '@/ui/theme';
+import { useSubmitOnce } from '@/ui/useSubmitOnce';
 
 const CANCEL_DELAY_MS = 100;
 
@@ -24,18 +25,14 @@ export function DeliveryCodeDialog({
   const [code, setCode] = useState(initialCode);
   // Each wrong code counts toward the backend's lock: one press sends, the rest wait for it.
   const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
-  const update = async () => {
-    if (sending.current) return;
-    sending.current = true;
+  const update = useSubmitOnce(async () => {
     setBusy(true);
     try {
       await onUpdate(code);
     } finally {
-      sending.current = false;
       setBusy(false);
     }
-  };
+  });
   const change = (text: string) => {
     const digits = text.replace(/[^0-9]/g, '');
     onCodeChange(digits);
@@ -71,7 +68,7 @@ export function DeliveryCodeDialog({
           accessibilityState={{ busy, disabled: busy }}
           disabled={busy}
           style={withPressedFeedback(styles.action)}
-          onPress={() => void update()}
+          onPress={() => void update.run()}
         >
           {busy ? <AppLoader size={24} /> : <Text style={styles.actionText}>Update Status</Text>}
         </Pressable>
@@ -94,6 +91,13 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_SIZE,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  action: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionText: { ...fonts.bold, fontSize: 15, color: colors.primary },
 });
