@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -7,6 +9,11 @@ import { apiPost, closeBrowser, control, demoRiderToken, openSignedInHome, type 
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
+
+function translated(language: string, key: string): string {
+  const file = path.resolve(__dirname, `../assets/languages/${language}.json`);
+  return (JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>)[key] ?? key;
+}
 
 const DATE_TIME = /\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/;
 
@@ -153,6 +160,46 @@ for (const language of ['en', 'ar']) {
         [field(sent, 'order'), field(sent, 'status'), field(sent, 'offset')],
         ['ASC', 'delivery_boy_cash', '0'],
       );
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+for (const language of ['en', 'ar']) {
+  test(`a failed first page shows the failure and Try Again, not "No Item Found", and recovers in place (${language})`, async () => {
+    const app = await openSignedInHome(language);
+    try {
+      const { page } = app;
+      await control('fault', { endpoint: 'get_delivery_boy_cash_collection', kind: 'status', status: 500 });
+      await page.getByTestId('shell-tab-3').click();
+      const failure = page.getByTestId('cash-list-failed');
+      await failure.waitFor({ timeout: 15_000 });
+      await failure
+        .getByText(translated(language, 'Something went wrong. Please try again after some time'))
+        .waitFor();
+      assert.equal(await page.getByText('No Item Found..!!').count(), 0);
+      // The other tab fails the same way.
+      const answered = page.waitForResponse((response) =>
+        response.url().endsWith('/get_delivery_boy_cash_collection'),
+      );
+      await page.getByTestId('cash-tab-1').click();
+      await answered;
+      await failure.waitFor({ timeout: 15_000 });
+      await page.getByTestId('cash-total').waitFor();
+      await app.screenshot(`cash-failed-${language}`);
+
+      // The backend answers again, slowly enough to see the list's own loader in place.
+      await control('fault', { endpoint: 'get_delivery_boy_cash_collection', kind: 'delay', delayMs: 1500 });
+      await failure.getByRole('button', { name: translated(language, 'tryAgain') }).click();
+      await page.getByTestId('cash-list-loading').waitFor();
+      await app.screenshot(`cash-retry-loading-${language}`);
+      await waitForRowCount(page, (count) => count > 0, 'shown');
+      // In place: the same tab, under the same total card and bar.
+      assert.equal(await page.getByTestId('cash-tab-1').getAttribute('aria-selected'), 'true');
+      for (const text of await rowTexts(page)) assert.match(text, /Collected/);
+      assert.equal(await page.getByTestId('cash-list-failed').count(), 0);
+      await page.getByTestId('cash-sort').waitFor();
     } finally {
       await app.close();
     }

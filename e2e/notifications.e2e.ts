@@ -74,3 +74,35 @@ for (const language of ['en', 'ar']) {
     }
   });
 }
+
+for (const language of ['en', 'ar']) {
+  test(`a failed first page shows the failure and Try Again, not "No Notification Found", and recovers in place (${language})`, async () => {
+    const app = await openSignedInHome(language);
+    try {
+      const { page } = app;
+      await control('fault', { endpoint: 'get_notifications', kind: 'status', status: 500 });
+      await page.getByTestId('shell-tab-4').click();
+      await page.getByRole('button', { name: translated(language, 'Notifications'), exact: true }).click();
+      const failure = page.getByTestId('notifications-failed');
+      await failure.waitFor({ timeout: 15_000 });
+      await failure
+        .getByText(translated(language, 'Something went wrong. Please try again after some time'))
+        .waitFor();
+      assert.equal(await page.getByText('No Notification Found..!!').count(), 0);
+      await app.screenshot(`notifications-failed-${language}`);
+
+      // The backend answers again, slowly enough to see the list's own loader in place.
+      await control('fault', { endpoint: 'get_notifications', kind: 'delay', delayMs: 1500 });
+      await failure.getByRole('button', { name: translated(language, 'tryAgain') }).click();
+      await page.getByTestId('notifications-loading').waitFor();
+      await app.screenshot(`notifications-retry-loading-${language}`);
+      await rows(page).first().waitFor({ timeout: 15_000 });
+      assert.equal(await rows(page).count(), 10);
+      // In place: the same screen, under its own bar.
+      await page.getByTestId('notifications-screen').getByText('Notifications', { exact: true }).waitFor();
+      assert.equal(await page.getByTestId('notifications-failed').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -22,7 +22,7 @@ export interface PagedListEmptyProps {
   onRetry: () => void;
   /** `testID`s: `${testID}-loading`, `-failed`, `-empty`. */
   testID: string;
-  /** A loader of the list's own (skeleton cards); by default the app's spinner. */
+  /** A loader of the list's own (skeleton cards), filling the space; by default the app's spinner. */
   loader?: ReactNode;
   /** The failure's text as shown; by default the state's message. */
   failureText?: string;
@@ -43,7 +43,7 @@ export function PagedListEmpty({
   switch (state.kind) {
     case 'Loading':
       return (
-        <View style={styles.center} testID={`${testID}-loading`}>
+        <View style={loader ? styles.fill : styles.center} testID={`${testID}-loading`}>
           {loader ?? <AppLoader size={58} />}
         </View>
       );
@@ -71,12 +71,21 @@ export interface PagedListFooterProps {
   failureText?: string;
   /** A loader of the list's own size; by default the app's spinner at 44. */
   loader?: ReactNode;
+  /** The loader shows as long as the backend holds further rows, not only while a page is on its way. */
+  loaderUntilEnd?: boolean;
 }
 
 /** Under the last row: the loader while a further page loads, or the failure with Try Again. */
-export function PagedListFooter({ state, onRetry, testID, failureText, loader }: PagedListFooterProps) {
+export function PagedListFooter({
+  state,
+  onRetry,
+  testID,
+  failureText,
+  loader,
+  loaderUntilEnd,
+}: PagedListFooterProps) {
   if (state.kind !== 'Loaded' || state.items.length === 0) return null;
-  if (state.loadingMore) {
+  if (state.loadingMore || (loaderUntilEnd && state.canLoadMore && !state.moreFailed)) {
     return (
       <View style={styles.footer} testID={`${testID}-more`}>
         {loader ?? <AppLoader size={44} />}
@@ -94,6 +103,7 @@ export function PagedListFooter({ state, onRetry, testID, failureText, loader }:
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 24 },
   message: { ...fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center' },

@@ -1,10 +1,16 @@
-import NetInfo from '@react-native-community/netinfo';
+import {
+  ApiMessageException,
+  FetchDataException,
+  GENERIC_FAILURE,
+  SERVER_NOT_RESPONDING,
+} from '@/api/errors';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { AppRegistry } from '@/core/registry';
 import { CashCollectionRepository } from '@/repositories/cashCollectionRepository';
 import { AppGlobals } from '@/session/appGlobals';
+import { setConnection } from '@/testing/connection';
 import { FakeApi } from '@/testing/fakeApi';
 import { renderScreen } from '@/testing/renderWithApp';
 import { OverlayHost } from '@/ui/OverlayHost';
@@ -87,14 +93,14 @@ describe('CashCollectionScreen', () => {
     expect(first.getByText('Date : 2025-05-14 09:00:00')).toBeTruthy();
     expect(first.getByText('Message : Delivery 13')).toBeTruthy();
     expect(first.getByText('₹113.00')).toBeTruthy();
-    expect(screen.getByTestId('cash-loading-row')).toBeTruthy();
+    expect(screen.getByTestId('cash-list-more')).toBeTruthy();
 
     scrollToEnd();
     await advance(CASH_DEBOUNCE_MS);
     expect(sent().map((fields) => fields.offset)).toEqual(['0', '10']);
     // The list draws rows as they scroll into view; it holds all of them.
     expect(screen.getByTestId('cash-list').props.data).toHaveLength(14);
-    expect(screen.queryByTestId('cash-loading-row')).toBeNull();
+    expect(screen.queryByTestId('cash-list-more')).toBeNull();
   });
 
   it('switches to the hand-over list, whose rows show their own id and an empty message', async () => {
@@ -166,11 +172,46 @@ describe('CashCollectionScreen', () => {
     expect(screen.getByTestId('cash-total').props.children).toBe('₹0.00');
   });
 
+  it('shows a failed first page as a failure under the total and the tabs, and Try Again loads it in place', async () => {
+    api.answers[ENDPOINT] = new FetchDataException(500);
+    await openCash();
+    fireEvent.press(screen.getByTestId('cash-tab-1'));
+    await advance(CASH_DEBOUNCE_MS);
+    expect(screen.getByTestId('cash-list-failed')).toBeTruthy();
+    expect(screen.getByText(GENERIC_FAILURE)).toBeTruthy();
+    expect(screen.queryByText(NO_ITEM_FOUND)).toBeNull();
+    expect(screen.getByTestId('cash-total')).toBeTruthy();
+    expect(screen.getByTestId('cash-sort')).toBeTruthy();
+
+    api.answers[ENDPOINT] = cashAnswer({ delivery: [], admin: cashRows('delivery_boy_cash_collection', 6) });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await advance(CASH_DEBOUNCE_MS);
+    expect(sent().at(-1)).toMatchObject({ status: 'delivery_boy_cash_collection', offset: '0' });
+    expect(screen.getByTestId('cash-tab-1').props.accessibilityState.selected).toBe(true);
+    expect(rowIds()).toHaveLength(6);
+  });
+
+  it('keeps the rows when a further page fails, and Try Again under them loads it', async () => {
+    await openCash();
+    api.answers[ENDPOINT] = new ApiMessageException(SERVER_NOT_RESPONDING);
+    scrollToEnd();
+    await advance(CASH_DEBOUNCE_MS);
+    expect(rowIds()).toHaveLength(10);
+    const failedRow = within(screen.getByTestId('cash-list-more-failed'));
+    expect(failedRow.getByText(GENERIC_FAILURE)).toBeTruthy();
+    api.answers[ENDPOINT] = cashAnswer({ delivery: cashRows('delivery_boy_cash', 14), admin: [] });
+    fireEvent.press(failedRow.getByRole('button', { name: 'Try Again' }));
+    await advance(CASH_DEBOUNCE_MS);
+    expect(sent().map((fields) => fields.offset)).toEqual(['0', '10', '10']);
+    expect(screen.getByTestId('cash-list').props.data).toHaveLength(14);
+  });
+
   it('shows the no-internet view and reloads in place once the retry finds a connection', async () => {
-    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false });
+    setConnection(false);
     await openCash();
     expect(screen.getByTestId('no-internet')).toBeTruthy();
     expect(sent()).toHaveLength(0);
+    setConnection(true);
     fireEvent.press(screen.getByTestId('no-internet-retry'));
     await advance(2000);
     await advance(CASH_DEBOUNCE_MS);

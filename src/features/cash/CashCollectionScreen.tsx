@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -11,10 +11,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useEntry } from '@/core/registry';
+import { GENERIC_FAILURE } from '@/api/errors';
+import { PagedListEmpty, PagedListFooter } from '@/core/PagedListViews';
+import { useEntry, useWatch } from '@/core/registry';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { CashCollectionEntry } from '@/models/cashCollectionEntry';
-import { AppLoader } from '@/ui/AppLoader';
+import { connectivity } from '@/platform/connectivity';
 import { showAppBottomSheet } from '@/ui/overlays';
 import { isAtScrollEnd } from '@/ui/pagingScrollListener';
 import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
@@ -33,7 +35,6 @@ import {
 import { WalletIcon } from './cashIcons';
 import { CashRow } from './CashRow';
 import { OrderBySheet } from './OrderBySheet';
-import { connectivity } from '@/platform/connectivity';
 
 export const NO_ITEM_FOUND = 'No Item Found..!!';
 
@@ -95,42 +96,32 @@ function TabPills({ selected, onSelect }: { selected: number; onSelect: (index: 
  */
 export function CashCollectionScreen() {
   const viewModel = useEntry(CashCollectionViewModel);
-  const [selectedTab, setSelectedTab] = useState(0);
-  const selected = useRef(0);
+  // Every visit opens on the delivery list, emptied before the first frame, so a return to the
+  // tab never shows the previous visit's list.
+  useState(() => viewModel.resetFor('delivery'));
+  const state = useWatch(CashCollectionViewModel).state;
+  const t = useTranslate();
   // A search that survives from an earlier visit shows, so the rider sees why the list is narrowed.
   const [searchMode, setSearchMode] = useState(() => viewModel.searchController.text !== '');
   const gate = useScreenGate({
     checkOnOpen: false,
-    onRetryConnected: () =>
-      void viewModel.fetchCashCollection(typeOfTab(selected.current), viewModel.sortOrder, gate.redraw),
+    onRetryConnected: () => viewModel.retryLoad(),
   });
-  const redraw = gate.redraw;
 
-  // Emptied before the first frame, so a return to the tab never shows the previous visit's list.
-  useState(() => viewModel.clearList());
   useEffect(() => {
     cashCollectionViewModelHolder.current = viewModel;
-    viewModel.resetFor('delivery', redraw);
+    viewModel.showList('delivery');
     return () => {
       viewModel.stopPending();
       if (cashCollectionViewModelHolder.current === viewModel)
         cashCollectionViewModelHolder.current = undefined;
     };
-  }, [viewModel, redraw]);
+  }, [viewModel]);
 
-  const selectTab = useCallback(
-    (index: number) => {
-      selected.current = index;
-      setSelectedTab(index);
-      viewModel.resetFor(typeOfTab(index), redraw);
-    },
-    [viewModel, redraw],
-  );
-
-  const onSearchChange = useCallback(
-    (text: string) => viewModel.onSearchChanged(text, typeOfTab(selected.current), redraw),
-    [viewModel, redraw],
-  );
+  const selectTab = useCallback((index: number) => viewModel.showList(typeOfTab(index)), [viewModel]);
+  const reload = useCallback(() => viewModel.showList(viewModel.listType), [viewModel]);
+  const onTryAgain = useCallback(() => viewModel.retryLoad(), [viewModel]);
+  const onSearchChange = useCallback((text: string) => viewModel.onSearchChanged(text), [viewModel]);
 
   const toggleSearch = useCallback(() => {
     if (!searchMode) {
@@ -138,25 +129,25 @@ export function CashCollectionScreen() {
       return;
     }
     setSearchMode(false);
-    viewModel.onSearchChanged('', typeOfTab(selected.current), redraw);
-  }, [searchMode, viewModel, redraw]);
+    viewModel.onSearchChanged('');
+  }, [searchMode, viewModel]);
 
   const openSort = useCallback(() => {
     showAppBottomSheet((close) => (
       <OrderBySheet
         onChoose={(order) => {
-          viewModel.sortBy(order, typeOfTab(selected.current), redraw);
+          viewModel.sortBy(order);
           close();
         }}
       />
     ));
-  }, [viewModel, redraw]);
+  }, [viewModel]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (isAtScrollEnd(event.nativeEvent)) viewModel.onEndOfList(typeOfTab(selected.current), redraw);
+      if (isAtScrollEnd(event.nativeEvent)) viewModel.onEndOfList();
     },
-    [viewModel, redraw],
+    [viewModel],
   );
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<CashCollectionEntry>) => <CashRow entry={item} />,
@@ -165,71 +156,59 @@ export function CashCollectionScreen() {
 
   const header = (
     <View>
-      <TotalCard total={cashTotalText(viewModel.entries[0]?.cashReceived)} />
-      <TabPills selected={selectedTab} onSelect={selectTab} />
+      <TotalCard total={cashTotalText(viewModel.items[0]?.cashReceived)} />
+      <TabPills selected={TAB_TYPES.indexOf(viewModel.listType)} onSelect={selectTab} />
     </View>
+  );
+  const failureText = t(GENERIC_FAILURE);
+  const empty = (
+    <PagedListEmpty
+      state={state}
+      emptyText={NO_ITEM_FOUND}
+      onRetry={onTryAgain}
+      testID="cash-list"
+      loader={<SkeletonPlaceholderList />}
+      failureText={failureText}
+    />
   );
 
   let body: ReactElement;
-  if (!connectivity.isOnline) {
+  if (!connectivity.isOnline || state.kind !== 'Loaded') {
     body = (
       <View style={styles.fill}>
         {header}
-        <View style={styles.fill}>{gate.noInternetView}</View>
-      </View>
-    );
-  } else if (viewModel.isLoading) {
-    body = (
-      <View style={styles.fill}>
-        {header}
-        <View style={styles.fill}>
-          <SkeletonPlaceholderList />
-        </View>
+        <View style={styles.fill}>{connectivity.isOnline ? empty : gate.noInternetView}</View>
       </View>
     );
   } else {
-    const entries = viewModel.entries;
-    const moreToCome = entries.length > 0 && viewModel.offset < viewModel.total && viewModel.canLoadMore;
-    const footer =
-      viewModel.isLoadingMore || moreToCome ? (
-        <View style={styles.loaderRow} testID="cash-loading-row">
-          <AppLoader size={48} />
-        </View>
-      ) : null;
-    const empty = viewModel.isLoadingMore ? null : (
-      <Text style={styles.empty} testID="cash-empty">
-        {NO_ITEM_FOUND}
-      </Text>
-    );
     body = (
       <FlatList
         testID="cash-list"
         style={styles.fill}
-        data={entries}
+        data={state.items}
         keyExtractor={(entry, index) => `${entry.id}#${index}`}
         renderItem={renderItem}
         ListHeaderComponent={
           <>
-            <WebRefreshButton
-              onRefresh={() => viewModel.resetFor(typeOfTab(selected.current), redraw)}
-              testID="cash-list-refresh"
-            />
+            <WebRefreshButton onRefresh={reload} testID="cash-list-refresh" />
             {header}
           </>
         }
-        ListFooterComponent={footer}
+        ListFooterComponent={
+          <PagedListFooter
+            state={state}
+            onRetry={onTryAgain}
+            testID="cash-list"
+            failureText={failureText}
+            loaderUntilEnd
+          />
+        }
         ListEmptyComponent={empty}
         onScroll={onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => viewModel.resetFor(typeOfTab(selected.current), redraw)}
-            colors={[colors.primary]}
-          />
-        }
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} colors={[colors.primary]} />}
         contentContainerStyle={styles.listContent}
       />
     );
@@ -282,6 +261,4 @@ const styles = StyleSheet.create({
   pillActive: { backgroundColor: colors.primary },
   pillText: { ...fonts.regular, fontSize: 14, color: colors.greyDark },
   pillTextActive: { ...fonts.bold, color: colors.white },
-  loaderRow: { alignItems: 'center', paddingVertical: 12 },
-  empty: { ...fonts.regular, fontSize: 16, color: colors.greyDark, textAlign: 'center', marginTop: 40 },
 });

@@ -1,23 +1,22 @@
-import NetInfo from '@react-native-community/netinfo';
-
-import { ApiMessageException, FetchDataException, SERVER_NOT_RESPONDING } from '@/api/errors';
+import {
+  ApiMessageException,
+  FetchDataException,
+  GENERIC_FAILURE,
+  SERVER_NOT_RESPONDING,
+} from '@/api/errors';
 import type { FieldMap, JsonObject } from '@/api/types';
-import { selectTranslationLocale } from '@/l10n/translator';
 import { CashCollectionRepository } from '@/repositories/cashCollectionRepository';
 import { AppGlobals } from '@/session/appGlobals';
+import { setConnection } from '@/testing/connection';
 import { FakeApi, type FakeApiAnswer } from '@/testing/fakeApi';
-import { overlayStore } from '@/ui/overlays';
 
 import { cashAnswer, cashRows } from './cashBackend.testing';
 import { CASH_DEBOUNCE_MS, CashCollectionViewModel, type CashListType } from './CashCollectionViewModel';
-import { connectivity } from '@/platform/connectivity';
 
 const ENDPOINT = 'get_delivery_boy_cash_collection';
-const GENERIC = 'Something went wrong. Please try again after some time';
 
 let api: FakeApi;
 let viewModel: CashCollectionViewModel;
-const redraw = jest.fn();
 
 function useBackend(answer: FakeApiAnswer): void {
   api = new FakeApi({ [ENDPOINT]: answer });
@@ -25,7 +24,7 @@ function useBackend(answer: FakeApiAnswer): void {
 }
 
 const sent = (): FieldMap[] => api.callsTo(ENDPOINT);
-const toast = () => overlayStore.getState().toast?.message;
+const seen = (): string[] => viewModel.items.map((entry) => entry.id);
 
 /** Lets the connection check answer and the pause run out, then the answer arrive. */
 async function settle(ms = CASH_DEBOUNCE_MS): Promise<void> {
@@ -33,35 +32,31 @@ async function settle(ms = CASH_DEBOUNCE_MS): Promise<void> {
 }
 
 async function open(type: CashListType = 'delivery'): Promise<void> {
-  viewModel.resetFor(type, redraw);
+  viewModel.showList(type);
   await settle();
 }
 
+const backend = () =>
+  cashAnswer({
+    delivery: cashRows('delivery_boy_cash', 25),
+    admin: cashRows('delivery_boy_cash_collection', 6),
+  });
+
 beforeEach(() => {
-  // Failed loads are written to the debug log.
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   jest.useFakeTimers();
-  selectTranslationLocale({ languageCode: 'en' });
-  redraw.mockClear();
   AppGlobals.currentUserId = '7';
-  useBackend(
-    cashAnswer({
-      delivery: cashRows('delivery_boy_cash', 25),
-      admin: cashRows('delivery_boy_cash_collection', 6),
-    }),
-  );
+  useBackend(backend());
 });
 
 afterEach(() => jest.useRealTimers());
 
 describe('CashCollectionViewModel loading', () => {
   it('sends one request for three calls within the pause, built from the state when it fires', async () => {
-    viewModel.fetchCashCollection('admin', 'DESC', redraw);
+    viewModel.showList('admin');
     await settle(100);
-    viewModel.searchText = ' 51 ';
-    viewModel.fetchCashCollection('delivery', 'DESC', redraw);
+    viewModel.showList('delivery');
     await settle(100);
-    viewModel.fetchCashCollection('delivery', 'ASC', redraw);
+    viewModel.sortBy('ASC');
     viewModel.searchText = 'x9';
     await settle(CASH_DEBOUNCE_MS - 1);
     expect(sent()).toHaveLength(0);
@@ -85,7 +80,7 @@ describe('CashCollectionViewModel loading', () => {
     [
       'a search with blanks around it',
       async (vm) => {
-        vm.onSearchChanged('  51  ', 'delivery', redraw);
+        vm.onSearchChanged('  51  ');
         await settle();
       },
       { status: 'delivery_boy_cash', limit: '10', offset: '0', order: 'DESC', search: '51' },
@@ -94,7 +89,7 @@ describe('CashCollectionViewModel loading', () => {
       'the next page',
       async (vm) => {
         await open('delivery');
-        vm.onEndOfList('delivery', redraw);
+        vm.onEndOfList();
         await settle();
       },
       { status: 'delivery_boy_cash', limit: '10', offset: '10', order: 'DESC', search: '' },
@@ -104,47 +99,28 @@ describe('CashCollectionViewModel loading', () => {
     expect(sent().at(-1)).toEqual(fields);
   });
 
-  it('pages through 25 rows, ten at a time, and stops at the end', async () => {
+  it('keeps a reload asked for within the pause when the end of the list is reached before it is over', async () => {
     await open();
-    expect(viewModel.entries).toHaveLength(10);
-    expect([viewModel.offset, viewModel.total, viewModel.isLoading, viewModel.canLoadMore]).toEqual([
-      10,
-      25,
-      false,
-      true,
+    viewModel.onSearchChanged('51');
+    viewModel.onEndOfList();
+    await settle();
+    expect(sent().map((fields) => [fields.offset, fields.search])).toEqual([
+      ['0', ''],
+      ['0', '51'],
     ]);
-    for (let page = 0; page < 3; page++) {
-      viewModel.onEndOfList('delivery', redraw);
-      await settle();
-    }
-    expect(sent().map((fields) => fields.offset)).toEqual(['0', '10', '20']);
-    expect(new Set(viewModel.entries.map((entry) => entry.id)).size).toBe(25);
-    expect(viewModel.currentType).toBe('delivery');
   });
 
-  it('leaves an empty list that asks for nothing more when the total is 0', async () => {
-    useBackend({ error: false, total: 0, data: [] });
-    await open();
-    expect([
-      viewModel.entries.length,
-      viewModel.canLoadMore,
-      viewModel.isLoading,
-      viewModel.isLoadingMore,
-    ]).toEqual([0, false, false, false]);
-  });
-
-  it('keeps the rows after a refused page and asks for no further page until a reset', async () => {
+  it('keeps the rows after a refused page and asks for no further page until the list starts over', async () => {
     await open();
     api.answers[ENDPOINT] = { error: true, message: 'refused' };
-    viewModel.onEndOfList('delivery', redraw);
+    viewModel.onEndOfList();
     await settle();
-    expect(viewModel.entries).toHaveLength(10);
-    expect(viewModel.canLoadMore).toBe(false);
-    void viewModel.fetchCashCollection('delivery', 'DESC', redraw);
+    viewModel.onEndOfList();
     await settle();
     expect(sent()).toHaveLength(2);
-    viewModel.resetFor('delivery', redraw);
-    await settle();
+    expect(viewModel.state).toMatchObject({ kind: 'Loaded', canLoadMore: false, moreFailed: false });
+    expect(viewModel.items).toHaveLength(10);
+    await open();
     expect(sent()).toHaveLength(3);
   });
 
@@ -156,67 +132,43 @@ describe('CashCollectionViewModel loading', () => {
     ['an error status', new FetchDataException(500)],
     ['a time-out', new ApiMessageException(SERVER_NOT_RESPONDING)],
     ['a "total" that is no number', { error: false, total: 'many', data: [] }],
-  ])('stops the loaders and tells the rider after %s', async (_case, answer) => {
-    useBackend(answer);
-    await open();
-    expect([viewModel.isLoading, viewModel.isLoadingMore, viewModel.canLoadMore]).toEqual([
-      false,
-      false,
-      false,
-    ]);
-    expect(viewModel.entries).toEqual([]);
-    expect(toast()).toBe(GENERIC);
-  });
+  ])(
+    "fails the first page with the app's failure text after %s; Try Again loads it",
+    async (_case, answer) => {
+      useBackend(answer);
+      await open();
+      expect(viewModel.state).toEqual({ kind: 'Failed', message: GENERIC_FAILURE });
+      api.answers[ENDPOINT] = backend();
+      viewModel.retryLoad();
+      await settle();
+      expect(seen()).toHaveLength(10);
+      expect(sent().map((fields) => fields.offset)).toEqual(['0', '0']);
+    },
+  );
 
   it('reads "total" sent as a number like one sent as a text', async () => {
-    const answer = cashAnswer({ delivery: cashRows('delivery_boy_cash', 25), admin: [] });
-    useBackend((fields) => ({ ...answer(fields), total: 25 }));
+    useBackend((fields) => ({ ...(backend()(fields) as JsonObject), total: 25 }));
     await open();
-    expect([viewModel.total, viewModel.entries.length]).toEqual([25, 10]);
+    expect(viewModel.state).toMatchObject({ kind: 'Loaded', canLoadMore: true });
+    expect(seen()).toHaveLength(10);
   });
 
-  it('drops the answer for the earlier tab when the tab changed while it was on its way', async () => {
-    api.hold(ENDPOINT);
-    await open('delivery');
-    await open('admin');
-    expect(api.heldCount).toBe(2);
-    api.releaseLast();
-    await settle(0);
-    api.release();
-    await settle(0);
-    expect(viewModel.entries.map((entry) => entry.type)).toEqual(Array(6).fill('Collected'));
-    expect(viewModel.currentType).toBe('admin');
-    expect([viewModel.isLoading, viewModel.isLoadingMore]).toEqual([false, false]);
-  });
-
-  it('never asks twice for a page already on its way', async () => {
+  it('sends nothing without a connection or a signed-in rider; the retry loads in place', async () => {
+    setConnection(false);
     await open();
-    api.hold(ENDPOINT);
-    viewModel.onEndOfList('delivery', redraw);
+    expect(viewModel.state.kind).toBe('Loading');
+    setConnection(true);
+    viewModel.retryLoad();
     await settle();
-    viewModel.onEndOfList('delivery', redraw);
-    await settle();
-    api.releaseAll();
-    await settle(0);
-    expect(sent().map((fields) => fields.offset)).toEqual(['0', '10']);
-    expect(viewModel.entries).toHaveLength(20);
-  });
-
-  it('sends nothing without a connection or a signed-in rider', async () => {
-    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false });
-    await open();
-    expect([connectivity.isOnline, viewModel.isLoading]).toEqual([false, false]);
+    expect(seen()).toHaveLength(10);
     AppGlobals.currentUserId = undefined;
     await open();
-    expect(connectivity.isOnline).toBe(true);
-    expect([viewModel.isLoading, viewModel.isLoadingMore]).toEqual([false, false]);
-    expect(sent()).toHaveLength(0);
+    expect(viewModel.state).toMatchObject({ kind: 'Loaded', items: [], canLoadMore: false });
+    expect(sent()).toHaveLength(1);
   });
 });
 
 describe('CashCollectionViewModel search and sort', () => {
-  const seen = (): string[] => viewModel.entries.map((entry) => entry.id);
-
   it.each<[string, string[], { search: string; emptiedAtOnce: boolean }]>([
     ['a first letter', ['5'], { search: '5', emptiedAtOnce: true }],
     ['a second letter', ['5', '51'], { search: '51', emptiedAtOnce: false }],
@@ -224,22 +176,26 @@ describe('CashCollectionViewModel search and sort', () => {
   ])('reloads for %s', async (_case, texts, expected) => {
     await open();
     for (const text of texts.slice(0, -1)) {
-      viewModel.onSearchChanged(text, 'delivery', redraw);
+      viewModel.onSearchChanged(text);
       await settle();
     }
     const before = seen();
-    viewModel.onSearchChanged(texts.at(-1) ?? '', 'delivery', redraw);
+    api.hold(ENDPOINT);
+    viewModel.onSearchChanged(texts.at(-1) ?? '');
     expect(seen().length === 0).toBe(expected.emptiedAtOnce);
-    if (!expected.emptiedAtOnce) expect(seen()).toEqual(before);
+    // The rows stay through the pause, and until the answer replaces them.
     await settle();
+    if (!expected.emptiedAtOnce) expect(seen()).toEqual(before);
+    api.releaseAll();
+    await settle(0);
     expect(sent().at(-1)).toMatchObject({ search: expected.search, offset: '0' });
   });
 
   it('ignores a change that leaves the text as it was (a cursor move)', async () => {
     await open();
-    viewModel.onSearchChanged('51', 'delivery', redraw);
+    viewModel.onSearchChanged('51');
     await settle();
-    viewModel.onSearchChanged('51', 'delivery', redraw);
+    viewModel.onSearchChanged('51');
     await settle();
     expect(sent()).toHaveLength(2);
   });
@@ -247,9 +203,9 @@ describe('CashCollectionViewModel search and sort', () => {
   it('drops the answer to an earlier search text', async () => {
     await open();
     api.hold(ENDPOINT);
-    viewModel.onSearchChanged('51', 'delivery', redraw);
+    viewModel.onSearchChanged('51');
     await settle();
-    viewModel.onSearchChanged('5100', 'delivery', redraw);
+    viewModel.onSearchChanged('5100');
     await settle();
     api.releaseLast();
     await settle(0);
@@ -258,16 +214,13 @@ describe('CashCollectionViewModel search and sort', () => {
     expect(seen()).toEqual(['100']);
   });
 
-  it('sorts the selected tab ascending from its first page, also after an empty or refused load', async () => {
+  it('sorts the selected tab ascending from its first page, also after a refused load', async () => {
     useBackend({ error: true, message: 'refused' });
     await open('delivery');
-    api.answers[ENDPOINT] = cashAnswer({
-      delivery: cashRows('delivery_boy_cash', 25),
-      admin: cashRows('delivery_boy_cash_collection', 6),
-    });
+    api.answers[ENDPOINT] = backend();
     // The tab changed, and its load has not come back yet: the sort follows the selected tab.
-    viewModel.resetFor('admin', redraw);
-    viewModel.sortBy('ASC', 'admin', redraw);
+    viewModel.showList('admin');
+    viewModel.sortBy('ASC');
     await settle();
     expect(sent().at(-1)).toEqual({
       status: 'delivery_boy_cash_collection',
@@ -277,21 +230,21 @@ describe('CashCollectionViewModel search and sort', () => {
       search: '',
     });
     expect(seen()).toEqual(['200', '201', '202', '203', '204', '205']);
-    expect(viewModel.sortOrder).toBe('ASC');
   });
 
-  it('forgets the search text and the sort order with the rider', async () => {
-    viewModel.onSearchChanged('51', 'delivery', redraw);
-    viewModel.sortBy('ASC', 'delivery', redraw);
-    await settle();
+  it('forgets the list, the search text and the sort order with the rider', async () => {
+    viewModel.onSearchChanged('51');
+    viewModel.sortBy('ASC');
+    await open('admin');
     viewModel.clearRiderData();
     expect([
       viewModel.searchText,
       viewModel.lastSearch,
       viewModel.searchController.text,
       viewModel.sortOrder,
-    ]).toEqual(['', '', '', 'DESC']);
-    expect([viewModel.entries.length, viewModel.isLoading, viewModel.canLoadMore]).toEqual([0, true, true]);
+      viewModel.listType,
+    ]).toEqual(['', '', '', 'DESC', 'delivery']);
+    expect([viewModel.state.kind, viewModel.items.length]).toEqual(['Loading', 0]);
   });
 });
 
@@ -310,7 +263,7 @@ describe('cash rows', () => {
   ])('reads %s', async (_case, row, expected) => {
     useBackend({ error: false, total: '1', data: [row] });
     await open();
-    expect(viewModel.entries[0]).toMatchObject(expected);
+    expect(viewModel.items[0]).toMatchObject(expected);
   });
 
   it.each(['name', 'mobile', 'transaction_date', 'cash_received'])(
@@ -318,7 +271,7 @@ describe('cash rows', () => {
     async (key) => {
       useBackend({ error: false, total: '1', data: [{ id: '1', [key]: 5 }] });
       await open();
-      expect(toast()).toBe(GENERIC);
+      expect(viewModel.state.kind).toBe('Failed');
     },
   );
 });

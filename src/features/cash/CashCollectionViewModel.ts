@@ -1,16 +1,13 @@
-import { errorText, GENERIC_FAILURE } from '@/api/errors';
+import { GENERIC_FAILURE } from '@/api/errors';
 import type { FieldMap } from '@/api/types';
-import { ChangeNotifier } from '@/core/changeNotifier';
-import { PagedRequestGuard } from '@/core/pagedRequests';
+import { PagedList, type Page } from '@/core/pagedList';
 import type { RiderDataHolder } from '@/core/registry';
-import { translate } from '@/l10n/translator';
 import type { CashCollectionEntry } from '@/models/cashCollectionEntry';
 import { CashCollectionRepository } from '@/repositories/cashCollectionRepository';
 import { AppGlobals } from '@/session/appGlobals';
 import { createHolder } from '@/session/holders';
 import { checkConnectivity, connectivity } from '@/platform/connectivity';
-import { TextFieldHandle, type Redraw } from '@/ui/handles';
-import { showSnackMessage } from '@/ui/toast';
+import { TextFieldHandle } from '@/ui/handles';
 
 /** "delivery": cash the rider collected on delivery; "admin": cash handed over to the shop. */
 export type CashListType = 'delivery' | 'admin';
@@ -25,117 +22,97 @@ export function cashStatusFor(type: CashListType): string {
 }
 
 /**
- * The cash tab's two lists: the rows shown, their paging, the search text and the sort order.
- * Every load runs behind a 300 ms pause and redraws through the callback of the call that
- * scheduled it. Every reset (tab, search, sort) makes the answers of earlier requests stale.
+ * The cash tab's two lists: the rows of the selected list page by page, the search text and the
+ * sort order. Every load runs behind a 300 ms pause, so a burst of changes (typing, scrolling at
+ * the end) sends one request, built from the state when the pause is over. A tab, search or sort
+ * change starts the list over; answers to earlier requests are then dropped.
  */
-export class CashCollectionViewModel extends ChangeNotifier implements RiderDataHolder {
-  entries: readonly CashCollectionEntry[] = [];
-  offset = 0;
-  total = 0;
-  /** A request may run; false while one is on its way and after a load that found no more. */
-  canLoadMore = true;
-  isLoadingMore = false;
-  /** The list is being built from its first page. */
-  isLoading = true;
+export class CashCollectionViewModel extends PagedList<CashCollectionEntry> implements RiderDataHolder {
+  /** The list of the selected tab. */
+  listType: CashListType = 'delivery';
   searchText = '';
   /** The search text of the last reload that a search started. */
   lastSearch = '';
-  /** The list type of the last completed load. */
-  currentType: CashListType | '' = '';
   sortOrder: CashSortOrder = 'DESC';
   /** The search field's text; outlives the screen, like the search itself. */
   readonly searchController = new TextFieldHandle();
 
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly guard = new PagedRequestGuard();
+  /** The load at the end of the pause starts the list over rather than adding a page. */
+  private reloadPending = false;
   /** Counts the calls, so that a connection check answered late cannot schedule an older load. */
   private calls = 0;
 
   constructor(private readonly repository: CashCollectionRepository = new CashCollectionRepository()) {
-    super();
+    super({
+      pageSize: CASH_PAGE_SIZE,
+      load: (offset) => this.loadPage(offset),
+      // The rider reads the app's own failure text (a key the screen translates), not the cause.
+      failureMessage: () => GENERIC_FAILURE,
+    });
   }
 
-  /**
-   * Tests the connection and (re)starts the 300 ms pause after which the page at `offset` is
-   * loaded. Of several calls within the pause, only the last one's load runs, built from the
-   * state at the time it fires.
-   */
-  async fetchCashCollection(type: CashListType, order: CashSortOrder, redraw: Redraw): Promise<void> {
-    const call = ++this.calls;
-    this.cancelTimer();
-    await checkConnectivity();
-    if (call !== this.calls) return;
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      void this.load(type, order, redraw);
-    }, CASH_DEBOUNCE_MS);
+  /** An empty list of `type` waiting for its first page; answers on their way are dropped. */
+  resetFor(type: CashListType): void {
+    this.stopPending();
+    this.listType = type;
+    this.reloadPending = false;
+    this.clear();
   }
 
-  /** Empties the list and loads the first page of `type` (screen opening, tab change). */
-  resetFor(type: CashListType, redraw: Redraw): void {
-    this.clearList();
-    redraw();
-    void this.fetchCashCollection(type, this.sortOrder, redraw);
-  }
-
-  /** An empty list waiting for its first page; answers on their way are stale. */
-  clearList(): void {
-    this.startOver();
-    this.entries = [];
-    this.offset = 0;
-    this.total = 0;
-    this.isLoading = true;
-    this.canLoadMore = true;
+  /** Empties the list and loads the first page of `type` (the screen's opening, a tab, a refresh). */
+  showList(type: CashListType): void {
+    this.resetFor(type);
+    void this.schedule(true);
   }
 
   /**
    * The search field's text changed. From the second letter on, and when it is emptied, the
-   * list reloads with the new text and keeps its rows until the pause is over; a first letter
-   * (or a text searched for last time) starts the list over.
+   * list reloads with the new text and keeps its rows until the new ones are in; a first letter
+   * (or the text searched for last time) starts the list over.
    */
-  onSearchChanged(text: string, type: CashListType, redraw: Redraw): void {
+  onSearchChanged(text: string): void {
     if (text === this.searchText) return;
     this.searchText = text;
     this.searchController.text = text;
-    redraw();
     if (text !== this.lastSearch && (text.length > 1 || text === '')) {
       this.lastSearch = text;
-      this.startOver();
-      this.canLoadMore = true;
-      this.offset = 0;
-      void this.fetchCashCollection(type, this.sortOrder, redraw);
+      this.notifyListeners();
+      void this.schedule(true);
       return;
     }
-    this.resetFor(type, redraw);
+    this.showList(this.listType);
   }
 
-  /** A new sort order, for the list of the selected tab, from its first page. */
-  sortBy(order: CashSortOrder, type: CashListType, redraw: Redraw): void {
+  /** A new sort order, for the selected list, from its first page. */
+  sortBy(order: CashSortOrder): void {
     this.sortOrder = order;
-    this.resetFor(type, redraw);
+    this.showList(this.listType);
   }
 
   /** The list was scrolled to its end: the next page, if there is one. */
-  onEndOfList(type: CashListType, redraw: Redraw): void {
-    if (!this.canLoadMore) {
-      this.canLoadMore = true;
-      redraw();
-    }
-    if (this.offset < this.total) void this.fetchCashCollection(type, this.sortOrder, redraw);
+  onEndOfList(): void {
+    const state = this.state;
+    if (state.kind !== 'Loaded' || !state.canLoadMore || state.loadingMore) return;
+    void this.schedule(false);
+  }
+
+  /** Try Again, or the no-internet retry: loads what could not be loaded, in place. */
+  retryLoad(): void {
+    void this.schedule(false);
   }
 
   /** The screen is gone: a load still waiting for its pause does not run. */
   stopPending(): void {
     this.calls += 1;
-    this.cancelTimer();
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
   }
 
   clearRiderData(): void {
-    this.clearList();
+    this.resetFor('delivery');
     this.searchText = '';
     this.lastSearch = '';
-    this.currentType = '';
     this.sortOrder = 'DESC';
     this.searchController.clear();
   }
@@ -145,81 +122,47 @@ export class CashCollectionViewModel extends ChangeNotifier implements RiderData
     super.dispose();
   }
 
-  /** Makes every request so far stale and drops a load still waiting for its pause. */
-  private startOver(): void {
+  /**
+   * Tests the connection and (re)starts the pause. Of several calls within it only one load
+   * runs; a reload asked for by any of them wins over a further page.
+   */
+  private async schedule(reload: boolean): Promise<void> {
+    if (reload) this.reloadPending = true;
     this.stopPending();
-    this.guard.reset();
-    this.isLoadingMore = false;
+    const call = this.calls;
+    await checkConnectivity();
+    if (call !== this.calls) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      void this.loadNow();
+    }, CASH_DEBOUNCE_MS);
   }
 
-  private cancelTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-  }
-
-  private async load(type: CashListType, order: CashSortOrder, redraw: Redraw): Promise<void> {
+  private loadNow(): Promise<void> {
     if (!connectivity.isOnline) {
-      this.isLoading = false;
-      redraw();
-      return;
+      // The screen shows its no-internet view; its retry loads what is still missing.
+      this.notifyListeners();
+      return Promise.resolve();
     }
-    if (!this.canLoadMore) {
-      this.isLoading = false;
-      redraw();
-      return;
+    if (this.reloadPending || this.state.kind !== 'Loaded') {
+      this.reloadPending = false;
+      return this.refresh({ keepItems: this.items.length > 0 });
     }
-    const offset = this.offset;
-    const ticket = this.guard.begin(offset);
-    // This very page is already on its way; its answer redraws.
-    if (!ticket) return;
-    this.canLoadMore = false;
-    this.isLoadingMore = true;
-    if (offset === 0) this.entries = [];
-    redraw();
-    try {
-      if (!AppGlobals.currentUserId) {
-        this.isLoading = false;
-        this.isLoadingMore = false;
-        redraw();
-        return;
-      }
-      const fields: FieldMap = {
-        status: cashStatusFor(type),
-        limit: String(CASH_PAGE_SIZE),
-        offset: String(offset),
-        order,
-        search: this.searchText.trim(),
-      };
-      const page = await this.repository.getCashCollection(fields);
-      if (!this.guard.isCurrent(ticket)) return;
-      this.isLoadingMore = false;
-      if (page.error) {
-        this.canLoadMore = false;
-      } else {
-        this.total = page.total;
-        if (offset < page.total) {
-          this.entries = offset === 0 ? [...page.entries] : [...this.entries, ...page.entries];
-          this.canLoadMore = true;
-          this.offset = offset + CASH_PAGE_SIZE;
-        } else {
-          this.canLoadMore = false;
-        }
-      }
-      this.isLoading = false;
-      this.currentType = type;
-      redraw();
-    } catch (error) {
-      if (!this.guard.isCurrent(ticket)) return;
-      if (__DEV__) console.debug('cash collection: load failed', errorText(error));
-      // Any failure ends the loading; the rows stay, and the next end of the list tries again.
-      this.isLoading = false;
-      this.isLoadingMore = false;
-      this.canLoadMore = false;
-      redraw();
-      showSnackMessage(translate(GENERIC_FAILURE));
-    } finally {
-      this.guard.finish(ticket);
-    }
+    return this.loadMore();
+  }
+
+  private async loadPage(offset: number): Promise<Page<CashCollectionEntry>> {
+    if (!AppGlobals.currentUserId) return { items: [], total: undefined };
+    const fields: FieldMap = {
+      status: cashStatusFor(this.listType),
+      limit: String(CASH_PAGE_SIZE),
+      offset: String(offset),
+      order: this.sortOrder,
+      search: this.searchText.trim(),
+    };
+    const page = await this.repository.getCashCollection(fields);
+    // A refused page adds nothing, and no further page is asked for until the list starts over.
+    return page.error ? { items: [], total: undefined } : { items: page.entries, total: page.total };
   }
 }
 

@@ -1,8 +1,14 @@
-import NetInfo from '@react-native-community/netinfo';
+import {
+  ApiMessageException,
+  FetchDataException,
+  GENERIC_FAILURE,
+  SERVER_NOT_RESPONDING,
+} from '@/api/errors';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppRegistry } from '@/core/registry';
 import { NotificationsRepository } from '@/repositories/notificationsRepository';
+import { setConnection } from '@/testing/connection';
 import { FakeApi, flushPromises } from '@/testing/fakeApi';
 import { renderScreen } from '@/testing/renderWithApp';
 
@@ -45,13 +51,14 @@ beforeEach(() => {
   viewModel = new NotificationsViewModel(new NotificationsRepository(api));
 });
 
+afterEach(() => jest.useRealTimers());
+
 describe('NotificationsScreen', () => {
   it('lists the first page with dates, titles, messages and pictures, and a loading row', async () => {
     await openNotifications();
     expect(screen.getByText('Notifications')).toBeTruthy();
-    // Ten rows and the loading row (drawn once it scrolls into view).
-    expect(listRows()).toHaveLength(11);
-    expect(listRows().at(-1)).toBe('loading-row');
+    expect(listRows()).toHaveLength(10);
+    expect(screen.getByTestId('notifications-more')).toBeTruthy();
     const first = within(screen.getByTestId('notification-row-0'));
     expect(first.getByText('28-05-2025')).toBeTruthy();
     expect(first.getByText('Notice 1')).toBeTruthy();
@@ -70,7 +77,7 @@ describe('NotificationsScreen', () => {
     }
     expect(api.callsTo(ENDPOINT).map((fields) => fields.offset)).toEqual(['0', '10', '20']);
     expect(listRows()).toHaveLength(25);
-    expect(listRows()).not.toContain('loading-row');
+    expect(screen.queryByTestId('notifications-more')).toBeNull();
   });
 
   it('starts again at the first page on pull to refresh, and the gesture ends with the load', async () => {
@@ -87,7 +94,7 @@ describe('NotificationsScreen', () => {
     api.releaseAll();
     await settle();
     expect(api.callsTo(ENDPOINT).map((fields) => fields.offset)).toEqual(['0', '10', '0']);
-    expect(listRows()).toHaveLength(11);
+    expect(listRows()).toHaveLength(10);
     expect(screen.getByTestId('notifications-list').props.refreshControl.props.refreshing).toBe(false);
   });
 
@@ -97,11 +104,46 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText(NO_NOTIFICATION_FOUND)).toBeTruthy();
   });
 
-  it('shows the no-internet view without a connection', async () => {
-    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false });
+  it('shows a failed first page as a failure, not as no notifications, and Try Again loads it', async () => {
+    api.answers[ENDPOINT] = new FetchDataException(500);
+    await openNotifications();
+    expect(screen.getByTestId('notifications-failed')).toBeTruthy();
+    expect(screen.getByText(GENERIC_FAILURE)).toBeTruthy();
+    expect(screen.queryByText(NO_NOTIFICATION_FOUND)).toBeNull();
+    api.answers[ENDPOINT] = notificationsAnswer(notificationRows(25));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(listRows()).toHaveLength(10);
+    expect(screen.getByText('Notifications')).toBeTruthy();
+  });
+
+  it('keeps the rows when a further page fails, and Try Again under them loads that page', async () => {
+    await openNotifications();
+    api.answers[ENDPOINT] = new ApiMessageException(SERVER_NOT_RESPONDING);
+    scrollToEnd();
+    await settle();
+    expect(listRows()).toHaveLength(10);
+    const failedRow = within(screen.getByTestId('notifications-more-failed'));
+    expect(failedRow.getByText(GENERIC_FAILURE)).toBeTruthy();
+    api.answers[ENDPOINT] = notificationsAnswer(notificationRows(25));
+    fireEvent.press(failedRow.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(api.callsTo(ENDPOINT).map((fields) => fields.offset)).toEqual(['0', '10', '10']);
+    expect(listRows()).toHaveLength(20);
+  });
+
+  it('shows the no-internet view without a connection, and its retry loads the list in place', async () => {
+    jest.useFakeTimers();
+    setConnection(false);
     await openNotifications();
     expect(screen.getByTestId('no-internet')).toBeTruthy();
     expect(api.calls).toHaveLength(0);
+    setConnection(true);
+    fireEvent.press(screen.getByTestId('no-internet-retry'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(listRows()).toHaveLength(10);
   });
 
   it('never shows the list of an earlier opening', async () => {

@@ -11,9 +11,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEntry } from '@/core/registry';
+import { GENERIC_FAILURE } from '@/api/errors';
+import { PagedListEmpty, PagedListFooter } from '@/core/PagedListViews';
+import { useEntry, useWatch } from '@/core/registry';
+import { useTranslate } from '@/l10n/useTranslate';
 import type { NotificationModel } from '@/models/notificationModel';
-import { AppLoader } from '@/ui/AppLoader';
+import { connectivity } from '@/platform/connectivity';
 import { BackArrowButton } from '@/ui/BackArrowButton';
 import { isAtScrollEnd } from '@/ui/pagingScrollListener';
 import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
@@ -24,80 +27,81 @@ import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { NotificationRow } from './NotificationRow';
 import { notificationsViewModelHolder, NotificationsViewModel } from './NotificationsViewModel';
-import { connectivity } from '@/platform/connectivity';
 
 export const NOTIFICATIONS_TITLE = 'Notifications';
 export const NO_NOTIFICATION_FOUND = 'No Notification Found..!!';
 
-const LOADING_ROW = 'loading-row' as const;
-type Row = NotificationModel | typeof LOADING_ROW;
-
 /** The notifications the shop has sent to the rider, ten at a time, with pull to refresh. */
 export function NotificationsScreen() {
   const viewModel = useEntry(NotificationsViewModel);
+  // Every opening starts from the first page; emptied before the first frame is drawn.
+  useState(() => viewModel.clear());
+  const state = useWatch(NotificationsViewModel).state;
+  const t = useTranslate();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
   const gate = useScreenGate({
     checkOnOpen: false,
-    onRetryConnected: () => void viewModel.loadNotifications(gate.redraw),
+    onRetryConnected: () => void viewModel.reloadInPlace(),
   });
-  const redraw = gate.redraw;
 
-  // Every opening starts from the first page; emptied before the first frame is drawn.
-  useState(() => viewModel.resetNotifications());
   useEffect(() => {
     notificationsViewModelHolder.current = viewModel;
-    void viewModel.loadNotifications(redraw);
+    void viewModel.startOver();
     return () => {
       if (notificationsViewModelHolder.current === viewModel)
         notificationsViewModelHolder.current = undefined;
     };
-  }, [viewModel, redraw]);
+  }, [viewModel]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await viewModel.refresh(redraw);
+      await viewModel.startOver();
     } finally {
       if (mounted.current) setRefreshing(false);
     }
-  }, [viewModel, redraw, mounted]);
+  }, [viewModel, mounted]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (isAtScrollEnd(event.nativeEvent)) viewModel.onEndOfList(redraw);
+      if (isAtScrollEnd(event.nativeEvent)) void viewModel.onEndOfList();
     },
-    [viewModel, redraw],
+    [viewModel],
   );
+  const onTryAgain = useCallback(() => void viewModel.tryAgain(), [viewModel]);
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Row>) =>
-      item === LOADING_ROW ? (
-        <View style={styles.loadingRow} testID="notifications-loading-row">
-          {viewModel.hasMore ? <AppLoader size={48} /> : null}
-        </View>
-      ) : (
-        <NotificationRow notification={item} testID={`notification-row-${index}`} />
-      ),
-    [viewModel.hasMore],
+    ({ item, index }: ListRenderItemInfo<NotificationModel>) => (
+      <NotificationRow notification={item} testID={`notification-row-${index}`} />
+    ),
+    [],
+  );
+
+  const failureText = t(GENERIC_FAILURE);
+  const empty = (
+    <PagedListEmpty
+      state={state}
+      emptyText={NO_NOTIFICATION_FOUND}
+      onRetry={onTryAgain}
+      testID="notifications"
+      loader={<SkeletonPlaceholderList />}
+      failureText={failureText}
+    />
   );
 
   let body;
   if (!connectivity.isOnline) {
     body = gate.noInternetView;
-  } else if (viewModel.isLoading) {
-    body = <SkeletonPlaceholderList />;
+  } else if (state.kind !== 'Loaded') {
+    body = empty;
   } else {
-    const rows: Row[] =
-      viewModel.notifications.length > 0 && viewModel.offset < viewModel.total
-        ? [...viewModel.notifications, LOADING_ROW]
-        : [...viewModel.notifications];
     body = (
       <FlatList
         testID="notifications-list"
-        data={rows}
-        keyExtractor={(row, index) => (row === LOADING_ROW ? LOADING_ROW : String(index))}
+        data={state.items}
+        keyExtractor={(_, index) => String(index)}
         renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -108,10 +112,15 @@ export function NotificationsScreen() {
         ListHeaderComponent={
           <WebRefreshButton onRefresh={() => void onRefresh()} testID="notifications-list-refresh" />
         }
-        ListEmptyComponent={
-          <Text style={styles.empty} testID="notifications-empty">
-            {NO_NOTIFICATION_FOUND}
-          </Text>
+        ListEmptyComponent={empty}
+        ListFooterComponent={
+          <PagedListFooter
+            state={state}
+            onRetry={onTryAgain}
+            testID="notifications"
+            failureText={failureText}
+            loaderUntilEnd
+          />
         }
         contentContainerStyle={styles.listContent}
       />
@@ -144,6 +153,4 @@ const styles = StyleSheet.create({
   title: { ...fonts.bold, flexShrink: 1, fontSize: 20, color: colors.primary },
   body: { flex: 1 },
   listContent: { paddingBottom: 16, flexGrow: 1 },
-  loadingRow: { alignItems: 'center', justifyContent: 'center', minHeight: 72 },
-  empty: { ...fonts.regular, fontSize: 16, color: colors.greyDark, textAlign: 'center', marginTop: 40 },
 });

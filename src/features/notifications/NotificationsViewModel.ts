@@ -1,105 +1,71 @@
-import { errorText, GENERIC_FAILURE } from '@/api/errors';
-import { ChangeNotifier } from '@/core/changeNotifier';
-import { PagedRequestGuard } from '@/core/pagedRequests';
+import { GENERIC_FAILURE } from '@/api/errors';
+import { PagedList, type Page } from '@/core/pagedList';
 import type { RiderDataHolder } from '@/core/registry';
-import { translate } from '@/l10n/translator';
 import type { NotificationModel } from '@/models/notificationModel';
+import { checkConnectivity } from '@/platform/connectivity';
 import { NotificationsRepository } from '@/repositories/notificationsRepository';
 import { createHolder } from '@/session/holders';
-import { checkConnectivity } from '@/platform/connectivity';
-import type { Redraw } from '@/ui/handles';
-import { showSnackMessage } from '@/ui/toast';
 
 export const NOTIFICATIONS_PAGE_SIZE = 10;
 
 /**
  * The notification list: the rows loaded so far, ten at a time, in the backend's order. Every
- * opening and every pull to refresh starts it over; an answer to a request from before that is
- * dropped, and a page already on its way is not asked for again.
+ * opening and every pull to refresh starts it over from its first page. Each load tests the
+ * connection first; without one nothing is sent and the screen shows its no-internet view.
  */
-export class NotificationsViewModel extends ChangeNotifier implements RiderDataHolder {
-  notifications: readonly NotificationModel[] = [];
-  offset = 0;
-  total = 0;
-  /** The extra last row shows the loading indicator. */
-  hasMore = true;
-  /** The list is being built from its first page. */
-  isLoading = true;
-
-  private readonly guard = new PagedRequestGuard();
-
-  constructor(private readonly repository: NotificationsRepository = new NotificationsRepository()) {
-    super();
+export class NotificationsViewModel extends PagedList<NotificationModel> implements RiderDataHolder {
+  constructor(repository: NotificationsRepository = new NotificationsRepository()) {
+    super({
+      pageSize: NOTIFICATIONS_PAGE_SIZE,
+      load: async (offset): Promise<Page<NotificationModel>> => {
+        const page = await repository.getNotifications({
+          limit: String(NOTIFICATIONS_PAGE_SIZE),
+          offset: String(offset),
+        });
+        // A refused page adds nothing, and no further page is asked for until the list starts over.
+        return page.error
+          ? { items: [], total: undefined }
+          : { items: page.notifications, total: page.total };
+      },
+      // The rider reads the app's own failure text (a key the screen translates), not the cause.
+      failureMessage: () => GENERIC_FAILURE,
+    });
   }
 
-  resetNotifications(): void {
-    this.guard.reset();
-    this.notifications = [];
-    this.offset = 0;
-    this.total = 0;
-    this.hasMore = true;
-    this.isLoading = true;
-  }
-
-  /** Loads the page at `offset` and appends it; resolves once it is drawn (or dropped). */
-  async loadNotifications(redraw: Redraw): Promise<void> {
-    const offset = this.offset;
-    const ticket = this.guard.begin(offset);
-    if (!ticket) return;
-    try {
-      const online = await checkConnectivity();
-      if (!this.guard.isCurrent(ticket)) return;
-      if (!online) {
-        redraw();
-        return;
-      }
-      const page = await this.repository.getNotifications({
-        limit: String(NOTIFICATIONS_PAGE_SIZE),
-        offset: String(offset),
-      });
-      if (!this.guard.isCurrent(ticket)) return;
-      if (page.error) {
-        this.hasMore = false;
-      } else {
-        this.total = page.total;
-        if (offset < page.total) {
-          this.notifications = [...this.notifications, ...page.notifications];
-          this.offset = offset + NOTIFICATIONS_PAGE_SIZE;
-        }
-      }
-      this.isLoading = false;
-      redraw();
-    } catch (error) {
-      if (!this.guard.isCurrent(ticket)) return;
-      if (__DEV__) console.debug('notifications: load failed', errorText(error));
-      // Any failure ends the loading; the rows stay, and the end of the list or a pull tries again.
-      this.isLoading = false;
-      this.hasMore = false;
-      redraw();
-      showSnackMessage(translate(GENERIC_FAILURE));
-    } finally {
-      this.guard.finish(ticket);
-    }
-  }
-
-  /** Starts the list over from its first page (pull to refresh). */
-  refresh(redraw: Redraw): Promise<void> {
-    this.resetNotifications();
-    redraw();
-    return this.loadNotifications(redraw);
+  /** Empties the list and loads its first page: each opening and each pull to refresh. */
+  async startOver(): Promise<void> {
+    this.clear();
+    if (await this.online()) await this.refresh();
   }
 
   /** The list was scrolled to its end: the next page, if there is one. */
-  onEndOfList(redraw: Redraw): void {
-    if (!this.hasMore) {
-      this.hasMore = true;
-      redraw();
-    }
-    if (this.offset < this.total) void this.loadNotifications(redraw);
+  async onEndOfList(): Promise<void> {
+    const state = this.state;
+    if (state.kind !== 'Loaded' || !state.canLoadMore || state.loadingMore) return;
+    if (await this.online()) await this.loadMore();
+  }
+
+  /** Try Again of a failed page: that page again, once the connection is there. */
+  async tryAgain(): Promise<void> {
+    if (await this.online()) await this.retry();
+  }
+
+  /** The no-internet retry found the connection back: what could not be loaded, in place. */
+  reloadInPlace(): Promise<void> {
+    const state = this.state;
+    if (state.kind !== 'Loaded') return this.refresh();
+    return state.moreFailed ? this.retry() : this.loadMore();
   }
 
   clearRiderData(): void {
-    this.resetNotifications();
+    this.clear();
+  }
+
+  /** Tests the connection; without one the screen is told to draw again (its no-internet view). */
+  private async online(): Promise<boolean> {
+    const online = await checkConnectivity();
+    if (!online) this.notifyListeners();
+    return online;
   }
 }
 
