@@ -8,7 +8,7 @@ export interface RetryControl {
   animation: BusyAnimation;
   /**
    * Runs the busy animation, waits 2 seconds and tests the connection again, storing the answer
-   * in `connectivity.isOnline`. Connected: `onConnected` runs. Not connected: the
+   * in the connectivity store. Connected: `onConnected` runs. Not connected: the
    * animation runs back and `onOffline` runs. Nothing runs once the screen is gone, and a tap
    * during a running retry is ignored. Resolves with the answer.
    */

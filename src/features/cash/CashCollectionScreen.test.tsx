@@ -180,7 +180,8 @@ describe('CashCollectionScreen', () => {
     expect(screen.getByTestId('cash-list-failed')).toBeTruthy();
     expect(screen.getByText(GENERIC_FAILURE)).toBeTruthy();
     expect(screen.queryByText(NO_ITEM_FOUND)).toBeNull();
-    expect(screen.getByTestId('cash-total')).toBeTruthy();
+    // The total comes with the rows: without them it is not known, and is not shown as 0.00.
+    expect(screen.getByTestId('cash-total')).toHaveTextContent('—');
     expect(screen.getByTestId('cash-sort')).toBeTruthy();
 
     api.answers[ENDPOINT] = cashAnswer({ delivery: [], admin: cashRows('delivery_boy_cash_collection', 6) });

@@ -24,6 +24,7 @@ import { colors, fonts } from '@/ui/theme';
 import { useScreenGate } from '@/ui/useScreenGate';
 import { withPressedFeedback } from '@/ui/pressable';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
+import { UNKNOWN_VALUE } from '@/ui/formatAmount';
 
 import { cashTotalText } from './cashAmount';
 import { CashAppBar } from './CashAppBar';
@@ -156,7 +157,10 @@ export function CashCollectionScreen() {
 
   const header = (
     <View>
-      <TotalCard total={cashTotalText(viewModel.items[0]?.cashReceived)} />
+      {/* Before a page is in (or when it failed) the total is not known: "—", not 0.00. */}
+      <TotalCard
+        total={state.kind === 'Loaded' ? cashTotalText(viewModel.items[0]?.cashReceived) : UNKNOWN_VALUE}
+      />
       <TabPills selected={TAB_TYPES.indexOf(viewModel.listType)} onSelect={selectTab} />
     </View>
   );
@@ -173,11 +177,11 @@ export function CashCollectionScreen() {
   );
 
   let body: ReactElement;
-  if (!connectivity.isOnline || state.kind !== 'Loaded') {
+  if (!connectivity.lastChecked || state.kind !== 'Loaded') {
     body = (
       <View style={styles.fill}>
         {header}
-        <View style={styles.fill}>{connectivity.isOnline ? empty : gate.noInternetView}</View>
+        <View style={styles.fill}>{connectivity.lastChecked ? empty : gate.noInternetView}</View>
       </View>
     );
   } else {

@@ -139,7 +139,7 @@ export class CashCollectionViewModel extends PagedList<CashCollectionEntry> impl
   }
 
   private loadNow(): Promise<void> {
-    if (!connectivity.isOnline) {
+    if (!connectivity.lastChecked) {
       // The screen shows its no-internet view; its retry loads what is still missing.
       this.notifyListeners();
       return Promise.resolve();

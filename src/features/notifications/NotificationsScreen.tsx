@@ -92,7 +92,7 @@ export function NotificationsScreen() {
   );
 
   let body;
-  if (!connectivity.isOnline) {
+  if (!connectivity.lastChecked) {
     body = gate.noInternetView;
   } else if (state.kind !== 'Loaded') {
     body = empty;
