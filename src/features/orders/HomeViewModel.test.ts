@@ -130,7 +130,6 @@ describe('initial state', () => {
       isLoadMoreShown: true,
       isRefreshing: false,
       lastPage: [],
-      deleteAccountStep: 0,
       selectedOrdersTab: 0,
     });
     expect(vm.newOrderId).toBeUndefined();
@@ -988,61 +987,6 @@ describe('fetchShopSettings', () => {
     };
     await vm.fetchShopSettings();
     expect(toast).toHaveBeenCalledWith(translate(GENERIC_FAILURE));
-  });
-});
-
-describe('deleteAccount', () => {
-  const navigation = { closeDialog: jest.fn(), resetToSignIn: jest.fn() };
-
-  beforeEach(() => {
-    vm.deleteAccountStep = 2;
-    vm.deleteAccountPassword = 'secret';
-    vm.passwordController.text = 'secret';
-  });
-
-  it('sends the mobile and typed password; a refusal closes the dialog and keeps the session', async () => {
-    backend.handlers.delete_delivery_boy = () => ({ error: true, message: 'Wrong password' });
-    const onDone = jest.fn();
-    await vm.deleteAccount('0500000000', onDone, navigation);
-    expect(backend.calls).toEqual([['delete_delivery_boy', { mobile: '0500000000', password: 'secret' }]]);
-    expect(navigation.closeDialog).toHaveBeenCalledTimes(1);
-    expect(onDone).toHaveBeenCalledTimes(1);
-    expect(vm.deleteAccountPassword).toBe('');
-    expect(vm.passwordController.text).toBe('');
-    expect(toast).toHaveBeenCalledWith('Wrong password');
-    expect(navigation.resetToSignIn).not.toHaveBeenCalled();
-    await expect(session.getString('id')).resolves.toBe('7');
-  });
-
-  it('on success clears the session and leaves only the sign-in screen', async () => {
-    backend.handlers.delete_delivery_boy = () => ({ error: false, message: 'Account deleted' });
-    const onDone = jest.fn();
-    await vm.deleteAccount('0500000000', onDone, navigation);
-    expect(vm.deleteAccountStep).toBe(0);
-    expect(vm.deleteAccountPassword).toBe('');
-    expect(vm.passwordController.text).toBe('');
-    expect(toast).toHaveBeenCalledWith('Account deleted');
-    expect(navigation.resetToSignIn).toHaveBeenCalledTimes(1);
-    expect(navigation.closeDialog).not.toHaveBeenCalled();
-    expect(AppGlobals.currentUserId).toBe('');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(session.getToken()).toBeUndefined();
-    await expect(session.getString('id')).resolves.toBeUndefined();
-  });
-
-  it('closes the dialog with the generic failure text when the request fails', async () => {
-    backend.handlers.delete_delivery_boy = () => {
-      throw new ApiMessageException('No Internet connection');
-    };
-    const onDone = jest.fn();
-    await vm.deleteAccount('0500000000', onDone, navigation);
-    expect(onDone).toHaveBeenCalledTimes(1);
-    expect(navigation.closeDialog).toHaveBeenCalledTimes(1);
-    expect(navigation.resetToSignIn).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith(translate(GENERIC_FAILURE));
-    expect(vm.deleteAccountStep).toBe(0);
-    expect(vm.deleteAccountPassword).toBe('');
-    await expect(session.getString('id')).resolves.toBe('7');
   });
 });
 

@@ -31,7 +31,7 @@ import { AppGlobals } from '@/session/appGlobals';
 import { createHolder } from '@/session/holders';
 import { homeSessionHolder, SessionKeys } from '@/session/sessionStore';
 import { checkConnectivity } from '@/platform/connectivity';
-import { TextFieldHandle, type AnimationHandle, type FocusTarget, type Redraw } from '@/ui/handles';
+import { TextFieldHandle, type AnimationHandle, type Redraw } from '@/ui/handles';
 import { showMaintenance } from '@/ui/maintenance';
 import { showSnackMessage } from '@/ui/toast';
 
@@ -40,14 +40,6 @@ export { STATUS_KEYS };
 const PAGE_SIZE = 10;
 
 type EarlyRequest = 'orders' | 'settings' | 'rider';
-
-/** What account deletion needs of the navigator. */
-export interface AccountDeletionNavigation {
-  /** Closes the topmost page: the deletion dialog. */
-  closeDialog(): void;
-  /** Replaces the whole route stack with the sign-in screen. */
-  resetToSignIn(): void;
-}
 
 function orderFields(offset: number, status: string): FieldMap {
   const fields: FieldMap = { limit: String(PAGE_SIZE), offset: String(offset) };
@@ -76,8 +68,7 @@ export interface ListFailure {
 
 /**
  * The home screen's orders: the loaded consignments, the filter, paging, per-status counts, the
- * local search and new-order detection; also the rider's figures, the shop settings and account
- * deletion. Operations the screen starts take a redraw callback.
+ * local search and new-order detection; also the rider's figures and the shop settings. Operations the screen starts take a redraw callback.
  *
  * Late answers: a new visit, a filter change and a reload of the first page make every answer
  * still on its way stale, and a stale answer is dropped unused; a page already on its way is not
@@ -119,11 +110,6 @@ export class HomeViewModel extends ChangeNotifier {
 
   /** The session's "mobile", refreshed by every rider-details fetch; sent with account deletion. */
   riderMobile: string | undefined;
-  deleteAccountPassword: string | undefined;
-  readonly passwordController = new TextFieldHandle();
-  readonly passwordFocus: { current: FocusTarget | null } = { current: null };
-  /** 0 confirm, 1 enter password, 2 deleting. */
-  deleteAccountStep = 0;
 
   private readonly pages = new PagedRequestGuard();
   /** The "active_status" the current generation of requests is sent with. */
@@ -499,44 +485,6 @@ export class HomeViewModel extends ChangeNotifier {
     }
   }
 
-  /**
-   * Deletes the rider's account with the typed password. Refused: the dialog closes and the
-   * backend's message shows. Accepted: the session is cleared and only sign-in remains. A failed
-   * request closes the dialog too, with the generic failure text.
-   */
-  async deleteAccount(mobile: string, onDone: Redraw, navigation: AccountDeletionNavigation): Promise<void> {
-    let answer: JsonObject;
-    try {
-      answer = await this.repository.deleteAccount(mobile, this.deleteAccountPassword ?? '');
-    } catch {
-      // The dialog would otherwise keep its loader with nothing to end it.
-      this.deleteAccountStep = 0;
-      navigation.closeDialog();
-      onDone();
-      this.forgetPassword();
-      showSnackMessage(translate(GENERIC_FAILURE));
-      return;
-    }
-    const message = optionalText(answer.message) ?? '';
-    if (answer.error === true) {
-      navigation.closeDialog();
-      onDone();
-      this.forgetPassword();
-      showSnackMessage(message);
-      return;
-    }
-    this.deleteAccountStep = 0;
-    this.forgetPassword();
-    showSnackMessage(message);
-    homeSessionHolder.current?.clearSession().catch(() => undefined);
-    navigation.resetToSignIn();
-  }
-
-  private forgetPassword(): void {
-    this.deleteAccountPassword = '';
-    this.passwordController.clear();
-  }
-
   /** Sign-out: the orders, counts, search and figures of the rider who left are forgotten. */
   clearRiderData(): void {
     // Any page still on its way belongs to the previous rider: its answer is dropped.
@@ -556,15 +504,12 @@ export class HomeViewModel extends ChangeNotifier {
     this.newOrderId = undefined;
     this.storeCounts({} as StatusCounts);
     this.riderMobile = undefined;
-    this.deleteAccountStep = 0;
-    this.forgetPassword();
     this.notifyListeners();
   }
 
   override dispose(): void {
     this.retryAnimationController?.stop();
     this.retryAnimationController = undefined;
-    this.passwordFocus.current = null;
     this.scrollController.current = null;
     super.dispose();
   }
