@@ -32,8 +32,6 @@ import { createHolder } from '@/session/holders';
 import { homeSessionHolder, SessionKeys } from '@/session/sessionStore';
 import { checkConnectivity } from '@/platform/connectivity';
 import { TextFieldHandle, type AnimationHandle, type Redraw } from '@/ui/handles';
-import { showMaintenance } from '@/ui/maintenance';
-import { showSnackMessage } from '@/ui/toast';
 
 export { STATUS_KEYS };
 
@@ -59,6 +57,10 @@ interface PageLoad {
   redraws: Set<Redraw>;
   promise: Promise<void>;
 }
+
+/** What the home screen is asked to show: a toast, or the maintenance screen. */
+export type HomeNotice =
+  { readonly kind: 'message'; readonly text: string } | { readonly kind: 'maintenance' };
 
 /** A load of the order list that failed: what the rider reads, and the page to ask for again. */
 export interface ListFailure {
@@ -126,8 +128,33 @@ export class HomeViewModel extends ChangeNotifier {
   /** Requests sent at start-up for the first visit of the home tab, each used once. */
   private early: Partial<Record<EarlyRequest, EarlyAnswer<JsonObject>>> | undefined;
 
+  private readonly noticeListeners = new Set<(notice: HomeNotice) => void>();
+  /** Maintenance reported while no screen listened; the next one to listen shows it. */
+  private maintenancePending = false;
+
   constructor(private readonly repository: OrdersRepository = new OrdersRepository()) {
     super();
+  }
+
+  /** Calls `listener` with each notice for the rider; answers the way to stop. */
+  onNotice(listener: (notice: HomeNotice) => void): () => void {
+    this.noticeListeners.add(listener);
+    if (this.maintenancePending) {
+      this.maintenancePending = false;
+      listener({ kind: 'maintenance' });
+    }
+    return () => {
+      this.noticeListeners.delete(listener);
+    };
+  }
+
+  private publish(notice: HomeNotice): void {
+    if (notice.kind === 'maintenance' && this.noticeListeners.size === 0) this.maintenancePending = true;
+    for (const listener of [...this.noticeListeners]) listener(notice);
+  }
+
+  private tell(text: string): void {
+    this.publish({ kind: 'message', text });
   }
 
   /** A `refreshFirstPage` is running. */
@@ -273,7 +300,7 @@ export class HomeViewModel extends ChangeNotifier {
       this.listFailure = undefined;
     } catch (error) {
       if (!isCurrent()) return;
-      if (isTimeoutMessage(error)) showSnackMessage(GENERIC_FAILURE);
+      if (isTimeoutMessage(error)) this.tell(GENERIC_FAILURE);
       this.listFailure = { message: failureText(error), offset };
     }
     this.isInitialLoading = false;
@@ -358,7 +385,7 @@ export class HomeViewModel extends ChangeNotifier {
       onChanged();
       this.notifyListeners();
     } catch (error) {
-      if (isCurrent() && isTimeoutMessage(error)) showSnackMessage(translate(GENERIC_FAILURE));
+      if (isCurrent() && isTimeoutMessage(error)) this.tell(translate(GENERIC_FAILURE));
     } finally {
       this.pages.finish(ticket);
       if (this.refreshing === refreshing) this.refreshing = undefined;
@@ -453,7 +480,7 @@ export class HomeViewModel extends ChangeNotifier {
     } catch (error) {
       redraw = isTimeoutMessage(error);
       if (redraw) {
-        showSnackMessage(translate(GENERIC_FAILURE));
+        this.tell(translate(GENERIC_FAILURE));
         this.isInitialLoading = false;
       }
     }
@@ -472,16 +499,16 @@ export class HomeViewModel extends ChangeNotifier {
       if (answer.error === true) {
         const message = optionalText(answer.message) ?? '';
         this.settingsFailure = message !== '' ? message : translate(GENERIC_FAILURE);
-        showSnackMessage(message);
+        this.tell(message);
         return;
       }
       const settings = readShopSettings(answer);
       Object.assign(AppGlobals, settings);
       this.settingsFailure = undefined;
-      if (isUnderMaintenance(settings)) showMaintenance();
+      if (isUnderMaintenance(settings)) this.publish({ kind: 'maintenance' });
     } catch (error) {
       this.settingsFailure = failureText(error);
-      if (isTimeoutMessage(error)) showSnackMessage(translate(GENERIC_FAILURE));
+      if (isTimeoutMessage(error)) this.tell(translate(GENERIC_FAILURE));
     }
   }
 
