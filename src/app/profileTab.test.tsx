@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GENERIC_FAILURE } from '@/api/errors';
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
+import { AccountDeletionViewModel } from '@/features/profile/AccountDeletionViewModel';
 import { ProfileViewModel } from '@/features/profile/ProfileViewModel';
 import { LanguageController } from '@/core/languageController';
 import { selectTranslationLocale, translate } from '@/l10n/translator';
@@ -51,6 +52,10 @@ async function signedIn(answers: Record<string, FakeAnswer>, fcmToken?: string) 
     .register(SessionStore, () => session)
     .register(ProfileViewModel, () => new ProfileViewModel())
     .register(HomeViewModel, () => new HomeViewModel())
+    .register(
+      AccountDeletionViewModel,
+      () => new AccountDeletionViewModel(() => registry.get(HomeViewModel).riderMobile),
+    )
     .register(LanguageController, () => new LanguageController())
     .register(RiderList, () => new RiderList());
   await session.saveSession({
@@ -211,8 +216,7 @@ describe('account deletion', () => {
     } else {
       expect(routeNames()).toEqual(['Home']);
       expect(session.getToken()).toBe('tok-1');
-      const home = registry.get(HomeViewModel);
-      expect(home.deleteAccountStep).toBe(0);
+      expect(registry.get(AccountDeletionViewModel).step).toBe(0);
     }
   });
 

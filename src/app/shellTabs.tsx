@@ -1,18 +1,15 @@
 import { HomeScreen } from '@/features/orders/HomeScreen';
-import { HomeViewModel } from '@/features/orders/HomeViewModel';
 import type { ShellTab } from '@/ui/MainNavigationShell';
 
-import { useEntry, useRegistry } from '@/core/registry';
+import { useRegistry } from '@/core/registry';
 import { CashCollectionScreen, ProfileMenuScreen, ReturnsScreen, WalletScreen } from './tabPages';
 import { forgetRider, signOut } from './signOut';
 
-/** The profile menu, with account deletion held by the home view model and the app's sign-out. */
+/** The profile menu, with the app's sign-out. */
 function ProfileTabPage() {
   const registry = useRegistry();
-  const home = useEntry(HomeViewModel);
   return (
     <ProfileMenuScreen
-      accountDeletion={home}
       onSignOut={() => void signOut(registry)}
       onAccountDeleted={() => void forgetRider(registry)}
     />

@@ -11,13 +11,8 @@ import { OrderModel } from '@/models/orderModel';
 import { ConsignmentRepository } from '@/repositories/consignmentRepository';
 import { connectivity } from '@/platform/connectivity';
 import { setConnection } from '@/testing/connection';
-import { showSnackMessage } from '@/ui/toast';
 
 import { ConsignmentViewModel, demandsDeliveryCode, nextStatuses } from './ConsignmentViewModel';
-
-jest.mock('@/ui/toast', () => ({ showSnackMessage: jest.fn() }));
-
-const toast = jest.mocked(showSnackMessage);
 
 /** The backend as the API client delivers it: an answer, or the error the client throws. */
 class FakePoster implements ApiPoster {
@@ -69,10 +64,7 @@ describe('the code demand', () => {
 
 describe('updateStatus', () => {
   beforeAll(() => selectTranslationLocale({ languageCode: 'ar' }));
-  beforeEach(() => {
-    setConnection(true);
-    toast.mockClear();
-  });
+  beforeEach(() => setConnection(true));
 
   function setUp(answer: JsonObject | Error) {
     const poster = new FakePoster(answer);
@@ -82,25 +74,26 @@ describe('updateStatus', () => {
     return { poster, viewModel, onChanged, busyAtRedraw };
   }
 
-  it('accepted: sends the three fields, shows the message and writes the status into the shared order', async () => {
+  it('accepted: sends the three fields, answers the message to show and writes the status into the shared order', async () => {
     const { poster, viewModel, onChanged, busyAtRedraw } = setUp({ error: false, message: 'Status updated' });
     const shared = order({});
-    const changed = await viewModel.updateStatus('delivered', '57', '4821', onChanged, shared);
-    expect(changed).toBe(true);
+    const outcome = await viewModel.updateStatus('delivered', '57', '4821', onChanged, shared);
+    expect(outcome).toEqual({ changed: true, message: 'Status updated' });
     expect(poster.calls).toEqual([
       ['update_order_consignment_status', { consignment_id: '57', status: 'delivered', otp: '4821' }],
     ]);
-    expect(toast).toHaveBeenCalledWith('Status updated');
     expect(shared.activeStatus).toBe('delivered');
     expect(busyAtRedraw).toEqual([true, false]);
     expect(viewModel.isUpdating).toBe(false);
   });
 
-  it('refused: shows the backend message untranslated and keeps the status', async () => {
+  it('refused: answers the backend message untranslated and keeps the status', async () => {
     const { viewModel, onChanged, busyAtRedraw } = setUp({ error: true, message: 'Invalid OTP' });
     const shared = order({});
-    expect(await viewModel.updateStatus('delivered', '57', '0000', onChanged, shared)).toBe(false);
-    expect(toast).toHaveBeenCalledWith('Invalid OTP');
+    expect(await viewModel.updateStatus('delivered', '57', '0000', onChanged, shared)).toEqual({
+      changed: false,
+      message: 'Invalid OTP',
+    });
     expect(shared.activeStatus).toBe('shipped');
     expect(busyAtRedraw).toEqual([true, false]);
   });
@@ -109,7 +102,10 @@ describe('updateStatus', () => {
     setConnection(false);
     const { poster, viewModel, onChanged } = setUp({ error: false, message: 'x' });
     const shared = order({});
-    expect(await viewModel.updateStatus('delivered', '57', '', onChanged, shared)).toBe(false);
+    expect(await viewModel.updateStatus('delivered', '57', '', onChanged, shared)).toEqual({
+      changed: false,
+      message: undefined,
+    });
     expect(poster.calls).toEqual([]);
     expect(connectivity.isOnline).toBe(false);
     expect(onChanged).toHaveBeenCalledTimes(1);
@@ -122,12 +118,13 @@ describe('updateStatus', () => {
     ['a time-out', new ApiMessageException(SERVER_NOT_RESPONDING)],
     ['a server error', new FetchDataException(500)],
     ['a lost connection', new ApiMessageException('No Internet connection')],
-  ])('%s shows the translated generic message and answers false', async (_name, failure) => {
+  ])('%s comes back unchanged, with the translated generic message to show', async (_name, failure) => {
     const { viewModel, onChanged, busyAtRedraw } = setUp(failure);
     const shared = order({});
-    expect(await viewModel.updateStatus('delivered', '57', '', onChanged, shared)).toBe(false);
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith(translate(GENERIC_FAILURE));
+    expect(await viewModel.updateStatus('delivered', '57', '', onChanged, shared)).toEqual({
+      changed: false,
+      message: translate(GENERIC_FAILURE),
+    });
     expect(translate(GENERIC_FAILURE)).not.toBe(GENERIC_FAILURE);
     expect(shared.activeStatus).toBe('shipped');
     expect(busyAtRedraw).toEqual([true, false]);

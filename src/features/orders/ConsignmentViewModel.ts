@@ -4,7 +4,6 @@ import { translate } from '@/l10n/translator';
 import type { OrderModel } from '@/models/orderModel';
 import { ConsignmentRepository } from '@/repositories/consignmentRepository';
 import { checkConnectivity } from '@/platform/connectivity';
-import { showSnackMessage } from '@/ui/toast';
 
 import type { AnimationHandle, Redraw } from '@/ui/handles';
 
@@ -21,6 +20,14 @@ export function demandsDeliveryCode(order: OrderModel, status: string): boolean 
   const code = order.otp;
   return asked && code !== undefined && code !== '' && code !== '0';
 }
+
+/** How a status update ended: whether the backend took it, and what the rider reads (if anything). */
+export interface StatusUpdateOutcome {
+  readonly changed: boolean;
+  readonly message: string | undefined;
+}
+
+const UNCHANGED: StatusUpdateOutcome = { changed: false, message: undefined };
 
 /**
  * Sends a consignment's status change and keeps the details screen's shared handles. One for the
@@ -42,11 +49,12 @@ export class ConsignmentViewModel extends ChangeNotifier {
   }
 
   /**
-   * Moves the consignment to `status`. Answers true when the backend accepted it; the shared order
-   * then holds the new status. The backend's message is shown whatever it answered. A request that
-   * fails in any way shows the generic message and answers false, so the caller can close its
-   * dialog and the rider can try again. While one update is out, another call sends nothing and
-   * answers false: a repeated tap must not send a status (or a code) twice.
+   * Moves the consignment to `status`. Changed when the backend accepted it; the shared order then
+   * holds the new status. The backend's message is the one to show, whatever it answered. A
+   * request that fails in any way comes back unchanged with the generic message, so the caller can
+   * close its dialog and the rider can try again. While one update is out, another call sends
+   * nothing and comes back unchanged without a message: a repeated tap must not send a status (or
+   * a code) twice.
    */
   async updateStatus(
     status: string,
@@ -54,8 +62,8 @@ export class ConsignmentViewModel extends ChangeNotifier {
     otp: string,
     onChanged: Redraw,
     order: OrderModel,
-  ): Promise<boolean> {
-    if (this.sending) return false;
+  ): Promise<StatusUpdateOutcome> {
+    if (this.sending) return UNCHANGED;
     this.sending = true;
     try {
       return await this.sendStatus(status, consignmentId, otp, onChanged, order);
@@ -70,11 +78,11 @@ export class ConsignmentViewModel extends ChangeNotifier {
     otp: string,
     onChanged: Redraw,
     order: OrderModel,
-  ): Promise<boolean> {
+  ): Promise<StatusUpdateOutcome> {
     const online = await checkConnectivity();
     if (!online) {
       onChanged();
-      return false;
+      return UNCHANGED;
     }
     this.setUpdating(true, onChanged);
     try {
@@ -83,13 +91,13 @@ export class ConsignmentViewModel extends ChangeNotifier {
         status,
         otp,
       });
-      if (answer.message !== undefined && answer.message !== null) showSnackMessage(String(answer.message));
-      if (answer.error !== false) return false;
+      const message =
+        answer.message !== undefined && answer.message !== null ? String(answer.message) : undefined;
+      if (answer.error !== false) return { changed: false, message };
       order.activeStatus = status;
-      return true;
+      return { changed: true, message };
     } catch {
-      showSnackMessage(translate(GENERIC_FAILURE));
-      return false;
+      return { changed: false, message: translate(GENERIC_FAILURE) };
     } finally {
       this.setUpdating(false, onChanged);
     }

@@ -91,7 +91,11 @@ describe('the home tab', () => {
   it('pages at the end of the list', async () => {
     await openHome();
     const list = screen.getByTestId('home-list');
-    const atEnd = { contentOffset: { y: 1200, x: 0 }, contentSize: { height: 2044, width: 390 }, layoutMeasurement: { height: 844, width: 390 } };
+    const atEnd = {
+      contentOffset: { y: 1200, x: 0 },
+      contentSize: { height: 2044, width: 390 },
+      layoutMeasurement: { height: 844, width: 390 },
+    };
     fireEvent.scroll(list, { nativeEvent: atEnd });
     await advance(0);
     expect(backend.ordersCalls().map((fields) => fields.offset)).toEqual(['0', '10']);
@@ -107,7 +111,11 @@ describe('the home tab', () => {
     viewModel = new HomeViewModel(new OrdersRepository(backend));
     await openHome();
     const list = screen.getByTestId('home-list');
-    const atEnd = { contentOffset: { y: 1200, x: 0 }, contentSize: { height: 2044, width: 390 }, layoutMeasurement: { height: 844, width: 390 } };
+    const atEnd = {
+      contentOffset: { y: 1200, x: 0 },
+      contentSize: { height: 2044, width: 390 },
+      layoutMeasurement: { height: 844, width: 390 },
+    };
     const offsets = () => backend.ordersCalls().map((fields) => fields.offset);
     for (let page = 0; page < 2; page += 1) {
       fireEvent.scroll(list, { nativeEvent: atEnd });
@@ -127,7 +135,11 @@ describe('the home tab', () => {
 });
 
 describe('drawing as the list changes', () => {
-  const atEnd = { contentOffset: { y: 1200, x: 0 }, contentSize: { height: 2044, width: 390 }, layoutMeasurement: { height: 844, width: 390 } };
+  const atEnd = {
+    contentOffset: { y: 1200, x: 0 },
+    contentSize: { height: 2044, width: 390 },
+    layoutMeasurement: { height: 844, width: 390 },
+  };
   const shownCards = () => screen.queryAllByTestId(/^order-card-/).map((card) => String(card.props.testID));
   const cardDrawings = jest.mocked(statusBadgeStyle);
 
@@ -158,10 +170,14 @@ describe('drawing as the list changes', () => {
 
   it('draws a card again when its order changes status in place', async () => {
     await openHome();
-    expect(within(screen.getByTestId('order-card-999')).getByTestId('order-status-badge')).toHaveTextContent('Received');
+    expect(within(screen.getByTestId('order-card-999')).getByTestId('order-status-badge')).toHaveTextContent(
+      'Received',
+    );
     viewModel.orders[1]!.activeStatus = 'shipped';
     fireEvent.changeText(screen.getByTestId('home-search'), '');
-    expect(within(screen.getByTestId('order-card-999')).getByTestId('order-status-badge')).toHaveTextContent('Shipped');
+    expect(within(screen.getByTestId('order-card-999')).getByTestId('order-status-badge')).toHaveTextContent(
+      'Shipped',
+    );
   });
 });
 
@@ -182,10 +198,17 @@ describe('the new-order watch', () => {
     await advance(WATCH_PERIOD_MS);
 
     expect(tray.posted).toHaveLength(1);
-    expect(tray.posted[0]).toMatchObject({ id: 0, channelKey: 'general_channel', title: 'طلب جديد متاح', body: 'الطلب #1002 بانتظارك الآن' });
+    expect(tray.posted[0]).toMatchObject({
+      id: 0,
+      channelKey: 'general_channel',
+      title: 'طلب جديد متاح',
+      body: 'الطلب #1002 بانتظارك الآن',
+    });
     expect(playAlertSound).toHaveBeenCalledTimes(1);
     expect(vibrateForAlert).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('new-order-banner')).toHaveTextContent('طلب جديد وصل الآنالطلب #1002 للعميل Huda');
+    expect(screen.getByTestId('new-order-banner')).toHaveTextContent(
+      'طلب جديد وصل الآنالطلب #1002 للعميل Huda',
+    );
     expect(screen.getByTestId('order-card-1002')).toBeTruthy();
 
     await advance(BANNER_MS - 100);
@@ -255,7 +278,9 @@ describe('the status tabs', () => {
     fireEvent.press(screen.getByTestId('status-tab-3'));
     await advance(0);
     expect(isSelected(4)).toBe(true);
-    expect(backend.ordersCalls().slice(1)).toEqual([{ limit: '10', offset: '0', active_status: 'delivered' }]);
+    expect(backend.ordersCalls().slice(1)).toEqual([
+      { limit: '10', offset: '0', active_status: 'delivered' },
+    ]);
     expect(screen.getByTestId('order-card-997')).toBeTruthy();
     expect(screen.queryByTestId('order-card-1000')).toBeNull();
 

@@ -22,9 +22,11 @@ import type { OrderModel } from '@/models/orderModel';
 import { AppGlobals } from '@/session/appGlobals';
 import { SessionStore } from '@/session/sessionStore';
 import { AppLoader } from '@/ui/AppLoader';
+import { showMaintenance } from '@/ui/maintenance';
 import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
 import { TryAgainView } from '@/ui/TryAgainView';
 import { colors, fonts } from '@/ui/theme';
+import { showSnackMessage } from '@/ui/toast';
 import { useScreenGate } from '@/ui/useScreenGate';
 
 import { playAlertSound, vibrateForAlert } from './alertSound';
@@ -87,14 +89,30 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
   const redraw = controller.redraw;
 
   useEffect(() => {
+    // Listening before the visit starts, so the first answers' notices are shown.
+    const notices = viewModel.onNotice((notice) =>
+      notice.kind === 'message' ? showSnackMessage(notice.text) : showMaintenance(),
+    );
     const lifecycle = AppState.addEventListener('change', (state) => controller.onAppState(state));
     const stop = controller.start(forceRedraw, registry.get(SessionStore));
     // Never counted as an interaction: a loop that never ends would hold back, for good, the
     // list's rendering of further cards, which waits until interactions are over.
     const sweep = Animated.loop(
       Animated.sequence([
-        Animated.timing(headerAnimation, { toValue: 1, duration: HEADER_SWEEP_MS, easing: Easing.linear, useNativeDriver: false, isInteraction: false }),
-        Animated.timing(headerAnimation, { toValue: 0, duration: HEADER_SWEEP_MS, easing: Easing.linear, useNativeDriver: false, isInteraction: false }),
+        Animated.timing(headerAnimation, {
+          toValue: 1,
+          duration: HEADER_SWEEP_MS,
+          easing: Easing.linear,
+          useNativeDriver: false,
+          isInteraction: false,
+        }),
+        Animated.timing(headerAnimation, {
+          toValue: 0,
+          duration: HEADER_SWEEP_MS,
+          easing: Easing.linear,
+          useNativeDriver: false,
+          isInteraction: false,
+        }),
       ]),
     );
     sweep.start();
@@ -103,8 +121,9 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
       lifecycle.remove();
       sweep.stop();
       stop();
+      notices();
     };
-  }, [controller, registry, headerAnimation, retryAnimation]);
+  }, [controller, viewModel, registry, headerAnimation, retryAnimation]);
 
   // The list is mounted anew for each filter, so its handle is passed on at every mount.
   const attachList = useCallback(
@@ -138,7 +157,9 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
   const shownOrders = viewModel.filteredOrders;
   const failure = viewModel.listFailure;
   const loadingRowWanted =
-    viewModel.searchQuery.trim() === '' && viewModel.isLoadMoreShown && viewModel.nextOffset < viewModel.filterTotal;
+    viewModel.searchQuery.trim() === '' &&
+    viewModel.isLoadMoreShown &&
+    viewModel.nextOffset < viewModel.filterTotal;
   const lastRow = failure ? FAILURE_ROW : loadingRowWanted ? LOADING_ROW : undefined;
   // The rows and their keys are built again only when the list or its last row changes, not at
   // every redraw.
@@ -174,7 +195,11 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
     );
   }
   // Without the shop values no amount can be shown; when fetching them failed, say so.
-  if (AppGlobals.supportedLocals == null && viewModel.settingsFailure !== undefined && !viewModel.isInitialLoading) {
+  if (
+    AppGlobals.supportedLocals == null &&
+    viewModel.settingsFailure !== undefined &&
+    !viewModel.isInitialLoading
+  ) {
     return (
       <View style={[styles.page, styles.failurePage, { paddingTop: insets.top }]} testID="home-screen">
         <View testID="home-settings-failure">
@@ -208,13 +233,12 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
         onClearSearch={onClearSearch}
         onRefresh={onRefresh}
       />
-      {highlighted ? (
-        <NewOrderBanner
-          order={highlighted}
-          onClose={() => controller.closeBanner()}
-        />
-      ) : null}
-      <StatusTabs selectedTab={viewModel.selectedOrdersTab} counts={tabCounts(viewModel)} onSelect={onSelectTab} />
+      {highlighted ? <NewOrderBanner order={highlighted} onClose={() => controller.closeBanner()} /> : null}
+      <StatusTabs
+        selectedTab={viewModel.selectedOrdersTab}
+        counts={tabCounts(viewModel)}
+        onSelect={onSelectTab}
+      />
     </View>
   );
 
@@ -227,7 +251,9 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
           <TryAgainView message={failure.message} onRetry={onRetryFailure} />
         </View>
       ) : (
-        <Text style={styles.emptyText}>{viewModel.isSearching ? NO_SEARCH_RESULTS : t('No Item Found..!!')}</Text>
+        <Text style={styles.emptyText}>
+          {viewModel.isSearching ? NO_SEARCH_RESULTS : t('No Item Found..!!')}
+        </Text>
       )}
     </View>
   );
@@ -248,7 +274,9 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
         keyboardShouldPersistTaps="handled"
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={<RefreshControl refreshing={pullRefreshing} onRefresh={onPullToRefresh} colors={[colors.primary]} />}
+        refreshControl={
+          <RefreshControl refreshing={pullRefreshing} onRefresh={onPullToRefresh} colors={[colors.primary]} />
+        }
         initialNumToRender={4}
         maxToRenderPerBatch={4}
         windowSize={5}

@@ -10,18 +10,10 @@ import { Preferences } from '@/session/preferences';
 import { homeSessionHolder, SessionStore } from '@/session/sessionStore';
 import { connectivity } from '@/platform/connectivity';
 import { setConnection } from '@/testing/connection';
-import { showMaintenance } from '@/ui/maintenance';
-import { showSnackMessage } from '@/ui/toast';
 
 import { deferred } from '@/testing/deferred';
 
-import { HomeViewModel } from './HomeViewModel';
-
-jest.mock('@/ui/toast', () => ({ showSnackMessage: jest.fn() }));
-jest.mock('@/ui/maintenance', () => ({ showMaintenance: jest.fn() }));
-
-const toast = jest.mocked(showSnackMessage);
-const maintenance = jest.mocked(showMaintenance);
+import { HomeViewModel, type HomeNotice } from './HomeViewModel';
 
 type Handler = (fields: FieldMap) => JsonObject | Promise<JsonObject>;
 
@@ -96,6 +88,11 @@ let backend: FakeBackend;
 let vm: HomeViewModel;
 let redraw: jest.Mock;
 let session: SessionStore;
+let notices: HomeNotice[];
+
+/** The texts the view model asked its screen to show, in order. */
+const messages = () => notices.flatMap((notice) => (notice.kind === 'message' ? [notice.text] : []));
+const maintenanceShown = () => notices.filter((notice) => notice.kind === 'maintenance').length;
 
 /** The view model's reset at each visit of the home tab. */
 function startHome(): void {
@@ -103,11 +100,12 @@ function startHome(): void {
 }
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   resetAppGlobals();
   setConnection(true);
   backend = new FakeBackend();
   vm = new HomeViewModel(new OrdersRepository(backend));
+  notices = [];
+  vm.onNotice((notice) => notices.push(notice));
   redraw = jest.fn();
   session = new SessionStore(new Preferences(), new FakeSecureTokenStorage());
   await session.clearSession();
@@ -130,7 +128,6 @@ describe('initial state', () => {
       isLoadMoreShown: true,
       isRefreshing: false,
       lastPage: [],
-      deleteAccountStep: 0,
       selectedOrdersTab: 0,
     });
     expect(vm.newOrderId).toBeUndefined();
@@ -294,7 +291,7 @@ describe('loadPage', () => {
     expect(vm.isInitialLoading).toBe(false);
     expect(vm.isTabLoading).toBe(false);
     expect(redraw).toHaveBeenCalledTimes(1);
-    expect(toast).not.toHaveBeenCalled();
+    expect(messages()).toEqual([]);
   });
 
   it('ends an answer with "error" true without a message, keeping what is loaded', async () => {
@@ -307,7 +304,7 @@ describe('loadPage', () => {
     expect(vm.orders).toHaveLength(10);
     expect(vm.nextOffset).toBe(10);
     expect(vm.isInitialLoading).toBe(false);
-    expect(toast).not.toHaveBeenCalled();
+    expect(messages()).toEqual([]);
   });
 
   it('tells the rider about a time-out, untranslated', async () => {
@@ -316,7 +313,7 @@ describe('loadPage', () => {
     };
     startHome();
     await vm.loadPage(redraw);
-    expect(toast).toHaveBeenCalledWith(GENERIC_FAILURE);
+    expect(messages()).toEqual([GENERIC_FAILURE]);
     expect(vm.isInitialLoading).toBe(false);
     expect(vm.isTabLoading).toBe(false);
     expect(redraw).toHaveBeenCalledTimes(1);
@@ -500,8 +497,8 @@ describe('refreshFirstPage', () => {
     expect(vm.newOrderId).toBeUndefined();
     expect(vm.isRefreshing).toBe(false);
     expect(redraw).not.toHaveBeenCalled();
-    if (toasted) expect(toast).toHaveBeenCalledWith(translate(GENERIC_FAILURE));
-    else expect(toast).not.toHaveBeenCalled();
+    if (toasted) expect(messages()).toEqual([translate(GENERIC_FAILURE)]);
+    else expect(messages()).toEqual([]);
   });
 
   it('stops offline without a redraw', async () => {
@@ -870,7 +867,7 @@ describe('fetchRiderDetails', () => {
     expect(AppGlobals.currentBalance).toBe('10.0');
     expect(vm.isInitialLoading).toBe(false);
     expect(redraw).toHaveBeenCalledTimes(1);
-    expect(toast).not.toHaveBeenCalled();
+    expect(messages()).toEqual([]);
   });
 
   it.each<[string, JsonObject, string | undefined]>([
@@ -884,7 +881,7 @@ describe('fetchRiderDetails', () => {
     await vm.fetchRiderDetails(redraw);
     expect(AppGlobals.currentBalance).toBe(balance);
     expect(AppGlobals.drivingLicenseImages).toEqual([]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(messages()).toEqual([]);
     expect(redraw).not.toHaveBeenCalled();
   });
 
@@ -893,7 +890,7 @@ describe('fetchRiderDetails', () => {
       throw new ApiMessageException(SERVER_NOT_RESPONDING);
     };
     await vm.fetchRiderDetails(redraw);
-    expect(toast).toHaveBeenCalledWith(translate(GENERIC_FAILURE));
+    expect(messages()).toEqual([translate(GENERIC_FAILURE)]);
     expect(vm.isInitialLoading).toBe(false);
     expect(redraw).toHaveBeenCalledTimes(1);
   });
@@ -931,7 +928,7 @@ describe('fetchShopSettings', () => {
       maintenanceFlag: '0',
       maintenanceMessage: 'Back at noon',
     });
-    expect(maintenance).not.toHaveBeenCalled();
+    expect(maintenanceShown()).toBe(0);
   });
 
   it.each<[string, JsonObject, boolean]>([
@@ -943,14 +940,24 @@ describe('fetchShopSettings', () => {
   ])('a maintenance flag %s opens the maintenance screen: %p', async (_case, fields, opened) => {
     backend.handlers.get_settings = settings({ supported_locals: 'SAR', ...fields });
     await vm.fetchShopSettings();
-    expect(maintenance).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(maintenanceShown()).toBe(opened ? 1 : 0);
+  });
+
+  it('keeps maintenance reported while no screen listens for the next one that does', async () => {
+    const unheard = new HomeViewModel(new OrdersRepository(backend));
+    backend.handlers.get_settings = settings({ is_delivery_boy_app_under_maintenance: '1' });
+    await unheard.fetchShopSettings();
+    const later = jest.fn();
+    unheard.onNotice(later);
+    unheard.onNotice(later);
+    expect(later.mock.calls).toEqual([[{ kind: 'maintenance' }]]);
   });
 
   it('shows the message of a refused answer and keeps the previous values', async () => {
     AppGlobals.currencySymbol = '$';
     backend.handlers.get_settings = () => ({ error: true, message: 'Settings unavailable', currency: '€' });
     await vm.fetchShopSettings();
-    expect(toast).toHaveBeenCalledWith('Settings unavailable');
+    expect(messages()).toEqual(['Settings unavailable']);
     expect(AppGlobals.currencySymbol).toBe('$');
   });
 
@@ -964,8 +971,8 @@ describe('fetchShopSettings', () => {
     await vm.fetchShopSettings();
     expect(AppGlobals.currencySymbol).toBe(before.currencySymbol);
     expect(AppGlobals.decimalPoint).toBe(before.decimalPoint);
-    expect(maintenance).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(maintenanceShown()).toBe(0);
+    expect(messages()).toEqual([]);
   });
 
   it.each<[string, Handler, string]>([
@@ -987,62 +994,7 @@ describe('fetchShopSettings', () => {
       throw new ApiMessageException(SERVER_NOT_RESPONDING);
     };
     await vm.fetchShopSettings();
-    expect(toast).toHaveBeenCalledWith(translate(GENERIC_FAILURE));
-  });
-});
-
-describe('deleteAccount', () => {
-  const navigation = { closeDialog: jest.fn(), resetToSignIn: jest.fn() };
-
-  beforeEach(() => {
-    vm.deleteAccountStep = 2;
-    vm.deleteAccountPassword = 'secret';
-    vm.passwordController.text = 'secret';
-  });
-
-  it('sends the mobile and typed password; a refusal closes the dialog and keeps the session', async () => {
-    backend.handlers.delete_delivery_boy = () => ({ error: true, message: 'Wrong password' });
-    const onDone = jest.fn();
-    await vm.deleteAccount('0500000000', onDone, navigation);
-    expect(backend.calls).toEqual([['delete_delivery_boy', { mobile: '0500000000', password: 'secret' }]]);
-    expect(navigation.closeDialog).toHaveBeenCalledTimes(1);
-    expect(onDone).toHaveBeenCalledTimes(1);
-    expect(vm.deleteAccountPassword).toBe('');
-    expect(vm.passwordController.text).toBe('');
-    expect(toast).toHaveBeenCalledWith('Wrong password');
-    expect(navigation.resetToSignIn).not.toHaveBeenCalled();
-    await expect(session.getString('id')).resolves.toBe('7');
-  });
-
-  it('on success clears the session and leaves only the sign-in screen', async () => {
-    backend.handlers.delete_delivery_boy = () => ({ error: false, message: 'Account deleted' });
-    const onDone = jest.fn();
-    await vm.deleteAccount('0500000000', onDone, navigation);
-    expect(vm.deleteAccountStep).toBe(0);
-    expect(vm.deleteAccountPassword).toBe('');
-    expect(vm.passwordController.text).toBe('');
-    expect(toast).toHaveBeenCalledWith('Account deleted');
-    expect(navigation.resetToSignIn).toHaveBeenCalledTimes(1);
-    expect(navigation.closeDialog).not.toHaveBeenCalled();
-    expect(AppGlobals.currentUserId).toBe('');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(session.getToken()).toBeUndefined();
-    await expect(session.getString('id')).resolves.toBeUndefined();
-  });
-
-  it('closes the dialog with the generic failure text when the request fails', async () => {
-    backend.handlers.delete_delivery_boy = () => {
-      throw new ApiMessageException('No Internet connection');
-    };
-    const onDone = jest.fn();
-    await vm.deleteAccount('0500000000', onDone, navigation);
-    expect(onDone).toHaveBeenCalledTimes(1);
-    expect(navigation.closeDialog).toHaveBeenCalledTimes(1);
-    expect(navigation.resetToSignIn).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith(translate(GENERIC_FAILURE));
-    expect(vm.deleteAccountStep).toBe(0);
-    expect(vm.deleteAccountPassword).toBe('');
-    await expect(session.getString('id')).resolves.toBe('7');
+    expect(messages()).toEqual([translate(GENERIC_FAILURE)]);
   });
 });
 

@@ -31,23 +31,13 @@ import { AppGlobals } from '@/session/appGlobals';
 import { createHolder } from '@/session/holders';
 import { homeSessionHolder, SessionKeys } from '@/session/sessionStore';
 import { checkConnectivity } from '@/platform/connectivity';
-import { TextFieldHandle, type AnimationHandle, type FocusTarget, type Redraw } from '@/ui/handles';
-import { showMaintenance } from '@/ui/maintenance';
-import { showSnackMessage } from '@/ui/toast';
+import { TextFieldHandle, type AnimationHandle, type Redraw } from '@/ui/handles';
 
 export { STATUS_KEYS };
 
 const PAGE_SIZE = 10;
 
 type EarlyRequest = 'orders' | 'settings' | 'rider';
-
-/** What account deletion needs of the navigator. */
-export interface AccountDeletionNavigation {
-  /** Closes the topmost page: the deletion dialog. */
-  closeDialog(): void;
-  /** Replaces the whole route stack with the sign-in screen. */
-  resetToSignIn(): void;
-}
 
 function orderFields(offset: number, status: string): FieldMap {
   const fields: FieldMap = { limit: String(PAGE_SIZE), offset: String(offset) };
@@ -68,6 +58,10 @@ interface PageLoad {
   promise: Promise<void>;
 }
 
+/** What the home screen is asked to show: a toast, or the maintenance screen. */
+export type HomeNotice =
+  { readonly kind: 'message'; readonly text: string } | { readonly kind: 'maintenance' };
+
 /** A load of the order list that failed: what the rider reads, and the page to ask for again. */
 export interface ListFailure {
   message: string;
@@ -76,8 +70,7 @@ export interface ListFailure {
 
 /**
  * The home screen's orders: the loaded consignments, the filter, paging, per-status counts, the
- * local search and new-order detection; also the rider's figures, the shop settings and account
- * deletion. Operations the screen starts take a redraw callback.
+ * local search and new-order detection; also the rider's figures and the shop settings. Operations the screen starts take a redraw callback.
  *
  * Late answers: a new visit, a filter change and a reload of the first page make every answer
  * still on its way stale, and a stale answer is dropped unused; a page already on its way is not
@@ -119,11 +112,6 @@ export class HomeViewModel extends ChangeNotifier {
 
   /** The session's "mobile", refreshed by every rider-details fetch; sent with account deletion. */
   riderMobile: string | undefined;
-  deleteAccountPassword: string | undefined;
-  readonly passwordController = new TextFieldHandle();
-  readonly passwordFocus: { current: FocusTarget | null } = { current: null };
-  /** 0 confirm, 1 enter password, 2 deleting. */
-  deleteAccountStep = 0;
 
   private readonly pages = new PagedRequestGuard();
   /** The "active_status" the current generation of requests is sent with. */
@@ -140,8 +128,33 @@ export class HomeViewModel extends ChangeNotifier {
   /** Requests sent at start-up for the first visit of the home tab, each used once. */
   private early: Partial<Record<EarlyRequest, EarlyAnswer<JsonObject>>> | undefined;
 
+  private readonly noticeListeners = new Set<(notice: HomeNotice) => void>();
+  /** Maintenance reported while no screen listened; the next one to listen shows it. */
+  private maintenancePending = false;
+
   constructor(private readonly repository: OrdersRepository = new OrdersRepository()) {
     super();
+  }
+
+  /** Calls `listener` with each notice for the rider; answers the way to stop. */
+  onNotice(listener: (notice: HomeNotice) => void): () => void {
+    this.noticeListeners.add(listener);
+    if (this.maintenancePending) {
+      this.maintenancePending = false;
+      listener({ kind: 'maintenance' });
+    }
+    return () => {
+      this.noticeListeners.delete(listener);
+    };
+  }
+
+  private publish(notice: HomeNotice): void {
+    if (notice.kind === 'maintenance' && this.noticeListeners.size === 0) this.maintenancePending = true;
+    for (const listener of [...this.noticeListeners]) listener(notice);
+  }
+
+  private tell(text: string): void {
+    this.publish({ kind: 'message', text });
   }
 
   /** A `refreshFirstPage` is running. */
@@ -287,7 +300,7 @@ export class HomeViewModel extends ChangeNotifier {
       this.listFailure = undefined;
     } catch (error) {
       if (!isCurrent()) return;
-      if (isTimeoutMessage(error)) showSnackMessage(GENERIC_FAILURE);
+      if (isTimeoutMessage(error)) this.tell(GENERIC_FAILURE);
       this.listFailure = { message: failureText(error), offset };
     }
     this.isInitialLoading = false;
@@ -372,7 +385,7 @@ export class HomeViewModel extends ChangeNotifier {
       onChanged();
       this.notifyListeners();
     } catch (error) {
-      if (isCurrent() && isTimeoutMessage(error)) showSnackMessage(translate(GENERIC_FAILURE));
+      if (isCurrent() && isTimeoutMessage(error)) this.tell(translate(GENERIC_FAILURE));
     } finally {
       this.pages.finish(ticket);
       if (this.refreshing === refreshing) this.refreshing = undefined;
@@ -467,7 +480,7 @@ export class HomeViewModel extends ChangeNotifier {
     } catch (error) {
       redraw = isTimeoutMessage(error);
       if (redraw) {
-        showSnackMessage(translate(GENERIC_FAILURE));
+        this.tell(translate(GENERIC_FAILURE));
         this.isInitialLoading = false;
       }
     }
@@ -486,55 +499,17 @@ export class HomeViewModel extends ChangeNotifier {
       if (answer.error === true) {
         const message = optionalText(answer.message) ?? '';
         this.settingsFailure = message !== '' ? message : translate(GENERIC_FAILURE);
-        showSnackMessage(message);
+        this.tell(message);
         return;
       }
       const settings = readShopSettings(answer);
       Object.assign(AppGlobals, settings);
       this.settingsFailure = undefined;
-      if (isUnderMaintenance(settings)) showMaintenance();
+      if (isUnderMaintenance(settings)) this.publish({ kind: 'maintenance' });
     } catch (error) {
       this.settingsFailure = failureText(error);
-      if (isTimeoutMessage(error)) showSnackMessage(translate(GENERIC_FAILURE));
+      if (isTimeoutMessage(error)) this.tell(translate(GENERIC_FAILURE));
     }
-  }
-
-  /**
-   * Deletes the rider's account with the typed password. Refused: the dialog closes and the
-   * backend's message shows. Accepted: the session is cleared and only sign-in remains. A failed
-   * request closes the dialog too, with the generic failure text.
-   */
-  async deleteAccount(mobile: string, onDone: Redraw, navigation: AccountDeletionNavigation): Promise<void> {
-    let answer: JsonObject;
-    try {
-      answer = await this.repository.deleteAccount(mobile, this.deleteAccountPassword ?? '');
-    } catch {
-      // The dialog would otherwise keep its loader with nothing to end it.
-      this.deleteAccountStep = 0;
-      navigation.closeDialog();
-      onDone();
-      this.forgetPassword();
-      showSnackMessage(translate(GENERIC_FAILURE));
-      return;
-    }
-    const message = optionalText(answer.message) ?? '';
-    if (answer.error === true) {
-      navigation.closeDialog();
-      onDone();
-      this.forgetPassword();
-      showSnackMessage(message);
-      return;
-    }
-    this.deleteAccountStep = 0;
-    this.forgetPassword();
-    showSnackMessage(message);
-    homeSessionHolder.current?.clearSession().catch(() => undefined);
-    navigation.resetToSignIn();
-  }
-
-  private forgetPassword(): void {
-    this.deleteAccountPassword = '';
-    this.passwordController.clear();
   }
 
   /** Sign-out: the orders, counts, search and figures of the rider who left are forgotten. */
@@ -556,15 +531,12 @@ export class HomeViewModel extends ChangeNotifier {
     this.newOrderId = undefined;
     this.storeCounts({} as StatusCounts);
     this.riderMobile = undefined;
-    this.deleteAccountStep = 0;
-    this.forgetPassword();
     this.notifyListeners();
   }
 
   override dispose(): void {
     this.retryAnimationController?.stop();
     this.retryAnimationController = undefined;
-    this.passwordFocus.current = null;
     this.scrollController.current = null;
     super.dispose();
   }

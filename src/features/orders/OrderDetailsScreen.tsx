@@ -13,13 +13,10 @@ import { useGoBack } from '@/ui/goBack';
 import { LoaderOrNothing } from '@/ui/LoaderOrNothing';
 import { showAppBottomSheet, showScaleDialog } from '@/ui/overlays';
 import { colors } from '@/ui/theme';
+import { showSnackMessage } from '@/ui/toast';
 import { useScreenGate } from '@/ui/useScreenGate';
 
-import {
-  ConsignmentViewModel,
-  demandsDeliveryCode,
-  nextStatuses,
-} from './ConsignmentViewModel';
+import { ConsignmentViewModel, demandsDeliveryCode, nextStatuses } from './ConsignmentViewModel';
 import { CashToCollect } from './CashToCollect';
 import { DeliveryCodeDialog } from './details/DeliveryCodeDialog';
 import { NotesCard } from './details/NotesCard';
@@ -40,7 +37,8 @@ const PAGE_BACKGROUND = colors.pageBackground;
 
 /** The order object the home list holds for this id, so a status written into it shows there too. */
 function findListedOrder(registry: AppRegistry, orderId: string): OrderModel | undefined {
-  const home = homeViewModelHolder.current ?? (registry.has(HomeViewModel) ? registry.get(HomeViewModel) : undefined);
+  const home =
+    homeViewModelHolder.current ?? (registry.has(HomeViewModel) ? registry.get(HomeViewModel) : undefined);
   return home?.findOrder(orderId);
 }
 
@@ -86,8 +84,13 @@ function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: stri
     [navigation, orderId],
   );
 
+  // The page shows what the update ended with; answers whether the status changed.
   const send = useCallback(
-    (code: string) => viewModel.updateStatus(selected.current, order.id ?? '', code, redraw, order),
+    async (code: string) => {
+      const outcome = await viewModel.updateStatus(selected.current, order.id ?? '', code, redraw, order);
+      if (outcome.message !== undefined) showSnackMessage(outcome.message);
+      return outcome.changed;
+    },
     [viewModel, order, redraw],
   );
 

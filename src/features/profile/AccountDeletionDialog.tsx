@@ -1,37 +1,26 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import { AppLoader } from '@/ui/AppLoader';
-import { checkConnectivity } from '@/platform/connectivity';
 import { useFormInputStyle } from '@/ui/FormField';
 import { colors } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
-import { translate } from '@/l10n/translator';
+import { useSubmitOnce } from '@/ui/useSubmitOnce';
 
-import type { AccountDeletion } from './accountDeletion';
+import type { AccountDeletionViewModel, DeletionStep } from './AccountDeletionViewModel';
 import { DialogAction, dialogStyles, NO_COLOR } from './SignOutDialog';
 
 export const DELETION_WARNING =
   'Your all return order request, ongoing orders, wallet amount and also your all data will be deleted. So you will not able to access this account further. We understand if you want you can create new account to use this application.';
 
 export interface AccountDeletionDialogProps {
-  deletion: AccountDeletion;
+  deletion: AccountDeletionViewModel;
   close: () => void;
   /** Draws the profile menu again. */
   redrawMenu: () => void;
   /** Forgets the rider after the backend deleted the account. */
   onDeleted: () => void;
-}
-
-// The holder keeps the step and the typed password; the dialog writes them through these.
-function storeStep(deletion: AccountDeletion, step: number): void {
-  deletion.deleteAccountStep = step;
-}
-
-function storePassword(deletion: AccountDeletion, text: string): void {
-  deletion.passwordController.text = text;
-  deletion.deleteAccountPassword = text;
 }
 
 /** Three steps: confirm, type the password, deleting. */
@@ -43,40 +32,28 @@ export function AccountDeletionDialog({
 }: AccountDeletionDialogProps) {
   const t = useTranslate();
   const inputStyle = useFormInputStyle();
-  // The dialog draws its own step: the holder's step goes back to 0 as soon as the request left.
-  const [step, setStep] = useState(deletion.deleteAccountStep);
-  const [password, setPassword] = useState(deletion.passwordController.text);
-  const started = useRef(false);
+  // The dialog draws its own step: the view model's goes back to 0 as soon as the request left.
+  const [step, setStep] = useState<DeletionStep>(deletion.step);
+  const [password, setPassword] = useState(deletion.password);
 
-  const goTo = (next: number) => {
-    storeStep(deletion, next);
-    setStep(next);
+  const confirm = () => {
+    deletion.confirm();
+    setStep(1);
   };
 
-  const deleteNow = async () => {
-    if (started.current) return;
-    started.current = true;
-    goTo(2);
-    const mobile = deletion.riderMobile ?? '';
-    const online = await checkConnectivity();
-    if (!online) {
-      // Nothing was sent: the dialog closes with the reason rather than keeping its loader.
-      storeStep(deletion, 0);
+  const deleteNow = useSubmitOnce(async () => {
+    setStep(2);
+    const outcome = await deletion.deleteAccount();
+    if (outcome.kind === 'deleted') {
+      showSnackMessage(outcome.message);
       close();
-      redrawMenu();
-      showSnackMessage(translate('No Internet'));
+      onDeleted();
       return;
     }
-    const request = deletion.deleteAccount(mobile, redrawMenu, {
-      closeDialog: close,
-      resetToSignIn: () => {
-        close();
-        onDeleted();
-      },
-    });
-    storeStep(deletion, 0);
-    await request;
-  };
+    close();
+    redrawMenu();
+    showSnackMessage(outcome.message);
+  });
 
   if (step === 2) {
     return (
@@ -108,7 +85,7 @@ export function AccountDeletionDialog({
             autoFocus
             onChangeText={(text) => {
               setPassword(text);
-              storePassword(deletion, text);
+              deletion.setPassword(text);
             }}
           />
         </View>
@@ -116,7 +93,7 @@ export function AccountDeletionDialog({
           <DialogAction
             label={t('Delete Now')}
             color={colors.primary}
-            onPress={() => void deleteNow()}
+            onPress={() => void deleteNow.run()}
             testID="delete-account-now"
           />
         </View>
@@ -130,12 +107,7 @@ export function AccountDeletionDialog({
       <Text style={dialogStyles.body}>{t(DELETION_WARNING)}</Text>
       <View style={dialogStyles.actionsEven}>
         <DialogAction label={t('No')} color={NO_COLOR} onPress={close} testID="delete-account-no" />
-        <DialogAction
-          label={t('Yes')}
-          color={colors.primary}
-          onPress={() => goTo(1)}
-          testID="delete-account-yes"
-        />
+        <DialogAction label={t('Yes')} color={colors.primary} onPress={confirm} testID="delete-account-yes" />
       </View>
     </View>
   );

@@ -71,7 +71,9 @@ export function PolicyScreen() {
   return (
     <View style={styles.page} testID="policy-screen">
       <AppTitleBar title={title} showBack onBack={goBack} />
-      <View style={styles.body}>{gate.online ? <PolicyBody onRetry={fetchPolicy} /> : gate.noInternetView}</View>
+      <View style={styles.body}>
+        {gate.online ? <PolicyBody onRetry={fetchPolicy} /> : gate.noInternetView}
+      </View>
     </View>
   );
 }

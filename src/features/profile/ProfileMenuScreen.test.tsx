@@ -4,24 +4,15 @@ import { Text } from 'react-native';
 import { AppRegistry } from '@/core/registry';
 import { LanguageController } from '@/core/languageController';
 import { AppGlobals } from '@/session/appGlobals';
-import { TextFieldHandle } from '@/ui/handles';
 import { overlayStore } from '@/ui/overlays';
 import { renderScreen } from '@/testing/renderWithApp';
 
-import type { AccountDeletion } from './accountDeletion';
+import { AccountDeletionViewModel } from './AccountDeletionViewModel';
 import { menuItems, ProfileMenuScreen } from './ProfileMenuScreen';
 import { ProfileViewModel } from './ProfileViewModel';
 
-const deletion: AccountDeletion = {
-  riderMobile: undefined,
-  deleteAccountPassword: undefined,
-  deleteAccountStep: 0,
-  passwordController: new TextFieldHandle(),
-  deleteAccount: jest.fn(async () => undefined),
-};
-
 function Menu() {
-  return <ProfileMenuScreen accountDeletion={deletion} onSignOut={jest.fn()} onAccountDeleted={jest.fn()} />;
+  return <ProfileMenuScreen onSignOut={jest.fn()} onAccountDeleted={jest.fn()} />;
 }
 
 function Opened({ route }: { route: { name: string; params?: { title?: string } } }) {
@@ -31,6 +22,7 @@ function Opened({ route }: { route: { name: string; params?: { title?: string } 
 function renderMenu() {
   const registry = new AppRegistry()
     .register(ProfileViewModel, () => new ProfileViewModel())
+    .register(AccountDeletionViewModel, () => new AccountDeletionViewModel(() => undefined))
     .register(LanguageController, () => new LanguageController());
   renderScreen(Menu, {
     registry,

@@ -15,8 +15,8 @@ import { showAppBottomSheet, showScaleDialog } from '@/ui/overlays';
 import { colors, fonts } from '@/ui/theme';
 import { useRedraw } from '@/ui/useRedraw';
 
-import type { AccountDeletion } from './accountDeletion';
 import { AccountDeletionDialog } from './AccountDeletionDialog';
+import { AccountDeletionViewModel } from './AccountDeletionViewModel';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileViewModel } from './ProfileViewModel';
 import { BellIcon } from './profileIcons';
@@ -58,7 +58,6 @@ export function menuItems(currentUserId: string | undefined): readonly MenuItem[
 }
 
 export interface ProfileMenuScreenProps {
-  accountDeletion: AccountDeletion;
   /** The sign-out dialog's "Yes". */
   onSignOut: () => void;
   /** After the backend deleted the account. */
@@ -94,10 +93,11 @@ function MenuRow({
 }
 
 /** The profile tab: who is signed in, and the way to the profile, language, policies and sign-out. */
-export function ProfileMenuScreen({ accountDeletion, onSignOut, onAccountDeleted }: ProfileMenuScreenProps) {
+export function ProfileMenuScreen({ onSignOut, onAccountDeleted }: ProfileMenuScreenProps) {
   const t = useTranslate();
   const navigation = useNavigation<Navigation>();
   const languageController = useEntry(LanguageController);
+  const accountDeletion = useEntry(AccountDeletionViewModel);
   // The session store tells the profile's listeners when the name may have changed.
   useWatch(ProfileViewModel);
   const redraw = useRedraw();
