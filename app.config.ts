@@ -1,8 +1,16 @@
 // The app config: app.json, plus what depends on the build's settings.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from '@expo/config';
+
+// CommonJS, shared with metro.config.js, the config plugins and scripts/build.mjs.
+const releaseSettings = require('./plugins/releaseSettings') as {
+  releaseAddressProblem(address: string | undefined): string | undefined;
+  isReleaseBundling(argv?: string[], env?: NodeJS.ProcessEnv): boolean;
+  versionCode(setting: string | undefined, fallback: number): number;
+};
 
 /** Build setting: the path of the Firebase config file (google-services.json) of the shop's project. */
 export const FIREBASE_CONFIG_SETTING = 'GOOGLE_SERVICES_JSON';
@@ -34,13 +42,45 @@ function generatesNativeProject(): boolean {
   return process.argv.some((arg) => arg === 'prebuild' || arg === 'run:android');
 }
 
+/**
+ * A release bundle (Gradle's `bundleRelease`, EAS's production profile) must name the shop's
+ * https backend: without one it would talk to 127.0.0.1, which on a phone is the phone itself,
+ * over plain http, which a release blocks. Throws with the reason and the way out.
+ */
+export function checkReleaseAddress(address: string | undefined, releaseBundling: boolean): void {
+  if (!releaseBundling) return;
+  const problem = releaseSettings.releaseAddressProblem(address);
+  if (problem)
+    throw new Error(
+      `This release build is refused: ${problem} Set EXPO_PUBLIC_API_BASE_URL=https://shop.example.com/ ` +
+        '(the production profile of eas.json, or the environment of ./gradlew bundleRelease).',
+    );
+}
+
+/** The number of commits of the checkout, or 1 outside git: a version code that grows with every change. */
+function commitCount(projectRoot: string): number {
+  const run = spawnSync('git', ['rev-list', '--count', 'HEAD'], { cwd: projectRoot, encoding: 'utf8' });
+  const count = Number(run.stdout?.trim());
+  return run.status === 0 && Number.isInteger(count) && count > 0 ? count : 1;
+}
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  checkReleaseAddress(process.env.EXPO_PUBLIC_API_BASE_URL, releaseSettings.isReleaseBundling());
+  const native = generatesNativeProject();
   const firebase = firebaseConfig(process.env[FIREBASE_CONFIG_SETTING], projectRoot);
-  if ('missing' in firebase && generatesNativeProject()) console.warn(`\n⚠️  ${firebase.missing}\n`);
+  if ('missing' in firebase && native) console.warn(`\n⚠️  ${firebase.missing}\n`);
   return {
     ...(config as ExpoConfig),
     android: {
       ...config.android,
+      ...(native
+        ? {
+            versionCode: releaseSettings.versionCode(
+              process.env.ANDROID_VERSION_CODE,
+              commitCount(projectRoot),
+            ),
+          }
+        : {}),
       ...('file' in firebase ? { googleServicesFile: `./${firebase.file}` } : {}),
     },
   };

@@ -5,6 +5,15 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { isReleaseBundling, RELEASE_BUNDLER_SETTINGS } = require('./plugins/releaseSettings');
+
+// Gradle's release bundling (`expo export:embed`, run by `./gradlew bundleRelease`) and EAS's
+// production build set no bundler settings of their own: they get the ones `npm run android:bundle`
+// passes, so every release bundle is built alike. A setting given in the environment wins.
+if (isReleaseBundling()) {
+  for (const [name, value] of Object.entries(RELEASE_BUNDLER_SETTINGS)) process.env[name] ??= value;
+}
+
 const config = getDefaultConfig(__dirname);
 
 // Build settings (EXPO_PUBLIC_*) are inlined into the transformed files, so they are part of the

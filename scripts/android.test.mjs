@@ -6,9 +6,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require_ = createRequire(import.meta.url);
 
 /** What the features use: the API, connectivity, notifications, the alert's vibration, the gallery. */
 const GRANTED = [
@@ -28,6 +30,75 @@ const MUST_BE_REMOVED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+
+/**
+ * What the merged manifest of a release holds: the features' own permissions, plus what push
+ * messages need of the libraries (Firebase Cloud Messaging wakes the app for a message and
+ * receives it through Google Play services).
+ */
+const MERGED = [
+  ...GRANTED,
+  'android.permission.WAKE_LOCK',
+  'com.google.android.c2dm.permission.RECEIVE',
+].sort();
+
+/**
+ * Permissions of libraries whose manifests come from Google's Maven repository (not reachable
+ * here), as their manifests declare them: Firebase Cloud Messaging, which expo-notifications and
+ * the Firebase packages bring in.
+ */
+const MAVEN_LIBRARY_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.WAKE_LOCK',
+  'android.permission.POST_NOTIFICATIONS',
+  'com.google.android.c2dm.permission.RECEIVE',
+];
+
+/** The packages the app depends on, directly or through another package, that carry native Android code. */
+function nativeLibraryManifests() {
+  const seen = new Set();
+  const manifests = [];
+  const visit = (name, from) => {
+    let dir;
+    try {
+      dir = path.dirname(require_.resolve(`${name}/package.json`, { paths: [from] }));
+    } catch {
+      return; // a package without an exported package.json, or an optional one not installed
+    }
+    if (seen.has(dir)) return;
+    seen.add(dir);
+    const pkg = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
+    const manifest = path.join(dir, 'android', 'src', 'main', 'AndroidManifest.xml');
+    if (fs.existsSync(manifest)) manifests.push(fs.readFileSync(manifest, 'utf8'));
+    // A library may ship its native core as a Maven repository inside the package (as .aar files).
+    for (const aar of findFiles(path.join(dir, 'android', 'libs'), '.aar')) {
+      const unzipped = spawnSync('unzip', ['-p', aar, 'AndroidManifest.xml'], { encoding: 'utf8' });
+      if (unzipped.status === 0) manifests.push(unzipped.stdout);
+    }
+    for (const dep of Object.keys({ ...pkg.dependencies, ...pkg.peerDependencies })) visit(dep, dir);
+  };
+  const app = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+  for (const dep of Object.keys(app.dependencies)) visit(dep, root);
+  return manifests;
+}
+
+function findFiles(dir, ending) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? findFiles(full, ending) : entry.name.endsWith(ending) ? [full] : [];
+  });
+}
+
+/** The permissions the manifest merger leaves: the app's and the libraries', less what the app removes. */
+function mergedPermissions(appManifest) {
+  const { granted, removed } = permissions(appManifest);
+  const fromLibraries = nativeLibraryManifests().flatMap((manifest) => permissions(manifest).granted);
+  const merged = new Set([...granted, ...fromLibraries, ...MAVEN_LIBRARY_PERMISSIONS]);
+  for (const name of removed) merged.delete(name);
+  return [...merged].sort();
+}
 
 let copy;
 
@@ -96,6 +167,52 @@ describe('without a Firebase config file', () => {
     for (const name of MUST_BE_REMOVED) assert.ok(removed.includes(name), `${name} is not removed`);
     // The gallery needs the storage permission only up to Android 12.
     assert.match(manifest, /READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/);
+  });
+
+  it("leaves exactly the listed permissions once the libraries' manifests are merged in", () => {
+    assert.deepEqual(mergedPermissions(read('app/src/main/AndroidManifest.xml')), MERGED);
+  });
+
+  it("takes out the notification library's parts the app does not use (foreground service, alarms, reboot)", () => {
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    for (const name of [
+      'app.notifee.core.ForegroundService',
+      'app.notifee.core.RebootBroadcastReceiver',
+      'app.notifee.core.NotificationAlarmReceiver',
+      'app.notifee.core.AlarmPermissionBroadcastReceiver',
+    ])
+      assert.match(manifest, new RegExp(`android:name="${name.replace(/\./g, '\\.')}" tools:node="remove"`));
+  });
+
+  it("gives Gradle the notification library's own Maven repository", () => {
+    assert.match(
+      read('build.gradle'),
+      /allprojects \{\s*repositories \{\s*maven \{ url\(new File\(\["node", "--print", "require\.resolve\('@notifee\/react-native\/package\.json'\)"\]/,
+    );
+  });
+
+  it('signs a release with the upload key from the build settings, and refuses one without it or without an https address', () => {
+    const gradle = read('app/build.gradle');
+    assert.match(gradle, /release \{\s*if \(releaseSetting\('ZELO_UPLOAD_STORE_FILE'\)\)/);
+    assert.match(gradle, /buildTypes \{[\s\S]*release \{[\s\S]*signingConfig signingConfigs\.release/);
+    assert.doesNotMatch(
+      gradle.slice(gradle.indexOf('buildTypes')),
+      /release \{[^}]*signingConfig signingConfigs\.debug/,
+    );
+    assert.match(gradle, /A release must be signed with the upload key/);
+    assert.match(gradle, /A release must talk to the shop's https backend/);
+    // No key or password of the shop's is ever written into the project.
+    assert.doesNotMatch(gradle, /storePassword '(?!android')/);
+  });
+
+  it('takes the version code from ANDROID_VERSION_CODE', () => {
+    const run = prebuild({ ANDROID_VERSION_CODE: '4321' });
+    assert.equal(run.status, 0, run.output);
+    assert.match(read('app/build.gradle'), /versionCode 4321\b/);
+    const refused = prebuild({ ANDROID_VERSION_CODE: 'twelve' });
+    assert.notEqual(refused.status, 0);
+    assert.match(refused.output, /ANDROID_VERSION_CODE=twelve is not a version code/);
+    assert.equal(prebuild().status, 0);
   });
 
   it('allows no plain http in a release build', () => {

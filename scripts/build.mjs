@@ -7,6 +7,10 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import releaseSettings from '../plugins/releaseSettings.js';
+
+const { releaseAddressProblem, RELEASE_BUNDLER_SETTINGS } = releaseSettings;
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUTPUT = { web: 'dist', android: 'dist-android' };
 
@@ -16,8 +20,7 @@ const OUTPUT = { web: 'dist', android: 'dist-android' };
  */
 export const EXPORT_SETTINGS = {
   EXPO_OFFLINE: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  ...RELEASE_BUNDLER_SETTINGS,
 };
 
 /**
@@ -28,21 +31,7 @@ export const EXPORT_SETTINGS = {
  */
 export const ANDROID_EXPORT_ARGS = ['--source-maps'];
 
-/** Why `address` cannot be baked into an Android release, or undefined when it can. */
-export function releaseAddressProblem(address) {
-  const value = (address ?? '').trim();
-  if (value === '')
-    return 'EXPO_PUBLIC_API_BASE_URL is not set, so the bundle would talk to the local sandbox over plain http.';
-  let url;
-  try {
-    url = new URL(value);
-  } catch {
-    return `EXPO_PUBLIC_API_BASE_URL "${value}" is not an address; give scheme and host, e.g. https://shop.example.com/.`;
-  }
-  if (url.protocol !== 'https:' || url.hostname === '')
-    return `EXPO_PUBLIC_API_BASE_URL "${value}" is not an https address; a release build blocks plain http, so every call would fail.`;
-  return undefined;
-}
+export { releaseAddressProblem };
 
 function main(argv) {
   const [platform, ...rest] = argv;

@@ -86,7 +86,45 @@ it('bakes each build its own backend address, whatever was built before', () => 
   }
 });
 
-it('builds the Android release with its address, its line tables in a map beside the bytecode', () => {
+/**
+ * The release bundle as Gradle makes it: `./gradlew bundleRelease` runs `expo export:embed` with no
+ * settings of this project's scripts in its environment, then compiles the JavaScript with hermesc.
+ */
+function gradleStyleBundle(address, out) {
+  const env = { ...process.env, EXPO_OFFLINE: '1' };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_UNSTABLE_')) delete env[name];
+  if (address === undefined) delete env.EXPO_PUBLIC_API_BASE_URL;
+  else env.EXPO_PUBLIC_API_BASE_URL = address;
+  fs.mkdirSync(path.join(out, 'res'), { recursive: true });
+  const js = path.join(out, 'index.android.bundle');
+  const embed = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--entry-file',
+      'index.ts',
+      '--bundle-output',
+      js,
+      '--assets-dest',
+      path.join(out, 'res'),
+    ],
+    { cwd: root, env, encoding: 'utf8' },
+  );
+  if (embed.status !== 0) return { run: embed };
+  const hermesc = path.join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
+  const hbc = path.join(out, 'index.android.hbc');
+  const compiled = spawnSync(hermesc, ['-emit-binary', '-O', '-output-source-map', '-out', hbc, js], {
+    encoding: 'utf8',
+  });
+  return { run: compiled, bytecode: compiled.status === 0 ? fs.readFileSync(hbc) : undefined };
+}
+
+it('builds the Android release with its address, its line tables in a map beside the bytecode; Gradle builds the same', () => {
   const address = 'https://first-shop.example.com/';
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'android-release-'));
   try {
@@ -101,6 +139,31 @@ it('builds the Android release with its address, its line tables in a map beside
     const map = JSON.parse(fs.readFileSync(path.join(js, `${bundles[0]}.map`), 'utf8'));
     assert.ok(map.x_hermes_function_offsets, 'the map is not the bytecode one');
     assert.ok(map.sources.some((source) => source.endsWith('/src/app/main.tsx')));
+
+    // Gradle's own bundling gets the same bundler settings from the Metro config: without them its
+    // bytecode was about 150 KB (6 %) larger. The two commands lay the bundle out a little
+    // differently, so the sizes agree within 2 %.
+    const gradle = gradleStyleBundle(address, path.join(out, 'gradle'));
+    assert.equal(gradle.run.status, 0, gradle.run.stderr);
+    assert.ok(gradle.bytecode.includes(address), "Gradle's bundle does not carry its address");
+    const ratio = gradle.bytecode.length / bytecode.length;
+    assert.ok(
+      Math.abs(ratio - 1) < 0.02,
+      `Gradle's bundle is ${gradle.bytecode.length} B, android:bundle's ${bytecode.length} B`,
+    );
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+});
+
+it("refuses Gradle's release bundling without an https address, with the reason", () => {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'gradle-release-'));
+  try {
+    for (const address of [undefined, 'http://shop.example.com/']) {
+      const { run } = gradleStyleBundle(address, out);
+      assert.notEqual(run.status, 0);
+      assert.match(`${run.stdout}${run.stderr}`, /This release build is refused: EXPO_PUBLIC_API_BASE_URL/);
+    }
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
   }

@@ -1,0 +1,49 @@
+import { checkReleaseAddress } from '../app.config';
+
+const { isReleaseBundling, versionCode } = require('../plugins/releaseSettings') as {
+  isReleaseBundling(argv: string[], env: Record<string, string | undefined>): boolean;
+  versionCode(setting: string | undefined, fallback: number): number;
+};
+
+describe('release builds', () => {
+  it.each<[string, string[], Record<string, string>, boolean]>([
+    [
+      "Gradle's release bundling",
+      ['node', 'expo', 'export:embed', '--platform', 'android', '--dev', 'false'],
+      {},
+      true,
+    ],
+    ['export:embed without --dev', ['node', 'expo', 'export:embed', '--platform', 'android'], {}, true],
+    ['a debug bundle', ['node', 'expo', 'export:embed', '--dev', 'true'], {}, false],
+    ["EAS's production profile", ['node', 'eas', 'build'], { EAS_BUILD_PROFILE: 'production' }, true],
+    ["EAS's preview profile", ['node', 'eas', 'build'], { EAS_BUILD_PROFILE: 'preview' }, false],
+    ['the development server', ['node', 'expo', 'start', '--web'], {}, false],
+    ['a web export', ['node', 'expo', 'export', '--platform', 'web'], {}, false],
+  ])('%s counts as a release: %s', (_name, argv, env, expected) => {
+    expect(isReleaseBundling(argv, env)).toBe(expected);
+  });
+
+  it.each([undefined, '', 'http://shop.example.com/', 'shop.example.com'])(
+    'refuses a release bundle for the address %p, saying where the setting goes',
+    (address) => {
+      expect(() => checkReleaseAddress(address, true)).toThrow(/This release build is refused: .*eas\.json/);
+    },
+  );
+
+  it('lets a release bundle through with an https address, and any other build with any address', () => {
+    expect(() => checkReleaseAddress('https://shop.example.com/', true)).not.toThrow();
+    expect(() => checkReleaseAddress(undefined, false)).not.toThrow();
+  });
+
+  it.each<[string | undefined, number | string]>([
+    [undefined, 57],
+    ['', 57],
+    [' 120 ', 120],
+    ['0', 'refused'],
+    ['1.5', 'refused'],
+    ['abc', 'refused'],
+  ])('the version code from the setting %p is %p (57 commits)', (setting, expected) => {
+    if (expected === 'refused') expect(() => versionCode(setting, 57)).toThrow(/is not a version code/);
+    else expect(versionCode(setting, 57)).toBe(expected);
+  });
+});
