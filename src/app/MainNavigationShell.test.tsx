@@ -11,14 +11,15 @@ import { shellTabs } from './shellTabs';
 
 jest.mock('@/ui/toast', () => ({ showSnackMessage: jest.fn() }));
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 
 let backListeners: BackListener[] = [];
 
 /** As Android does: the newest listener first, until one takes the press. */
 function pressBack(): void {
   act(() => {
-    for (const listener of [...backListeners].reverse()) if (listener()) return;
+    const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
+    for (const listener of [...backListeners].reverse()) if (listener(event)) return;
   });
 }
 

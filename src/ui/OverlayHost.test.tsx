@@ -16,10 +16,11 @@ import {
 import { showSnackMessage } from './toast';
 
 // Android's back key: the handler added last is asked first, until one takes the press.
-type BackPressHandler = () => boolean | null | undefined;
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
 let backHandlers: BackPressHandler[] = [];
 function pressBack(): boolean {
-  for (const handler of [...backHandlers].reverse()) if (handler()) return true;
+  const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
+  for (const handler of [...backHandlers].reverse()) if (handler(event)) return true;
   return false;
 }
 
