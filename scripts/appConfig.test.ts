@@ -47,3 +47,43 @@ describe('release builds', () => {
     else expect(versionCode(setting, 57)).toBe(expected);
   });
 });
+
+describe('the EAS build profiles', () => {
+  const eas = require('../eas.json') as {
+    cli: { appVersionSource: string };
+    build: Record<
+      string,
+      {
+        extends?: string;
+        autoIncrement?: boolean;
+        android?: { buildType?: string };
+        env?: Record<string, string>;
+      }
+    >;
+  };
+  const envOf = (name: string): Record<string, string> => {
+    const profile = eas.build[name]!;
+    return { ...(profile.extends ? envOf(profile.extends) : {}), ...profile.env };
+  };
+
+  it('builds the production app bundle with a version code that grows, kept by EAS', () => {
+    expect(eas.build.production).toMatchObject({ autoIncrement: true, android: { buildType: 'app-bundle' } });
+    expect(eas.cli.appVersionSource).toBe('remote');
+  });
+
+  it.each(['development', 'preview', 'production'])(
+    'bundles the %s profile with the release bundler settings',
+    (name) => {
+      expect(envOf(name)).toMatchObject({
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      });
+    },
+  );
+
+  it('refuses a production build until the shop has given its https address', () => {
+    expect(() => checkReleaseAddress(envOf('production').EXPO_PUBLIC_API_BASE_URL, true)).toThrow(
+      /is not set/,
+    );
+  });
+});
