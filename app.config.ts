@@ -64,6 +64,49 @@ function commitCount(projectRoot: string): number {
   return run.status === 0 && Number.isInteger(count) && count > 0 ? count : 1;
 }
 
+type Settings = Record<string, string | undefined>;
+
+/**
+ * Crash reports: on only when the build names where they go (EXPO_PUBLIC_SENTRY_DSN); then the
+ * error-reporting library's config plugin joins, with the organisation and project that its
+ * source-map upload needs (SENTRY_ORG, SENTRY_PROJECT).
+ */
+export function crashReportPlugins(settings: Settings): ExpoConfig['plugins'] {
+  if (!settings.EXPO_PUBLIC_SENTRY_DSN?.trim()) return [];
+  return [
+    [
+      '@sentry/react-native/expo',
+      {
+        organization: settings.SENTRY_ORG?.trim() || undefined,
+        project: settings.SENTRY_PROJECT?.trim() || undefined,
+      },
+    ],
+  ];
+}
+
+const RUNTIME_VERSION_POLICIES = ['appVersion', 'nativeVersion', 'fingerprint'] as const;
+type RuntimeVersionPolicy = (typeof RUNTIME_VERSION_POLICIES)[number];
+
+/**
+ * Over-the-air updates: on only when the build names the update server (EXPO_UPDATES_URL). An
+ * update reaches only the builds of its runtime version, which follows EXPO_RUNTIME_VERSION_POLICY
+ * ("appVersion" by default: a new native build, with a new version, starts a new runtime).
+ */
+export function updatesConfig(settings: Settings): Pick<ExpoConfig, 'updates' | 'runtimeVersion'> {
+  const url = settings.EXPO_UPDATES_URL?.trim();
+  if (!url) return { updates: { enabled: false } };
+  if (!url.startsWith('https://')) throw new Error(`EXPO_UPDATES_URL "${url}" is not an https address.`);
+  const policy = (settings.EXPO_RUNTIME_VERSION_POLICY?.trim() || 'appVersion') as RuntimeVersionPolicy;
+  if (!RUNTIME_VERSION_POLICIES.includes(policy))
+    throw new Error(
+      `EXPO_RUNTIME_VERSION_POLICY "${policy}" is none of ${RUNTIME_VERSION_POLICIES.join(', ')}.`,
+    );
+  return {
+    updates: { enabled: true, url, checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 },
+    runtimeVersion: { policy },
+  };
+}
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   checkReleaseAddress(process.env.EXPO_PUBLIC_API_BASE_URL, releaseSettings.isReleaseBundling());
   const native = generatesNativeProject();
@@ -71,6 +114,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   if ('missing' in firebase && native) console.warn(`\n⚠️  ${firebase.missing}\n`);
   return {
     ...(config as ExpoConfig),
+    ...updatesConfig(process.env),
+    plugins: [...(config.plugins ?? []), ...(crashReportPlugins(process.env) ?? [])],
     android: {
       ...config.android,
       ...(native

@@ -205,6 +205,25 @@ describe('without a Firebase config file', () => {
     assert.doesNotMatch(gradle, /storePassword '(?!android')/);
   });
 
+  it('has crash reports and over-the-air updates off without their settings, and on with them', () => {
+    const off = { manifest: read('app/src/main/AndroidManifest.xml'), gradle: read('app/build.gradle') };
+    assert.match(off.manifest, /expo\.modules\.updates\.ENABLED" android:value="false"/);
+    assert.doesNotMatch(off.manifest, /EXPO_UPDATE_URL/);
+    assert.doesNotMatch(off.gradle, /sentry\.gradle/);
+    const run = prebuild({
+      EXPO_UPDATES_URL: 'https://updates.example.com/rider',
+      EXPO_PUBLIC_SENTRY_DSN: 'https://key@errors.example.com/7',
+      SENTRY_ORG: 'shop',
+      SENTRY_PROJECT: 'rider',
+    });
+    assert.equal(run.status, 0, run.output);
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    assert.match(manifest, /expo\.modules\.updates\.ENABLED" android:value="true"/);
+    assert.match(manifest, /EXPO_UPDATE_URL" android:value="https:\/\/updates\.example\.com\/rider"/);
+    assert.match(read('app/build.gradle'), /sentry\.gradle/);
+    assert.equal(prebuild().status, 0);
+  });
+
   it('takes the version code from ANDROID_VERSION_CODE', () => {
     const run = prebuild({ ANDROID_VERSION_CODE: '4321' });
     assert.equal(run.status, 0, run.output);

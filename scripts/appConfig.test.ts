@@ -87,3 +87,52 @@ describe('the EAS build profiles', () => {
     );
   });
 });
+
+describe('crash reports and over-the-air updates', () => {
+  const { crashReportPlugins, updatesConfig } = jest.requireActual(
+    '../app.config',
+  ) as typeof import('../app.config');
+
+  it('are both off without their settings', () => {
+    expect(crashReportPlugins({})).toEqual([]);
+    expect(updatesConfig({})).toEqual({ updates: { enabled: false } });
+  });
+
+  it('turn crash reports on with an address, with what the source-map upload needs', () => {
+    expect(
+      crashReportPlugins({
+        EXPO_PUBLIC_SENTRY_DSN: 'https://key@errors.example.com/7',
+        SENTRY_ORG: 'shop',
+        SENTRY_PROJECT: 'rider',
+      }),
+    ).toEqual([['@sentry/react-native/expo', { organization: 'shop', project: 'rider' }]]);
+  });
+
+  it.each<[Record<string, string>, unknown]>([
+    [{ EXPO_UPDATES_URL: 'https://updates.example.com/abc' }, { policy: 'appVersion' }],
+    [
+      { EXPO_UPDATES_URL: 'https://updates.example.com/abc', EXPO_RUNTIME_VERSION_POLICY: 'fingerprint' },
+      { policy: 'fingerprint' },
+    ],
+  ])('turn updates on with the update server %p', (settings, runtimeVersion) => {
+    expect(updatesConfig(settings)).toEqual({
+      updates: {
+        enabled: true,
+        url: settings.EXPO_UPDATES_URL,
+        checkAutomatically: 'ON_LOAD',
+        fallbackToCacheTimeout: 0,
+      },
+      runtimeVersion,
+    });
+  });
+
+  it.each([
+    [{ EXPO_UPDATES_URL: 'http://updates.example.com/abc' }, /not an https address/],
+    [
+      { EXPO_UPDATES_URL: 'https://updates.example.com/abc', EXPO_RUNTIME_VERSION_POLICY: 'sdkVersion' },
+      /is none of/,
+    ],
+  ])('refuse an update setting that cannot work: %p', (settings, reason) => {
+    expect(() => updatesConfig(settings)).toThrow(reason);
+  });
+});

@@ -135,6 +135,8 @@ it('builds the Android release with its address, its line tables in a map beside
     assert.equal(bundles.length, 1);
     const bytecode = fs.readFileSync(path.join(js, bundles[0]));
     assert.ok(bytecode.includes(address), 'the release bundle does not carry its address');
+    // Without an address for crash reports the reporting library is not in the bundle at all.
+    assert.ok(!bytecode.includes('sentry.javascript.react-native'), 'the crash-report library is bundled although it is off');
     // A crash trace from a release names bytecode offsets; the map turns them back into the app's lines.
     const map = JSON.parse(fs.readFileSync(path.join(js, `${bundles[0]}.map`), 'utf8'));
     assert.ok(map.x_hermes_function_offsets, 'the map is not the bytecode one');

@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { setApiTokenSource } from '@/api/apiClient';
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
 import { LanguageController } from '@/core/languageController';
+import { crashReports } from '@/platform/crashReports';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { secureTokenStorage } from '@/platform/secureStorage';
 import { showStatusBarOnly } from '@/platform/systemBars';
@@ -30,7 +31,9 @@ import { AppRegistryProvider, type AppRegistry } from '@/core/registry';
  */
 async function startUp(): Promise<AppRegistry> {
   fetchAuthSettingsEarly();
-  startLoadingAppFonts(() => Font.loadAsync({ [fontFamily]: Tajawal_400Regular, [`${fontFamily}-Bold`]: Tajawal_700Bold }));
+  startLoadingAppFonts(() =>
+    Font.loadAsync({ [fontFamily]: Tajawal_400Regular, [`${fontFamily}-Bold`]: Tajawal_700Bold }),
+  );
   // The key-value store holds the "language" box as its own namespace: nothing to open first.
   showStatusBarOnly('light');
   // Portrait only comes from the app config.
@@ -71,6 +74,8 @@ function Bootstrap() {
 }
 
 export function main(): void {
+  // Off unless the build names where reports go; first, so that a failing start is reported too.
+  crashReports.start(process.env.EXPO_PUBLIC_SENTRY_DSN);
   // Here rather than in startUp: a background start loads the bundle but renders no screen.
   pushMessaging.setBackgroundMessageHandler(backgroundNotification);
   registerRootComponent(Bootstrap);

@@ -22,6 +22,11 @@ jest.mock('@/platform/localNotifications', () => ({
   localNotifications: new (jest.requireActual('@/platform/localNotifications.fake').FakeLocalNotifications)(),
 }));
 
+// Crash reports never leave a test; a test may look at what was reported.
+jest.mock('@/platform/crashReports', () => ({
+  crashReports: new (jest.requireActual('@/platform/crashReports.fake').FakeCrashReports)(),
+}));
+
 // Phone verification is played by the test through the fake's recorded callbacks.
 jest.mock('@/platform/phoneVerification', () => ({
   phoneVerification: new (jest.requireActual('@/platform/phoneVerification.fake').FakePhoneVerification)(),

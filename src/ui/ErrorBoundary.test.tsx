@@ -3,6 +3,8 @@ import { Text } from 'react-native';
 
 import { GENERIC_FAILURE } from '@/api/errors';
 import { translate } from '@/l10n/translator';
+import { crashReports } from '@/platform/crashReports';
+import type { FakeCrashReports } from '@/platform/crashReports.fake';
 
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -28,7 +30,15 @@ it('a screen that throws while rendering shows the recovery view, whose retry dr
   expect(screen.getByText(translate(GENERIC_FAILURE))).toBeTruthy();
   // What is outside the boundary, the shell, stays.
   expect(screen.getByText('tab bar')).toBeTruthy();
-  expect(logged).toHaveBeenCalledWith('Render error caught by a boundary:', expect.any(Error), expect.anything());
+  expect(logged).toHaveBeenCalledWith(
+    'Render error caught by a boundary:',
+    expect.any(Error),
+    expect.anything(),
+  );
+  expect((crashReports as FakeCrashReports).reports.at(-1)).toEqual({
+    error: expect.objectContaining({ message: 'cannot draw this order' }),
+    where: 'screen-boundary',
+  });
 
   failing = false;
   fireEvent.press(screen.getByText(translate('tryAgain')));

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { GENERIC_FAILURE } from '@/api/errors';
 import { useTranslate } from '@/l10n/useTranslate';
+import { crashReports } from '@/platform/crashReports';
 
 import { colors } from './theme';
 import { TryAgainView } from './TryAgainView';
@@ -31,7 +32,7 @@ function RecoveryView({ onRetry, testID }: { onRetry: () => void; testID: string
 /**
  * Catches a render error of what it holds and shows a recovery view with a retry in its place,
  * so the rest of the app (the shell, the session, the other screens) keeps running. The retry
- * mounts the children afresh. The error goes to the debug log.
+ * mounts the children afresh. The error goes to the debug log and to the crash reports.
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   override state: ErrorBoundaryState = { failed: false, attempt: 0 };
@@ -42,6 +43,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     if (__DEV__) console.error('Render error caught by a boundary:', error, info.componentStack);
+    crashReports.report(error, this.props.testID ?? 'error-boundary');
   }
 
   private readonly retry = () => {
