@@ -33,6 +33,8 @@ async function resetAndSignIn(app: AppSession, codeNumber: string, shots: string
 
   await page.getByTestId('otp-screen').waitFor();
   const code = await sentCode(codeNumber);
+  // The code's digits run left to right, also on a right-to-left page.
+  assert.equal(await page.getByTestId('otp-boxes').evaluate((el) => getComputedStyle(el).direction), 'ltr');
   await page.getByTestId('otp-code').fill(code);
   await app.screenshot(`${shots}-2-code`);
   await page.getByTestId('otp-verify').click();

@@ -55,7 +55,12 @@ function CodeBoxes({
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.boxes}>
-      <View style={styles.boxRow} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View
+        testID="otp-boxes"
+        style={[styles.boxRow, LEFT_TO_RIGHT]}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
         {Array.from({ length: CODE_LENGTH }, (_, index) => (
           <View
             key={index}
@@ -308,6 +313,10 @@ export function OtpVerificationScreen() {
   );
 }
 
+// Digits run left to right in every language. Given inline: the browser's style sheets drop a
+// `direction` given through StyleSheet.create (with an error in the console); inline it applies.
+const LEFT_TO_RIGHT = { direction: 'ltr' } as const;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 48 },
@@ -317,7 +326,7 @@ const styles = StyleSheet.create({
   number: { ...fonts.bold, fontSize: 16, color: colors.text, marginTop: 4, marginBottom: 32 },
   boxes: { alignSelf: 'center', width: '100%', maxWidth: 360 },
   // The code reads left to right whatever the language.
-  boxRow: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between' },
+  boxRow: { flexDirection: 'row', justifyContent: 'space-between' },
   box: {
     width: 46,
     height: 52,
