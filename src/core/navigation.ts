@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -9,10 +9,4 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export function resetTo<R extends RouteName>(name: R, params?: RootStackParamList[R]): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
-}
-
-/** Replaces the current route with another. */
-export function replaceWith<R extends RouteName>(name: R, params?: RootStackParamList[R]): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.replace(name, params));
 }

@@ -51,7 +51,3 @@ export function translate(key: string): string {
   const text = map !== undefined && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
   return (text ?? key).trim();
 }
-
-export function currentTranslationLanguage(): string {
-  return currentCode;
-}

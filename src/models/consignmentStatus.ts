@@ -55,7 +55,3 @@ export function nextStatuses(current: string | undefined): string[] {
   const at = (STATUS_SEQUENCE as readonly (string | undefined)[]).indexOf(current);
   return at < 0 ? [] : STATUS_SEQUENCE.slice(at + 1);
 }
-
-export function isConsignmentStatus(text: string): text is ConsignmentStatus {
-  return (CONSIGNMENT_STATUSES as readonly string[]).includes(text);
-}

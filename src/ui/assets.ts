@@ -56,10 +56,6 @@ export function svgAsset(name: string): string {
   return 'assets/images/SVG/' + name + '.svg';
 }
 
-export function pngAsset(name: PngAssetName): string {
-  return 'assets/images/PNG/' + name + '.png';
-}
-
 const byPath: Record<string, ImageSourcePropType> = {};
 for (const [name, source] of Object.entries(svgAssets)) byPath[svgAsset(name)] = source;
 for (const [name, source] of Object.entries(pngAssets)) byPath['assets/images/PNG/' + name + '.png'] = source;

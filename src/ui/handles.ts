@@ -10,12 +10,6 @@ export class TextFieldHandle {
   }
 }
 
-/** An input a view model may focus or blur. */
-export interface FocusTarget {
-  focus(): void;
-  blur(): void;
-}
-
 /** An animation a view model may stop. */
 export interface AnimationHandle {
   stop(): void;

@@ -4,16 +4,6 @@ import { StyleSheet, type PressableStateCallbackType, type StyleProp, type ViewS
 export const MIN_TOUCH_SIZE = 44;
 
 /**
- * Hit slop that grows a drawing of `width` x `height` to at least the minimum touch area, for
- * controls whose drawing must stay small.
- */
-export function touchSlop(width: number, height = width): { top: number; bottom: number; left: number; right: number } {
-  const x = Math.max(0, Math.ceil((MIN_TOUCH_SIZE - width) / 2));
-  const y = Math.max(0, Math.ceil((MIN_TOUCH_SIZE - height) / 2));
-  return { top: y, bottom: y, left: x, right: x };
-}
-
-/**
  * The style of a pressable around a small drawing of `width` x `height`: the pressable itself is at
  * least the minimum touch area, centred on the drawing, and negative margins keep the room it takes
  * in its row at the drawing's size. Unlike hit slop, this holds on every platform (the web build

@@ -63,13 +63,3 @@ export function capitalizeFirst(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-export const Validators = {
-  validatePassword,
-  validateMobile,
-  validateEmail,
-  validateUsername,
-  validateRequired,
-  validateConfirmPassword,
-  validateEntered,
-  capitalizeFirst,
-} as const;

@@ -27,13 +27,3 @@ export function BellIcon({ size = 22, color }: IconProps) {
     </Svg>
   );
 }
-
-/** A camera over a frame: the licence image boxes. */
-export function ImageAddIcon({ size = 22, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M4 7h3l1.5-2h7L17 7h3v12H4z" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
-      <Circle cx={12} cy={13} r={3.4} stroke={color} strokeWidth={1.6} />
-    </Svg>
-  );
-}

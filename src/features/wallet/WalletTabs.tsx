@@ -6,7 +6,6 @@ import { withPressedFeedback } from '@/ui/pressable';
 
 /** Index 0 lists the fund transfers, index 1 the withdrawal requests. */
 export const TRANSACTIONS_TAB = 0;
-export const REQUESTS_TAB = 1;
 
 /** The two list pills; the selected one is filled green. */
 export function WalletTabs({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
