@@ -163,7 +163,7 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
   const lastRow = failure ? FAILURE_ROW : loadingRowWanted ? LOADING_ROW : undefined;
   // The rows and their keys are built again only when the list or its last row changes, not at
   // every redraw.
-  const rows = useMemo<Row[]>(
+  const rows = useMemo<readonly Row[]>(
     () => (shownOrders.length > 0 ? (lastRow ? [...shownOrders, lastRow] : shownOrders) : []),
     [shownOrders, lastRow],
   );

@@ -146,7 +146,7 @@ describe('initial state', () => {
 });
 
 describe('loadPage', () => {
-  it('pages through 25 orders by offsets of 10 and then appends nothing', async () => {
+  it('pages through 25 orders by offsets of 10, and past the last page asks for nothing', async () => {
     backend.orders = ordersFrom(25, 1);
     startHome();
     await vm.loadPage(redraw);
@@ -165,7 +165,7 @@ describe('loadPage', () => {
     expect(vm.orders).toHaveLength(25);
     expect(vm.lastPage).toHaveLength(5);
     await vm.loadPage(redraw);
-    expect(backend.offsetsAsked()).toEqual(['0', '10', '20', '30']);
+    expect(backend.offsetsAsked()).toEqual(['0', '10', '20']);
     expect(vm.orders).toHaveLength(25);
     expect(vm.nextOffset).toBe(30);
     expect(ids(vm)).toEqual(ordersFrom(25, 1).map((order) => order.id));
@@ -393,6 +393,25 @@ describe('refreshFirstPage', () => {
         .filter((_, index) => index % 2 === 0)
         .map((order) => order.id),
     ]);
+  });
+
+  it('a re-read while a further page is on its way keeps that page: it lands after, asked for once', async () => {
+    backend.orders = ordersFrom(40, 1);
+    await loadFirstPage();
+    backend.hold();
+    const paging = vm.loadPage(redraw);
+    await requestSent(2);
+    backend.orders = ordersFrom(41, 1);
+    const refresh = vm.refreshFirstPage(redraw, true);
+    await requestSent(3);
+    // The paging trigger fires again at the list end while the page is still out.
+    const repeated = vm.loadPage(redraw);
+    backend.release();
+    await Promise.all([paging, refresh, repeated]);
+    expect(backend.offsetsAsked()).toEqual(['0', '10', '0']);
+    // The page was answered after order 41 came, so it starts one row further down.
+    expect(ids(vm)).toEqual(ordersFrom(41, 22).map((order) => order.id));
+    expect(vm.newOrderId).toBe('41');
   });
 
   it('reports only the first new order in answer order, and only when asked to', async () => {

@@ -2,7 +2,7 @@ import { EarlyAnswer } from '@/api/earlyAnswer';
 import { ApiMessageException, GENERIC_FAILURE, isTimeoutMessage } from '@/api/errors';
 import type { FieldMap, JsonObject } from '@/api/types';
 import { ChangeNotifier } from '@/core/changeNotifier';
-import { PagedRequestGuard } from '@/core/pagedRequests';
+import { PagedList, type Page } from '@/core/pagedList';
 import { translate } from '@/l10n/translator';
 import {
   AWAITING,
@@ -53,9 +53,26 @@ function failureText(error: unknown): string {
 /** The field of each kept count: "total" → `totalCount`, "received" → `receivedCount`, … */
 type CountField = `${(typeof COUNT_KEYS)[number]}Count`;
 
-interface PageLoad {
-  redraws: Set<Redraw>;
-  promise: Promise<void>;
+/**
+ * A "get_orders" answer as the list takes it. Its `total` is the filter's count; `rows` and
+ * `rowIds` count every backend row of the page, the delivered ones the list leaves out included.
+ */
+interface OrdersPage extends Page<OrderModel> {
+  /** "refused" and "offline" bring nothing to apply; "reread" is a first page read again. */
+  readonly kind: 'page' | 'reread' | 'refused' | 'offline';
+  readonly rows: number;
+  readonly rowIds: ReadonlySet<string>;
+  /** The per-status counts, when the answer's rows were read. */
+  readonly counts?: StatusCounts;
+}
+
+const NOTHING_READ: ReadonlySet<string> = new Set();
+const OFFLINE: OrdersPage = { kind: 'offline', items: [], total: undefined, rows: 0, rowIds: NOTHING_READ };
+
+/** A further page may repeat an order already loaded (a new one at the top shifts the pages). */
+function appendNewOrders(loaded: readonly OrderModel[], page: readonly OrderModel[]): OrderModel[] {
+  const loadedIds = presentIds(loaded);
+  return [...loaded, ...page.filter((order) => !order.id || !loadedIds.has(order.id))];
 }
 
 /** What the home screen is asked to show: a toast, or the maintenance screen. */
@@ -77,11 +94,10 @@ export interface ListFailure {
  * asked for again.
  */
 export class HomeViewModel extends ChangeNotifier {
-  orders: OrderModel[] = [];
   statusFilter = '';
   searchQuery = '';
+  /** How many orders the backend reports for the current filter. */
   filterTotal = 0;
-  nextOffset = 0;
   isInitialLoading = true;
   isTabLoading = true;
   isLoadMoreShown = true;
@@ -97,8 +113,6 @@ export class HomeViewModel extends ChangeNotifier {
   readonly statusKeys = STATUS_KEYS;
   /** Index of the highlighted status tab. */
   selectedOrdersTab = 0;
-  /** The last load of the list failed; cleared by the next one that succeeds. */
-  listFailure: ListFailure | undefined;
   /** The last shop-settings fetch failed; cleared by the next one that succeeds. */
   settingsFailure: string | undefined;
 
@@ -113,14 +127,31 @@ export class HomeViewModel extends ChangeNotifier {
   /** The session's "mobile", refreshed by every rider-details fetch; sent with account deletion. */
   riderMobile: string | undefined;
 
-  private readonly pages = new PagedRequestGuard();
-  /** The "active_status" the current generation of requests is sent with. */
-  private pagesFilter = '';
-  /** Loads of the current generation by offset, so a repeated call joins the running one. */
-  private readonly loads = new Map<number, PageLoad>();
-  private refreshing: object | undefined;
+  /** The loaded consignments, paged by backend rows. */
+  private readonly list: PagedList<OrderModel, OrdersPage> = new PagedList<OrderModel, OrdersPage>({
+    pageSize: PAGE_SIZE,
+    load: (offset, isCurrent) => this.loadOrders(offset, isCurrent),
+    merge: appendNewOrders,
+    mergeFirstPage: mergeFirstPage,
+    applies: (page) => page.kind === 'page' || page.kind === 'reread',
+    // Pages count backend rows, the delivered ones the list leaves out included.
+    hasMore: (_page, next) => next < this.filterTotal,
+    nextOffset: (offset, page) => this.offsetAfter(offset, page),
+    onPage: (page, offset) => this.takeFigures(page, offset),
+    onFailure: (error, offset) => {
+      this.failedOffset = offset;
+      if (isTimeoutMessage(error)) this.tell(GENERIC_FAILURE);
+    },
+    failureMessage: failureText,
+  });
+  /** The "active_status" the current list is loaded with. */
+  private listFilter = '';
+  /** Where the last failed load of the list started. */
+  private failedOffset = 0;
+  /** Backend rows of a re-read first page not read before in this list. */
+  private freshRows = 0;
   /**
-   * Ids of every backend row read in this generation, the delivered ones left out of `orders`
+   * Ids of every backend row read in this list, the delivered ones left out of `orders`
    * included: paging counts backend rows, not the rows the list shows.
    */
   private readonly consumedIds = new Set<string>();
@@ -159,7 +190,33 @@ export class HomeViewModel extends ChangeNotifier {
 
   /** A `refreshFirstPage` is running. */
   get isRefreshing(): boolean {
-    return this.refreshing !== undefined;
+    return this.list.isRereading;
+  }
+
+  /** The loaded consignments, in display order. */
+  get orders(): readonly OrderModel[] {
+    return this.list.items;
+  }
+
+  /** Orders known without a request (a consignment opened from elsewhere). */
+  set orders(orders: readonly OrderModel[]) {
+    this.list.showItems(orders);
+  }
+
+  /** Offset of the next page to request: backend rows read, hidden ones included. */
+  get nextOffset(): number {
+    return this.list.nextOffset;
+  }
+
+  /** The last load of the list failed; cleared by the next one that succeeds. */
+  get listFailure(): ListFailure | undefined {
+    if (this.list.pending) return undefined;
+    const state = this.list.state;
+    if (state.kind === 'Failed') return { message: state.message, offset: 0 };
+    if (state.kind === 'Loaded' && state.moreFailed) {
+      return { message: state.moreFailedMessage, offset: this.failedOffset };
+    }
+    return undefined;
   }
 
   /**
@@ -185,32 +242,32 @@ export class HomeViewModel extends ChangeNotifier {
     return this.generation;
   }
 
-  /** Every answer still on its way becomes stale. */
-  private resetPages(): void {
-    this.pages.reset();
-    this.loads.clear();
+  /** The list starts afresh for the current filter: every answer still on its way becomes stale. */
+  private startList(): void {
     this.consumedIds.clear();
     this.generation += 1;
-    this.refreshing = undefined;
-    this.pagesFilter = sentStatus(this.statusFilter);
+    this.listFilter = sentStatus(this.statusFilter);
   }
 
-  /** Requests for another filter than the current generation's start a new generation. */
+  /** An empty list waiting for its first page. */
+  private resetList(): void {
+    this.startList();
+    this.list.clear();
+  }
+
+  /** Requests for another filter than the current list's start a new list. */
   private followFilter(): void {
-    if (sentStatus(this.statusFilter) !== this.pagesFilter) this.resetPages();
+    if (sentStatus(this.statusFilter) !== this.listFilter) this.resetList();
   }
 
   /** Each visit starts on the first page of all orders with "Orders" selected. */
   resetForVisit(): void {
-    this.nextOffset = 0;
     this.filterTotal = 0;
     this.selectedOrdersTab = 0;
     this.statusFilter = '';
     this.isInitialLoading = true;
     this.isTabLoading = true;
-    this.orders = [];
-    this.listFailure = undefined;
-    this.resetPages();
+    this.resetList();
   }
 
   /**
@@ -221,12 +278,9 @@ export class HomeViewModel extends ChangeNotifier {
     if (this.isTabLoading) return undefined;
     this.statusFilter = statusFilterOfTab(index);
     this.isLoadMoreShown = true;
-    this.nextOffset = 0;
     this.isTabLoading = true;
     this.selectedOrdersTab = index;
-    this.orders = [];
-    this.listFailure = undefined;
-    this.resetPages();
+    this.resetList();
     return this.loadPage(onChanged);
   }
 
@@ -237,99 +291,99 @@ export class HomeViewModel extends ChangeNotifier {
   reloadFirstPage(onChanged: Redraw): Promise<void> {
     this.isInitialLoading = true;
     this.isTabLoading = true;
-    this.listFailure = undefined;
-    this.resetPages();
-    return this.loadPageAt(0, onChanged);
+    return this.firstPage(onChanged);
   }
 
   /** The failure view's retry: the page that failed, again. */
   retryFailedLoad(onChanged: Redraw): Promise<void> {
     const failure = this.listFailure;
     if (failure === undefined || failure.offset === 0) return this.reloadFirstPage(onChanged);
-    this.listFailure = undefined;
-    return this.loadPageAt(failure.offset, onChanged);
+    return this.afterLoad(this.list.retry(), onChanged);
   }
 
   /**
    * Loads the page at `nextOffset` for the current filter and appends it (a first page replaces
-   * the list). A call for a page already on its way joins that load. A first page, or a page of
+   * the list). A call while a page is on its way joins that load. A first page, or a page of
    * another filter, makes every earlier answer stale.
    */
   loadPage(onChanged: Redraw): Promise<void> {
-    return this.loadPageAt(this.nextOffset, onChanged);
-  }
-
-  private loadPageAt(offset: number, onChanged: Redraw): Promise<void> {
     this.followFilter();
-    const running = this.loads.get(offset);
-    if (running) {
-      running.redraws.add(onChanged);
-      return running.promise;
-    }
-    if (offset === 0) this.resetPages();
-    const ticket = this.pages.begin(offset);
-    if (!ticket) return Promise.resolve();
-    const load: PageLoad = { redraws: new Set([onChanged]), promise: Promise.resolve() };
-    this.loads.set(offset, load);
-    const isCurrent = () => this.pages.isCurrent(ticket);
-    load.promise = this.runPageLoad(offset, isCurrent).then(() => {
-      this.pages.finish(ticket);
-      if (this.loads.get(offset) === load) this.loads.delete(offset);
-      if (isCurrent()) for (const redraw of load.redraws) redraw();
-    });
-    return load.promise;
+    const running = this.list.pending;
+    if (running) return this.afterLoad(running, onChanged);
+    if (this.nextOffset === 0) return this.firstPage(onChanged);
+    return this.afterLoad(this.list.loadMore(), onChanged);
   }
 
-  private async runPageLoad(offset: number, isCurrent: () => boolean): Promise<void> {
-    try {
-      const online = await checkConnectivity();
-      if (!isCurrent()) return;
-      if (!online) {
-        this.isInitialLoading = false;
-        this.isTabLoading = false;
-        return;
-      }
-      await this.readSessionUser();
-      if (!isCurrent()) return;
-      if (this.statusFilter === AWAITING_PAYMENT) this.statusFilter = AWAITING;
-      const status = sentStatus(this.statusFilter);
-      const early = offset === 0 && status === '' ? this.takeEarly('orders') : undefined;
-      const answer = await (early ?? this.repository.getOrders(orderFields(offset, status)));
-      if (!isCurrent()) return;
-      this.applyPage(answer, offset);
-      this.listFailure = undefined;
-    } catch (error) {
-      if (!isCurrent()) return;
-      if (isTimeoutMessage(error)) this.tell(GENERIC_FAILURE);
-      this.listFailure = { message: failureText(error), offset };
-    }
+  /** The first page afresh; the loaded orders stay until it is in. */
+  private firstPage(onChanged: Redraw): Promise<void> {
+    this.startList();
+    return this.afterLoad(this.list.refresh({ keepItems: true }), onChanged);
+  }
+
+  /** Once a load of this list is over, whatever its outcome: the loaders go, the screen redraws. */
+  private async afterLoad(loading: Promise<void>, onChanged: Redraw): Promise<void> {
+    const generation = this.generation;
+    await loading;
+    if (generation !== this.generation) return;
     this.isInitialLoading = false;
     this.isTabLoading = false;
+    onChanged();
   }
 
-  /** Reads a "get_orders" answer for `loadPage`; throws, changing nothing, on a malformed one. */
-  private applyPage(answer: JsonObject, offset: number): void {
-    const filterTotal = readFilterTotal(answer, this.statusFilter);
-    if (answer.error === true) {
-      this.filterTotal = filterTotal;
-      return;
+  private async loadOrders(offset: number, isCurrent: () => boolean): Promise<OrdersPage> {
+    const online = await checkConnectivity();
+    if (!isCurrent() || !online) return OFFLINE;
+    await this.readSessionUser();
+    if (!isCurrent()) return OFFLINE;
+    if (this.statusFilter === AWAITING_PAYMENT) this.statusFilter = AWAITING;
+    const status = sentStatus(this.statusFilter);
+    const early = offset === 0 && status === '' ? this.takeEarly('orders') : undefined;
+    const answer = await (early ?? this.repository.getOrders(orderFields(offset, status)));
+    return this.readPage(answer, offset);
+  }
+
+  /** Reads a "get_orders" answer for `loadPage`; throws on a malformed one. */
+  private readPage(answer: JsonObject, offset: number): OrdersPage {
+    const total = readFilterTotal(answer, this.statusFilter);
+    const empty = { items: [], total, rows: 0, rowIds: NOTHING_READ };
+    if (answer.error === true) return { ...empty, kind: 'refused' };
+    if (offset >= total) return { ...empty, kind: 'page' };
+    const page = readOrderPage(answer);
+    return {
+      kind: 'page',
+      items: applyDeliveredRule(page.orders, this.statusFilter),
+      total,
+      rows: page.orders.length,
+      rowIds: presentIds(page.orders),
+      counts: page.counts,
+    };
+  }
+
+  /** The figures an answer carries, for every answer the list takes. */
+  private takeFigures(page: OrdersPage, offset: number): void {
+    if (page.kind === 'offline') return;
+    if (page.total !== undefined) this.filterTotal = page.total;
+    if (page.kind === 'refused') return;
+    if (page.kind === 'page' && offset === 0) this.consumedIds.clear();
+    let fresh = 0;
+    for (const id of page.rowIds) {
+      if (!this.consumedIds.has(id)) {
+        this.consumedIds.add(id);
+        fresh += 1;
+      }
     }
-    const page = offset < filterTotal ? readOrderPage(answer) : undefined;
-    this.filterTotal = filterTotal;
-    if (offset === 0) {
-      this.orders = [];
-      this.consumedIds.clear();
+    this.freshRows = fresh;
+    if (page.counts) this.storeCounts(page.counts);
+    if (page.kind === 'page' && page.counts) this.lastPage = [...page.items];
+  }
+
+  /** Where the page after one at `offset` starts, in backend rows. */
+  private offsetAfter(offset: number, page: OrdersPage): number {
+    // Rows new at the top move every later backend row down by as many places.
+    if (page.kind === 'reread') {
+      return Math.min(this.filterTotal, Math.max(this.nextOffset + this.freshRows, page.rows));
     }
-    if (!page) return;
-    for (const id of presentIds(page.orders)) this.consumedIds.add(id);
-    const orders = applyDeliveredRule(page.orders, this.statusFilter);
-    this.storeCounts(page.counts);
-    this.lastPage = orders;
-    // A new order at the top shifts the backend's pages by one, so a later page can repeat an
-    // order that is already loaded: each id is kept once.
-    const loadedIds = presentIds(this.orders);
-    this.orders = [...this.orders, ...orders.filter((order) => !order.id || !loadedIds.has(order.id))];
-    this.nextOffset = offset + PAGE_SIZE;
+    return page.counts ? offset + PAGE_SIZE : this.nextOffset;
   }
 
   /**
@@ -337,59 +391,45 @@ export class HomeViewModel extends ChangeNotifier {
    * `detectNewOrder`, the first order of the page that was not loaded before becomes
    * `newOrderId`; a list that was empty reports none. A call while one runs, or while a first
    * page is on its way, does nothing; a filter change or a reload while it runs drops its answer.
+   * A further page on its way still lands after the merged orders.
    */
   async refreshFirstPage(onChanged: Redraw, detectNewOrder: boolean): Promise<void> {
     if (this.isRefreshing) return;
     this.followFilter();
-    const ticket = this.pages.begin(0);
-    if (!ticket) return;
-    const refreshing = {};
-    this.refreshing = refreshing;
-    const isCurrent = () => this.pages.isCurrent(ticket);
+    const oldIds = presentIds(this.orders);
     try {
-      const oldIds = presentIds(this.orders);
-      const online = await checkConnectivity();
-      if (!isCurrent()) return;
-      if (!online) return;
-      await this.readSessionUser();
-      const status = sentStatus(this.statusFilter);
-      const answer = await this.repository.getOrders(orderFields(0, status));
-      if (!isCurrent() || answer.error === true) return;
-
-      const firstPage = readFirstPage(answer, status);
-      const page = applyDeliveredRule(firstPage.orders, this.statusFilter);
-      const merged = mergeFirstPage(page, this.orders);
-      // Rows new at the top move every later backend row down by as many places. The offset
-      // counts backend rows read, delivered ones included, never the rows the list shows.
-      let freshRows = 0;
-      for (const id of presentIds(firstPage.orders)) {
-        if (!this.consumedIds.has(id)) {
-          this.consumedIds.add(id);
-          freshRows += 1;
-        }
-      }
-      const rowsRead = Math.max(this.nextOffset + freshRows, firstPage.orders.length);
-
-      this.filterTotal = firstPage.filterTotal;
-      this.storeCounts(firstPage.counts);
-      this.orders = merged;
-      this.nextOffset = Math.min(firstPage.filterTotal, rowsRead);
+      const page = await this.list.rereadFirstPage((isCurrent) => this.rereadOrders(isCurrent));
+      if (!page) return;
       this.isInitialLoading = false;
       this.isTabLoading = false;
       this.isLoadMoreShown = false;
-      this.listFailure = undefined;
       if (detectNewOrder && oldIds.size > 0) {
-        const fresh = firstNewOrderId(page, oldIds);
+        const fresh = firstNewOrderId(page.items, oldIds);
         if (fresh !== undefined) this.newOrderId = fresh;
       }
       onChanged();
       this.notifyListeners();
     } catch (error) {
-      if (isCurrent() && isTimeoutMessage(error)) this.tell(translate(GENERIC_FAILURE));
-    } finally {
-      this.pages.finish(ticket);
-      if (this.refreshing === refreshing) this.refreshing = undefined;
+      if (isTimeoutMessage(error)) this.tell(translate(GENERIC_FAILURE));
     }
+  }
+
+  private async rereadOrders(isCurrent: () => boolean): Promise<OrdersPage> {
+    const online = await checkConnectivity();
+    if (!isCurrent() || !online) return OFFLINE;
+    await this.readSessionUser();
+    const status = sentStatus(this.statusFilter);
+    const answer = await this.repository.getOrders(orderFields(0, status));
+    if (answer.error === true) return { ...OFFLINE, kind: 'refused' };
+    const firstPage = readFirstPage(answer, status);
+    return {
+      kind: 'reread',
+      items: applyDeliveredRule(firstPage.orders, this.statusFilter),
+      total: firstPage.filterTotal,
+      rows: firstPage.orders.length,
+      rowIds: presentIds(firstPage.orders),
+      counts: firstPage.counts,
+    };
   }
 
   private async readSessionUser(): Promise<void> {
@@ -436,7 +476,7 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   /** The orders the list shows; searching filters the loaded orders and sends nothing. */
-  get filteredOrders(): OrderModel[] {
+  get filteredOrders(): readonly OrderModel[] {
     if (!this.isSearching) return this.orders;
     const query = this.searchQuery.trim().toLowerCase();
     return this.orders.filter((order) => orderMatchesQuery(order, query));
@@ -452,9 +492,7 @@ export class HomeViewModel extends ChangeNotifier {
     this.selectedOrdersTab = statusTabIndex(filter);
     if (filter === this.statusFilter) return;
     this.statusFilter = filter;
-    this.orders = [];
-    this.listFailure = undefined;
-    this.resetPages();
+    this.resetList();
   }
 
   /** Balance, bonus, e-mail and licence images into the shared values. */
@@ -515,16 +553,13 @@ export class HomeViewModel extends ChangeNotifier {
   /** Sign-out: the orders, counts, search and figures of the rider who left are forgotten. */
   clearRiderData(): void {
     // Any page still on its way belongs to the previous rider: its answer is dropped.
-    this.resetPages();
-    this.listFailure = undefined;
-    this.orders = [];
+    this.resetList();
     this.lastPage = [];
     this.statusFilter = '';
     this.selectedOrdersTab = 0;
     this.searchQuery = '';
     this.searchController.clear();
     this.filterTotal = 0;
-    this.nextOffset = 0;
     this.isInitialLoading = true;
     this.isTabLoading = true;
     this.isLoadMoreShown = true;
