@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import type { Redraw } from './handles';
-
 /**
  * A stable redraw callback for a screen that hands redraws to its view model: it draws the screen
  * again while it is shown and does nothing once it is gone, so a late answer cannot touch it.
  */
-export function useRedraw(): Redraw {
+export function useRedraw(): () => void {
   const [, bump] = useReducer((count: number) => count + 1, 0);
   const mounted = useRef(false);
   useEffect(() => {

@@ -15,7 +15,7 @@ import { PagedListEmpty, PagedListFooter, usePagedList } from '@/core/PagedListV
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { AppLoader } from '@/ui/AppLoader';
 import { useFormInputStyle } from '@/ui/FormField';
-import { pagingScrollHandler } from '@/ui/pagingScrollListener';
+import { pagingScrollHandler } from '@/core/pagingScrollListener';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { Circle, Line, Path, Svg } from '@/ui/svg';
 import { colors, fonts } from '@/ui/theme';

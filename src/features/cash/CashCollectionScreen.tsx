@@ -18,7 +18,7 @@ import { useTranslate } from '@/l10n/useTranslate';
 import type { CashCollectionEntry } from '@/models/cashCollectionEntry';
 import { connectivity } from '@/platform/connectivity';
 import { showAppBottomSheet } from '@/ui/overlays';
-import { isAtScrollEnd } from '@/ui/pagingScrollListener';
+import { isAtScrollEnd } from '@/core/pagingScrollListener';
 import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
 import { colors, fonts } from '@/ui/theme';
 import { useScreenGate } from '@/ui/useScreenGate';

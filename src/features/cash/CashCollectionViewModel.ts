@@ -7,7 +7,7 @@ import { CashCollectionRepository } from '@/repositories/cashCollectionRepositor
 import { AppGlobals } from '@/session/appGlobals';
 import { createHolder } from '@/session/holders';
 import { checkConnectivity, connectivity } from '@/platform/connectivity';
-import { TextFieldHandle } from '@/ui/handles';
+import { TextFieldHandle } from '@/core/handles';
 
 /** "delivery": cash the rider collected on delivery; "admin": cash handed over to the shop. */
 export type CashListType = 'delivery' | 'admin';

@@ -18,7 +18,7 @@ import { useTranslate } from '@/l10n/useTranslate';
 import type { NotificationModel } from '@/models/notificationModel';
 import { connectivity } from '@/platform/connectivity';
 import { BackArrowButton } from '@/ui/BackArrowButton';
-import { isAtScrollEnd } from '@/ui/pagingScrollListener';
+import { isAtScrollEnd } from '@/core/pagingScrollListener';
 import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
 import { colors, fonts } from '@/ui/theme';
 import { useMounted } from '@/ui/useRedraw';

@@ -5,7 +5,7 @@ import type { OrderModel } from '@/models/orderModel';
 import { ConsignmentRepository } from '@/repositories/consignmentRepository';
 import { checkConnectivity } from '@/platform/connectivity';
 
-import type { AnimationHandle, Redraw } from '@/ui/handles';
+import type { AnimationHandle, Redraw } from '@/core/handles';
 
 export { nextStatuses } from '@/models/consignmentStatus';
 

@@ -31,7 +31,7 @@ import { AppGlobals } from '@/session/appGlobals';
 import { createHolder } from '@/session/holders';
 import { homeSessionHolder, SessionKeys } from '@/session/sessionStore';
 import { checkConnectivity } from '@/platform/connectivity';
-import { TextFieldHandle, type AnimationHandle, type Redraw } from '@/ui/handles';
+import { TextFieldHandle, type AnimationHandle, type Redraw } from '@/core/handles';
 
 export { STATUS_KEYS };
 

@@ -9,7 +9,7 @@ import type { OrderModel } from '@/models/orderModel';
 import { AssetImage } from '@/ui/AssetImage';
 import { svgAsset } from '@/ui/assets';
 import { formatAmount } from '@/ui/formatAmount';
-import type { Redraw } from '@/ui/handles';
+import type { Redraw } from '@/core/handles';
 import { colors, fonts, withAlpha } from '@/ui/theme';
 
 import { callUrl, customerLocationUrl, onTheWayUrl, openExternalUrl, whatsAppUrl } from '@/ui/contactLinks';

@@ -2,8 +2,8 @@ import type { NativeScrollEvent } from 'react-native';
 
 import { PushNotificationService } from '@/services/PushNotificationService';
 import { homeSessionHolder, type SessionStore } from '@/session/sessionStore';
-import type { AnimationHandle } from '@/ui/handles';
-import { isAtScrollEnd } from '@/ui/pagingScrollListener';
+import type { AnimationHandle } from '@/core/handles';
+import { isAtScrollEnd } from '@/core/pagingScrollListener';
 
 import { homeViewModelHolder, type HomeViewModel } from './HomeViewModel';
 import { NewOrderWatch, type NewOrderAlert } from './newOrderWatch';

@@ -1,4 +1,4 @@
-import type { Redraw } from '@/ui/handles';
+import type { Redraw } from '@/core/handles';
 
 import type { HomeViewModel } from './HomeViewModel';
 

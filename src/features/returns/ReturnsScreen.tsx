@@ -9,7 +9,7 @@ import type { RootStackParamList } from '@/core/routes';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { ReturnItemModel } from '@/models/returnItemModel';
 import { AppTitleBar } from '@/ui/AppTitleBar';
-import { pagingScrollHandler } from '@/ui/pagingScrollListener';
+import { pagingScrollHandler } from '@/core/pagingScrollListener';
 import { colors, returnColors } from '@/ui/theme';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 

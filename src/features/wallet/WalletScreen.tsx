@@ -18,7 +18,7 @@ import type { WalletTransaction } from '@/models/walletTransaction';
 import { AppLoader } from '@/ui/AppLoader';
 import { AppTitleBar } from '@/ui/AppTitleBar';
 import { showAppBottomSheet } from '@/ui/overlays';
-import { isAtScrollEnd } from '@/ui/pagingScrollListener';
+import { isAtScrollEnd } from '@/core/pagingScrollListener';
 import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
 import { colors } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
