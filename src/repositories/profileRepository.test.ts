@@ -67,8 +67,18 @@ describe('ProfileRepository.updateUser', () => {
   it.each([
     [
       'a page that is not JSON',
-      { status: 502, body: '<html>', json: undefined },
-      /^Something went wrong\. Please try again after some time,JsonShapeError: "the answer \(status 502\)"/,
+      { status: 200, body: '<html>', json: undefined },
+      /^Something went wrong\. Please try again after some time,JsonShapeError: "the answer \(status 200\)"/,
+    ],
+    // A gateway's error says nothing of what was saved, even in the backend's own shape.
+    [
+      'a server error with a refusal in its body',
+      {
+        status: 502,
+        body: '{"error":true,"message":"Bad gateway"}',
+        json: { error: true, message: 'Bad gateway' },
+      },
+      /^Something went wrong\. Please try again after some time,Error During Communication: .*StatusCode: 502$/,
     ],
     [
       'a failed transport',

@@ -1,6 +1,6 @@
 import { apiClient } from '@/api/apiClient';
 import { Endpoint } from '@/api/endpoints';
-import { wrapRepositoryError } from '@/api/errors';
+import { FetchDataException, wrapRepositoryError } from '@/api/errors';
 import { sendFormRequest, type FormAnswer, type FormSender } from '@/api/formRequest';
 import type { FormFields } from '@/api/transport';
 import { isJsonObject, type ApiPoster, type JsonObject } from '@/api/types';
@@ -40,6 +40,8 @@ export function profileUpdateFields(update: ProfileUpdate): FormFields {
 }
 
 function readUpdateAnswer(answer: FormAnswer): ProfileUpdateAnswer {
+  // A server or gateway error says nothing of what was saved, whatever its body claims.
+  if (answer.status >= 500) throw new FetchDataException(answer.status);
   const json = answer.json;
   if (!isJsonObject(json)) {
     throw new JsonShapeError(`the answer (status ${answer.status})`, 'a JSON object', json);
