@@ -72,13 +72,13 @@ test('the profile tab shows the name, e-mail and balance (Arabic and English)', 
       await page.getByTestId('delete-account-dialog').waitFor();
       await settle(app);
       await settle(app);
-    await app.screenshot(`profile-delete-dialog-${language}`);
+      await app.screenshot(`profile-delete-dialog-${language}`);
       await page.getByTestId('delete-account-no').click();
       await page.getByTestId('profile-menu-logout').click();
       await page.getByTestId('sign-out-dialog').waitFor();
       await settle(app);
       await settle(app);
-    await app.screenshot(`profile-logout-dialog-${language}`);
+      await app.screenshot(`profile-logout-dialog-${language}`);
       await page.getByTestId('sign-out-no').click();
     } finally {
       await app.close();
@@ -142,7 +142,7 @@ test('Edit Profile: a new name and password; the header shows the name and the n
       await page.getByTestId('password-confirm').waitFor();
       await settle(app);
       await settle(app);
-    await app.screenshot(`edit-profile-password-mismatch-${language}`);
+      await app.screenshot(`edit-profile-password-mismatch-${language}`);
       await page.getByTestId('password-confirm').fill('Rider@789');
       await page.getByTestId('password-sheet-save').click();
       await page.getByTestId('password-sheet').waitFor({ state: 'detached' });
@@ -271,3 +271,51 @@ test('Delete Account: a wrong password shows the message; the right one lands on
     await app.close();
   }
 });
+
+for (const [language, kind] of [
+  ['en', 'status-after'],
+  ['ar', 'malformed-after'],
+] as const) {
+  test(`Edit Profile: a save made but its answer lost (${kind}) is found and counted as saved (${language})`, async () => {
+    const app = await openApp({ language });
+    try {
+      const { page } = app;
+      const saves = { count: 0 };
+      page.on('request', (request) => {
+        if (request.url().endsWith('/update_user')) saves.count += 1;
+      });
+      await profileOf(app, DEMO_RIDER.mobile, DEMO_RIDER.password);
+      await page.getByTestId('profile-menu-editProfile').click();
+      await page.getByTestId('edit-profile-screen').waitFor();
+      const newName = language === 'en' ? 'Sameer K. Rider' : 'سمير خان';
+      await page.getByTestId('edit-profile-name').fill(newName);
+      await page.getByTestId('edit-profile-change-password').click();
+      await page.getByTestId('password-current').fill(DEMO_RIDER.password);
+      await page.getByTestId('password-new').fill('Rider@789');
+      await page.getByTestId('password-confirm').fill('Rider@789');
+      await page.getByTestId('password-sheet-save').click();
+      await page.getByTestId('password-sheet').waitFor({ state: 'detached' });
+
+      await control('fault', { endpoint: 'update_user', kind, status: 502 });
+      await page.getByTestId('edit-profile-save').click();
+      await toast(
+        app,
+        language === 'en'
+          ? 'Your profile was saved and your password was changed'
+          : 'تم حفظ ملفك الشخصي وتغيير كلمة المرور',
+      );
+      await app.screenshot(`edit-profile-lost-answer-${language}`);
+      assert.equal(saves.count, 1);
+
+      await page.getByTestId('back-arrow').click();
+      await page.getByTestId('profile-menu').waitFor();
+      await page.getByTestId('profile-name').filter({ hasText: newName }).waitFor();
+      await control('faults/clear');
+      await logout(app);
+      await signIn(app, DEMO_RIDER.mobile, 'Rider@789');
+      await page.getByTestId('home-list').waitFor({ timeout: 30_000 });
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -194,3 +194,47 @@ test('in a zipcode-wise shop the Arabic form offers zipcodes and the new rider c
     await app.close();
   }
 });
+
+for (const [language, kind] of [
+  ['en', 'malformed-after'],
+  ['ar', 'status-after'],
+] as const) {
+  test(`a registration made but its answer lost (${kind}) offers sign-in with the number filled in (${language})`, async () => {
+    const app = await openApp({ language });
+    try {
+      const { page } = app;
+      await page.getByTestId('sign-in-screen').waitFor();
+      await page.getByTestId('sign-in-sign-up').click();
+      await page.getByTestId('registration-screen').waitFor();
+      const rider = {
+        name: 'Lina Farouk',
+        mobile: '9555500123',
+        email: 'lina@example.com',
+        password: 'Lina@12345',
+      };
+      await fillForm(app, rider);
+      await chooseAreas(app, 'Ko', ['Kochi'], 'Mumbai');
+      await page.getByTestId('area-done').click();
+      await page.getByTestId('area-sheet').waitFor({ state: 'detached' });
+      await chooseLicenceImages(app);
+
+      await control('fault', { endpoint: 'register', kind, status: 502 });
+      await page.getByTestId('registration-submit').click();
+      await page.getByTestId('registration-unconfirmed').waitFor({ timeout: 30_000 });
+      await page.getByTestId('registration-unconfirmed').scrollIntoViewIfNeeded();
+      await app.screenshot(`registration-lost-answer-${language}`);
+      await control('faults/clear');
+
+      await page.getByTestId('registration-unconfirmed-sign-in').click();
+      await page.getByTestId('registration-screen').waitFor({ state: 'detached' });
+      // The first sign-in screen stays under the one that replaced the registration.
+      const signInScreen = page.getByTestId('sign-in-screen').last();
+      assert.equal(await signInScreen.getByTestId('sign-in-mobile').inputValue(), rider.mobile);
+      await signInScreen.getByTestId('sign-in-password').fill(rider.password);
+      await signInScreen.getByTestId('sign-in-submit').click();
+      await page.getByTestId('home-screen').first().waitFor({ timeout: 30_000 });
+    } finally {
+      await app.close();
+    }
+  });
+}

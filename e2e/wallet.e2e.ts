@@ -182,3 +182,80 @@ test('a withdrawal larger than the balance is refused with its reason, the balan
     await app.close();
   }
 });
+
+async function fillWithdrawal(page: Page, amount: string): Promise<void> {
+  await page.getByTestId('wallet-withdraw').click();
+  await page.getByTestId('withdrawal-sheet').waitFor();
+  await page.getByTestId('withdraw-amount').fill(amount);
+  await page.getByTestId('withdraw-accountName').fill('J Doe');
+  await page.getByTestId('withdraw-accountNumber').fill('123456789');
+  await page.getByTestId('withdraw-ifscCode').fill('ABCD0001');
+}
+
+for (const [language, kind] of [
+  ['en', 'malformed-after'],
+  ['ar', 'status-after'],
+] as const) {
+  test(`a withdrawal made but its answer lost (${kind}) is found and shown as sent, never sent twice (${language})`, async () => {
+    const app = await openWallet(language);
+    try {
+      const { page } = app;
+      const sent = watchRequests(page, 'send_withdrawal_request');
+      const before = amountOf(await page.getByTestId('wallet-balance').textContent());
+      await fillWithdrawal(page, '100');
+      await control('fault', { endpoint: 'send_withdrawal_request', kind, status: 502 });
+      // The first look at the requests after the send is lost too: the outcome stays unknown.
+      await page.route('**/get_withdrawal_request', (route) =>
+        sent.bodies.length > 0 ? route.abort('connectionreset') : route.continue(),
+      );
+      await page.getByTestId('withdraw-send').click();
+      await page.getByTestId('withdrawal-check-again').waitFor();
+      await app.screenshot(`wallet-unconfirmed-${language}`);
+      await page.getByTestId('withdraw-send').click();
+      await page.waitForTimeout(500);
+      assert.equal(sent.bodies.length, 1);
+
+      await page.unroute('**/get_withdrawal_request');
+      await page.getByTestId('withdrawal-check-again').click();
+      await page
+        .getByTestId('toast')
+        .getByText(language === 'en' ? 'Withdrawal request sent' : 'تم إرسال طلب السحب')
+        .waitFor();
+      await page.getByTestId('withdrawal-sheet').waitFor({ state: 'detached' });
+      const after = amountOf(await page.getByTestId('wallet-balance').textContent());
+      assert.equal(Math.round((before - after) * 100), 10000);
+      assert.equal(sent.bodies.length, 1);
+
+      await page.getByTestId('wallet-tab-1').click();
+      await waitForRowCount(page, 7);
+      const first = (await rowIds(page))[0] ?? '';
+      assert.equal(amountOf(await page.getByTestId(`wallet-amount-${first}`).textContent()), 100);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+test('a withdrawal whose answer is lost before the backend acted may be sent again, and is made once', async () => {
+  const app = await openWallet('en');
+  try {
+    const { page } = app;
+    const sent = watchRequests(page, 'send_withdrawal_request');
+    const before = amountOf(await page.getByTestId('wallet-balance').textContent());
+    await fillWithdrawal(page, '100');
+    await control('fault', { endpoint: 'send_withdrawal_request', kind: 'status', status: 502 });
+    await page.getByTestId('withdraw-send').click();
+    await page.getByTestId('withdrawal-not-made').waitFor();
+    await app.screenshot('wallet-not-made-en');
+    assert.equal(await page.getByTestId('withdraw-amount').inputValue(), '100');
+
+    await control('faults/clear');
+    await page.getByTestId('withdraw-send').click();
+    await page.getByTestId('toast').getByText('Withdrawal request sent successfully').waitFor();
+    const after = amountOf(await page.getByTestId('wallet-balance').textContent());
+    assert.equal(Math.round((before - after) * 100), 10000);
+    assert.equal(sent.bodies.length, 2);
+  } finally {
+    await app.close();
+  }
+});

@@ -506,10 +506,17 @@ describe('licence uploads', () => {
     'serviceable_cities[]': '2',
   };
 
-  async function postWithLicence(name: string, images: Uint8Array<ArrayBuffer>[], fields: Fields, token?: string) {
+  async function postWithLicence(
+    name: string,
+    images: Uint8Array<ArrayBuffer>[],
+    fields: Fields,
+    token?: string,
+  ) {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
-    images.forEach((bytes, index) => form.append('driving_license[]', new Blob([bytes]), `licence-${index}.png`));
+    images.forEach((bytes, index) =>
+      form.append('driving_license[]', new Blob([bytes]), `licence-${index}.png`),
+    );
     const response = await fetch(`${sandbox.url}delivery_boy/app/v1/api/${name}`, {
       method: 'POST',
       body: form,
@@ -568,6 +575,25 @@ describe('fault injection', () => {
     await expect(response.json()).rejects.toThrow();
     await control('fault', { endpoint: 'get_cities', kind: 'drop' });
     await expect(call('get_cities')).rejects.toThrow();
+  });
+
+  it.each<[string, (attempt: Promise<{ status: number; body: Json }>) => Promise<unknown>]>([
+    ['drop-after', (attempt) => expect(attempt).rejects.toThrow()],
+    ['malformed-after', (attempt) => expect(attempt).rejects.toThrow(/JSON/)],
+    ['status-after', async (attempt) => expect((await attempt).status).toBe(502)],
+  ])('%s handles the request before its answer is lost', async (kind, lost) => {
+    const token = await signIn();
+    const balance = async () =>
+      ((await call('get_delivery_boy_details', {}, token)).body.data as { balance: string }[])[0]?.balance;
+    const before = Number(await balance());
+    await control('fault', { endpoint: 'send_withdrawal_request', kind, status: 502 });
+    await lost(call('send_withdrawal_request', { amount: '10', payment_address: 'x' }, token));
+    expect(Number(await balance())).toBe(before - 10);
+  });
+
+  it('refuses an unknown kind, naming the kinds it takes', async () => {
+    const answer = await control('fault', { endpoint: 'get_cities', kind: 'later' });
+    expect(String(answer.error)).toContain('drop-after');
   });
 });
 

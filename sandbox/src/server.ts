@@ -16,7 +16,7 @@ import { orderHandlers } from './endpoints/orders';
 import { returnHandlers } from './endpoints/returns';
 import { settingsHandlers } from './endpoints/settings';
 import { walletHandlers } from './endpoints/wallet';
-import { Faults, type Fault } from './faults';
+import { afterHandling, Faults, type Fault } from './faults';
 import { FieldError, FormReader, MAX_UPLOAD_BYTES, parseUrlEncoded, readForm } from './form';
 import { IMAGE_NAME, pngFor, sniffImage } from './images';
 import { PushHub } from './push';
@@ -142,6 +142,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     switch (fault.kind) {
+      case 'status-after':
+      case 'malformed-after':
+      case 'drop-after':
+      case 'hang-after':
+        // The request is handled first; its answer is lost afterwards.
+        return false;
       case 'delay':
         await sleep(fault.delayMs);
         return false;
@@ -190,6 +196,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       if (!rider)
         return reply.code(401).send({ error: true, message: 'Unauthorized access. Please sign in again.' });
     }
+    let answer: unknown;
     try {
       const { fields, files } = await readForm(request).catch((error: Error & { statusCode?: number }) => {
         if (error instanceof FieldError || error.statusCode) throw error;
@@ -201,7 +208,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         request.headers.host && HOST_HEADER.test(request.headers.host)
           ? request.headers.host
           : `127.0.0.1:${port}`;
-      return await HANDLERS[name]({
+      answer = await HANDLERS[name]({
         sandbox,
         db,
         form: new FormReader(fields),
@@ -210,9 +217,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         rider,
       });
     } catch (error) {
-      if (error instanceof FieldError) return { error: true, message: error.message };
-      throw error;
+      if (!(error instanceof FieldError)) throw error;
+      answer = { error: true, message: error.message };
     }
+    const lostAs = fault && afterHandling(fault.kind);
+    if (fault && lostAs) {
+      await applyFault({ ...fault, kind: lostAs }, request, reply);
+      return reply;
+    }
+    return answer;
   });
 
   app.get('/images/:file', async (request, reply) => {

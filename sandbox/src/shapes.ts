@@ -259,6 +259,8 @@ export type ConsignmentStatusAnswer = BaseAnswer;
 /** get_delivery_boy_details reads no field (the bearer token names the rider). */
 export interface RiderDetailsRecord {
   balance: DecimalText;
+  /** The rider's name as stored; the app reads it, when sent, to learn whether a lost profile save was made. */
+  username: string;
   email: string;
   bonus: string;
   driving_license: string[];

@@ -2,7 +2,8 @@
 export type RootStackParamList = {
   Splash: undefined;
   Home: undefined;
-  SignIn: undefined;
+  /** A number to fill in, when the rider comes from a registration whose answer was lost. */
+  SignIn: { mobile?: string } | undefined;
   ForgotPassword: undefined;
   Registration: undefined;
   Policy: { title: string };

@@ -9,6 +9,8 @@ export interface RiderDetails {
   email: string | undefined;
   bonus: string | undefined;
   drivingLicense: string[];
+  /** The rider's name, when the backend sends it with the figures. */
+  username?: string;
 }
 
 /**
@@ -30,5 +32,6 @@ export function readRiderDetails(answer: JsonObject): RiderDetails {
     email: optionalText(rider.email),
     bonus: optionalText(rider.bonus),
     drivingLicense: licences.map((image) => String(image)),
+    ...(typeof rider.username === 'string' ? { username: rider.username } : {}),
   };
 }

@@ -67,8 +67,18 @@ describe('ProfileRepository.updateUser', () => {
   it.each([
     [
       'a page that is not JSON',
-      { status: 502, body: '<html>', json: undefined },
-      /^Something went wrong\. Please try again after some time,JsonShapeError: "the answer \(status 502\)"/,
+      { status: 200, body: '<html>', json: undefined },
+      /^Something went wrong\. Please try again after some time,JsonShapeError: "the answer \(status 200\)"/,
+    ],
+    // A gateway's error says nothing of what was saved, even in the backend's own shape.
+    [
+      'a server error with a refusal in its body',
+      {
+        status: 502,
+        body: '{"error":true,"message":"Bad gateway"}',
+        json: { error: true, message: 'Bad gateway' },
+      },
+      /^Something went wrong\. Please try again after some time,Error During Communication: .*StatusCode: 502$/,
     ],
     [
       'a failed transport',
@@ -86,5 +96,82 @@ describe('ProfileRepository.signOutDevice', () => {
     const api = new FakeApi({ update_fcm: { error: false } });
     await new ProfileRepository(api).signOutDevice('fcm-9');
     expect(api.callsTo('update_fcm')).toEqual([{ fcm_id: 'fcm-9', device_type: 'android', is_logout: '1' }]);
+  });
+});
+
+describe('ProfileRepository.confirmUpdate', () => {
+  const details = (extra: Record<string, unknown>) => ({
+    error: false,
+    data: [
+      {
+        balance: '10',
+        email: 'sami@example.com',
+        bonus: '0',
+        driving_license: ['https://x/1.jpg'],
+        ...extra,
+      },
+    ],
+  });
+  const before = { mobile: '0500000000', imagesBefore: ['https://x/1.jpg'] };
+  const withPassword: ProfileUpdate = { ...base, oldPassword: 'Rider@123', newPassword: 'Rider@789' };
+  const twoImages: ProfileUpdate = { ...base, images: [pickedImage('front.jpg'), pickedImage('back.jpg')] };
+
+  it.each<[string, ProfileUpdate, ConstructorParameters<typeof FakeApi>[0], unknown]>([
+    [
+      'a new password that signs in',
+      withPassword,
+      { login: { error: false, message: 'ok', token: 'tok-2', data: [{ id: '7', username: 'Sami' }] } },
+      { kind: 'saved', passwordChanged: true, token: 'tok-2' },
+    ],
+    [
+      'a new password that does not',
+      withPassword,
+      { login: { error: true, message: 'Invalid mobile number or password' } },
+      { kind: 'notSaved' },
+    ],
+    [
+      'the name sent, now stored',
+      base,
+      { get_delivery_boy_details: details({ username: ' Sami ' }) },
+      { kind: 'saved', passwordChanged: false, drivingLicense: ['https://x/1.jpg'] },
+    ],
+    [
+      'the old name still stored',
+      base,
+      { get_delivery_boy_details: details({ username: 'Old' }) },
+      { kind: 'notSaved' },
+    ],
+    // The name is not among the details, but the images tell.
+    [
+      'images sent, still the old ones',
+      twoImages,
+      { get_delivery_boy_details: details({}) },
+      { kind: 'notSaved' },
+    ],
+    [
+      'images sent, new ones stored',
+      twoImages,
+      { get_delivery_boy_details: details({ driving_license: ['https://x/3.jpg', 'https://x/4.jpg'] }) },
+      { kind: 'saved', passwordChanged: false, drivingLicense: ['https://x/3.jpg', 'https://x/4.jpg'] },
+    ],
+    [
+      'details without the name, no images',
+      base,
+      { get_delivery_boy_details: details({}) },
+      { kind: 'unknown' },
+    ],
+  ])('%s', async (_name, update, answers, outcome) => {
+    const api = new FakeApi(answers);
+    const repository = new ProfileRepository(api, async () => ok({}));
+    await expect(repository.confirmUpdate(update, before)).resolves.toEqual(outcome);
+    if (update.newPassword)
+      expect(api.callsTo('login')).toEqual([{ mobile: '0500000000', password: 'Rider@789' }]);
+  });
+
+  it('throws when the account cannot be read', async () => {
+    const repository = new ProfileRepository(
+      new FakeApi({ get_delivery_boy_details: new FetchDataException(502) }),
+    );
+    await expect(repository.confirmUpdate(base, before)).rejects.toThrow(/StatusCode: 502/);
   });
 });

@@ -1,10 +1,11 @@
 import { apiClient } from '@/api/apiClient';
 import { Endpoint } from '@/api/endpoints';
-import { wrapRepositoryError } from '@/api/errors';
+import { FetchDataException, wrapRepositoryError } from '@/api/errors';
 import { sendFormRequest, type FormAnswer, type FormSender } from '@/api/formRequest';
 import type { FormFields } from '@/api/transport';
 import { isJsonObject, type ApiPoster, type JsonObject } from '@/api/types';
 import { JsonShapeError } from '@/models/json';
+import { readRiderDetails } from '@/models/riderDetails';
 import { toFilePart, type PickedImage } from '@/platform/imagePicking.types';
 
 /** A dead connection ends the upload with the failure text instead of a spinner that never stops. */
@@ -39,6 +40,8 @@ export function profileUpdateFields(update: ProfileUpdate): FormFields {
 }
 
 function readUpdateAnswer(answer: FormAnswer): ProfileUpdateAnswer {
+  // A server or gateway error says nothing of what was saved, whatever its body claims.
+  if (answer.status >= 500) throw new FetchDataException(answer.status);
   const json = answer.json;
   if (!isJsonObject(json)) {
     throw new JsonShapeError(`the answer (status ${answer.status})`, 'a JSON object', json);
@@ -52,6 +55,24 @@ function readUpdateAnswer(answer: FormAnswer): ProfileUpdateAnswer {
     result.drivingLicense = licences.map((image) => String(image));
   }
   return result;
+}
+
+/** What the rider's account shows of an update whose answer was lost. */
+export type LostUpdateOutcome =
+  | {
+      kind: 'saved';
+      passwordChanged: boolean;
+      /** The stored licence images, when they were read. */
+      drivingLicense?: string[];
+      /** The session a sign-in with the new password gave, to be kept in place of the old one. */
+      token?: string;
+    }
+  | { kind: 'notSaved' }
+  /** The account does not tell (its details carry neither the name nor the images sent). */
+  | { kind: 'unknown' };
+
+function sameList(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((item, index) => item === b[index]);
 }
 
 /** The rider's own account: profile update with licence images, and the device's push token. */
@@ -70,6 +91,41 @@ export class ProfileRepository {
         timeoutMs: UPDATE_USER_TIMEOUT_MS,
       });
       return readUpdateAnswer(answer);
+    } catch (error) {
+      return wrapRepositoryError(error, ',');
+    }
+  }
+
+  /**
+   * Finds out from the account whether an update whose answer was lost was made. A new password
+   * is tried by signing in with it (the backend checks the old one before it changes anything);
+   * otherwise the rider's details are read for the name and the images. Throws when they cannot
+   * be read.
+   */
+  async confirmUpdate(
+    update: ProfileUpdate,
+    account: { mobile: string; imagesBefore: readonly string[] },
+  ): Promise<LostUpdateOutcome> {
+    try {
+      if (update.oldPassword && update.newPassword) {
+        const signIn = await this.api.post(Endpoint.login, {
+          mobile: account.mobile,
+          password: update.newPassword,
+        });
+        if (signIn.error !== false) return { kind: 'notSaved' };
+        const token = typeof signIn.token === 'string' && signIn.token !== '' ? signIn.token : undefined;
+        return { kind: 'saved', passwordChanged: true, ...(token ? { token } : {}) };
+      }
+      const answer = await this.api.post(Endpoint.getDeliveryBoyDetails, {});
+      if (answer.error === true)
+        throw new Error(typeof answer.message === 'string' ? answer.message : 'refused');
+      const details = readRiderDetails(answer);
+      const checks: boolean[] = [];
+      if (details.username !== undefined) checks.push(details.username.trim() === update.username);
+      if (update.images.length > 0) checks.push(!sameList(details.drivingLicense, account.imagesBefore));
+      if (checks.length === 0) return { kind: 'unknown' };
+      if (!checks.every(Boolean)) return { kind: 'notSaved' };
+      return { kind: 'saved', passwordChanged: false, drivingLicense: details.drivingLicense };
     } catch (error) {
       return wrapRepositoryError(error, ',');
     }

@@ -4,6 +4,7 @@ import { ApiMessageException, GENERIC_FAILURE, wrapRepositoryError } from '@/api
 import type { ApiPoster, FieldMap, JsonObject } from '@/api/types';
 import { optionalText } from '@/models/json';
 import { jsonText } from '@/models/jsonText';
+import { readRiderDetails, type RiderDetails } from '@/models/riderDetails';
 import { readWalletPage, WalletTransaction, type WalletPage } from '@/models/walletTransaction';
 
 /** The backend's answer to a withdrawal request, its values as they came. */
@@ -30,6 +31,17 @@ export class WalletRepository {
   async sendWithdrawal(fields: FieldMap): Promise<WithdrawalAnswer> {
     const answer = await this.send(Endpoint.sendWithdrawalRequest, fields);
     return { error: answer.error, message: jsonText(answer.message), newBalance: jsonText(answer.data) };
+  }
+
+  /** The rider's figures as they stand now, to learn what a withdrawal without an answer did. */
+  async getRiderDetails(): Promise<RiderDetails> {
+    const answer = await this.send(Endpoint.getDeliveryBoyDetails, {});
+    if (answer.error === true) throw new ApiMessageException(optionalText(answer.message) ?? GENERIC_FAILURE);
+    try {
+      return readRiderDetails(answer);
+    } catch (error) {
+      return wrapRepositoryError(error, '');
+    }
   }
 
   private async readPage(

@@ -224,6 +224,7 @@ const riderDetails: Handler = (ctx): RiderDetailsAnswer => {
     data: [
       {
         balance: money(rider.balance_cents),
+        username: rider.username,
         email: rider.email,
         bonus: rider.bonus,
         driving_license: licenceUrls(rider.driving_license, ctx.origin),

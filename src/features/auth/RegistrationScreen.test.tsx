@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import type { FieldMap, JsonObject } from '@/api/types';
@@ -28,6 +29,7 @@ const picker = imagePicking as FakeImagePicking;
 const fetchLink = NetInfo.fetch as jest.Mock;
 const OFFLINE = { type: 'none', isConnected: false, isInternetReachable: false, details: null };
 const GENERIC = 'Something went wrong. Please try again after some time';
+const MAY_EXIST = 'We could not confirm your registration. Your account may have been created.';
 
 const CITY_NAMES = [
   'Riyadh',
@@ -67,7 +69,7 @@ interface Sent {
   fields: [string, string][];
 }
 
-function setUp(options: { cityWise?: boolean; register?: { status: number; body: string } } = {}) {
+function setUp(options: { cityWise?: boolean; register?: { status: number; body: string } | Error } = {}) {
   AuthSettings.cityWiseDeliverability = options.cityWise ?? true;
   const api = new FakeApi({ get_cities: cities, get_zipcodes: zipcodes });
   const sent: Sent[] = [];
@@ -82,6 +84,7 @@ function setUp(options: { cityWise?: boolean; register?: { status: number; body:
       fields.push([key, value === '[object Object]' ? 'file' : String(value)]),
     );
     sent.push({ fields });
+    if (answer instanceof Error) throw answer;
     return { status: answer.status, text: async () => answer.body } as unknown as Response;
   });
   const registration = new RegistrationViewModel(
@@ -100,8 +103,18 @@ function setUp(options: { cityWise?: boolean; register?: { status: number; body:
       <OverlayHost />
     </>
   );
-  const result = renderScreen(Screen, { registry, routes: { SignIn: () => <Text>sign-in page</Text> } });
+  const result = renderScreen(Screen, { registry, routes: { SignIn: SignInStub } });
   return { ...result, api, sent };
+}
+
+function SignInStub() {
+  const mobile = (useRoute().params as { mobile?: string } | undefined)?.mobile;
+  return (
+    <>
+      <Text>sign-in page</Text>
+      {mobile !== undefined ? <Text testID="sign-in-stub-mobile">{mobile}</Text> : null}
+    </>
+  );
 }
 
 function type(testID: string, text: string) {
@@ -251,9 +264,10 @@ describe('RegistrationScreen', () => {
   });
 
   it.each([
-    ['an empty object', { status: 200, body: '{}' }, GENERIC],
-    ['"error" that is not a flag', { status: 200, body: '{"error":"false","message":"ok"}' }, GENERIC],
-    ['a JSON body with status 500', { status: 500, body: '{"error":false,"message":"ok"}' }, GENERIC],
+    ['an empty object', { status: 200, body: '{}' }, MAY_EXIST],
+    ['"error" that is not a flag', { status: 200, body: '{"error":"false","message":"ok"}' }, MAY_EXIST],
+    ['a JSON body with status 502', { status: 502, body: '{"error":false,"message":"ok"}' }, MAY_EXIST],
+    ['a connection cut before the answer', new TypeError('Failed to fetch'), MAY_EXIST],
     [
       'a refusal',
       { status: 200, body: '{"error":true,"message":"Mobile already registered"}' },
@@ -276,6 +290,13 @@ describe('RegistrationScreen', () => {
       expect(screen.getByTestId('registration-submit').props.accessibilityState).toEqual({ busy: false }),
     );
     expect(screen.queryByText('sign-in page')).toBeNull();
+    if (message !== MAY_EXIST) {
+      expect(screen.queryByTestId('registration-unconfirmed')).toBeNull();
+      return;
+    }
+    // The account may exist: signing in with the number is offered, the number filled in.
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in with this number' }));
+    expect(await screen.findByTestId('sign-in-stub-mobile')).toHaveTextContent('9555512345');
   });
 
   it('refuses a valid form without a city after the connection check, the button idle again', async () => {

@@ -25,7 +25,7 @@ import { showSnackMessage } from '@/ui/toast';
 import { STAY_BUSY, useSubmitOnce } from '@/ui/useSubmitOnce';
 import { useMounted, useRedraw } from '@/ui/useRedraw';
 import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
-import { withPressedFeedback } from '@/ui/pressable';
+import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import {
   validateConfirmPassword,
   validateEmail,
@@ -59,6 +59,8 @@ interface RegistrationForm {
   address: string;
 }
 
+const MAY_BE_REGISTERED = 'We could not confirm your registration. Your account may have been created.';
+
 const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 const cityLabel = (city: CityModel) => city.name;
 const zipcodeLabel = (zipcode: ZipcodeModel) => zipcode.zipcode ?? '';
@@ -90,6 +92,8 @@ export function RegistrationScreen() {
   const texts = areaTexts[kind];
   const [draft] = useState(() => new RegistrationDraft());
   const [hidden, setHidden] = useState({ password: true, confirm: true });
+  /** The number of a registration whose answer was lost: its account may exist. */
+  const [unconfirmedMobile, setUnconfirmedMobile] = useState<string>();
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const activeViewModel = kind === 'cities' ? cities : zipcodes;
@@ -195,6 +199,7 @@ export function RegistrationScreen() {
       showSnackMessage(t(texts.required));
       return;
     }
+    setUnconfirmedMobile(undefined);
     const answer = await registration.register({
       name: form.name.trim(),
       mobile: form.mobile.trim(),
@@ -212,7 +217,10 @@ export function RegistrationScreen() {
     if (outcome.kind === 'refused') {
       showSnackMessage(outcome.message);
     } else if (outcome.kind === 'failed') {
-      showSnackMessage(t(GENERIC_FAILURE));
+      // The answer may have been lost after the backend created the account: registering again
+      // would be refused as "already registered", so signing in with the number is offered.
+      showSnackMessage(t(MAY_BE_REGISTERED));
+      setUnconfirmedMobile(form.mobile.trim());
     } else {
       if (outcome.message !== undefined) showSnackMessage(outcome.message);
       if (alive.current) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'SignIn' }] }));
@@ -367,6 +375,21 @@ export function RegistrationScreen() {
         )}
       </Pressable>
 
+      {unconfirmedMobile !== undefined ? (
+        <View style={styles.unconfirmed} testID="registration-unconfirmed" accessibilityLiveRegion="polite">
+          <Text style={styles.unconfirmedText}>{t(MAY_BE_REGISTERED)}</Text>
+          <Pressable
+            testID="registration-unconfirmed-sign-in"
+            accessibilityRole="button"
+            accessibilityLabel={t('Sign in with this number')}
+            style={withPressedFeedback(styles.unconfirmedButton)}
+            onPress={() => navigation.replace('SignIn', { mobile: unconfirmedMobile })}
+          >
+            <Text style={styles.signIn}>{t('Sign in with this number')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
       <View style={styles.button}>
         <AnimatedSubmitButton
           testID="registration-submit"
@@ -437,4 +460,20 @@ const styles = StyleSheet.create({
   signInLine: { minHeight: 44, justifyContent: 'center' },
   signInText: { ...fonts.regular, fontSize: 14, color: colors.text, textAlign: 'center' },
   signIn: { ...fonts.bold, color: colors.primary },
+  unconfirmed: {
+    marginTop: 16,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.chipOrange,
+    backgroundColor: colors.greyLighter,
+    gap: 4,
+  },
+  unconfirmedText: { ...fonts.regular, fontSize: 14, color: colors.text },
+  unconfirmedButton: {
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
+    alignSelf: 'flex-start',
+    justifyContent: 'center',
+  },
 });

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -39,6 +39,7 @@ export function SignInScreen() {
   const t = useTranslate();
   const inputStyle = useFormInputStyle();
   const navigation = useNavigation<Navigation>();
+  const route = useRoute<RouteProp<RootStackParamList, 'SignIn'>>();
   const viewModel = useEntry(AuthViewModel);
   const session = useEntry(SessionStore);
   useRecordScreenSize();
@@ -61,7 +62,7 @@ export function SignInScreen() {
   } = useForm<SignInForm>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
-    defaultValues: { mobile: '', password: '' },
+    defaultValues: { mobile: route.params?.mobile ?? '', password: '' },
   });
 
   const signIn = useSubmitOnce(async () => {

@@ -24,6 +24,7 @@ const CONNECTED = { type: 'wifi', isConnected: true, isInternetReachable: true, 
 const OFFLINE = { type: 'none', isConnected: false, isInternetReachable: false, details: null };
 
 let requests: FormRequest[];
+let api: FakeApi;
 let answer: (request: FormRequest) => Promise<FormAnswer>;
 let session: SessionStore;
 
@@ -55,7 +56,7 @@ async function open(storedImages?: string[]) {
   };
   const registry = new AppRegistry()
     .register(SessionStore, () => session)
-    .register(ProfileViewModel, () => new ProfileViewModel(new ProfileRepository(new FakeApi(), send)));
+    .register(ProfileViewModel, () => new ProfileViewModel(new ProfileRepository(api, send)));
   renderScreen(Screen, { registry });
   await waitFor(() => expect(screen.getByTestId('edit-profile-name').props.value).toBe('Sami'));
 }
@@ -76,6 +77,7 @@ async function save() {
 
 beforeEach(() => {
   requests = [];
+  api = new FakeApi();
   answer = async () => json({ error: false, message: 'Profile updated' });
   fetchLink.mockResolvedValue(CONNECTED);
 });
@@ -185,6 +187,56 @@ describe('EditProfileScreen', () => {
     expect(await screen.findByText('Old password is wrong')).toBeTruthy();
     expect(requests).toHaveLength(1);
     await expect(session.getString('username')).resolves.toBe('Sami');
+  });
+
+  describe('when the answer is lost', () => {
+    const LOST = new TypeError('Failed to fetch');
+
+    it('a password change the account shows as made counts as saved: told so, stored, the new session kept, the password forgotten', async () => {
+      await open();
+      answer = async () => {
+        throw LOST;
+      };
+      api.answers.login = {
+        error: false,
+        message: 'ok',
+        token: 'tok-2',
+        data: [{ id: '7', username: 'Omar' }],
+      };
+      fireEvent.changeText(screen.getByTestId('edit-profile-name'), 'Omar');
+      await changePassword('Rider@123', 'Rider@789', 'Rider@789');
+      await save();
+      expect(await screen.findByText('Your profile was saved and your password was changed')).toBeTruthy();
+      await waitFor(() => expect(session.getString('username')).resolves.toBe('Omar'));
+      await expect(secureTokenStorage.getItem('token')).resolves.toBe('tok-2');
+
+      answer = async () => json({ error: false, message: 'Profile updated' });
+      await save();
+      await waitFor(() => expect(requests).toHaveLength(2));
+      expect(requests[1]?.fields).toEqual({ username: 'Omar', email: 'sami@example.com' });
+    });
+
+    it.each([
+      [
+        'the old name still stored',
+        { username: 'Sami' },
+        'Your profile was not saved. You can save it again.',
+      ],
+      ['a name the account does not tell', {}, 'We could not confirm whether your profile was saved'],
+    ])('with %s, says so and stores nothing', async (_name, extra, message) => {
+      await open();
+      answer = async () => {
+        throw LOST;
+      };
+      api.answers.get_delivery_boy_details = {
+        error: false,
+        data: [{ balance: '1', email: 'sami@example.com', bonus: '0', driving_license: [], ...extra }],
+      };
+      fireEvent.changeText(screen.getByTestId('edit-profile-name'), 'Omar');
+      await save();
+      expect(await screen.findByText(message)).toBeTruthy();
+      await expect(session.getString('username')).resolves.toBe('Sami');
+    });
   });
 
   it.each([

@@ -35,10 +35,28 @@ import { EditProfileForm } from './editProfileForm';
 import { LicenceImageStrip } from './LicenceImageStrip';
 import { PasswordSheet } from './PasswordSheet';
 import { PersonIcon } from './profileIcons';
-import { ProfileViewModel } from './ProfileViewModel';
+import { ProfileViewModel, type ProfileSaveResult } from './ProfileViewModel';
 
 interface NameForm {
   name: string;
+}
+
+/** What the rider is told of a save; one whose answer was lost is told by what the account showed. */
+function saveMessage(result: ProfileSaveResult, t: (key: string) => string): string {
+  switch (result.kind) {
+    case 'answered':
+      return result.answer.message;
+    case 'saved':
+      return t(
+        result.passwordChanged
+          ? 'Your profile was saved and your password was changed'
+          : 'Your profile was saved',
+      );
+    case 'notSaved':
+      return t('Your profile was not saved. You can save it again.');
+    case 'unconfirmed':
+      return t('We could not confirm whether your profile was saved');
+  }
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -92,11 +110,14 @@ export function EditProfileScreen() {
     void animation.forward();
     await nextTurn();
     const update = form.updateFor(name);
-    const answer = await viewModel.updateProfile(update);
+    const result = await viewModel.updateProfile(update, form.accountBefore());
     void animation.back();
-    if (answer.message !== '') showSnackMessage(answer.message);
-    if (!answer.error) {
-      await form.applySaved(session, update, answer);
+    const message = saveMessage(result, t);
+    if (message !== '') showSnackMessage(message);
+    const saved = result.kind === 'saved' || (result.kind === 'answered' && !result.answer.error);
+    if (saved) {
+      const answer = result.kind === 'answered' ? result.answer : result;
+      await form.applySaved(session, update, answer, result.kind === 'saved' ? result.token : undefined);
       if (alive.current) {
         setValue('name', update.username);
         redraw();

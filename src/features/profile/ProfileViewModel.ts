@@ -2,9 +2,25 @@ import { errorText } from '@/api/errors';
 import { ChangeNotifier } from '@/core/changeNotifier';
 import {
   ProfileRepository,
+  type LostUpdateOutcome,
   type ProfileUpdate,
   type ProfileUpdateAnswer,
 } from '@/repositories/profileRepository';
+
+/**
+ * The outcome of a save: the backend's answer, or, when that was lost, what the rider's account
+ * showed afterwards ("unconfirmed" when it could not be read or does not tell).
+ */
+export type ProfileSaveResult =
+  | { kind: 'answered'; answer: ProfileUpdateAnswer }
+  | (Exclude<LostUpdateOutcome, { kind: 'unknown' }> & { failure: string })
+  | { kind: 'unconfirmed'; failure: string };
+
+/** Where the account stood before the save, to tell a lost save from one never made. */
+export interface AccountBefore {
+  mobile: string;
+  imagesBefore: readonly string[];
+}
 
 export type UserStatus = 'initial' | 'inProgress' | 'done' | 'failed';
 
@@ -23,20 +39,29 @@ export class ProfileViewModel extends ChangeNotifier {
     return this.status === 'inProgress';
   }
 
-  /** Sends the update; a failure comes back as a refusal whose message is the error's text. */
-  async updateProfile(update: ProfileUpdate): Promise<ProfileUpdateAnswer> {
+  /**
+   * Sends the update. A refusal is an answer; a failure on the way (the answer lost, cut or
+   * unreadable) may come after the backend saved, so the account is asked what it holds now.
+   */
+  async updateProfile(update: ProfileUpdate, before: AccountBefore): Promise<ProfileSaveResult> {
     this.status = 'inProgress';
     this.notifyListeners();
+    let result: ProfileSaveResult;
     try {
-      const answer = await this.repository.updateUser(update);
-      this.status = 'done';
-      this.notifyListeners();
-      return answer;
+      result = { kind: 'answered', answer: await this.repository.updateUser(update) };
     } catch (error) {
-      this.status = 'failed';
-      this.notifyListeners();
-      return { error: true, message: errorText(error) };
+      const failure = errorText(error);
+      try {
+        const found = await this.repository.confirmUpdate(update, before);
+        result = found.kind === 'unknown' ? { kind: 'unconfirmed', failure } : { ...found, failure };
+      } catch {
+        result = { kind: 'unconfirmed', failure };
+      }
     }
+    this.status = result.kind === 'answered' && !result.answer.error ? 'done' : 'failed';
+    if (result.kind === 'saved') this.status = 'done';
+    this.notifyListeners();
+    return result;
   }
 
   clearRiderData(): void {

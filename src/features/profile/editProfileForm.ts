@@ -22,6 +22,8 @@ export class EditProfileForm {
   email = '';
   username = '';
   storedImages: string[] = [];
+  /** The images the account holds, whatever has been picked since. */
+  private accountImages: string[] = [];
   pickedImages: PickedImage[] = [];
   /** What the sheet's fields hold; they count only once the sheet's "Save" accepted them. */
   readonly entries: Record<PasswordField, string> = { current: '', new: '', confirm: '' };
@@ -44,6 +46,12 @@ export class EditProfileForm {
     this.username = username ?? '';
     this.email = email ?? '';
     this.storedImages = images ?? [];
+    this.accountImages = this.storedImages;
+  }
+
+  /** Where the account stands before a save, to tell afterwards whether a lost save was made. */
+  accountBefore(): { mobile: string; imagesBefore: readonly string[] } {
+    return { mobile: this.mobile, imagesBefore: this.accountImages };
   }
 
   /** Front and back, in the order chosen: exactly two replace the stored images. */
@@ -88,7 +96,12 @@ export class EditProfileForm {
   }
 
   /** After an accepted update: the new name and images are stored, the password change forgotten. */
-  async applySaved(session: SessionStore, update: ProfileUpdate, answer: ProfileUpdateAnswer): Promise<void> {
+  async applySaved(
+    session: SessionStore,
+    update: ProfileUpdate,
+    answer: Pick<ProfileUpdateAnswer, 'drivingLicense'>,
+    token?: string,
+  ): Promise<void> {
     AppGlobals.currentUserName = update.username;
     this.username = update.username;
     this.forgetPasswords();
@@ -98,11 +111,13 @@ export class EditProfileForm {
         username: update.username,
         email: this.email,
         mobile: this.mobile,
+        ...(token ? { token } : {}),
       }),
     ];
     if (answer.drivingLicense) {
       AppGlobals.drivingLicenseImages = answer.drivingLicense;
       this.storedImages = answer.drivingLicense;
+      this.accountImages = answer.drivingLicense;
       this.pickedImages = [];
       writes.push(session.setDrivingLicense(answer.drivingLicense));
     }

@@ -278,12 +278,6 @@ describe('the withdrawal sheet', () => {
   it.each([
     ['refused for the balance', { error: true, message: NOT_ENOUGH_BALANCE }, NOT_ENOUGH_BALANCE, ''],
     ['refused otherwise', { error: true, message: 'amount must be positive' }, 'Something went wrong', ''],
-    [
-      'not sent for want of a connection',
-      new ApiMessageException('No Internet connection'),
-      'Something went wrong. Please try again after some timeNo Internet connection',
-      '100',
-    ],
   ])(
     '%s: shows the result and keeps the typing only when nothing was answered',
     async (_name, answer, toast, kept) => {
@@ -298,6 +292,96 @@ describe('the withdrawal sheet', () => {
       expect(screen.getByTestId('withdraw-amount').props.value).toBe(kept);
     },
   );
+
+  it('sends nothing and keeps the typing when the requests before it cannot be read', async () => {
+    await openWallet({
+      send_withdrawal_request: { error: false, message: 'Sent', data: 1 },
+      get_withdrawal_request: new ApiMessageException('No Internet connection'),
+    });
+    await openSheet();
+    fill({ amount: '100', accountName: 'J Doe', accountNumber: '123', ifscCode: 'ABCD0001' });
+    fireEvent.press(screen.getByTestId('withdraw-send'));
+    expect(await screen.findByTestId('toast')).toHaveTextContent('No Internet connection', { exact: false });
+    expect(sends()).toHaveLength(0);
+    await openSheet();
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('100');
+  });
+
+  describe('when the answer is lost', () => {
+    const LOST = new ApiMessageException(
+      'Something went wrong. Please try again after some timeNo Internet connection',
+    );
+    const mine = {
+      id: 'r99',
+      amount_requested: '100.00',
+      status: '0',
+      remarks: '',
+      date_created: '2024-03-07 09:00:00',
+    };
+    /** The rider's requests: the six of before, and the new one once `made` holds. */
+    const requestsWith = (made: () => boolean) => (fields: Record<string, unknown>, call: number) => {
+      const before = requests(6)(fields as never);
+      return made() && call > 1
+        ? { ...before, total: '7', data: [mine, ...(before.data as object[])] }
+        : before;
+    };
+    const details = (balance: string) => ({
+      error: false,
+      data: [{ balance, email: 'r@example.com', bonus: '0', driving_license: [] }],
+    });
+
+    it('shows a request that was made as sent: toast, sheet closed, form emptied, new balance', async () => {
+      await openWallet({
+        send_withdrawal_request: LOST,
+        get_withdrawal_request: requestsWith(() => true),
+        get_delivery_boy_details: details('1150'),
+      });
+      await openSheet();
+      fill({ amount: '100', accountName: 'J Doe', accountNumber: '123', ifscCode: 'ABCD0001' });
+      fireEvent.press(screen.getByTestId('withdraw-send'));
+      expect(await screen.findByTestId('toast')).toHaveTextContent('Withdrawal request sent');
+      await waitFor(() => expect(screen.queryByTestId('withdrawal-sheet')).toBeNull());
+      expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹1,150.00');
+      await openSheet();
+      expect(screen.getByTestId('withdraw-amount').props.value).toBe('');
+      expect(sends()).toHaveLength(1);
+    });
+
+    it('says so while it cannot be checked, sends nothing, and checks again in place', async () => {
+      let readable = false;
+      let made = false;
+      await openWallet({
+        send_withdrawal_request: LOST,
+        get_withdrawal_request: (fields, call) =>
+          call > 1 && !readable ? LOST : requestsWith(() => made)(fields, call),
+        get_delivery_boy_details: details('1250'),
+      });
+      await openSheet();
+      fill({ amount: '100', accountName: 'J Doe', accountNumber: '123', ifscCode: 'ABCD0001' });
+      fireEvent.press(screen.getByTestId('withdraw-send'));
+      const notice = await screen.findByTestId('withdrawal-unconfirmed');
+      expect(notice).toHaveTextContent('We could not confirm this request', { exact: false });
+      expect(screen.getByTestId('withdraw-amount').props.value).toBe('100');
+      fireEvent.press(screen.getByTestId('withdraw-send'));
+      await act(async () => {});
+      expect(sends()).toHaveLength(1);
+
+      // Read now, and not made: the rider may send it again, and it goes out.
+      readable = true;
+      fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+      expect(await screen.findByTestId('withdrawal-not-made')).toBeTruthy();
+      expect(screen.getByTestId('withdrawal-sheet')).toBeTruthy();
+      api.answers.send_withdrawal_request = {
+        error: false,
+        message: 'Withdrawal request sent successfully',
+        data: 1150,
+      };
+      made = true;
+      fireEvent.press(screen.getByTestId('withdraw-send'));
+      expect(await screen.findByTestId('toast')).toHaveTextContent('Withdrawal request sent successfully');
+      expect(sends()).toHaveLength(2);
+    });
+  });
 
   it('"Cancel" closes the sheet and keeps what was typed', async () => {
     await openWallet();

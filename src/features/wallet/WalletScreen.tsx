@@ -30,7 +30,7 @@ import { BalanceCard } from './BalanceCard';
 import { paymentAddress } from './walletTexts';
 import { WalletRow } from './WalletRow';
 import { TRANSACTIONS_TAB, WalletTabs } from './WalletTabs';
-import { WalletViewModel } from './WalletViewModel';
+import { WalletViewModel, type WithdrawalOutcome } from './WalletViewModel';
 import { EMPTY_WITHDRAWAL, WithdrawalSheet, type WithdrawalForm } from './WithdrawalSheet';
 
 const NO_ROWS: readonly WalletTransaction[] = [];
@@ -89,27 +89,37 @@ export function WalletScreen() {
     [listOf],
   );
 
-  const send = useCallback(
-    async (values: WithdrawalForm) => {
-      const address = paymentAddress(values);
-      const outcome = await viewModel.sendWithdrawalRequest(address, values.amount);
+  const settle = useCallback(
+    (outcome: WithdrawalOutcome | undefined) => {
       if (outcome === undefined) return;
-      // Nothing reached the backend: the rider's typing stays for another try.
-      if (outcome.answered) form.reset(EMPTY_WITHDRAWAL);
-      showSnackMessage(outcome.message);
       if (mounted.current) reload();
+      // Unknown, or known not to have been made: the sheet stays with what it says and the typing.
+      if (outcome.kind === 'unconfirmed' || outcome.kind === 'notMade') return;
+      if (outcome.kind !== 'notSent') form.reset(EMPTY_WITHDRAWAL);
+      showSnackMessage(outcome.kind === 'confirmed' ? t('Withdrawal request sent') : outcome.message);
       closeSheet.current?.();
     },
-    [viewModel, form, mounted, reload],
+    [form, mounted, reload, t],
   );
+
+  const send = useCallback(
+    async (values: WithdrawalForm) => {
+      settle(await viewModel.sendWithdrawalRequest(paymentAddress(values), values.amount));
+    },
+    [viewModel, settle],
+  );
+
+  const check = useCallback(async () => {
+    settle(await viewModel.checkUnansweredWithdrawal());
+  }, [viewModel, settle]);
 
   const openSheet = useCallback(() => {
     closeSheet.current?.();
     const close = showAppBottomSheet((closeThis) => (
-      <WithdrawalSheet form={form} onSend={send} onCancel={closeThis} />
+      <WithdrawalSheet form={form} onSend={send} onCheck={check} onCancel={closeThis} />
     ));
     closeSheet.current = close;
-  }, [form, send]);
+  }, [form, send, check]);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<WalletTransaction>) => <WalletRow entry={item} />,

@@ -139,23 +139,21 @@ describe('sendWithdrawalRequest', () => {
     AppGlobals.currentBalance = '500.0';
   });
 
-  it.each<[string, JsonObject | Error, string, string, string, boolean]>([
+  it.each<[string, JsonObject, string, string, string]>([
     [
       'accepted with 120.5',
       { error: false, message: 'Withdrawal request sent successfully', data: 120.5 },
       'Withdrawal request sent successfully',
       'isSuccsess',
       '120.50',
-      true,
     ],
-    ['accepted with 250', { error: false, message: 'Sent', data: 250 }, 'Sent', 'isSuccsess', '250.00', true],
+    ['accepted with 250', { error: false, message: 'Sent', data: 250 }, 'Sent', 'isSuccsess', '250.00'],
     [
       'accepted with a text balance',
       { error: false, message: 'Sent', data: '99.5' },
       'Sent',
       'isSuccsess',
       '99.50',
-      true,
     ],
     // Accepted is accepted: the rider must not be led to send it again.
     [
@@ -164,16 +162,14 @@ describe('sendWithdrawalRequest', () => {
       'Sent',
       'isSuccsess',
       '500.0',
-      true,
     ],
-    ['accepted without a balance', { error: false, message: 'Sent' }, 'Sent', 'isSuccsess', '500.0', true],
+    ['accepted without a balance', { error: false, message: 'Sent' }, 'Sent', 'isSuccsess', '500.0'],
     [
       'refused for the balance',
       { error: true, message: NOT_ENOUGH_BALANCE },
       NOT_ENOUGH_BALANCE,
       'isSuccsess',
       '500.0',
-      true,
     ],
     [
       'refused for another reason',
@@ -181,36 +177,11 @@ describe('sendWithdrawalRequest', () => {
       'Something went wrong',
       'inProgress',
       '500.0',
-      true,
     ],
-    [
-      'answered with an error flag that is not a flag',
-      { error: 'false', message: 'Sent', data: 1 },
-      'Something went wrong. Please try again after some timeJsonShapeError: "error" must be a boolean, got string',
-      'isFailure',
-      '500.0',
-      true,
-    ],
-    [
-      'not sent for want of a connection',
-      new ApiMessageException('No Internet connection'),
-      'Something went wrong. Please try again after some timeNo Internet connection',
-      'isFailure',
-      '500.0',
-      false,
-    ],
-    [
-      'not answered in time',
-      new ApiMessageException('Something went wrong, Server not Responding'),
-      'Something went wrong. Please try again after some timeSomething went wrong, Server not Responding',
-      'isFailure',
-      '500.0',
-      false,
-    ],
-  ])('%s', async (_name, answer, message, status, balance, answered) => {
+  ])('%s', async (_name, answer, message, status, balance) => {
     const { api, viewModel, statuses } = setUp({ send_withdrawal_request: answer });
     const outcome = await viewModel.sendWithdrawalRequest('123\nABCD0001\nJ Doe', '100');
-    expect(outcome).toEqual({ message, answered });
+    expect(outcome).toEqual({ kind: 'answered', message });
     expect(statuses[0]).toBe('inProgress');
     expect(viewModel.status).toBe(status);
     expect(AppGlobals.currentBalance).toBe(balance);
@@ -230,7 +201,7 @@ describe('sendWithdrawalRequest', () => {
     expect(viewModel.isWithdrawing).toBe(true);
     expect(await second).toBeUndefined();
     api.releaseAll();
-    expect(await first).toEqual({ message: 'Sent', answered: true });
+    expect(await first).toEqual({ kind: 'answered', message: 'Sent' });
     expect(api.callsTo('send_withdrawal_request')).toHaveLength(1);
 
     // Once answered, the next request goes out.
@@ -256,5 +227,136 @@ describe('sendWithdrawalRequest', () => {
     api.releaseAll();
     await pending;
     expect(AppGlobals.currentBalance).toBeUndefined();
+  });
+});
+
+describe('a withdrawal whose answer is lost', () => {
+  const request = (id: string, amount: string, status = '0') => ({
+    id,
+    amount_requested: amount,
+    status,
+    date_created: '2024-03-05 10:00:00',
+  });
+  /** The rider's requests before the send, and after it when the backend made it. */
+  const BEFORE = [request('r1', '100.00', '1')];
+  const requestsOf =
+    (...pages: JsonObject[][]) =>
+    (_fields: unknown, call: number): JsonObject => {
+      const rows = pages[Math.min(call, pages.length) - 1] ?? [];
+      return { error: false, total: String(rows.length), data: rows };
+    };
+  const details = (balance: string) => ({
+    error: false,
+    data: [{ balance, email: 'r@example.com', bonus: '0', driving_license: [] }],
+  });
+  const LOST = new ApiMessageException(
+    'Something went wrong. Please try again after some timeNo Internet connection',
+  );
+
+  beforeEach(() => {
+    AppGlobals.currentBalance = '500.0';
+  });
+
+  it.each<[string, JsonObject | Error]>([
+    ['the connection cut', LOST],
+    [
+      'a server error',
+      new ApiMessageException(
+        'Something went wrong. Please try again after some timeError During Communication: Error occurred while Communication with Server with StatusCode: 502',
+      ),
+    ],
+    ['no answer in time', new ApiMessageException('Something went wrong, Server not Responding')],
+    ['an answer that cannot be read', { error: 'false', message: 'Sent', data: 400 }],
+  ])(
+    'after %s, finds the new request of that amount and reports it as made, with the new balance',
+    async (_name, lost) => {
+      const { api, viewModel } = setUp({
+        send_withdrawal_request: lost,
+        get_withdrawal_request: requestsOf(BEFORE, [request('r2', '100.00'), ...BEFORE]),
+        get_delivery_boy_details: details('400'),
+      });
+      expect(await viewModel.sendWithdrawalRequest('a', '100')).toEqual({ kind: 'confirmed' });
+      expect(AppGlobals.currentBalance).toBe('400.0');
+      expect(viewModel.withdrawalCheck).toBe('none');
+      expect(api.callsTo('send_withdrawal_request')).toHaveLength(1);
+      expect(api.callsTo('get_withdrawal_request')).toEqual([
+        { limit: '10', offset: '0' },
+        { limit: '10', offset: '0' },
+      ]);
+    },
+  );
+
+  it.each<[string, JsonObject[]]>([
+    ['nothing new', BEFORE],
+    // The earlier request of the same amount is not this one; a new one of another amount is not either.
+    ['only a new request of another amount', [request('r2', '50.00'), ...BEFORE]],
+  ])(
+    'with %s among the requests, says it was not made and lets the rider send it again',
+    async (_name, after) => {
+      const { api, viewModel } = setUp({
+        send_withdrawal_request: LOST,
+        get_withdrawal_request: requestsOf(BEFORE, after),
+        get_delivery_boy_details: details('500'),
+      });
+      expect(await viewModel.sendWithdrawalRequest('a', '100')).toEqual({ kind: 'notMade' });
+      expect(viewModel.withdrawalCheck).toBe('notMade');
+      expect(viewModel.canSendWithdrawal).toBe(true);
+
+      api.answers.send_withdrawal_request = { error: false, message: 'Sent', data: 400 };
+      expect(await viewModel.sendWithdrawalRequest('a', '100')).toEqual({
+        kind: 'answered',
+        message: 'Sent',
+      });
+      expect(viewModel.withdrawalCheck).toBe('none');
+      expect(api.callsTo('send_withdrawal_request')).toHaveLength(2);
+    },
+  );
+
+  it('sends nothing while the outcome cannot be read, and settles it when a later check can', async () => {
+    const { api, viewModel } = setUp({
+      send_withdrawal_request: LOST,
+      get_withdrawal_request: (fields, call) =>
+        call === 1 ? requestsOf(BEFORE)(fields, 1) : new ApiMessageException('No Internet connection'),
+      get_delivery_boy_details: LOST,
+    });
+    expect(await viewModel.sendWithdrawalRequest('a', '100')).toEqual({ kind: 'unconfirmed' });
+    expect(viewModel.withdrawalCheck).toBe('unconfirmed');
+    expect(AppGlobals.currentBalance).toBe('500.0');
+
+    expect(viewModel.canSendWithdrawal).toBe(false);
+    expect(await viewModel.sendWithdrawalRequest('a', '100')).toBeUndefined();
+    expect(api.callsTo('send_withdrawal_request')).toHaveLength(1);
+
+    // Made after all, and the balance still cannot be read: it is unknown, not the old figure.
+    api.answers.get_withdrawal_request = requestsOf([request('r2', '100.00'), ...BEFORE]);
+    expect(await viewModel.checkUnansweredWithdrawal()).toEqual({ kind: 'confirmed' });
+    expect(AppGlobals.currentBalance).toBeUndefined();
+    expect(viewModel.canSendWithdrawal).toBe(true);
+    expect(await viewModel.checkUnansweredWithdrawal()).toBeUndefined();
+  });
+
+  it('sends nothing when the requests before it cannot be read', async () => {
+    const { api, viewModel } = setUp({
+      send_withdrawal_request: { error: false, message: 'Sent', data: 400 },
+      get_withdrawal_request: new ApiMessageException('No Internet connection'),
+    });
+    expect(await viewModel.sendWithdrawalRequest('a', '100')).toEqual({
+      kind: 'notSent',
+      message: 'Something went wrong. Please try again after some timeNo Internet connection',
+    });
+    expect(api.callsTo('send_withdrawal_request')).toHaveLength(0);
+    expect(viewModel.canSendWithdrawal).toBe(true);
+  });
+
+  it("forgets a signed-out rider's unchecked withdrawal", async () => {
+    const { viewModel } = setUp({
+      send_withdrawal_request: LOST,
+      get_withdrawal_request: (fields, call) =>
+        call === 1 ? requestsOf(BEFORE)(fields, 1) : new ApiMessageException('No Internet connection'),
+    });
+    await viewModel.sendWithdrawalRequest('a', '100');
+    viewModel.clearRiderData();
+    expect(viewModel.withdrawalCheck).toBe('none');
+    expect(viewModel.canSendWithdrawal).toBe(true);
   });
 });

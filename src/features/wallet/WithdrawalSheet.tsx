@@ -22,6 +22,7 @@ import { useSubmitOnce } from '@/ui/useSubmitOnce';
 import { validateRequired } from '@/ui/validators';
 
 import { WalletViewModel } from './WalletViewModel';
+import { WithdrawalCheckNotice } from './WithdrawalCheckNotice';
 
 /** The four fields of the sheet; they live with the wallet screen, so "Cancel" keeps them. */
 export interface WithdrawalForm {
@@ -88,16 +89,20 @@ function SheetField({
 /**
  * The withdrawal form: amount and bank details, each required, checked when "Send" is pressed.
  * "Send" is busy from the press until the answer and ignores presses meanwhile, also when the
- * sheet was closed and opened again while the request was out.
+ * sheet was closed and opened again while the request was out, and while a request whose answer
+ * was lost is not known to have failed.
  */
 export function WithdrawalSheet({
   form,
   onSend,
+  onCheck,
   onCancel,
 }: {
   form: UseFormReturn<WithdrawalForm>;
   /** Sends the filled-in form; resolves once its outcome has been dealt with. */
   onSend: (values: WithdrawalForm) => Promise<void>;
+  /** Checks again what became of a withdrawal whose answer was lost. */
+  onCheck: () => Promise<void>;
   onCancel: () => void;
 }) {
   const t = useTranslate();
@@ -131,14 +136,16 @@ export function WithdrawalSheet({
   }, [busy, animation, sending]);
 
   const send = () => {
-    if (!viewModel.isWithdrawing) void runSend();
+    if (viewModel.canSendWithdrawal) void runSend();
   };
+  const { run: check } = useSubmitOnce(onCheck);
 
   return (
     <View style={styles.sheet} testID="withdrawal-sheet">
       <SheetHandle />
       <SheetTitle title={t('Wallet Withdraw')} />
       <View style={styles.divider} />
+      <WithdrawalCheckNotice check={viewModel.withdrawalCheck} onCheck={() => void check()} />
       <View style={styles.form}>
         <SheetField
           form={form}
@@ -170,6 +177,7 @@ export function WithdrawalSheet({
           testID="withdraw-send"
           label={t('Send')}
           width={animation.width}
+          color={viewModel.withdrawalCheck === 'unconfirmed' ? colors.greyMedium : undefined}
           onPress={send}
         />
       </View>

@@ -18,6 +18,7 @@ describe('the withdrawal send', () => {
   it('sends once for presses during the answer, and again after it', async () => {
     const api = new FakeApi({
       get_fund_transfers: { error: false, total: '0', data: [] },
+      get_withdrawal_request: { error: false, total: '0', data: [] },
       send_withdrawal_request: { error: true, message: NOT_ENOUGH_BALANCE },
     });
     const registry = new AppRegistry().register(
