@@ -62,7 +62,6 @@ export function requireObjects(list: readonly unknown[], key: string): JsonObjec
 }
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** An integer written as text; anything else gives undefined. */
 export function parseIntegerText(text: string | undefined): number | undefined {
@@ -71,15 +70,6 @@ export function parseIntegerText(text: string | undefined): number | undefined {
   if (!INTEGER_TEXT.test(trimmed)) return undefined;
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value : undefined;
-}
-
-/** A decimal number written as text; anything else gives undefined. */
-export function parseDecimalText(text: string | undefined): number | undefined {
-  if (text === undefined) return undefined;
-  const trimmed = text.trim();
-  if (!DECIMAL_TEXT.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
 }
 
 /** A decimal number's text form that always shows a fraction: 150 → "150.0", 75.5 → "75.5". */

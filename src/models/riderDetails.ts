@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/api/types';
 
-import { decimalText, JsonShapeError, optionalText, parseDecimalText } from './json';
+import { readAmount } from './amount';
+import { decimalText, JsonShapeError, optionalText } from './json';
 
 /** The rider's figures and licence images from "get_delivery_boy_details". */
 export interface RiderDetails {
@@ -20,7 +21,7 @@ export function readRiderDetails(answer: JsonObject): RiderDetails {
   const data = answer.data;
   const rider: unknown = Array.isArray(data) ? data[0] : undefined;
   if (!isJsonObject(rider)) throw new JsonShapeError('data[0]', 'an object', rider);
-  const balance = typeof rider.balance === 'string' ? parseDecimalText(rider.balance) : undefined;
+  const balance = typeof rider.balance === 'string' ? readAmount(rider.balance) : undefined;
   if (balance === undefined)
     throw new JsonShapeError('balance', 'a text holding a decimal number', rider.balance);
   const licences = rider.driving_license;

@@ -3,7 +3,8 @@ import type { FieldMap } from '@/api/types';
 import { ChangeNotifier } from '@/core/changeNotifier';
 import { PagedList } from '@/core/pagedList';
 import type { RiderDataHolder } from '@/core/registry';
-import { JsonShapeError, parseDecimalText } from '@/models/json';
+import { readAmount } from '@/models/amount';
+import { JsonShapeError } from '@/models/json';
 import type { WalletPage, WalletTransaction } from '@/models/walletTransaction';
 import { WalletRepository } from '@/repositories/walletRepository';
 import { AppGlobals } from '@/session/appGlobals';
@@ -103,7 +104,7 @@ export class WalletViewModel extends ChangeNotifier implements RiderDataHolder {
         return { message: answer.message, answered: true };
       }
       this.status = 'isSuccsess';
-      const balance = parseDecimalText(answer.newBalance);
+      const balance = readAmount(answer.newBalance);
       if (balance !== undefined && generation === this.riderGeneration) {
         AppGlobals.currentBalance = balance.toFixed(2);
       }
