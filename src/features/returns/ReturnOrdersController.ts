@@ -1,13 +1,14 @@
 import { errorText } from '@/api/errors';
 import { PagedList, type Page } from '@/core/pagedList';
 import type { RiderDataHolder } from '@/core/registry';
-import { JsonShapeError, parseIntegerText } from '@/models/json';
+import { JsonShapeError, readListTotal } from '@/models/json';
 import type { ReturnItemModel } from '@/models/returnItemModel';
 import { RETURN_PAGE_LIMIT, ReturnOrdersRepository } from '@/repositories/returnOrdersRepository';
 
 /** A page of return items with the count as the backend wrote it ("null" when it said none). */
 interface ReturnListPage extends Page<ReturnItemModel> {
   readonly totalText: string;
+  readonly skipped: number;
 }
 
 /**
@@ -30,7 +31,8 @@ function appendPage(loaded: readonly ReturnItemModel[], page: readonly ReturnIte
 
 /**
  * The rider's return items, paged by 10 as the list is scrolled; alive as long as the app. A
- * further page starts after the items loaded so far.
+ * further page starts after the rows received so far: the items loaded and the rows left out
+ * because they could not be read.
  */
 export class ReturnOrdersController
   extends PagedList<ReturnItemModel, ReturnListPage>
@@ -41,16 +43,23 @@ export class ReturnOrdersController
 
   constructor(repository: ReturnOrdersRepository = new ReturnOrdersRepository()) {
     const lastCount = { text: '' };
+    let skipped = 0;
     super({
       pageSize: Number(RETURN_PAGE_LIMIT),
       load: async (offset) => {
         const page = await repository.getReturnItems(String(offset));
-        return { items: page.items, total: parseIntegerText(page.total), totalText: page.total };
+        return {
+          items: page.items,
+          total: readListTotal(page.total),
+          totalText: page.total,
+          skipped: page.skipped,
+        };
       },
       merge: appendPage,
-      nextOffset: (_offset, _page, loadedCount) => loadedCount,
-      onPage: (page) => {
+      nextOffset: (_offset, _page, loadedCount) => loadedCount + skipped,
+      onPage: (page, offset) => {
         lastCount.text = page.total === undefined ? page.totalText : '';
+        skipped = (offset === 0 ? 0 : skipped) + page.skipped;
       },
     });
     this.lastCount = lastCount;
