@@ -12,6 +12,11 @@ export interface RiderDetails {
   drivingLicense: string[];
 }
 
+/** The image addresses of a licence list: its text elements; anything else is no address. */
+export function licenceAddresses(list: readonly unknown[]): string[] {
+  return list.filter((image): image is string => typeof image === 'string');
+}
+
 /**
  * Reads the first element of "data". Throws, so that nothing of the answer is used, when it is
  * not an object, its "balance" is not a text holding a decimal number, or its "driving_license"
@@ -30,6 +35,6 @@ export function readRiderDetails(answer: JsonObject): RiderDetails {
     balance: decimalText(balance),
     email: optionalText(rider.email),
     bonus: optionalText(rider.bonus),
-    drivingLicense: licences.map((image) => String(image)),
+    drivingLicense: licenceAddresses(licences),
   };
 }

@@ -5,6 +5,7 @@ import { sendFormRequest, type FormAnswer, type FormSender } from '@/api/formReq
 import type { FormFields } from '@/api/transport';
 import { isJsonObject, type ApiPoster, type JsonObject } from '@/api/types';
 import { JsonShapeError } from '@/models/json';
+import { licenceAddresses } from '@/models/riderDetails';
 import { toFilePart, type PickedImage } from '@/platform/imagePicking.types';
 
 /** A dead connection ends the upload with the failure text instead of a spinner that never stops. */
@@ -49,7 +50,7 @@ function readUpdateAnswer(answer: FormAnswer): ProfileUpdateAnswer {
   const licences = json.driving_license;
   if (licences !== undefined && licences !== null) {
     if (!Array.isArray(licences)) throw new JsonShapeError('driving_license', 'an array', licences);
-    result.drivingLicense = licences.map((image) => String(image));
+    result.drivingLicense = licenceAddresses(licences);
   }
   return result;
 }
