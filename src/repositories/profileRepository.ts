@@ -1,6 +1,6 @@
 import { apiClient } from '@/api/apiClient';
 import { Endpoint } from '@/api/endpoints';
-import { wrapRepositoryError } from '@/api/errors';
+import { FetchDataException, wrapRepositoryError } from '@/api/errors';
 import { sendFormRequest, type FormAnswer, type FormSender } from '@/api/formRequest';
 import type { FormFields } from '@/api/transport';
 import { isJsonObject, type ApiPoster, type JsonObject } from '@/api/types';
@@ -45,6 +45,9 @@ function readUpdateAnswer(answer: FormAnswer): ProfileUpdateAnswer {
     throw new JsonShapeError(`the answer (status ${answer.status})`, 'a JSON object', json);
   }
   if (typeof json.error !== 'boolean') throw new JsonShapeError('error', 'a boolean', json.error);
+  // A refusal's message is shown whatever the status; any other error status is no success.
+  if (!json.error && (answer.status < 200 || answer.status >= 300))
+    throw new FetchDataException(answer.status);
   const message = typeof json.message === 'string' ? json.message : '';
   const result: ProfileUpdateAnswer = { error: json.error, message };
   const licences = json.driving_license;
