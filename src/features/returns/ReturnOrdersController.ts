@@ -38,6 +38,10 @@ export class ReturnOrdersController
   extends PagedList<ReturnItemModel, ReturnListPage>
   implements RiderDataHolder
 {
+  /** The key of each listed object, handed out as the details screen is opened on it. */
+  private readonly entries = new WeakMap<ReturnItemModel, string>();
+  private lastEntry = 0;
+
   /** The count of the last page that landed; filled by the list's options, which exist before `this`. */
   private readonly lastCount: { text: string };
 
@@ -98,8 +102,28 @@ export class ReturnOrdersController
 
   /** The listed item with this `order_item_id`, if the list is loaded and holds it. */
   findItem(orderItemId: string | undefined): ReturnItemModel | undefined {
-    if (orderItemId === undefined) return undefined;
+    if (orderItemId === undefined || orderItemId === '') return undefined;
     return this.items.find((item) => item.orderItemId === orderItemId);
+  }
+
+  /**
+   * A key for this listed object, the same for as long as the object lives, by which the details
+   * screen finds the very object, whether or not the backend gave it an `order_item_id`.
+   */
+  entryOf(item: ReturnItemModel): string {
+    let entry = this.entries.get(item);
+    if (entry === undefined) {
+      this.lastEntry += 1;
+      entry = String(this.lastEntry);
+      this.entries.set(item, entry);
+    }
+    return entry;
+  }
+
+  /** The listed object that `entryOf` gave this key, if the list still holds it. */
+  findEntry(entry: string | undefined): ReturnItemModel | undefined {
+    if (entry === undefined) return undefined;
+    return this.items.find((item) => this.entries.get(item) === entry);
   }
 
   clearRiderData(): void {
