@@ -11,8 +11,11 @@ export type RootStackParamList = {
   CountryPicker: undefined;
   OtpVerification: { mobile: string; callingCode: string };
   SetPassword: undefined;
-  /** The item the return list holds with this `order_item_id`. */
-  ReturnDetails: { orderItemId: string };
+  /**
+   * The item the return list holds: the listed object with this `entry` (an item need not have an
+   * `order_item_id`), or else the one with this `order_item_id`.
+   */
+  ReturnDetails: { orderItemId: string; entry?: string };
   EditProfile: undefined;
   Notifications: undefined;
 };

@@ -1,8 +1,7 @@
 import type { JsonObject } from '@/api/types';
 
 import { columnTable } from './columns';
-import { JsonShapeError, requireObjects, requireOptionalArray, requireOptionalText } from './json';
-import { jsonText } from './jsonText';
+import { readListTotal, readRows, requireOptionalArray, requireOptionalText } from './json';
 
 const CASH_COLUMNS = columnTable([
   ['id', 'id'],
@@ -33,21 +32,25 @@ export function readCashCollectionEntry(json: JsonObject): CashCollectionEntry {
 
 export type CashCollectionPage =
   | { readonly error: true; readonly message: string }
-  | { readonly error: false; readonly total: number; readonly entries: readonly CashCollectionEntry[] };
-
-const INTEGER = /^[+-]?\d+$/;
+  | {
+      readonly error: false;
+      /** Undefined when the answer's "total" is not a whole number: the rows show, no further page. */
+      readonly total: number | undefined;
+      readonly entries: readonly CashCollectionEntry[];
+    };
 
 /**
- * A "get_delivery_boy_cash_collection" answer. "total" may come as a number or as a text, as
- * long as it reads as a whole number; a refused answer ("error" true) carries nothing else.
+ * A "get_delivery_boy_cash_collection" answer. "total" may come as a number or as a text; a row
+ * that cannot be read is left out. A refused answer ("error" true) carries nothing else.
  */
 export function readCashCollectionPage(answer: JsonObject): CashCollectionPage {
   if (answer.error === true) {
     return { error: true, message: typeof answer.message === 'string' ? answer.message : '' };
   }
-  const totalText = jsonText(answer.total).trim();
-  const total = INTEGER.test(totalText) ? Number(totalText) : NaN;
-  if (!Number.isSafeInteger(total)) throw new JsonShapeError('total', 'a whole number', answer.total);
   const data = requireOptionalArray(answer, 'data') ?? [];
-  return { error: false, total, entries: requireObjects(data, 'data').map(readCashCollectionEntry) };
+  return {
+    error: false,
+    total: readListTotal(answer.total),
+    entries: readRows(data, 'data', readCashCollectionEntry),
+  };
 }

@@ -61,8 +61,53 @@ export function requireObjects(list: readonly unknown[], key: string): JsonObjec
   });
 }
 
+/** Where a list reader reports a row it left out. */
+export type SkippedRowLog = (row: string, error: unknown) => void;
+
+/** Development builds write a left-out row to the console; nothing else depends on it. */
+export const logSkippedRow: SkippedRowLog = (row, error) => {
+  if (__DEV__) console.warn(`Left out ${row}: ${error instanceof Error ? error.message : String(error)}`);
+};
+
+/**
+ * The rows of a list answer, each element read with `read`, in answer order. An element that is
+ * not an object, or that `read` throws on, is left out and logged: one row the app cannot read
+ * never costs the rider the others.
+ */
+export function readRows<T>(
+  list: readonly unknown[],
+  key: string,
+  read: (json: JsonObject) => T,
+  log: SkippedRowLog = logSkippedRow,
+): T[] {
+  const rows: T[] = [];
+  list.forEach((element, index) => {
+    const row = `${key}[${index}]`;
+    try {
+      if (!isJsonObject(element)) throw new JsonShapeError(row, 'an object', element);
+      rows.push(read(element));
+    } catch (error) {
+      log(row, error);
+    }
+  });
+  return rows;
+}
+
+const COUNT_TEXT = /^\d+$/;
+
+/**
+ * A list answer's "total": a whole number at or above zero, written as a number or as a text.
+ * Anything else (absent, "-5", "abc", 2.5) gives undefined: the rows still show, and the list
+ * cannot tell whether more follow.
+ */
+export function readListTotal(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!COUNT_TEXT.test(text)) return undefined;
+  const total = Number(text);
+  return Number.isSafeInteger(total) ? total : undefined;
+}
+
 const INTEGER_TEXT = /^[+-]?\d+$/;
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** An integer written as text; anything else gives undefined. */
 export function parseIntegerText(text: string | undefined): number | undefined {
@@ -71,15 +116,6 @@ export function parseIntegerText(text: string | undefined): number | undefined {
   if (!INTEGER_TEXT.test(trimmed)) return undefined;
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value : undefined;
-}
-
-/** A decimal number written as text; anything else gives undefined. */
-export function parseDecimalText(text: string | undefined): number | undefined {
-  if (text === undefined) return undefined;
-  const trimmed = text.trim();
-  if (!DECIMAL_TEXT.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
 }
 
 /** A decimal number's text form that always shows a fraction: 150 → "150.0", 75.5 → "75.5". */

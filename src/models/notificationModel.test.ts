@@ -39,13 +39,18 @@ describe('readNotificationsPage', () => {
   });
 
   it.each([
-    ['a total sent as a number', { error: false, total: 25, data: [row] }],
-    ['a missing date', { error: false, total: '1', data: [{ ...row, date_sent: undefined }] }],
-    ['an unreadable date', { error: false, total: '1', data: [{ ...row, date_sent: '28/05/2025' }] }],
-    ['a number under "type_id"', { error: false, total: '1', data: [{ ...row, type_id: 4 }] }],
-    ['a number under "title"', { error: false, total: '1', data: [{ ...row, title: 4 }] }],
-  ])('fails on %s', (_case, answer) => {
-    expect(() => readNotificationsPage(answer)).toThrow(TypeError);
+    ['a missing date', { ...row, date_sent: undefined }],
+    ['an unreadable date', { ...row, date_sent: '28/05/2025' }],
+    ['a number under "type_id"', { ...row, type_id: 4 }],
+    ['a number under "title"', { ...row, title: 4 }],
+  ])('leaves out a notification with %s and keeps the others', (_case, bad) => {
+    const page = readNotificationsPage({
+      error: false,
+      total: 25,
+      data: [row, bad, { ...row, title: 'Next' }],
+    });
+    expect(page).toMatchObject({ error: false, total: 25 });
+    expect(page.error === false && page.notifications.map((one) => one.title)).toEqual(['Title', 'Next']);
   });
 
   it('reads nothing else of a refused answer', () => {

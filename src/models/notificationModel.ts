@@ -1,13 +1,7 @@
 import type { JsonObject } from '@/api/types';
 
 import { columnTable, type Fields } from './columns';
-import {
-  JsonShapeError,
-  parseIntegerText,
-  requireObjects,
-  requireOptionalArray,
-  requireOptionalText,
-} from './json';
+import { JsonShapeError, readListTotal, readRows, requireOptionalArray, requireOptionalText } from './json';
 
 const NOTIFICATION_COLUMNS = columnTable([
   ['title', 'title'],
@@ -60,15 +54,22 @@ export function readNotification(json: JsonObject): NotificationModel {
 
 export type NotificationsPage =
   | { readonly error: true; readonly message: string }
-  | { readonly error: false; readonly total: number; readonly notifications: readonly NotificationModel[] };
+  | {
+      readonly error: false;
+      /** Undefined when the answer's "total" is not a whole number: the rows show, no further page. */
+      readonly total: number | undefined;
+      readonly notifications: readonly NotificationModel[];
+    };
 
-/** A "get_notifications" answer; its "total" must be a text holding a whole number. */
+/** A "get_notifications" answer; a notification that cannot be read is left out. */
 export function readNotificationsPage(answer: JsonObject): NotificationsPage {
   if (answer.error === true) {
     return { error: true, message: typeof answer.message === 'string' ? answer.message : '' };
   }
-  const total = typeof answer.total === 'string' ? parseIntegerText(answer.total) : undefined;
-  if (total === undefined) throw new JsonShapeError('total', 'a text holding a whole number', answer.total);
   const data = requireOptionalArray(answer, 'data') ?? [];
-  return { error: false, total, notifications: requireObjects(data, 'data').map(readNotification) };
+  return {
+    error: false,
+    total: readListTotal(answer.total),
+    notifications: readRows(data, 'data', readNotification),
+  };
 }

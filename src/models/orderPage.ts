@@ -5,7 +5,7 @@ import {
   JsonShapeError,
   optionalText,
   parseIntegerText,
-  requireObjects,
+  readRows,
   requireOptionalArray,
   requireOptionalText,
 } from './json';
@@ -16,8 +16,9 @@ function totalKey(sentStatus: string): string {
   return sentStatus === '' ? 'total' : sentStatus;
 }
 
+/** The orders of "data"; one that cannot be read is left out, the others are kept. */
 function readOrders(list: readonly unknown[]): OrderModel[] {
-  return requireObjects(list, 'data').map(OrderModel.fromJson);
+  return readRows(list, 'data', OrderModel.fromJson);
 }
 
 /**

@@ -69,8 +69,6 @@ describe('return answers', () => {
   it.each<[string, Record<string, unknown>]>([
     ['without "data"', { error: false, total: '0' }],
     ['with "data" an object', { data: {} }],
-    ['with an item that is no object', { data: [{ id: '1' }, 'x'] }],
-    ['with a number in an item', { data: [{ id: '1', quantity: 2 }] }],
   ])('fails a list answer %s', (_case, answer) => {
     expect(() => readReturnItemsPage(answer)).toThrow(JsonShapeError);
   });

@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/api/types';
 
 import { columnTable, withFields, writeColumns, type Fields } from './columns';
-import { requireObjects, requireOptionalObject, requireOptionalText, JsonShapeError } from './json';
+import { readRows, requireOptionalObject, requireOptionalText, JsonShapeError } from './json';
 import { jsonText } from './jsonText';
 
 const RETURN_ITEM_COLUMNS = columnTable([
@@ -85,16 +85,19 @@ export interface ReturnItemsPage {
   readonly items: readonly ReturnItemModel[];
   /** The answer's "total" as text: 25 gives "25", an absent total "null". */
   readonly total: string;
+  /** How many rows of the answer were left out because they could not be read. */
+  readonly skipped: number;
 }
 
-/** Reads a list answer; "data" must be a list of objects, whatever the "error" flag says. */
+/**
+ * Reads a list answer; "data" must be a list, whatever the "error" flag says. An element that is
+ * not an object or holds a value of the wrong kind is left out.
+ */
 export function readReturnItemsPage(answer: JsonObject): ReturnItemsPage {
   const data = answer.data;
   if (!Array.isArray(data)) throw new JsonShapeError('data', 'an array', data);
-  return {
-    items: requireObjects(data, 'data').map((json) => ReturnItemModel.fromJson(json)),
-    total: jsonText(answer.total),
-  };
+  const items = readRows(data, 'data', (json) => ReturnItemModel.fromJson(json));
+  return { items, total: jsonText(answer.total), skipped: data.length - items.length };
 }
 
 /** Reads the updated item of a status change answer: "data" must be an object. */

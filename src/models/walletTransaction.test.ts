@@ -129,19 +129,9 @@ describe('readWalletPage', () => {
   it.each<[string, unknown]>([
     ['no data', undefined],
     ['data that is not a list', { id: '1' }],
-    ['a row that is not an object', ['1']],
   ])('fails on %s', (_name, data) => {
     expect(() => readWalletPage({ error: false, total: '1', data }, WalletTransaction.fromJson)).toThrow(
       JsonShapeError,
-    );
-  });
-
-  it.each<[string, unknown, string]>([
-    ['absent', undefined, '"total" must be a whole number, got string'],
-    ['a fraction', '2.5', '"total" must be a whole number, got string'],
-  ])('fails on a total that is %s', (_name, total, message) => {
-    expect(() => readWalletPage({ error: false, total, data: [row] }, WalletTransaction.fromJson)).toThrow(
-      message,
     );
   });
 });

@@ -1,8 +1,7 @@
 import type { JsonObject } from '@/api/types';
 
 import { columnTable, withFields, type ColumnTable, type Fields } from './columns';
-import { JsonShapeError, parseIntegerText, requireObjects, requireOptionalText } from './json';
-import { jsonText } from './jsonText';
+import { JsonShapeError, readListTotal, readRows, requireOptionalText } from './json';
 
 /** A fund transfer ("get_fund_transfers"): the balance before and after it, and its remark. */
 const TRANSACTION_COLUMNS = columnTable([
@@ -92,15 +91,16 @@ export class WalletTransaction extends withFields(TRANSACTION_COLUMNS) {
   }
 }
 
-/** One page of either wallet list: the backend's count and its rows. */
+/** One page of either wallet list: the backend's count (undefined when unreadable) and its rows. */
 export interface WalletPage {
-  readonly total: number;
+  readonly total: number | undefined;
   readonly items: readonly WalletTransaction[];
 }
 
 /**
- * Reads a list answer's "total" and "data", each row with `readRow`, in answer order. A total
- * whose text form is not a whole number ("null" when absent) fails the page.
+ * Reads a list answer's "total" and "data", each row with `readRow`, in answer order; a row that
+ * cannot be read is left out. A total that is not a whole number (absent, negative) still shows
+ * the rows, with no further page.
  */
 export function readWalletPage(
   answer: JsonObject,
@@ -108,8 +108,5 @@ export function readWalletPage(
 ): WalletPage {
   const data = answer.data;
   if (!Array.isArray(data)) throw new JsonShapeError('data', 'an array', data);
-  const totalText = jsonText(answer.total);
-  const total = parseIntegerText(totalText);
-  if (total === undefined) throw new JsonShapeError('total', 'a whole number', totalText);
-  return { total, items: requireObjects(data, 'data').map(readRow) };
+  return { total: readListTotal(answer.total), items: readRows(data, 'data', readRow) };
 }

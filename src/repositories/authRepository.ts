@@ -51,8 +51,9 @@ export class AuthRepository {
 
   /**
    * A new rider's application, licence images included, in one multipart "register" built by
-   * hand; `cityWise` sends the cities, else the zipcodes. A failure on the way, an answer that is
-   * not a JSON object or one with an error status yields `{}`.
+   * hand; `cityWise` sends the cities, else the zipcodes. A refusal ("error" true) comes back
+   * whatever its status, so its message reaches the rider; anything else with an error status, a
+   * failure on the way or an answer that is not a JSON object yields `{}`, never a success.
    */
   async register(details: RegistrationDetails, cityWise: boolean): Promise<JsonObject> {
     try {
@@ -61,8 +62,10 @@ export class AuthRepository {
         fields: registrationFields(details, cityWise),
         timeoutMs: REGISTER_TIMEOUT_MS,
       });
-      const usable = answer.status >= 200 && answer.status < 300 && isJsonObject(answer.json);
-      return usable ? (answer.json as JsonObject) : {};
+      const json = answer.json;
+      if (!isJsonObject(json)) return {};
+      const accepted = answer.status >= 200 && answer.status < 300;
+      return accepted || json.error === true ? json : {};
     } catch {
       return {};
     }

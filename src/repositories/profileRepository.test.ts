@@ -59,9 +59,26 @@ describe('ProfileRepository.updateUser', () => {
       ok({ error: false, message: 'Updated', driving_license: ['https://x/1.jpg', 'https://x/2.jpg'] }),
       { error: false, message: 'Updated', drivingLicense: ['https://x/1.jpg', 'https://x/2.jpg'] },
     ],
+    [
+      'a refusal with status 403',
+      { ...ok({ error: true, message: 'Old password is wrong' }), status: 403 },
+      { error: true, message: 'Old password is wrong' },
+    ],
+    [
+      'licence texts among other elements',
+      ok({ error: false, message: 'Updated', driving_license: ['https://x/1.jpg', { toString: 1 }, 7] }),
+      { error: false, message: 'Updated', drivingLicense: ['https://x/1.jpg'] },
+    ],
   ])('reads %s', async (_name, answer, expected) => {
     const { repository } = repositoryAnswering(answer);
     await expect(repository.updateUser(base)).resolves.toEqual(expected);
+  });
+
+  it.each([401, 403, 500])('never reads {"error": false} with status %i as a success', async (status) => {
+    const { repository } = repositoryAnswering({ ...ok({ error: false, message: 'Updated' }), status });
+    await expect(repository.updateUser(base)).rejects.toThrow(
+      `Something went wrong. Please try again after some time,Error During Communication: Error occurred while Communication with Server with StatusCode: ${status}`,
+    );
   });
 
   it.each([

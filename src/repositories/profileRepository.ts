@@ -5,7 +5,7 @@ import { sendFormRequest, type FormAnswer, type FormSender } from '@/api/formReq
 import type { FormFields } from '@/api/transport';
 import { isJsonObject, type ApiPoster, type JsonObject } from '@/api/types';
 import { JsonShapeError } from '@/models/json';
-import { readRiderDetails } from '@/models/riderDetails';
+import { licenceAddresses, readRiderDetails } from '@/models/riderDetails';
 import { toFilePart, type PickedImage } from '@/platform/imagePicking.types';
 
 /** A dead connection ends the upload with the failure text instead of a spinner that never stops. */
@@ -47,12 +47,15 @@ function readUpdateAnswer(answer: FormAnswer): ProfileUpdateAnswer {
     throw new JsonShapeError(`the answer (status ${answer.status})`, 'a JSON object', json);
   }
   if (typeof json.error !== 'boolean') throw new JsonShapeError('error', 'a boolean', json.error);
+  // A refusal's message is shown whatever the status; any other error status is no success.
+  if (!json.error && (answer.status < 200 || answer.status >= 300))
+    throw new FetchDataException(answer.status);
   const message = typeof json.message === 'string' ? json.message : '';
   const result: ProfileUpdateAnswer = { error: json.error, message };
   const licences = json.driving_license;
   if (licences !== undefined && licences !== null) {
     if (!Array.isArray(licences)) throw new JsonShapeError('driving_license', 'an array', licences);
-    result.drivingLicense = licences.map((image) => String(image));
+    result.drivingLicense = licenceAddresses(licences);
   }
   return result;
 }

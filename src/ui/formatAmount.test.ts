@@ -1,7 +1,6 @@
 import { AppGlobals } from '@/session/appGlobals';
 
-import { formatAmount, formatAmountIn } from './formatAmount';
-
+import { formatAmount, formatAmountIn, formatSignedCharge, UNKNOWN_VALUE } from './formatAmount';
 
 describe('formatAmountIn', () => {
   it.each([
@@ -11,9 +10,6 @@ describe('formatAmountIn', () => {
     [1234.5, { currencySymbol: '₹', decimalPoint: '3' }, '₹1,234.500'],
     [1234.5, { currencySymbol: '₹', decimalPoint: 'two' }, '₹1,234.50'],
     ['99.999', { currencySymbol: '$', decimalPoint: '2' }, '$100.00'],
-    ['12abc', { currencySymbol: '$', decimalPoint: '2' }, '$0.00'],
-    [undefined, { currencySymbol: '$', decimalPoint: '2' }, '$0.00'],
-    ['', { currencySymbol: '$', decimalPoint: '2' }, '$0.00'],
     [-5, { currencySymbol: '$', decimalPoint: '2' }, '-$5.00'],
     [5, { currencySymbol: undefined, decimalPoint: '2' }, '5.00'],
     [1234.5, { currencySymbol: undefined, decimalPoint: '2', supportedLocals: 'INR' }, 'INR\u00a01,234.50'],
@@ -23,14 +19,64 @@ describe('formatAmountIn', () => {
     expect(formatAmountIn('en', value, settings)).toBe(expected);
   });
 
+  const RUPEES = { currencySymbol: '₹', decimalPoint: '2' };
+
+  it.each([
+    ['abc'],
+    ['12abc'],
+    ['1e309'],
+    [''],
+    ['   '],
+    ['1,234.5'],
+    ['0x1F'],
+    ['null'],
+    ['NaN'],
+    ['Infinity'],
+    [undefined],
+    [null],
+    [Number.NaN],
+    [{}],
+    [true],
+    ['100000000000000000000'],
+    [-1e13],
+  ])('%j cannot be read: "—" as any kind of amount, never 0.00', (value) => {
+    expect(formatAmountIn('en', value, RUPEES, 'signed')).toBe(UNKNOWN_VALUE);
+    expect(formatAmountIn('en', value, RUPEES, 'charge')).toBe(UNKNOWN_VALUE);
+  });
+
+  it.each([
+    ['-0', '₹0.00', '₹0.00'],
+    [-0, '₹0.00', '₹0.00'],
+    ['-5', '-₹5.00', UNKNOWN_VALUE],
+    ['-0.01', '-₹0.01', UNKNOWN_VALUE],
+    ['-0.001', '₹0.00', UNKNOWN_VALUE],
+    [' 1234.5 ', '₹1,234.50', '₹1,234.50'],
+    ['1e3', '₹1,000.00', '₹1,000.00'],
+    ['.5', '₹0.50', '₹0.50'],
+    ['999999999999', '₹999,999,999,999.00', '₹999,999,999,999.00'],
+  ])('%j reads as %s signed and %s as a charge', (value, signed, charge) => {
+    expect(formatAmountIn('en', value, RUPEES, 'signed')).toBe(signed);
+    expect(formatAmountIn('en', value, RUPEES, 'charge')).toBe(charge);
+  });
+
   it('places the shop symbol, or the currency name, where the locale puts a currency sign', () => {
     expect(formatAmountIn('de', 1234.5, { currencySymbol: '€', decimalPoint: '2' })).toBe('1.234,50\u00a0€');
-    expect(formatAmountIn('de', 1234.5, { decimalPoint: '2', supportedLocals: 'EUR' })).toBe('1.234,50\u00a0EUR');
+    expect(formatAmountIn('de', 1234.5, { decimalPoint: '2', supportedLocals: 'EUR' })).toBe(
+      '1.234,50\u00a0EUR',
+    );
   });
 
   it('falls back to plain digits for a locale the engine cannot use', () => {
     expect(formatAmountIn('not a locale!', 7, { currencySymbol: '$', decimalPoint: '1' })).toBe('$7.0');
   });
+});
+
+it('a signed row of a charge puts its sign before the amount only when there is one', () => {
+  AppGlobals.currencySymbol = '$';
+  AppGlobals.decimalPoint = '2';
+  expect(formatSignedCharge('+ ', '7.5')).toBe('+ $7.50');
+  expect(formatSignedCharge('- ', 'abc')).toBe(UNKNOWN_VALUE);
+  expect(formatSignedCharge('- ', '-3')).toBe(UNKNOWN_VALUE);
 });
 
 it('formatAmount reads the shop settings from AppGlobals', () => {

@@ -1,21 +1,11 @@
+import { readAmount, type AmountKind } from '@/models/amount';
 import { AppGlobals } from '@/session/appGlobals';
 
-/** What a figure shows while its value is unknown (not yet arrived, or its fetch failed). */
+/** What a figure shows while its value is unknown (not yet arrived, its fetch failed, unreadable). */
 export const UNKNOWN_VALUE = '—';
 
 const DEFAULT_DIGITS = 2;
 const MAX_DIGITS = 20;
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A number read from the backend's text; anything that is not a decimal number reads as 0. */
-export function amountValue(value: number | string | undefined | null): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string') return 0;
-  const text = value.trim();
-  if (!DECIMAL_TEXT.test(text)) return 0;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : 0;
-}
 
 /** Digits after the point from the shop setting: missing, empty or unusable → 2. */
 export function decimalDigits(setting: string | undefined | null): number {
@@ -71,7 +61,12 @@ function newCurrencyFormat(locale: string, digits: number, display: CurrencyDisp
   }
 }
 
-function formatParts(locale: string, digits: number, amount: number, byName: boolean): Intl.NumberFormatPart[] {
+function formatParts(
+  locale: string,
+  digits: number,
+  amount: number,
+  byName: boolean,
+): Intl.NumberFormatPart[] {
   try {
     // A currency name is spaced from the digits as the locale spaces a currency code.
     return currencyFormat(locale, digits, byName ? 'code' : 'narrowSymbol').formatToParts(amount);
@@ -83,15 +78,19 @@ function formatParts(locale: string, digits: number, amount: number, byName: boo
 /**
  * Money in the given locale: the shop's currency symbol where the locale places one, or the
  * currency's name ("supported_locals") when the shop has no symbol (nothing when it has neither),
- * and the shop's number of decimals.
+ * and the shop's number of decimals. A value `readAmount` cannot read as this kind shows "—".
  */
 export function formatAmountIn(
   locale: string,
-  value: number | string | undefined | null,
+  value: unknown,
   settings: { currencySymbol?: string; decimalPoint?: string; supportedLocals?: string } = AppGlobals,
+  kind: AmountKind = 'signed',
 ): string {
-  const amount = amountValue(value);
+  const read = readAmount(value, kind);
+  if (read === undefined) return UNKNOWN_VALUE;
   const digits = decimalDigits(settings.decimalPoint);
+  // What rounds to nothing at the shown digits is 0, not "-0.00".
+  const amount = Math.abs(read) < 0.5 * 10 ** -digits ? 0 : read;
   const byName = (settings.currencySymbol ?? '') === '' && (settings.supportedLocals ?? '') !== '';
   const symbol = (byName ? settings.supportedLocals : settings.currencySymbol) ?? '';
   let parts: Intl.NumberFormatPart[];
@@ -107,7 +106,16 @@ export function formatAmountIn(
     : out.join('');
 }
 
-/** Money as the app shows it, in the platform's locale. */
-export function formatAmount(value: number | string | undefined | null): string {
-  return formatAmountIn(platformLocale(), value);
+/** Money as the app shows it, in the platform's locale; "—" when the value cannot be read. */
+export function formatAmount(value: unknown, kind: AmountKind = 'signed'): string {
+  return formatAmountIn(platformLocale(), value, AppGlobals, kind);
+}
+
+/**
+ * A charge written with the sign the row puts before it ("+ " or "- "); an unreadable value is
+ * only "—", with no sign before it.
+ */
+export function formatSignedCharge(sign: string, value: unknown): string {
+  const shown = formatAmount(value, 'charge');
+  return shown === UNKNOWN_VALUE ? shown : sign + shown;
 }

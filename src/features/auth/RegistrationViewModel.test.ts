@@ -104,12 +104,22 @@ describe('RegistrationViewModel.register', () => {
 
   it.each([
     ['an empty object', 200, '{}', {}],
-    ['a JSON body with status 500', 500, '{"error":false,"message":"Registered"}', {}],
+    ['a success with status 500', 500, '{"error":false,"message":"Registered"}', {}],
+    ['a success with status 401', 401, '{"error":false,"message":"Registered"}', {}],
+    ['a JSON body with status 500 and no flag', 500, '{"message":"Registered"}', {}],
     ['a body that is not JSON', 200, '<html>busy</html>', {}],
     ['a JSON array', 200, '[1]', {}],
   ])('yields {} for %s', async (_name, status, body, expected) => {
     server.handler = answerWith(status, body);
     await expect(viewModel().register(details)).resolves.toEqual(expected);
+  });
+
+  it.each([422, 401, 500])('hands back a refusal with status %i, message and all', async (status) => {
+    const refusal = { error: true, message: 'The mobile number is already registered' };
+    server.handler = answerWith(status, JSON.stringify(refusal));
+    const answer = await viewModel().register(details);
+    expect(answer).toEqual(refusal);
+    expect(readRegistrationAnswer(answer)).toEqual({ kind: 'refused', message: refusal.message });
   });
 
   it('yields {} when the backend cannot be reached', async () => {

@@ -83,14 +83,26 @@ describe('CitiesViewModel', () => {
   it.each<[string, JsonObject | Error]>([
     ['a failed request', new FetchDataException(500)],
     ['"error" missing', { message: 'ok', total: '1', data: [{ id: '1', name: 'A' }] }],
-    ['a total that is no integer', { error: false, total: '2.5', data: [] }],
-    ['a name that is a number', { error: false, total: '1', data: [{ id: '1', name: 7 }] }],
-    ['a record that is not an object', { error: false, total: '1', data: ['Dubai'] }],
   ])('shows nothing of %s and fails the first page', async (_name, answer) => {
     const { list } = citiesOver(new FakeApi({ get_cities: answer }));
     await list.refresh();
     expect(list.items).toEqual([]);
     expect(list.state.kind).toBe('Failed');
+  });
+
+  it.each([
+    ['a name that is a number', { id: '2', name: 7 }, '1'],
+    ['a record that is not an object', 'Dubai', '1'],
+    ['a negative total', { id: '2', name: 'B' }, '-5'],
+    ['a total that is no integer', { id: '2', name: 'B' }, '2.5'],
+  ])('keeps the readable cities under %s, and asks for no further page', async (_name, record, total) => {
+    const data = [{ id: '1', name: 'A' }, record, { id: '3', name: 'C' }];
+    const { list } = citiesOver(new FakeApi({ get_cities: { error: false, total, data } }));
+    await list.refresh();
+    expect(list.state).toMatchObject({ kind: 'Loaded', canLoadMore: false });
+    expect(list.items.map((city) => city.name)).toEqual(
+      typeof record === 'object' && typeof record.name === 'string' ? ['A', 'B', 'C'] : ['A', 'C'],
+    );
   });
 
   it('shows a refused page as an empty list, not as a failure', async () => {
@@ -114,7 +126,7 @@ describe('CitiesViewModel', () => {
 });
 
 describe('ZipcodesViewModel', () => {
-  it('reads zipcodes from "get_zipcodes" and refuses a number where a text belongs', async () => {
+  it('reads zipcodes from "get_zipcodes" and leaves out one with a number where a text belongs', async () => {
     const api = new FakeApi({
       get_zipcodes: { error: false, total: '2', data: [{ id: '1', zipcode: '11564' }, { id: '2' }] },
     });
@@ -126,9 +138,15 @@ describe('ZipcodesViewModel', () => {
     ]);
     expect(api.calls.map((call) => call.endpoint)).toEqual(['get_zipcodes']);
 
-    api.answers.get_zipcodes = { error: false, total: '1', data: [{ id: '1', zipcode: 11564 }] };
+    api.answers.get_zipcodes = {
+      error: false,
+      total: '2',
+      data: [
+        { id: '1', zipcode: 11564 },
+        { id: '2', zipcode: '11565' },
+      ],
+    };
     await list.refresh();
-    expect(list.items).toEqual([]);
-    expect(list.state.kind).toBe('Failed');
+    expect(list.items).toEqual([{ id: '2', zipcode: '11565' }]);
   });
 });

@@ -165,6 +165,25 @@ describe('CashCollectionScreen', () => {
     expect(rowIds()).toEqual(['200', '201', '202', '203', '204', '205']);
   });
 
+  it('shows "—" for a total or a row amount it cannot read, never the text as sent or 0.00', async () => {
+    const [first, second] = cashRows('delivery_boy_cash', 2).map((row) => ({
+      ...row,
+      cash_received: '1,234.5',
+    }));
+    api.answers[ENDPOINT] = {
+      error: false,
+      total: '2',
+      data: [
+        { ...first!, amount: 'abc' },
+        { ...second!, amount: '0x1F' },
+      ],
+    };
+    await openCash();
+    expect(screen.getByTestId('cash-total').props.children).toBe('—');
+    expect(screen.getByTestId('cash-row-amount-100')).toHaveTextContent('—');
+    expect(screen.getByTestId('cash-row-amount-101')).toHaveTextContent('—');
+  });
+
   it('shows the empty text with a total of 0', async () => {
     api.answers[ENDPOINT] = { error: false, total: '0', data: [] };
     await openCash();

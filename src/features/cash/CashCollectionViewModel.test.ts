@@ -125,13 +125,8 @@ describe('CashCollectionViewModel loading', () => {
   });
 
   it.each<[string, FakeApiAnswer]>([
-    [
-      'a row whose "type" is a JSON number',
-      { error: false, total: '1', data: [{ ...cashRows('delivery_boy_cash', 1)[0], type: 7 }] },
-    ],
     ['an error status', new FetchDataException(500)],
     ['a time-out', new ApiMessageException(SERVER_NOT_RESPONDING)],
-    ['a "total" that is no number', { error: false, total: 'many', data: [] }],
   ])(
     "fails the first page with the app's failure text after %s; Try Again loads it",
     async (_case, answer) => {
@@ -266,12 +261,25 @@ describe('cash rows', () => {
     expect(viewModel.items[0]).toMatchObject(expected);
   });
 
-  it.each(['name', 'mobile', 'transaction_date', 'cash_received'])(
-    'fails the load when "%s" is not a text',
+  it.each(['type', 'name', 'mobile', 'transaction_date', 'cash_received'])(
+    'leaves out a row whose "%s" is not a text and shows the others',
     async (key) => {
-      useBackend({ error: false, total: '1', data: [{ id: '1', [key]: 5 }] });
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const [good, bad, other] = cashRows('delivery_boy_cash', 3);
+      useBackend({ error: false, total: '3', data: [good, { ...bad, [key]: 5 }, other] });
       await open();
-      expect(viewModel.state.kind).toBe('Failed');
+      expect(viewModel.state).toMatchObject({ kind: 'Loaded', canLoadMore: false });
+      expect(seen()).toEqual([good!.id, other!.id]);
+    },
+  );
+
+  it.each(['many', '-5', null])(
+    'shows the rows under a "total" of %j, with no further page',
+    async (total) => {
+      useBackend({ error: false, total, data: cashRows('delivery_boy_cash', 10) });
+      await open();
+      expect(viewModel.state).toMatchObject({ kind: 'Loaded', canLoadMore: false });
+      expect(seen()).toHaveLength(10);
     },
   );
 });

@@ -57,7 +57,6 @@ describe('NotificationsViewModel', () => {
   it.each<[string, FakeApiAnswer]>([
     ['a time-out', new ApiMessageException(SERVER_NOT_RESPONDING)],
     ['an error status', new FetchDataException(502)],
-    ['a total sent as a number', { error: false, total: 25, data: notificationRows(10) }],
   ])(
     "fails the first page with the app's failure text after %s; Try Again recovers",
     async (_case, answer) => {

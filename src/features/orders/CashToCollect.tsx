@@ -21,7 +21,7 @@ export function CashToCollect({
   const amount = cashToCollect(order);
   if (amount === undefined) return null;
   const label = t('Cash to collect');
-  const value = formatAmount(amount);
+  const value = formatAmount(amount, 'charge');
   return (
     <View style={[styles.box, style]} testID={testID} accessible accessibilityLabel={`${label}: ${value}`}>
       <Text style={styles.label} numberOfLines={1}>

@@ -278,7 +278,6 @@ describe('loadPage', () => {
     ['the count is missing', { error: false, data: [] }],
     ['the count is not an integer', { error: false, total: '2.5', data: [] }],
     ['"data" is not a list', { error: false, total: '25', data: {} }],
-    ['an order is not an object', { error: false, total: '25', data: [{ id: '1' }, 7] }],
     ['a count is a number', { error: false, total: '25', received: 3, data: [] }],
   ])('fails quietly when %s, using nothing of the page', async (_case, answer) => {
     backend.handlers.get_orders = () => answer;
@@ -291,6 +290,22 @@ describe('loadPage', () => {
     expect(vm.isInitialLoading).toBe(false);
     expect(vm.isTabLoading).toBe(false);
     expect(redraw).toHaveBeenCalledTimes(1);
+    expect(messages()).toEqual([]);
+  });
+
+  it('leaves out an order it cannot read and lists the others', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const data = [
+      { id: '4' },
+      7,
+      { id: '3', seller_details: 'x' },
+      { id: '2', consignment_items: {} },
+      { id: '1' },
+    ];
+    backend.handlers.get_orders = () => ({ error: false, total: '5', data });
+    startHome();
+    await vm.loadPage(redraw);
+    expect(ids(vm)).toEqual(['4', '1']);
     expect(messages()).toEqual([]);
   });
 
@@ -496,11 +511,6 @@ describe('refreshFirstPage', () => {
   it.each<[string, Handler, boolean]>([
     ['an answer with "error" true', () => ({ error: true, total: '1', data: [{ id: '99' }] }), false],
     [
-      'a malformed page',
-      () => ({ error: false, total: '1', data: [{ id: '99', seller_details: 'x' }] }),
-      false,
-    ],
-    [
       'a time-out',
       () => {
         throw new ApiMessageException(SERVER_NOT_RESPONDING);
@@ -518,6 +528,19 @@ describe('refreshFirstPage', () => {
     expect(redraw).not.toHaveBeenCalled();
     if (toasted) expect(messages()).toEqual([translate(GENERIC_FAILURE)]);
     else expect(messages()).toEqual([]);
+  });
+
+  it('leaves out a re-read order it cannot read and merges the others', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.orders = ordersFrom(3, 1);
+    await loadFirstPage();
+    backend.handlers.get_orders = () => ({
+      error: false,
+      total: '5',
+      data: [{ id: '99', seller_details: 'x' }, { id: '4' }, ...ordersFrom(3, 1)],
+    });
+    await vm.refreshFirstPage(redraw, true);
+    expect(ids(vm)).toEqual(['4', '3', '2', '1']);
   });
 
   it('stops offline without a redraw', async () => {

@@ -15,7 +15,8 @@ import { OrderCard } from './OrderCard';
 const DetailsPage = () => <View testID="order-details-screen" />;
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-const items = (count: number) => Array.from({ length: count }, (_, index) => ({ product_name: `Item ${index + 1}` }));
+const items = (count: number) =>
+  Array.from({ length: count }, (_, index) => ({ product_name: `Item ${index + 1}` }));
 
 function drawCard(json: Record<string, unknown>, redraw = jest.fn(), language = 'en') {
   const order = OrderModel.fromJson(json);
@@ -34,7 +35,13 @@ beforeEach(() => {
 
 describe('OrderCard', () => {
   it('shows two product lines and "View Order details" for four items, and just both lines for two', () => {
-    drawCard({ id: '41', active_status: 'shipped', consignment_items: items(4), total_payable: '99.5', created_date: '2024-05-01 10:20:30' });
+    drawCard({
+      id: '41',
+      active_status: 'shipped',
+      consignment_items: items(4),
+      total_payable: '99.5',
+      created_date: '2024-05-01 10:20:30',
+    });
     expect(screen.getByText('Item 1')).toBeTruthy();
     expect(screen.getByText('Item 2')).toBeTruthy();
     expect(screen.queryByText('Item 3')).toBeNull();
@@ -48,10 +55,32 @@ describe('OrderCard', () => {
     expect(screen.queryByText('View Order details')).toBeNull();
   });
 
-  it('draws an order with nothing but an id: no date, no name, 0 as the amount', () => {
+  it('draws an order with nothing but an id: no date, no name, "—" as the amount', () => {
     drawCard({ id: '43' });
     expect(screen.getByText('# 43')).toBeTruthy();
-    expect(screen.getByText('$0.00')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.queryByText('$0.00')).toBeNull();
+  });
+
+  it.each([
+    ['abc', '—'],
+    ['1e309', '—'],
+    ['', '—'],
+    ['1,234.5', '—'],
+    ['0x1F', '—'],
+    ['null', '—'],
+    ['-5', '—'],
+    ['100000000000000000000', '—'],
+    ['-0', '$0.00'],
+    ['1234.5', '$1,234.50'],
+  ])('cash to collect of %j shows %s, on the card row and in the cash box', (amount, shown) => {
+    drawCard({ id: '46', payment_method: 'COD', total_payable: amount });
+    expect(screen.getByTestId('order-cash-to-collect-amount')).toHaveTextContent(shown);
+    expect(screen.getByTestId('order-cash-to-collect')).toHaveProp(
+      'accessibilityLabel',
+      `Cash to collect: ${shown}`,
+    );
+    expect(screen.getAllByText(shown)).toHaveLength(2);
   });
 
   it('hands the actions to other applications, and the phone actions do nothing without a number', async () => {
@@ -71,7 +100,8 @@ describe('OrderCard', () => {
 
     open.mockClear();
     drawCard({ id: '45' });
-    for (const action of ['order-call', 'order-whatsapp', 'order-on-the-way', 'order-location']) fireEvent.press(screen.getByTestId(action));
+    for (const action of ['order-call', 'order-whatsapp', 'order-on-the-way', 'order-location'])
+      fireEvent.press(screen.getByTestId(action));
     await act(async () => {});
     expect(open).not.toHaveBeenCalled();
   });
@@ -84,19 +114,21 @@ describe('the contact actions for a screen reader', () => {
     ['en', ['Call', 'WhatsApp', 'On the way', 'Customer location']],
     ['de', ['Anrufen', 'WhatsApp', 'Unterwegs', 'Standort des Kunden']],
     ['ar', ['اتصال', 'واتساب', 'أنا بالطريق', 'موقع العميل']],
-  ])('in %p are named in that language, on the buttons and among the card\'s actions', (language, names) => {
+  ])("in %p are named in that language, on the buttons and among the card's actions", (language, names) => {
     drawCard({ id: '46', mobile: '0501' }, jest.fn(), language);
     expect(ACTIONS.map((id) => screen.getByTestId(id).props.accessibilityLabel)).toEqual(names);
     const card = screen.getByTestId('order-card-46');
     expect(card.props.accessibilityActions.map((action: { label: string }) => action.label)).toEqual(names);
   });
 
-  it('keeps the Arabic tooltip in every language, and the card\'s action opens the same link', async () => {
+  it("keeps the Arabic tooltip in every language, and the card's action opens the same link", async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     drawCard({ id: '47', mobile: '0501' });
     fireEvent(screen.getByTestId('order-call'), 'longPress');
     expect(screen.getByTestId('order-call-tooltip')).toHaveTextContent('اتصال');
-    fireEvent(screen.getByTestId('order-card-47'), 'accessibilityAction', { nativeEvent: { actionName: 'call' } });
+    fireEvent(screen.getByTestId('order-card-47'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'call' },
+    });
     await act(async () => {});
     expect(open.mock.calls.map(([url]) => url)).toEqual(['tel:0501']);
   });
@@ -125,7 +157,9 @@ describe('after the details page closes', () => {
     const redraw = jest.fn();
     await afterOrderDetails(status, redraw);
     expect(viewModel.selectedOrdersTab).toBe(tab);
-    expect(backend.ordersCalls()).toEqual([{ limit: '10', offset: '0', ...(sent ? { active_status: sent } : {}) }]);
+    expect(backend.ordersCalls()).toEqual([
+      { limit: '10', offset: '0', ...(sent ? { active_status: sent } : {}) },
+    ]);
     expect(viewModel.orders.map((order) => order.id)).toEqual(ids);
     await settled();
     expect(backend.calls.map((call) => call.endpoint)).toContain('get_delivery_boy_details');

@@ -165,7 +165,7 @@ export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: Or
         <Text style={[styles.customer, align]} numberOfLines={1}>
           {order.username ?? ''}
         </Text>
-        <Text style={styles.amount}>{formatAmount(order.totalPayable)}</Text>
+        <Text style={styles.amount}>{formatAmount(order.totalPayable, 'charge')}</Text>
       </View>
       <CashToCollect order={order} testID="order-cash-to-collect" />
       <View style={styles.actions}>
@@ -178,7 +178,11 @@ export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: Or
         <ContactAction name="onTheWay" testID="order-on-the-way" onPress={() => open(onTheWayUrl(order))}>
           <OnTheWayIcon color={PRIMARY} />
         </ContactAction>
-        <ContactAction name="location" testID="order-location" onPress={() => open(customerLocationUrl(order))}>
+        <ContactAction
+          name="location"
+          testID="order-location"
+          onPress={() => open(customerLocationUrl(order))}
+        >
           <PinIcon color={PRIMARY} />
         </ContactAction>
       </View>

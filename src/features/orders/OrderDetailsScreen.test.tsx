@@ -158,9 +158,35 @@ describe('the sections', () => {
     expect(formatAmount('7.5')).toContain('7.50');
   });
 
+  it('shows "—" with no sign for every amount it cannot read, never 0.00', () => {
+    openDetails(
+      orderJson({
+        total: 'abc',
+        delivery_charge: '1e309',
+        tax_amount: '1,234.5',
+        promo_discount: '-3',
+        wallet_balance: null,
+        total_payable: '0x1F',
+        consignment_items: [{ product_name: 'Rice', quantity: '1', price: '100000000000000000000' }],
+      }),
+    );
+    const price = within(screen.getByTestId('details-price'));
+    expect(price.getAllByText('—')).toHaveLength(7);
+    expect(price.queryByText(/[+-] /)).toBeNull();
+    expect(screen.getByTestId('details-cash-to-collect-amount')).toHaveTextContent('—');
+    expect(within(screen.getByTestId('details-product-row')).getByText('—')).toBeTruthy();
+    expect(screen.queryByText(/0\.00/)).toBeNull();
+  });
+
   it('shows every product row, and the preferred delivery only with a date', () => {
-    const seven = Array.from({ length: 7 }, (_, i) => ({ product_name: `Item ${i + 1}`, quantity: '1', price: '10' }));
-    openDetails(orderJson({ consignment_items: seven, delivery_date: '2025-06-03', delivery_time: '10:00 AM' }));
+    const seven = Array.from({ length: 7 }, (_, i) => ({
+      product_name: `Item ${i + 1}`,
+      quantity: '1',
+      price: '10',
+    }));
+    openDetails(
+      orderJson({ consignment_items: seven, delivery_date: '2025-06-03', delivery_time: '10:00 AM' }),
+    );
     expect(screen.getAllByTestId('details-product-row')).toHaveLength(7);
     expect(screen.getByText('Item 7')).toBeTruthy();
     expect(screen.getByText('Preferred Delivery Date/Time: \u20662025-06-03 - 10:00 AM\u2069')).toBeTruthy();
@@ -218,7 +244,10 @@ describe('the status section', () => {
     openDetails(orderJson({ active_status: 'processed' }));
     fireEvent.press(screen.getByTestId('status-picker-box'));
     const options = screen.getAllByRole('radio');
-    expect(options.map((option) => option.props.testID)).toEqual(['status-option-shipped', 'status-option-delivered']);
+    expect(options.map((option) => option.props.testID)).toEqual([
+      'status-option-shipped',
+      'status-option-delivered',
+    ]);
     expect(options.every((option) => option.props.accessibilityState?.checked === false)).toBe(true);
     fireEvent.press(screen.getByTestId('status-option-shipped'));
     expect(screen.queryByTestId('status-picker')).toBeNull();
@@ -245,14 +274,18 @@ describe('the status section', () => {
     expect(screen.getByTestId('delivery-code-update').props.accessibilityState).toMatchObject({ busy: true });
     expect(await screen.findByText('Invalid OTP')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('delivery-code-dialog')).toBeNull());
-    expect(backend.calls.filter((call) => call.endpoint === 'update_order_consignment_status')).toHaveLength(1);
+    expect(backend.calls.filter((call) => call.endpoint === 'update_order_consignment_status')).toHaveLength(
+      1,
+    );
 
     backend.answers.update_order_consignment_status = { error: true, message: 'Not now' };
     pickStatus('shipped');
     fireEvent.press(screen.getByTestId('status-update'));
     fireEvent.press(screen.getByTestId('status-update'));
     expect(await screen.findByText('Not now')).toBeTruthy();
-    expect(backend.calls.filter((call) => call.endpoint === 'update_order_consignment_status')).toHaveLength(2);
+    expect(backend.calls.filter((call) => call.endpoint === 'update_order_consignment_status')).toHaveLength(
+      2,
+    );
   });
 
   it('a refused code keeps the page open and the status unchanged; the dialog sends what was typed', async () => {
@@ -282,31 +315,34 @@ describe('closing with the new status', () => {
   it.each([
     ['delivered with the customer code', 'delivered', '4821', '4', 'delivered'],
     ['processed without a code', 'processed', undefined, '0', undefined],
-  ])('%s: the page closes and the home list shows the matching tab', async (_name, status, code, tab, filter) => {
-    backend.answers.get_orders = {
-      error: false,
-      total: '1',
-      delivered: '1',
-      data: [orderJson({ active_status: status })],
-    };
-    const { order, home } = openFromCard(
-      orderJson({ otp: code ? '******' : '0', consignment_items: [{ deliveryboy_otp_setting_on: '1' }] }),
-    );
-    await screen.findByTestId('order-details-screen');
-    pickStatus(status);
-    fireEvent.press(screen.getByTestId('status-update'));
-    if (code) {
-      fireEvent.changeText(screen.getByTestId('delivery-code-input'), code);
-      fireEvent.press(screen.getByTestId('delivery-code-update'));
-    }
-    await waitFor(() => expect(screen.queryByTestId('order-details-screen')).toBeNull());
-    expect(order.activeStatus).toBe(status);
-    await waitFor(() => expect(screen.getByTestId('selected-tab').props.children).toBe(tab));
-    const refresh = backend.calls.find((call) => call.endpoint === 'get_orders');
-    expect(refresh?.fields.active_status).toBe(filter);
-    expect(home.statusFilter).toBe(filter ?? '');
-    expect(backend.calls[0]?.fields).toEqual({ consignment_id: '57', status, otp: code ?? '' });
-  });
+  ])(
+    '%s: the page closes and the home list shows the matching tab',
+    async (_name, status, code, tab, filter) => {
+      backend.answers.get_orders = {
+        error: false,
+        total: '1',
+        delivered: '1',
+        data: [orderJson({ active_status: status })],
+      };
+      const { order, home } = openFromCard(
+        orderJson({ otp: code ? '******' : '0', consignment_items: [{ deliveryboy_otp_setting_on: '1' }] }),
+      );
+      await screen.findByTestId('order-details-screen');
+      pickStatus(status);
+      fireEvent.press(screen.getByTestId('status-update'));
+      if (code) {
+        fireEvent.changeText(screen.getByTestId('delivery-code-input'), code);
+        fireEvent.press(screen.getByTestId('delivery-code-update'));
+      }
+      await waitFor(() => expect(screen.queryByTestId('order-details-screen')).toBeNull());
+      expect(order.activeStatus).toBe(status);
+      await waitFor(() => expect(screen.getByTestId('selected-tab').props.children).toBe(tab));
+      const refresh = backend.calls.find((call) => call.endpoint === 'get_orders');
+      expect(refresh?.fields.active_status).toBe(filter);
+      expect(home.statusFilter).toBe(filter ?? '');
+      expect(backend.calls[0]?.fields).toEqual({ consignment_id: '57', status, otp: code ?? '' });
+    },
+  );
 
   it('offline at the update: the no-internet view; a retry brings a fresh page whose result still reaches the card', async () => {
     const { home } = openFromCard(orderJson({ active_status: 'shipped' }));

@@ -53,11 +53,11 @@ describe('profile menu rows', () => {
 });
 
 describe('profile header', () => {
-  it('shows empty lines and a zero balance before the rider details arrived', () => {
+  it('shows empty lines and "—" for the balance before the rider details arrived', () => {
     renderMenu();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('');
     expect(screen.getByTestId('profile-email')).toHaveTextContent('');
-    expect(screen.getByTestId('profile-balance')).toHaveTextContent(/0\.00/);
+    expect(screen.getByTestId('profile-balance')).toHaveTextContent('—');
   });
 
   it('shows the name, e-mail and balance, and redraws when the profile changes', () => {
@@ -78,10 +78,10 @@ describe('profile header', () => {
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Sami Renamed');
   });
 
-  it('treats a balance that is not a number as 0', () => {
+  it('shows "—" for a balance that is not a number, never 0.00', () => {
     AppGlobals.currentBalance = 'abc';
     renderMenu();
-    expect(screen.getByTestId('profile-balance')).toHaveTextContent(/0\.00/);
+    expect(screen.getByTestId('profile-balance')).toHaveTextContent('—');
   });
 });
 

@@ -115,7 +115,7 @@ export function ReturnDetailsScreen() {
   const orders = useEntry(ReturnOrdersController);
   // Redraws on every list state, `replaceItem`'s included.
   useControllerState(ReturnOrdersController);
-  const [opened] = useState(() => orders.findItem(params.orderItemId));
+  const [opened] = useState(() => orders.findEntry(params.entry) ?? orders.findItem(params.orderItemId));
   const item = orders.findItem(params.orderItemId) ?? opened;
 
   return (

@@ -48,10 +48,6 @@ describe('ReturnOrdersController', () => {
   it.each<[string, FakeApiAnswer]>([
     ['a transport failure', new ApiMessageException('No Internet connection')],
     ['an answer without a "data" list', { error: true, message: 'nope' }],
-    [
-      'a number under an item key',
-      { error: false, total: '1', data: [returnItemJson('1', { quantity: 2 })] },
-    ],
   ])('fails the first page on %s, and the previous list is gone', async (_case, answer) => {
     const { api, controller } = setUp();
     await controller.refresh();
@@ -59,6 +55,30 @@ describe('ReturnOrdersController', () => {
     await controller.refresh();
     expect(controller.state.kind).toBe('Failed');
     expect(controller.items).toEqual([]);
+  });
+
+  it('leaves out an item it cannot read, shows the others, and asks for the next page after every row', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const first = returnPage(1, 10, '12') as { data: unknown[] };
+    first.data[1] = returnItemJson('2', { quantity: 2 });
+    first.data[2] = 'x';
+    const { api, controller, offsets } = setUp(first);
+    await controller.refresh();
+    expect(loaded(controller.state)).toEqual({
+      ids: ['1', '4', '5', '6', '7', '8', '9', '10'],
+      failed: false,
+      more: true,
+    });
+    expect(warn.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringContaining('data[1]'),
+      expect.stringContaining('data[2]'),
+    ]);
+
+    api.answers[LIST] = returnPage(11, 2, '12');
+    await controller.loadMore();
+    expect(offsets()).toEqual(['0', '10']);
+    expect(loaded(controller.state)).toMatchObject({ failed: false, more: false });
+    expect(controller.items).toHaveLength(10);
   });
 
   it('asks for the second page with offset "10" and appends it', async () => {
@@ -92,6 +112,7 @@ describe('ReturnOrdersController', () => {
     ['all of a total of "10" loaded', '10', false],
     ['no total at all ("null")', null, true],
     ['a total that is no integer', '1e1', true],
+    ['a negative total', '-5', true],
   ])('sends nothing at the end of the list with %s', async (_case, total, failed) => {
     const { api, controller } = setUp(returnPage(1, 10, total));
     await controller.refresh();

@@ -1,13 +1,14 @@
 import { errorText } from '@/api/errors';
 import { PagedList, type Page } from '@/core/pagedList';
 import type { RiderDataHolder } from '@/core/registry';
-import { JsonShapeError, parseIntegerText } from '@/models/json';
+import { JsonShapeError, readListTotal } from '@/models/json';
 import type { ReturnItemModel } from '@/models/returnItemModel';
 import { RETURN_PAGE_LIMIT, ReturnOrdersRepository } from '@/repositories/returnOrdersRepository';
 
 /** A page of return items with the count as the backend wrote it ("null" when it said none). */
 interface ReturnListPage extends Page<ReturnItemModel> {
   readonly totalText: string;
+  readonly skipped: number;
 }
 
 /**
@@ -30,27 +31,39 @@ function appendPage(loaded: readonly ReturnItemModel[], page: readonly ReturnIte
 
 /**
  * The rider's return items, paged by 10 as the list is scrolled; alive as long as the app. A
- * further page starts after the items loaded so far.
+ * further page starts after the rows received so far: the items loaded and the rows left out
+ * because they could not be read.
  */
 export class ReturnOrdersController
   extends PagedList<ReturnItemModel, ReturnListPage>
   implements RiderDataHolder
 {
+  /** The key of each listed object, handed out as the details screen is opened on it. */
+  private readonly entries = new WeakMap<ReturnItemModel, string>();
+  private lastEntry = 0;
+
   /** The count of the last page that landed; filled by the list's options, which exist before `this`. */
   private readonly lastCount: { text: string };
 
   constructor(repository: ReturnOrdersRepository = new ReturnOrdersRepository()) {
     const lastCount = { text: '' };
+    let skipped = 0;
     super({
       pageSize: Number(RETURN_PAGE_LIMIT),
       load: async (offset) => {
         const page = await repository.getReturnItems(String(offset));
-        return { items: page.items, total: parseIntegerText(page.total), totalText: page.total };
+        return {
+          items: page.items,
+          total: readListTotal(page.total),
+          totalText: page.total,
+          skipped: page.skipped,
+        };
       },
       merge: appendPage,
-      nextOffset: (_offset, _page, loadedCount) => loadedCount,
-      onPage: (page) => {
+      nextOffset: (_offset, _page, loadedCount) => loadedCount + skipped,
+      onPage: (page, offset) => {
         lastCount.text = page.total === undefined ? page.totalText : '';
+        skipped = (offset === 0 ? 0 : skipped) + page.skipped;
       },
     });
     this.lastCount = lastCount;
@@ -89,8 +102,28 @@ export class ReturnOrdersController
 
   /** The listed item with this `order_item_id`, if the list is loaded and holds it. */
   findItem(orderItemId: string | undefined): ReturnItemModel | undefined {
-    if (orderItemId === undefined) return undefined;
+    if (orderItemId === undefined || orderItemId === '') return undefined;
     return this.items.find((item) => item.orderItemId === orderItemId);
+  }
+
+  /**
+   * A key for this listed object, the same for as long as the object lives, by which the details
+   * screen finds the very object, whether or not the backend gave it an `order_item_id`.
+   */
+  entryOf(item: ReturnItemModel): string {
+    let entry = this.entries.get(item);
+    if (entry === undefined) {
+      this.lastEntry += 1;
+      entry = String(this.lastEntry);
+      this.entries.set(item, entry);
+    }
+    return entry;
+  }
+
+  /** The listed object that `entryOf` gave this key, if the list still holds it. */
+  findEntry(entry: string | undefined): ReturnItemModel | undefined {
+    if (entry === undefined) return undefined;
+    return this.items.find((item) => this.entries.get(item) === entry);
   }
 
   clearRiderData(): void {

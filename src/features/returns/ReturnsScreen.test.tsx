@@ -191,6 +191,19 @@ describe('the returns tab', () => {
     );
   });
 
+  it('opens each of two items without an order_item_id on its own details', async () => {
+    const first = { ...returnItemJson('x', { product_name: 'First without id' }), order_item_id: null };
+    const second = { ...returnItemJson('x', { product_name: 'Second without id' }) };
+    delete (second as Record<string, unknown>).order_item_id;
+    ({ backend } = renderReturns({ [LIST]: { error: false, total: '2', data: [first, second] } }));
+    await screen.findByText('Second without id');
+    fireEvent.press(screen.getAllByTestId('return-card-')[1]!);
+    const details = await screen.findByTestId('return-details-screen');
+    expect(screen.queryByTestId('return-details-missing')).toBeNull();
+    expect(within(details).getByText('Second without id')).toBeTruthy();
+    expect(within(details).queryByText('First without id')).toBeNull();
+  });
+
   it('offers no change on a pending return, navigation by each card’s own coordinates, and says when dialling fails', async () => {
     ({ backend } = renderReturns({ [LIST]: listAnswer }));
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no activity'));

@@ -45,8 +45,12 @@ export function ReturnsScreen() {
   const retry = useCallback(() => void controller.retry(), [controller]);
   const onScroll = useMemo(() => pagingScrollHandler(() => void controller.loadMore()), [controller]);
   const open = useCallback(
-    (item: ReturnItemModel) => navigation.navigate('ReturnDetails', { orderItemId: item.orderItemId ?? '' }),
-    [navigation],
+    (item: ReturnItemModel) =>
+      navigation.navigate('ReturnDetails', {
+        orderItemId: item.orderItemId ?? '',
+        entry: controller.entryOf(item),
+      }),
+    [navigation, controller],
   );
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ReturnItemModel>) => <ReturnCard item={item} onOpen={open} />,

@@ -140,8 +140,8 @@ describe('the wallet lists', () => {
     expect(chips[3]).toHaveStyle({ backgroundColor: colors.danger });
     expect(screen.queryByTestId(/^wallet-opening-/)).toBeNull();
     expect(screen.queryByTestId(/^wallet-closing-/)).toBeNull();
-    // An amount that is not a number is shown as sent, not as 0.
-    expect(screen.getByTestId('wallet-amount-r3')).toHaveTextContent('ten');
+    // An amount that is not a number is "—": neither the text as sent nor 0.
+    expect(screen.getByTestId('wallet-amount-r3')).toHaveTextContent('—');
 
     scrollToEnd();
     await waitFor(() => expect(viewModel.withdrawalRequests.items).toHaveLength(14));
@@ -211,11 +211,11 @@ describe('the wallet lists', () => {
     expect(screen.getByText('Wallet History')).toBeTruthy();
   });
 
-  it('shows a dash for a balance that is not known yet', async () => {
+  it('shows "—" for a balance that is not known yet', async () => {
     AppGlobals.currentBalance = undefined;
     await openWallet();
     await waitFor(() => expect(rowIds()).toHaveLength(10));
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('-');
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('—');
   });
 });
 

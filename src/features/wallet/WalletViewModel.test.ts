@@ -81,18 +81,6 @@ describe('WalletViewModel lists', () => {
 
   it.each<[string, ConstructorParameters<typeof FakeApi>[0], string]>([
     [
-      'an answer without a total',
-      { get_fund_transfers: (fields) => ({ ...transfers(3)(fields), total: undefined }) },
-      'Something went wrong. Please try again after some time' +
-        'JsonShapeError: "total" must be a whole number, got string',
-    ],
-    [
-      'a total that is not a whole number',
-      { get_fund_transfers: (fields) => ({ ...transfers(3)(fields), total: '2.5' }) },
-      'Something went wrong. Please try again after some time' +
-        'JsonShapeError: "total" must be a whole number, got string',
-    ],
-    [
       'a server error',
       { get_fund_transfers: new FetchDataException(500) },
       'Something went wrong. Please try again after some time' +
@@ -103,18 +91,32 @@ describe('WalletViewModel lists', () => {
       { get_fund_transfers: new ApiMessageException('No Internet connection') },
       'Something went wrong. Please try again after some timeNo Internet connection',
     ],
-    [
-      'a row with a number where a text belongs',
-      { get_fund_transfers: { error: false, total: '1', data: [{ id: 1, date_created: '2024-03-05' }] } },
-      'Something went wrong. Please try again after some time' +
-        'JsonShapeError: "id" must be a text or null, got number',
-    ],
     ['a refusal', { get_fund_transfers: { error: true, message: 'Rider is blocked' } }, 'Rider is blocked'],
   ])('fails on %s with its text', async (_name, answers, message) => {
     const { viewModel } = setUp(answers);
     await viewModel.transactions.refresh();
     expect(viewModel.transactions.state).toEqual({ kind: 'Failed', message });
     expect(viewModel.status).toBe('initial');
+  });
+
+  const good = { id: '9', date_created: '2024-03-05' };
+  it.each<[string, unknown, unknown, string[]]>([
+    ['a number where a text belongs', { id: 1, date_created: '2024-03-05' }, '3', ['1', '3']],
+    ['a date it cannot read', { id: '9', date_created: 'yesterday' }, '3', ['1', '3']],
+    ['no object at all', 'x', '3', ['1', '3']],
+    ['no total', good, undefined, ['1', '9', '3']],
+    ['a negative total', good, '-5', ['1', '9', '3']],
+    ['a total that is not a whole number', good, '2.5', ['1', '9', '3']],
+  ])('shows the rows it can read beside %s, with no further page', async (_name, odd, total, ids) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const row = (id: string) => ({ id, amount: '10', date_created: '2024-03-05 10:00:00' });
+    const { viewModel } = setUp({
+      get_fund_transfers: { error: false, total, data: [row('1'), odd, row('3')] },
+    });
+    await viewModel.transactions.refresh();
+    expect(viewModel.transactions.items.map((entry) => entry.id)).toEqual(ids);
+    expect(viewModel.transactions.state).toMatchObject({ kind: 'Loaded', canLoadMore: false });
+    expect(viewModel.status).toBe('isSuccsess');
   });
 
   it('forgets everything of the rider on sign-out, and drops an answer still out', async () => {

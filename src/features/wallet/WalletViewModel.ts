@@ -3,7 +3,7 @@ import type { FieldMap } from '@/api/types';
 import { ChangeNotifier } from '@/core/changeNotifier';
 import { PagedList } from '@/core/pagedList';
 import type { RiderDataHolder } from '@/core/registry';
-import { parseDecimalText } from '@/models/json';
+import { readAmount } from '@/models/amount';
 import type { WalletPage, WalletTransaction } from '@/models/walletTransaction';
 import { WalletRepository } from '@/repositories/walletRepository';
 import { AppGlobals } from '@/session/appGlobals';
@@ -43,7 +43,7 @@ interface UnansweredWithdrawal {
 }
 
 function cents(amount: string | undefined): number | undefined {
-  const value = parseDecimalText(amount);
+  const value = readAmount(amount);
   return value === undefined ? undefined : Math.round(value * 100);
 }
 
@@ -148,7 +148,7 @@ export class WalletViewModel extends ChangeNotifier implements RiderDataHolder {
         return { kind: 'answered', message: answer.message };
       }
       this.status = 'isSuccsess';
-      const balance = parseDecimalText(answer.newBalance);
+      const balance = readAmount(answer.newBalance);
       if (balance !== undefined && generation === this.riderGeneration) {
         AppGlobals.currentBalance = balance.toFixed(2);
       }

@@ -8,7 +8,6 @@ import { Divider, SectionCard } from '@/ui/SectionCard';
 import { breakAnywhere, useStartAlign } from '@/ui/textStyles';
 import { colors, fonts } from '@/ui/theme';
 
-
 function ProductRow({ item, first }: { item: OrderItemModel; first: boolean }) {
   const t = useTranslate();
   const align = useStartAlign();
@@ -19,7 +18,12 @@ function ProductRow({ item, first }: { item: OrderItemModel; first: boolean }) {
       <View style={styles.row}>
         <NetworkImage uri={item.image} size={64} style={styles.thumbnail} />
         <View style={styles.text}>
-          <Text style={[styles.name, breakAnywhere, align]} numberOfLines={2} ellipsizeMode="tail" testID="details-product-name">
+          <Text
+            style={[styles.name, breakAnywhere, align]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            testID="details-product-name"
+          >
             {item.productName ?? ''}
           </Text>
           <View style={styles.quantity} testID="details-product-quantity">
@@ -27,7 +31,7 @@ function ProductRow({ item, first }: { item: OrderItemModel; first: boolean }) {
             <Text style={styles.quantityValue}>{item.quantity ?? ''}</Text>
           </View>
           <Text style={[styles.price, align]} testID="details-product-price">
-            {formatAmount(item.price)}
+            {formatAmount(item.price, 'charge')}
           </Text>
         </View>
       </View>
