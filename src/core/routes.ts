@@ -15,6 +15,7 @@ export type RootStackParamList = {
   ReturnDetails: { orderItemId: string };
   EditProfile: undefined;
   Notifications: undefined;
+  Week: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
