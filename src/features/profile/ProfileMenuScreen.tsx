@@ -25,14 +25,7 @@ import { SignOutDialog } from './SignOutDialog';
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 export type MenuEntryId =
-  | 'editProfile'
-  | 'notifications'
-  | 'week'
-  | 'changeLanguage'
-  | 'privacyPolicy'
-  | 'terms'
-  | 'deleteAccount'
-  | 'logout';
+  'editProfile' | 'notifications' | 'week' | 'changeLanguage' | 'privacyPolicy' | 'terms' | 'deleteAccount' | 'logout';
 
 export type MenuItem =
   /** The title is written out as a call, so the translation check finds each key. */
