@@ -36,6 +36,12 @@ export const SECOND_RIDER = {
 const SEED = 20240601;
 /** Seeded dates count back from here, so that every run gives the same data. */
 const BASE_TIME = Date.UTC(2025, 5, 1, 9, 0, 0);
+/**
+ * Deliveries, cash and wallet rows count back from the moment of seeding instead, so that the
+ * rider's last seven days always hold a week of work: one delivery about every 26 hours, cash
+ * on delivery about every 11, a fund transfer every 15 and a withdrawal every 40.
+ */
+const DELIVERY_SPACING = 26;
 const HOUR = 3_600_000;
 
 export const SETTING_DEFAULTS: Record<string, string> = {
@@ -451,6 +457,7 @@ function seedRider(
   rng: Rng,
   plan: RiderPlan,
   ids: { consignment: number; order: number; ret: number },
+  now: number,
 ): void {
   const firstCity = plan.rider === DEMO_RIDER ? '1,8' : '2';
   const riderId = insertRider(db, plan.rider, {
@@ -460,12 +467,17 @@ function seedRider(
     cities: firstCity,
   });
 
-  // Consignments: newest first by id, dates going back in time as ids go down.
+  // Consignments: newest first by id, dates going back in time as ids go down; the delivered ones
+  // are spread over the last days, each delivered 9 hours after it was ordered (its history).
   const count = plan.statuses.length;
+  let deliveredLeft = plan.statuses.filter((status) => status === 'delivered').length;
   for (let i = 0; i < count; i++) {
     const status = plan.statuses[i] ?? 'received';
     const codeMode: CodeMode = i % 4 === 0 ? 'demand' : i % 4 === 1 ? 'zero' : 'none';
-    const created = new Date(BASE_TIME - (count - i) * 7 * HOUR);
+    const created =
+      status === 'delivered'
+        ? new Date(now - (--deliveredLeft * DELIVERY_SPACING + 10) * HOUR)
+        : new Date(now - (count - i) * 7 * HOUR);
     const record = buildConsignment(rng, {
       id: ids.consignment,
       orderId: ids.order,
@@ -498,7 +510,7 @@ function seedRider(
       balance,
       'success',
       `Delivery commission for order #${5000 + i + 1}`,
-      dateTime(new Date(BASE_TIME - (plan.transfers - i) * 30 * HOUR)),
+      dateTime(new Date(now - (plan.transfers - i) * 15 * HOUR)),
     );
   }
   db.prepare('UPDATE riders SET balance_cents = ? WHERE id = ?').run(balance, riderId);
@@ -514,7 +526,7 @@ function seedRider(
       `Account: ${plan.rider.username}, No. 001234567890, IFSC HDFC0000123`,
       status,
       remarks,
-      dateTime(new Date(BASE_TIME - (plan.withdrawals.length - i) * 80 * HOUR)),
+      dateTime(new Date(now - (plan.withdrawals.length - i) * 40 * HOUR)),
     );
   });
 
@@ -532,7 +544,13 @@ function seedRider(
       customer.mobile,
       amount,
       collection ? 'Cash handed over at the hub' : 'Cash on delivery collected',
-      dateTime(new Date(BASE_TIME - (plan.cashDeliveries + plan.cashCollections - i) * 10 * HOUR)),
+      dateTime(
+        new Date(
+          collection
+            ? now - ((plan.cashDeliveries + plan.cashCollections - i) * 26 - 5) * HOUR
+            : now - ((plan.cashDeliveries - i) * 11 - 9) * HOUR,
+        ),
+      ),
     );
   }
 
@@ -551,8 +569,8 @@ function seedRider(
   }
 }
 
-/** Empties every table and writes the seed again. */
-export function seed(db: Db): void {
+/** Empties every table and writes the seed again; the recent rows count back from `now`. */
+export function seed(db: Db, now: Date = new Date()): void {
   const rng = prng(SEED);
   db.transaction(() => {
     clearAll(db);
@@ -562,7 +580,7 @@ export function seed(db: Db): void {
       db.prepare('INSERT INTO zipcodes (id, zipcode) VALUES (?, ?)').run(i + 1, zipcode),
     );
     const ids = { consignment: 1001, order: 5001, ret: 1 };
-    seedRider(db, rng, DEMO_PLAN, ids);
-    seedRider(db, rng, SECOND_PLAN, ids);
+    seedRider(db, rng, DEMO_PLAN, ids, now.getTime());
+    seedRider(db, rng, SECOND_PLAN, ids, now.getTime());
   })();
 }

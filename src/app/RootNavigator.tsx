@@ -17,6 +17,7 @@ import {
   ReturnDetailsScreen,
   SetPasswordScreen,
   SignInScreen,
+  WeekScreen,
 } from './screens';
 import { ScreenFrame } from './ScreenFrame';
 import { shellTabs } from './shellTabs';
@@ -52,6 +53,7 @@ export function RootNavigator() {
       <Stack.Screen name="Registration" component={RegistrationScreen} />
       <Stack.Screen name="Notifications" component={NotificationsScreen} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} />
+      <Stack.Screen name="Week" component={WeekScreen} />
     </Stack.Navigator>
   );
 }

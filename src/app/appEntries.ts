@@ -13,6 +13,7 @@ import { ProfileViewModel } from '@/features/profile/ProfileViewModel';
 import { ReturnOrdersController } from '@/features/returns/ReturnOrdersController';
 import { ReturnStatusController } from '@/features/returns/ReturnStatusController';
 import { WalletViewModel } from '@/features/wallet/WalletViewModel';
+import { WeekViewModel } from '@/features/week/WeekViewModel';
 import { LanguageController } from '@/core/languageController';
 import { ReturnOrdersRepository } from '@/repositories/returnOrdersRepository';
 import { SessionStore } from '@/session/sessionStore';
@@ -39,6 +40,7 @@ export function createAppRegistry(services: AppServices): AppRegistry {
       .register(NotificationsViewModel, () => new NotificationsViewModel())
       .register(HomeViewModel, () => new HomeViewModel())
       .register(WalletViewModel, () => new WalletViewModel())
+      .register(WeekViewModel, () => new WeekViewModel())
       .register(CitiesViewModel, () => new CitiesViewModel())
       .register(ZipcodesViewModel, () => new ZipcodesViewModel())
       .register(RegistrationViewModel, () => new RegistrationViewModel())

@@ -20,6 +20,7 @@ export const routePaths: Config = {
     ReturnDetails: 'returns/:orderItemId',
     Notifications: 'notifications',
     EditProfile: 'profile/edit',
+    Week: 'week',
   },
 };
 

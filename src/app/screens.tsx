@@ -11,6 +11,7 @@ export { OrderDetailsScreen } from '@/features/orders/OrderDetailsScreen';
 export { EditProfileScreen } from '@/features/profile/EditProfileScreen';
 export { PolicyScreen } from '@/features/profile/PolicyScreen';
 export { ReturnDetailsScreen } from '@/features/returns/ReturnDetailsScreen';
+export { WeekScreen } from '@/features/week/WeekScreen';
 
 /** Nothing to fetch: every page is in the bundle. */
 export function preloadScreens(): void {}

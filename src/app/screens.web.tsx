@@ -13,6 +13,7 @@ export const OrderDetailsScreen = lazyScreen(() => import('@/features/orders/Ord
 export const EditProfileScreen = lazyScreen(() => import('@/features/profile/EditProfileScreen').then((m) => m.EditProfileScreen));
 export const PolicyScreen = lazyScreen(() => import('@/features/profile/PolicyScreen').then((m) => m.PolicyScreen));
 export const ReturnDetailsScreen = lazyScreen(() => import('@/features/returns/ReturnDetailsScreen').then((m) => m.ReturnDetailsScreen));
+export const WeekScreen = lazyScreen(() => import('@/features/week/WeekScreen').then((m) => m.WeekScreen));
 
 /** Fetches every page's code now, so that opening a page later waits for nothing. */
 export function preloadScreens(): void {

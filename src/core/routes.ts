@@ -18,6 +18,7 @@ export type RootStackParamList = {
   ReturnDetails: { orderItemId: string; entry?: string };
   EditProfile: undefined;
   Notifications: undefined;
+  Week: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

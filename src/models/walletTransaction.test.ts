@@ -63,6 +63,7 @@ describe('WalletTransaction', () => {
       status: 'success',
       message: 'Delivery earnings',
       date: '05-03-2024',
+      createdAt: '2024-03-05 14:20:11',
       openingBalance: '100.00',
       closingBalance: '250.00',
     });
@@ -86,6 +87,7 @@ describe('WalletTransaction', () => {
       status: 'Accepted',
       message: 'Paid',
       date: '05-03-2024',
+      createdAt: '2024-03-05 09:00:00',
       openingBalance: undefined,
       closingBalance: undefined,
     });

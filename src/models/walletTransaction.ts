@@ -72,11 +72,14 @@ function readTexts<T extends ColumnTable>(target: Fields<T>, json: JsonObject, c
 export class WalletTransaction extends withFields(TRANSACTION_COLUMNS) {
   /** The creation date as shown, "dd-MM-yyyy". */
   date = '';
+  /** "date_created" as it came, time of day included. */
+  createdAt = '';
 
   /** A row of "get_fund_transfers". */
   static fromJson(json: JsonObject): WalletTransaction {
     const row = new WalletTransaction();
     row.date = walletDate(json.date_created);
+    row.createdAt = String(json.date_created);
     readTexts(row, json, TRANSACTION_COLUMNS);
     return row;
   }
@@ -85,6 +88,7 @@ export class WalletTransaction extends withFields(TRANSACTION_COLUMNS) {
   static fromRequestJson(json: JsonObject): WalletTransaction {
     const row = new WalletTransaction();
     row.date = walletDate(json.date_created);
+    row.createdAt = String(json.date_created);
     readTexts(row, json, REQUEST_COLUMNS);
     row.status = withdrawalStatusName(row.status);
     return row;

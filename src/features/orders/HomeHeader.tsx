@@ -33,6 +33,8 @@ export interface HomeHeaderProps {
   onSearchChange: (text: string) => void;
   onClearSearch: () => void;
   onRefresh: () => void;
+  /** Opens the rider's week. */
+  onBalancePress?: () => void;
 }
 
 function Tile({
@@ -40,14 +42,23 @@ function Tile({
   label,
   value,
   testID,
+  onPress,
 }: {
   icon: string;
   label: string;
   value: string;
   testID: string;
+  onPress?: () => void;
 }) {
   return (
-    <View style={styles.tile} testID={testID}>
+    <Pressable
+      style={withPressedFeedback(styles.tile)}
+      testID={testID}
+      disabled={!onPress}
+      onPress={onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? `${label}: ${value}` : undefined}
+    >
       <AssetImage path={svgAsset(icon)} width={26} tintColor={colors.white} />
       <View style={styles.tileTexts}>
         <Text style={styles.tileLabel} numberOfLines={1} ellipsizeMode="tail">
@@ -57,7 +68,7 @@ function Tile({
           {value}
         </Text>
       </View>
-    </View>
+    </Pressable>
   );
 }
 
@@ -147,6 +158,7 @@ export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
           label={t('Balance')}
           value={balance == null ? UNKNOWN_VALUE : formatAmount(balance)}
           testID="home-balance"
+          onPress={props.onBalancePress}
         />
         <Tile
           icon="Report"

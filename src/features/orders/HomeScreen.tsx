@@ -1,3 +1,5 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   Animated,
@@ -16,6 +18,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEntry, useRegistry } from '@/core/registry';
+import type { RootStackParamList } from '@/core/routes';
 import { PushNotificationService } from '@/services/PushNotificationService';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
@@ -153,6 +156,8 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
   const onSearchChange = useCallback((text: string) => controller.setSearch(text), [controller]);
   const onClearSearch = useCallback(() => controller.clearSearch(), [controller]);
   const onRefresh = useCallback(() => controller.checkNow(), [controller]);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const onBalancePress = useCallback(() => navigation.navigate('Week'), [navigation]);
 
   const shownOrders = viewModel.filteredOrders;
   const failure = viewModel.listFailure;
@@ -232,6 +237,7 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
         onSearchChange={onSearchChange}
         onClearSearch={onClearSearch}
         onRefresh={onRefresh}
+        onBalancePress={onBalancePress}
       />
       {highlighted ? <NewOrderBanner order={highlighted} onClose={() => controller.closeBanner()} /> : null}
       <StatusTabs

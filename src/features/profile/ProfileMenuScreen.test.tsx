@@ -26,13 +26,21 @@ function renderMenu() {
     .register(LanguageController, () => new LanguageController());
   renderScreen(Menu, {
     registry,
-    routes: { EditProfile: Opened, Notifications: Opened, Policy: Opened } as never,
+    routes: { EditProfile: Opened, Notifications: Opened, Week: Opened, Policy: Opened } as never,
   });
   return registry;
 }
 
 describe('profile menu rows', () => {
-  const base = ['editProfile', 'notifications', 'changeLanguage', 'divider', 'privacyPolicy', 'terms'];
+  const base = [
+    'editProfile',
+    'notifications',
+    'week',
+    'changeLanguage',
+    'divider',
+    'privacyPolicy',
+    'terms',
+  ];
   it.each([
     ['unknown', undefined, base],
     ['empty', '', base],
@@ -89,6 +97,7 @@ describe('profile menu taps', () => {
   it.each([
     ['editProfile', 'opened EditProfile'],
     ['notifications', 'opened Notifications'],
+    ['week', 'opened Week'],
     ['privacyPolicy', 'opened Policy Privacy Policy'],
     ['terms', 'opened Policy Term & Conditions'],
   ])('%s opens its page', async (row, text) => {

@@ -25,7 +25,7 @@ import { SignOutDialog } from './SignOutDialog';
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 export type MenuEntryId =
-  'editProfile' | 'notifications' | 'changeLanguage' | 'privacyPolicy' | 'terms' | 'deleteAccount' | 'logout';
+  'editProfile' | 'notifications' | 'week' | 'changeLanguage' | 'privacyPolicy' | 'terms' | 'deleteAccount' | 'logout';
 
 export type MenuItem =
   /** The title is written out as a call, so the translation check finds each key. */
@@ -40,6 +40,7 @@ export type MenuItem =
 const ALWAYS: readonly MenuItem[] = [
   { kind: 'row', id: 'editProfile', title: (t) => t('Edit Profile'), icon: 'profile' },
   { kind: 'row', id: 'notifications', title: (t) => t('Notifications'), icon: 'bell' },
+  { kind: 'row', id: 'week', title: (t) => t('My week'), icon: 'Report' },
   { kind: 'row', id: 'changeLanguage', title: (t) => t('Change Language'), icon: 'ChangeLanguage' },
   { kind: 'divider' },
   { kind: 'row', id: 'privacyPolicy', title: (t) => t('Privacy Policy'), icon: 'PrivacyPolicy' },
@@ -128,6 +129,7 @@ export function ProfileMenuScreen({ onSignOut, onAccountDeleted }: ProfileMenuSc
   const actions: Record<MenuEntryId, () => void> = {
     editProfile: () => navigation.navigate('EditProfile'),
     notifications: () => navigation.navigate('Notifications'),
+    week: () => navigation.navigate('Week'),
     changeLanguage: () =>
       showAppBottomSheet((close) => <LanguageSheet controller={languageController} close={close} />),
     privacyPolicy: () => navigation.navigate('Policy', { title: t('Privacy Policy') }),
