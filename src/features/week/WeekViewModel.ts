@@ -45,8 +45,8 @@ export type WeekState =
 
 interface SourcePage<R> {
   rows: R[];
-  /** Rows of the whole list, as the answer says. */
-  total: number;
+  /** Rows the whole list has; undefined when the answer does not say. */
+  total: number | undefined;
   /** The date by which the list is ordered, of each row, for telling when the week is passed. */
   listDates: (string | undefined)[];
 }
@@ -149,7 +149,7 @@ export class WeekViewModel extends StateController<WeekState> implements RiderDa
       const last = page.listDates[page.listDates.length - 1];
       progress.complete =
         page.rows.length === 0 ||
-        progress.offset >= page.total ||
+        (page.total !== undefined && progress.offset >= page.total) ||
         isBeforeWeek(last, this.now, this.clock.zone);
       this.publish();
     }

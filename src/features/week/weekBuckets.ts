@@ -1,4 +1,4 @@
-import { parseDecimalText } from '@/models/json';
+import { readAmount } from '@/models/amount';
 
 export const WEEK_LENGTH = 7;
 const DAY_MS = 86_400_000;
@@ -156,7 +156,7 @@ function amountRows(read: SourceRead<AmountRow>, firstDay: number, today: number
   bucket(read, sums, today, (row) => {
     const at = readInstant(row.at);
     const day = at === undefined ? undefined : localDay(at, zone);
-    const value = row.ignored ? 0 : parseDecimalText(row.amount);
+    const value = row.ignored ? 0 : readAmount(row.amount);
     return { listDay: day, day, value };
   });
   return sums.sums;
