@@ -36,6 +36,8 @@ export interface Ctx {
   /** Scheme and host the request came to, for absolute image URLs. */
   origin: string;
   rider: RiderRow | undefined;
+  /** The hash of the bearer token the rider was identified by, if any. */
+  tokenHash: string | undefined;
 }
 
 export type Handler = (ctx: Ctx) => BaseAnswer | Promise<BaseAnswer>;

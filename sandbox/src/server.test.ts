@@ -506,10 +506,17 @@ describe('licence uploads', () => {
     'serviceable_cities[]': '2',
   };
 
-  async function postWithLicence(name: string, images: Uint8Array<ArrayBuffer>[], fields: Fields, token?: string) {
+  async function postWithLicence(
+    name: string,
+    images: Uint8Array<ArrayBuffer>[],
+    fields: Fields,
+    token?: string,
+  ) {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
-    images.forEach((bytes, index) => form.append('driving_license[]', new Blob([bytes]), `licence-${index}.png`));
+    images.forEach((bytes, index) =>
+      form.append('driving_license[]', new Blob([bytes]), `licence-${index}.png`),
+    );
     const response = await fetch(`${sandbox.url}delivery_boy/app/v1/api/${name}`, {
       method: 'POST',
       body: form,
@@ -723,5 +730,35 @@ describe('push on web', () => {
       image: 'null',
     });
     expect((await allOrders(token))[0]!.id).toBe(assigned.id);
+  });
+});
+
+describe('device sign-out', () => {
+  it('forgets the device and ends the bearer token it came with', async () => {
+    const token = await signIn();
+    const other = await signIn();
+    expect((await call('update_fcm', { fcm_id: 'device-a', device_type: 'android' }, token)).body.error).toBe(
+      false,
+    );
+    expect(await control('push', { title: 't' })).toMatchObject({ hasToken: true });
+
+    const out = await call(
+      'update_fcm',
+      { fcm_id: 'device-a', device_type: 'android', is_logout: '1' },
+      token,
+    );
+    expect(out.body.error).toBe(false);
+    expect(await control('push', { title: 't' })).toMatchObject({ hasToken: false });
+    // A copy of the signed-out token is refused; the rider's other session goes on.
+    expect((await call('get_delivery_boy_details', {}, token)).status).toBe(401);
+    expect((await call('get_delivery_boy_details', {}, other)).status).toBe(200);
+  });
+
+  it('keeps a device registered since when a late sign-out names an older one', async () => {
+    const stale = await signIn();
+    const current = await signIn();
+    await call('update_fcm', { fcm_id: 'device-new', device_type: 'android' }, current);
+    await call('update_fcm', { fcm_id: 'device-old', device_type: 'android', is_logout: '1' }, stale);
+    expect(await control('push', { title: 't' })).toMatchObject({ hasToken: true });
   });
 });

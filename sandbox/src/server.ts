@@ -180,10 +180,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     if (fault && (await applyFault(fault, request, reply))) return reply;
 
     let rider;
+    let tokenHash: string | undefined;
     if (!PUBLIC_ENDPOINTS.has(name)) {
       const token = bearerToken(request);
-      const row = token
-        ? (db.prepare('SELECT rider_id FROM tokens WHERE hash = ?').get(sha256(token)) as
+      tokenHash = token ? sha256(token) : undefined;
+      const row = tokenHash
+        ? (db.prepare('SELECT rider_id FROM tokens WHERE hash = ?').get(tokenHash) as
             { rider_id: number } | undefined)
         : undefined;
       rider = row ? riderById(db, row.rider_id) : undefined;
@@ -208,6 +210,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         files,
         origin: `${request.protocol}://${host}`,
         rider,
+        tokenHash,
       });
     } catch (error) {
       if (error instanceof FieldError) return { error: true, message: error.message };

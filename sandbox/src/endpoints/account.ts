@@ -235,7 +235,14 @@ const riderDetails: Handler = (ctx): RiderDetailsAnswer => {
 const updateFcm: Handler = (ctx): UpdateFcmAnswer => {
   const rider = signedIn(ctx);
   if (ctx.form.optional('is_logout') === '1') {
-    ctx.db.prepare('UPDATE riders SET fcm_id = NULL WHERE id = ?').run(rider.id);
+    // The device named (or, when none is named, whatever device the rider has) stops receiving
+    // the rider's messages, and the bearer token of this sign-out is dead from now on.
+    const named = ctx.form.optional('fcm_id')?.trim() ?? '';
+    ctx.db.transaction(() => {
+      if (named === '') ctx.db.prepare('UPDATE riders SET fcm_id = NULL WHERE id = ?').run(rider.id);
+      else ctx.db.prepare('UPDATE riders SET fcm_id = NULL WHERE id = ? AND fcm_id = ?').run(rider.id, named);
+      if (ctx.tokenHash) ctx.db.prepare('DELETE FROM tokens WHERE hash = ?').run(ctx.tokenHash);
+    })();
     return ok('Device token removed');
   }
   const token = ctx.form.text('fcm_id').trim();
