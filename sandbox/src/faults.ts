@@ -1,4 +1,4 @@
-export const FAULT_KINDS = ['status', 'malformed', 'drop', 'hang', 'delay'] as const;
+export const FAULT_KINDS = ['status', 'malformed', 'drop', 'hang', 'delay', 'refuse'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

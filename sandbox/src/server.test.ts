@@ -576,6 +576,14 @@ describe('fault injection', () => {
     await control('fault', { endpoint: 'get_cities', kind: 'drop' });
     await expect(call('get_cities')).rejects.toThrow();
   });
+
+  it('refuses as a backend does: status 200, "error" true, no data', async () => {
+    await control('fault', { endpoint: 'get_cities', kind: 'refuse' });
+    expect(await call('get_cities')).toEqual({
+      status: 200,
+      body: { error: true, message: 'Injected fault: refused' },
+    });
+  });
 });
 
 describe('development controls', () => {

@@ -150,6 +150,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
           .code(fault.status)
           .send({ error: true, message: `Injected fault: status ${fault.status}` });
         return true;
+      case 'refuse':
+        // A refusal as a backend sends one: status 200, "error" true and no data.
+        await reply.code(200).send({ error: true, message: 'Injected fault: refused' });
+        return true;
       case 'malformed':
         await reply
           .code(200)

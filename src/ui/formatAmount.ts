@@ -71,7 +71,12 @@ function newCurrencyFormat(locale: string, digits: number, display: CurrencyDisp
   }
 }
 
-function formatParts(locale: string, digits: number, amount: number, byName: boolean): Intl.NumberFormatPart[] {
+function formatParts(
+  locale: string,
+  digits: number,
+  amount: number,
+  byName: boolean,
+): Intl.NumberFormatPart[] {
   try {
     // A currency name is spaced from the digits as the locale spaces a currency code.
     return currencyFormat(locale, digits, byName ? 'code' : 'narrowSymbol').formatToParts(amount);
@@ -110,4 +115,9 @@ export function formatAmountIn(
 /** Money as the app shows it, in the platform's locale. */
 export function formatAmount(value: number | string | undefined | null): string {
   return formatAmountIn(platformLocale(), value);
+}
+
+/** Money as the app shows it, or "—" when the value is missing or no decimal number: never a made-up 0. */
+export function formatKnownAmount(value: string | undefined | null): string {
+  return typeof value === 'string' && DECIMAL_TEXT.test(value.trim()) ? formatAmount(value) : UNKNOWN_VALUE;
 }

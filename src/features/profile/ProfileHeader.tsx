@@ -6,16 +6,10 @@ import { AppGlobals } from '@/session/appGlobals';
 import { AssetImage } from '@/ui/AssetImage';
 import { svgAsset } from '@/ui/assets';
 import { BrandGradient } from '@/ui/BrandGradient';
-import { formatAmount } from '@/ui/formatAmount';
+import { formatKnownAmount } from '@/ui/formatAmount';
 import { colors, fonts } from '@/ui/theme';
 
 import { PersonIcon } from './profileIcons';
-
-/** The balance as a number: 0 when missing or not a number. */
-export function balanceNumber(balance: string | undefined): number {
-  const value = Number(balance);
-  return balance === undefined || balance.trim() === '' || !Number.isFinite(value) ? 0 : value;
-}
 
 /** Avatar, the rider's name and e-mail, and the wallet balance, on the brand gradient. */
 export function ProfileHeader() {
@@ -44,7 +38,7 @@ export function ProfileHeader() {
           <View style={styles.chip} testID="profile-balance">
             <AssetImage path={svgAsset('wallet_inactive')} width={18} tintColor={colors.white} />
             <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
-              {formatAmount(balanceNumber(AppGlobals.currentBalance))}
+              {formatKnownAmount(AppGlobals.currentBalance)}
             </Text>
           </View>
         </View>
