@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OUTSIDE_SCHEMES } from './webViewLinks';
@@ -30,6 +30,17 @@ export function framedDocument(html: string): string {
   return `${LINKS_OUTSIDE}${html.replace(REFRESH_TAG, '')}`;
 }
 
+/** The document drawn, the loads of its frame so far, and how often it was put back. */
+interface FrameState {
+  html: string;
+  loads: number;
+  restored: number;
+}
+
+function freshFrame(html: string): FrameState {
+  return { html, loads: 0, restored: 0 };
+}
+
 /**
  * Browser: an iframe drawing the HTML text. Scripts may run, but without "allow-same-origin"
  * the document gets an opaque origin, so it cannot reach the app's storage or session. Popups may
@@ -37,27 +48,21 @@ export function framedDocument(html: string): string {
  * load another page (a script moving it), the document is put back, without its scripts.
  */
 export function HtmlWebView({ html, testID }: HtmlWebViewProps) {
-  const [restored, setRestored] = useState(0);
-  const loads = useRef(0);
+  const [frame, setFrame] = useState<FrameState>(() => freshFrame(html));
   // A new document is its own first load, with its scripts.
-  useEffect(() => {
-    loads.current = 0;
-    setRestored(0);
-  }, [html]);
-  const onLoad = () => {
-    loads.current += 1;
-    if (loads.current > 1) {
-      loads.current = 0;
-      setRestored((count) => count + 1);
-    }
-  };
+  const current = frame.html === html ? frame : freshFrame(html);
+  const onLoad = () =>
+    setFrame((previous) => {
+      const base = previous.html === html ? previous : freshFrame(html);
+      return base.loads === 0 ? { ...base, loads: 1 } : { html, loads: 0, restored: base.restored + 1 };
+    });
   return (
     <View style={styles.fill} testID={testID}>
       {createElement('iframe', {
-        key: restored,
+        key: current.restored,
         srcDoc: framedDocument(html),
         sandbox:
-          restored === 0
+          current.restored === 0
             ? 'allow-scripts allow-popups allow-popups-to-escape-sandbox'
             : 'allow-popups allow-popups-to-escape-sandbox',
         title: 'document',
