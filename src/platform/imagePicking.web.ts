@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { IMAGE_HEAD_BYTES } from './imageCheck';
 import { maxImageSide, scaledToFit, type ImagePicking, type PickedImage } from './imagePicking.types';
 
 export type { ImagePicking, PickedImage } from './imagePicking.types';
@@ -25,9 +26,18 @@ export async function scaleAsset(asset: ImagePicker.ImagePickerAsset): Promise<P
   const name = asset.file?.name || asset.fileName || 'image';
   const type = original.type || asset.mimeType || 'image/jpeg';
   const size = scaledToFit(asset.width, asset.height, maxImageSide);
-  if (!size) return { uri: asset.uri, name, type, blob: original };
+  if (!size) return { uri: asset.uri, name, type, blob: original, ...(await fileFacts(original)) };
   const blob = await redraw(asset.uri, size, type === 'image/png' ? 'image/png' : 'image/jpeg');
-  return { uri: URL.createObjectURL(blob), name, type: blob.type, blob };
+  return { uri: URL.createObjectURL(blob), name, type: blob.type, blob, ...(await fileFacts(blob)) };
+}
+
+/** What the licence check reads of a file: its first bytes and its size. */
+async function fileFacts(blob: Blob): Promise<{ head?: Uint8Array; size: number }> {
+  try {
+    return { head: new Uint8Array(await blob.slice(0, IMAGE_HEAD_BYTES).arrayBuffer()), size: blob.size };
+  } catch {
+    return { size: blob.size };
+  }
 }
 
 function redraw(uri: string, size: { width: number; height: number }, type: string): Promise<Blob> {
