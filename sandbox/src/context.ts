@@ -24,6 +24,8 @@ export interface Sandbox {
   lastCodes: Map<string, string>;
   /** Wrong passwords per mobile, in memory only; the reset control clears them. */
   signInFailures: Map<string, SignInFailures>;
+  /** When one-time codes were sent per mobile (ms since the epoch), in memory only; the reset clears them. */
+  codeSends: Map<string, number[]>;
   log(line: string): void;
 }
 

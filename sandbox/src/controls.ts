@@ -189,6 +189,7 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox, faults:
       faults.clear();
       sandbox.lastCodes.clear();
       sandbox.signInFailures.clear();
+      sandbox.codeSends.clear();
       verifications.clear();
       if (fs.existsSync(sandbox.uploadsDir)) {
         for (const file of fs.readdirSync(sandbox.uploadsDir))

@@ -90,6 +90,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     push: new PushHub(),
     lastCodes: new Map(),
     signInFailures: new Map(),
+    codeSends: new Map(),
     log,
   };
   const faults = new Faults();
@@ -180,6 +181,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const { name } = request.params as { name: string };
     if (!isEndpointName(name))
       return reply.code(404).send({ error: true, message: `Unknown endpoint: ${name}` });
+    // A page of another site may post a form here without asking first; the rider app's own web
+    // build is served from this machine, and the phone app sends no Origin at all.
+    const origin = request.headers.origin;
+    if (origin !== undefined && !isLoopbackOrigin(origin))
+      return reply.code(403).send({ error: true, message: `Requests from ${origin} are not accepted` });
     const fault = faults.get(name);
     if (fault && (await applyFault(fault, request, reply))) return reply;
 
