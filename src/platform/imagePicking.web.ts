@@ -34,12 +34,22 @@ export async function scaleAsset(asset: ImagePicker.ImagePickerAsset): Promise<P
 /** What the licence check reads of a file: its first bytes and its size. */
 async function fileFacts(blob: Blob): Promise<{ head?: Uint8Array; size: number }> {
   try {
-    return { head: new Uint8Array(await blob.slice(0, IMAGE_HEAD_BYTES).arrayBuffer()), size: blob.size };
+    return { head: new Uint8Array(await bytesOf(blob.slice(0, IMAGE_HEAD_BYTES))), size: blob.size };
   } catch {
     return { size: blob.size };
   }
 }
 
+/** A blob's bytes; through a file reader where the browser's blobs cannot give them themselves. */
+function bytesOf(blob: Blob): Promise<ArrayBuffer> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error ?? new Error('The picked file could not be read'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
 function redraw(uri: string, size: { width: number; height: number }, type: string): Promise<Blob> {
   return new Promise((resolve, reject) => {
     const image = new Image();
