@@ -1,6 +1,7 @@
+import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, control, openApp } from './harness';
+import { API_URL, closeBrowser, control, openApp } from './harness';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -28,3 +29,41 @@ for (const language of ['en', 'ar']) {
     }
   });
 }
+
+test('a link in a policy opens outside the app with no opener, and the frame never leaves the policy', async () => {
+  const elsewhere = `${API_URL}images/linked-site.png`;
+  await control('policy', {
+    type: 'delivery_boy_privacy_policy',
+    html:
+      `<h1>Privacy</h1><p><a id="plain" href="${elsewhere}">Our site</a></p>` +
+      `<p><a id="self" href="${elsewhere}?self" target="_self">Same frame</a></p>` +
+      `<button id="move" onclick="location.href='${elsewhere}?script'">Move</button>`,
+  });
+  const app = await openApp({ language: 'en' });
+  try {
+    const { page, context } = app;
+    await page.getByTestId('sign-in-privacy').click();
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('heading', { name: 'Privacy' }).waitFor();
+
+    for (const link of ['#plain', '#self']) {
+      const [opened] = await Promise.all([context.waitForEvent('page'), frame.locator(link).click()]);
+      await opened.waitForLoadState();
+      assert.ok(opened.url().startsWith(elsewhere), opened.url());
+      assert.equal(await opened.evaluate(() => window.opener), null);
+      await opened.close();
+      await frame.getByRole('heading', { name: 'Privacy' }).waitFor();
+    }
+
+    // A script that moves the frame gets the policy put back, now without its scripts.
+    await frame.locator('#move').click();
+    await page.waitForFunction(
+      () => document.querySelector('iframe')?.getAttribute('sandbox')?.includes('allow-scripts') === false,
+    );
+    await frame.getByRole('heading', { name: 'Privacy' }).waitFor();
+    assert.equal(page.url().startsWith(elsewhere), false);
+    await app.screenshot('policy-after-links-en');
+  } finally {
+    await app.close();
+  }
+});

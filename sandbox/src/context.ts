@@ -24,6 +24,8 @@ export interface Sandbox {
   lastCodes: Map<string, string>;
   /** Wrong passwords per mobile, in memory only; the reset control clears them. */
   signInFailures: Map<string, SignInFailures>;
+  /** When one-time codes were sent per mobile (ms since the epoch), in memory only; the reset clears them. */
+  codeSends: Map<string, number[]>;
   log(line: string): void;
 }
 
@@ -36,6 +38,8 @@ export interface Ctx {
   /** Scheme and host the request came to, for absolute image URLs. */
   origin: string;
   rider: RiderRow | undefined;
+  /** The hash of the bearer token the rider was identified by, if any. */
+  tokenHash: string | undefined;
 }
 
 export type Handler = (ctx: Ctx) => BaseAnswer | Promise<BaseAnswer>;

@@ -149,6 +149,17 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox, faults:
       setSetting(sandbox.db, 'authentication_method', method);
       return { ok: true };
     },
+    // The shop's privacy policy or terms, as the HTML text "get_settings" answers.
+    policy: (body) => {
+      const type = text(body, 'type');
+      if (type !== 'delivery_boy_privacy_policy' && type !== 'delivery_boy_terms_conditions')
+        throw new ControlError(
+          400,
+          'type must be "delivery_boy_privacy_policy" or "delivery_boy_terms_conditions"',
+        );
+      setSetting(sandbox.db, type, text(body, 'html'));
+      return { ok: true };
+    },
     deliverability: (body) => {
       setSetting(sandbox.db, 'city_wise_deliverability', flag(body.cityWise) ? '1' : '0');
       return { ok: true };
@@ -178,6 +189,7 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox, faults:
       faults.clear();
       sandbox.lastCodes.clear();
       sandbox.signInFailures.clear();
+      sandbox.codeSends.clear();
       verifications.clear();
       if (fs.existsSync(sandbox.uploadsDir)) {
         for (const file of fs.readdirSync(sandbox.uploadsDir))

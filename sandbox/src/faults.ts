@@ -1,5 +1,5 @@
 /** Failures that strike before the request is handled: the backend has done nothing. */
-const BEFORE_KINDS = ['status', 'malformed', 'drop', 'hang', 'delay'] as const;
+const BEFORE_KINDS = ['status', 'malformed', 'drop', 'hang', 'delay', 'refuse'] as const;
 /**
  * The same answers lost after the request was handled: the backend has acted (debited, saved,
  * registered) and the app never hears of it.
@@ -8,7 +8,7 @@ const AFTER_KINDS = ['status-after', 'malformed-after', 'drop-after', 'hang-afte
 
 export const FAULT_KINDS = [...BEFORE_KINDS, ...AFTER_KINDS] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
-export type AnswerFault = Exclude<(typeof BEFORE_KINDS)[number], 'delay'>;
+export type AnswerFault = Exclude<(typeof BEFORE_KINDS)[number], 'delay' | 'refuse'>;
 
 /** For a fault that strikes once the request has been handled, the answer it gives then. */
 export function afterHandling(kind: FaultKind): AnswerFault | undefined {

@@ -428,6 +428,78 @@ describe('forgot password', () => {
   });
 });
 
+describe('one-time code limits', () => {
+  const mobile = DEMO_RIDER.mobile;
+  const forgot = () => call('verify_user', { mobile, country_code: '+91', is_forgot_password: '1' });
+  const resend = () => call('resend_otp', { mobile, country_code: '+91' });
+  const wrongCode = async () => {
+    const { otp } = (await control('last-otp', { mobile })) as { otp: string };
+    return call('verify_otp', { mobile, otp: otp === '000000' ? '000001' : '000000' });
+  };
+
+  afterEach(() => jest.useRealTimers());
+
+  it('sends one code a minute and five an hour, whichever endpoint asks', async () => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'],
+    });
+    expect((await forgot()).body.error).toBe(false);
+    expect((await resend()).body).toEqual({
+      error: true,
+      message: expect.stringMatching(/wait \d+ seconds/),
+    });
+    for (let sent = 2; sent <= 5; sent++) {
+      jest.setSystemTime(Date.now() + 61_000);
+      expect((await resend()).body.error).toBe(false);
+    }
+    jest.setSystemTime(Date.now() + 61_000);
+    expect((await resend()).body).toEqual({
+      error: true,
+      message: expect.stringContaining('Too many codes'),
+    });
+    expect((await forgot()).body.error).toBe(true);
+    jest.setSystemTime(Date.now() + 60 * 60_000);
+    expect((await resend()).body.error).toBe(false);
+  });
+
+  it('keeps counting wrong codes across resends', async () => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'],
+    });
+    await forgot();
+    for (let i = 0; i < 3; i++) expect((await wrongCode()).body.error).toBe(true);
+    jest.setSystemTime(Date.now() + 61_000);
+    expect((await resend()).body.error).toBe(false);
+    for (let i = 0; i < 2; i++) await wrongCode();
+    // The fifth wrong code locks the number: a new code does not open it again.
+    jest.setSystemTime(Date.now() + 61_000);
+    await resend();
+    const { otp } = (await control('last-otp', { mobile })) as { otp: string };
+    expect((await call('verify_otp', { mobile, otp })).body).toEqual({
+      error: true,
+      message: expect.stringContaining('Too many wrong codes'),
+    });
+  });
+
+  it.each(['verify_user', 'resend_otp', 'login'])(
+    'refuses %s posted by a page of another site',
+    async (name) => {
+      const form = new FormData();
+      form.append('mobile', mobile);
+      form.append('password', DEMO_RIDER.password);
+      form.append('is_forgot_password', '1');
+      const response = await fetch(`${sandbox.url}delivery_boy/app/v1/api/${name}`, {
+        method: 'POST',
+        headers: { origin: 'https://evil.example' },
+        body: form,
+      });
+      expect(response.status).toBe(403);
+      expect(((await response.json()) as Json).error).toBe(true);
+      await expect(control('last-otp', { mobile })).resolves.toMatchObject({ error: expect.any(String) });
+    },
+  );
+});
+
 describe('profile and registration', () => {
   it('changes the password only with the right old one, and stores licence images it serves back', async () => {
     const token = await signIn();
@@ -595,6 +667,14 @@ describe('fault injection', () => {
     const answer = await control('fault', { endpoint: 'get_cities', kind: 'later' });
     expect(String(answer.error)).toContain('drop-after');
   });
+
+  it('refuses as a backend does: status 200, "error" true, no data', async () => {
+    await control('fault', { endpoint: 'get_cities', kind: 'refuse' });
+    expect(await call('get_cities')).toEqual({
+      status: 200,
+      body: { error: true, message: 'Injected fault: refused' },
+    });
+  });
 });
 
 describe('development controls', () => {
@@ -749,5 +829,35 @@ describe('push on web', () => {
       image: 'null',
     });
     expect((await allOrders(token))[0]!.id).toBe(assigned.id);
+  });
+});
+
+describe('device sign-out', () => {
+  it('forgets the device and ends the bearer token it came with', async () => {
+    const token = await signIn();
+    const other = await signIn();
+    expect((await call('update_fcm', { fcm_id: 'device-a', device_type: 'android' }, token)).body.error).toBe(
+      false,
+    );
+    expect(await control('push', { title: 't' })).toMatchObject({ hasToken: true });
+
+    const out = await call(
+      'update_fcm',
+      { fcm_id: 'device-a', device_type: 'android', is_logout: '1' },
+      token,
+    );
+    expect(out.body.error).toBe(false);
+    expect(await control('push', { title: 't' })).toMatchObject({ hasToken: false });
+    // A copy of the signed-out token is refused; the rider's other session goes on.
+    expect((await call('get_delivery_boy_details', {}, token)).status).toBe(401);
+    expect((await call('get_delivery_boy_details', {}, other)).status).toBe(200);
+  });
+
+  it('keeps a device registered since when a late sign-out names an older one', async () => {
+    const stale = await signIn();
+    const current = await signIn();
+    await call('update_fcm', { fcm_id: 'device-new', device_type: 'android' }, current);
+    await call('update_fcm', { fcm_id: 'device-old', device_type: 'android', is_logout: '1' }, stale);
+    expect(await control('push', { title: 't' })).toMatchObject({ hasToken: true });
   });
 });

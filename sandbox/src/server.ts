@@ -90,6 +90,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     push: new PushHub(),
     lastCodes: new Map(),
     signInFailures: new Map(),
+    codeSends: new Map(),
     log,
   };
   const faults = new Faults();
@@ -156,6 +157,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
           .code(fault.status)
           .send({ error: true, message: `Injected fault: status ${fault.status}` });
         return true;
+      case 'refuse':
+        // A refusal as a backend sends one: status 200, "error" true and no data.
+        await reply.code(200).send({ error: true, message: 'Injected fault: refused' });
+        return true;
       case 'malformed':
         await reply
           .code(200)
@@ -182,14 +187,21 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const { name } = request.params as { name: string };
     if (!isEndpointName(name))
       return reply.code(404).send({ error: true, message: `Unknown endpoint: ${name}` });
+    // A page of another site may post a form here without asking first; the rider app's own web
+    // build is served from this machine, and the phone app sends no Origin at all.
+    const origin = request.headers.origin;
+    if (origin !== undefined && !isLoopbackOrigin(origin))
+      return reply.code(403).send({ error: true, message: `Requests from ${origin} are not accepted` });
     const fault = faults.get(name);
     if (fault && (await applyFault(fault, request, reply))) return reply;
 
     let rider;
+    let tokenHash: string | undefined;
     if (!PUBLIC_ENDPOINTS.has(name)) {
       const token = bearerToken(request);
-      const row = token
-        ? (db.prepare('SELECT rider_id FROM tokens WHERE hash = ?').get(sha256(token)) as
+      tokenHash = token ? sha256(token) : undefined;
+      const row = tokenHash
+        ? (db.prepare('SELECT rider_id FROM tokens WHERE hash = ?').get(tokenHash) as
             { rider_id: number } | undefined)
         : undefined;
       rider = row ? riderById(db, row.rider_id) : undefined;
@@ -215,6 +227,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         files,
         origin: `${request.protocol}://${host}`,
         rider,
+        tokenHash,
       });
     } catch (error) {
       if (!(error instanceof FieldError)) throw error;

@@ -396,7 +396,7 @@ export interface CashAnswer extends BaseAnswer {
 
 // ---------------------------------------------------------------- notifications and device token
 
-/** update_fcm reads: "fcm_id", "device_type", "is_logout" ("1" removes the stored token). */
+/** update_fcm reads: "fcm_id", "device_type", "is_logout" ("1" forgets the device token and ends the bearer token). */
 export type UpdateFcmAnswer = BaseAnswer;
 
 /** get_notifications reads: "limit", "offset". "image" is "" when there is none. */

@@ -24,6 +24,8 @@ export interface FormRequest {
   fetchFn?: typeof fetch;
   /** Debug log; null for none. Defaults to the console in development builds only. */
   log?: DebugLog | null;
+  /** The bearer token to send in place of the session's, for a request of a rider already gone. */
+  bearerToken?: string;
 }
 
 /** Where and how a form request goes, beside what it sends; tests point it at a local server. */
@@ -70,7 +72,8 @@ function loggedFields(fields: FormFields): FieldMap {
  */
 export async function sendFormRequest(request: FormRequest): Promise<FormAnswer> {
   const url = endpointAddress(request.endpoint, request.baseUrl);
-  const headers = authHeaders();
+  const headers: Record<string, string> =
+    request.bearerToken !== undefined ? { Authorization: `Bearer ${request.bearerToken}` } : authHeaders();
   const log = request.log !== undefined ? request.log : __DEV__ ? consoleDebugLog : null;
   const shown = { method: 'POST', url, headers, fields: loggedFields(request.fields) };
   if (log) new CurlLoggingInterceptor(log).onRequest(shown);
@@ -97,7 +100,7 @@ export async function sendFormRequest(request: FormRequest): Promise<FormAnswer>
     const response = await fetchFn(url, { method: 'POST', headers, body, signal: controller.signal });
     const text = await response.text();
     if (log) {
-      const token = currentApiToken();
+      const token = request.bearerToken ?? currentApiToken();
       log('API_LOG', describeAnswer(shown, response.status, text, token ? [token] : []));
     }
     return { status: response.status, body: text, json: decode(text) };

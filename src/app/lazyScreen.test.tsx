@@ -22,7 +22,10 @@ describe('lazyScreen', () => {
 
   it('a fetch that fails shows the recovery view, whose retry fetches the code again', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const load = jest.fn<Promise<typeof OrdersPage>, []>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(OrdersPage);
+    const load = jest
+      .fn<Promise<typeof OrdersPage>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(OrdersPage);
     const Page = lazyScreen(load);
     render(
       <ErrorBoundary testID="screen-boundary">
@@ -34,5 +37,23 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('orders')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     logged.mockRestore();
+  });
+
+  it("with a view for missing code, draws it in the page's place, and its retry fetches again", async () => {
+    const load = jest
+      .fn<Promise<typeof OrdersPage>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(OrdersPage);
+    const Unavailable = ({ onRetry }: { onRetry: () => void }) => <Text onPress={onRetry}>code missing</Text>;
+    const Page = lazyScreen(load, Unavailable);
+    render(
+      <ErrorBoundary testID="screen-boundary">
+        <Page title="orders" />
+      </ErrorBoundary>,
+    );
+    fireEvent.press(await screen.findByText('code missing'));
+    expect(await screen.findByText('orders')).toBeTruthy();
+    expect(screen.queryByTestId('screen-boundary-recovery')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

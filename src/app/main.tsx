@@ -12,6 +12,7 @@ import { pushMessaging } from '@/platform/pushMessaging';
 import { secureTokenStorage } from '@/platform/secureStorage';
 import { showStatusBarOnly } from '@/platform/systemBars';
 import { getPreferences } from '@/session/preferences';
+import { retryPendingSignOuts } from '@/services/deviceSignOut';
 import { backgroundNotification } from '@/services/PushNotificationService';
 import { isLoggedInKey, rootSessionHolder, SessionStore } from '@/session/sessionStore';
 import { fetchAuthSettingsEarly } from '@/session/startRouting';
@@ -45,6 +46,8 @@ async function startUp(): Promise<AppRegistry> {
   const sessionRead = rootSession.load().then(async () => {
     rootSessionHolder.current = rootSession;
     setApiTokenSource(() => rootSessionHolder.current?.getToken());
+    // A sign-out the backend never heard of is told now, signed in or not.
+    void retryPendingSignOuts();
     // A rider who is signed in goes to the home tab once the splash's settings are in: its first
     // requests go out now, beside the splash's, and the home tab takes their answers.
     if (await rootSession.getBool(isLoggedInKey)) registry.get(HomeViewModel).startEarly();

@@ -12,7 +12,11 @@ import { ProfileViewModel } from '@/features/profile/ProfileViewModel';
 import { LanguageController } from '@/core/languageController';
 import { selectTranslationLocale, translate } from '@/l10n/translator';
 import { LocaleContext } from '@/l10n/useTranslate';
+import { pushMessaging as platformMessaging } from '@/platform/pushMessaging';
+import type { FakePushMessaging } from '@/platform/pushMessaging.fake';
 import { secureTokenStorage } from '@/platform/secureStorage';
+import { PushNotificationService } from '@/services/PushNotificationService';
+import { pendingSignOuts } from '@/session/pendingSignOuts';
 import { OrderModel } from '@/models/orderModel';
 import { AppGlobals } from '@/session/appGlobals';
 import { getPreferences } from '@/session/preferences';
@@ -26,6 +30,7 @@ import { AppRegistry, AppRegistryProvider } from '@/core/registry';
 import { shellTabs } from './shellTabs';
 
 const fetchLink = NetInfo.fetch as jest.Mock;
+const pushMessaging = platformMessaging as FakePushMessaging;
 const CONNECTED = { type: 'wifi', isConnected: true, isInternetReachable: true, details: null };
 const OFFLINE = { type: 'none', isConnected: false, isInternetReachable: false, details: null };
 
@@ -123,9 +128,12 @@ async function expectRiderForgotten() {
 }
 
 beforeEach(() => fetchLink.mockResolvedValue(CONNECTED));
-afterEach(() => {
+afterEach(async () => {
   backend.restore();
   resetOverlays();
+  // The device and the stored device token outlive a test; the next one starts without them.
+  pushMessaging.token = undefined;
+  await session.clearSession();
 });
 
 describe('sign-out', () => {
@@ -140,6 +148,31 @@ describe('sign-out', () => {
     expect(backend.calls[0]?.fields).toEqual({ fcm_id: 'fcm-9', device_type: 'android', is_logout: '1' });
     expect(backend.calls[0]?.headers.Authorization).toBe('Bearer tok-1');
     expect(session.getFcmToken()).toBeUndefined();
+    await waitFor(() => expect(pushMessaging.calls).toContain('deleteToken'));
+    await expect(pendingSignOuts.list()).resolves.toEqual([]);
+  });
+
+  it('drops the device token, and sends a failed sign-out again before the next rider registers', async () => {
+    await signedIn({ update_fcm: { status: 500, body: '{"error":true}' } }, 'fcm-9');
+    pushMessaging.token = 'fcm-9';
+    fireEvent.press(screen.getByTestId('profile-menu-logout'));
+    fireEvent.press(screen.getByTestId('sign-out-yes'));
+    await expectRiderForgotten();
+    await waitFor(() => expect(pushMessaging.calls).toContain('deleteToken'));
+    await waitFor(async () => expect(await pendingSignOuts.list()).toHaveLength(1));
+
+    // The next rider signs in on this phone; the device now has a new token.
+    backend.answers.update_fcm = { error: false, message: 'ok' };
+    pushMessaging.token = 'fcm-new';
+    await session.saveSession({ token: 'tok-2', id: '8' });
+    await act(() => PushNotificationService.initialize());
+    await waitFor(() => expect(backend.calls).toHaveLength(3));
+
+    const [, retried, registered] = backend.calls;
+    expect(retried?.fields).toEqual({ fcm_id: 'fcm-9', device_type: 'android', is_logout: '1' });
+    expect(retried?.headers.Authorization).toBe('Bearer tok-1');
+    expect(registered?.headers.Authorization).toBe('Bearer tok-2');
+    await expect(pendingSignOuts.list()).resolves.toEqual([]);
   });
 
   it('works offline and without a device token, sending an empty one', async () => {

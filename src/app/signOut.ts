@@ -1,4 +1,4 @@
-import { ProfileRepository } from '@/repositories/profileRepository';
+import { signOutDevice } from '@/services/deviceSignOut';
 import { resetAppGlobals } from '@/session/appGlobals';
 import { clearHolders } from '@/session/holders';
 import { homeSessionHolder, rootSessionHolder, SessionStore } from '@/session/sessionStore';
@@ -26,15 +26,15 @@ export async function forgetRider(registry: AppRegistry): Promise<void> {
 }
 
 /**
- * The sign-out dialog's "Yes": the device's sign-out goes to the backend with the rider's token
- * (its answer and failure are ignored), then the rider is forgotten.
+ * The sign-out dialog's "Yes": the device leaves the rider's push messages (the device token is
+ * dropped, the backend told under the rider's token, and told again later if that fails), then
+ * the rider is forgotten.
  */
-export function signOut(
-  registry: AppRegistry,
-  repository: ProfileRepository = new ProfileRepository(),
-): Promise<void> {
+export function signOut(registry: AppRegistry): Promise<void> {
+  const session = registry.get(SessionStore);
   const fcmId = rootSessionHolder.current?.getFcmToken() ?? '';
-  // Started before the session is cleared: the request takes the token as it is called.
-  repository.signOutDevice(fcmId).catch(() => undefined);
-  return forgetRider(registry);
+  // Read before the session is cleared; the request carries it whatever happens to the session.
+  const bearerToken = rootSessionHolder.current?.getToken() ?? session.getToken();
+  const leaving = signOutDevice(fcmId, bearerToken);
+  return Promise.all([leaving, forgetRider(registry)]).then(() => undefined);
 }

@@ -18,7 +18,16 @@ export class FakeImagePicking implements ImagePicking {
   }
 }
 
-/** A picked image as the Android picker would hand it over. */
-export function pickedImage(name: string): PickedImage {
-  return { uri: `file:///data/user/0/cache/ImagePicker/${name}`, name, type: 'image/jpeg' };
+const JPEG_HEAD = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+
+/** A picked image as the Android picker would hand it over: a small JPEG unless told otherwise. */
+export function pickedImage(name: string, file: Pick<PickedImage, 'head' | 'size'> = {}): PickedImage {
+  return {
+    uri: `file:///data/user/0/cache/ImagePicker/${name}`,
+    name,
+    type: 'image/jpeg',
+    head: JPEG_HEAD,
+    size: 120_000,
+    ...file,
+  };
 }

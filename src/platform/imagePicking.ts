@@ -1,5 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
+
+import { IMAGE_HEAD_BYTES } from './imageCheck';
 
 import {
   lastPathSegment,
@@ -26,7 +29,26 @@ export const imagePicking: ImagePicking = {
   },
 };
 
+/** What the licence check reads of a file: its first bytes and its size, as far as they can be read. */
+function withFileFacts(image: PickedImage): PickedImage {
+  try {
+    const file = new File(image.uri);
+    const handle = file.open();
+    try {
+      return { ...image, head: handle.readBytes(IMAGE_HEAD_BYTES), size: file.size ?? undefined };
+    } finally {
+      handle.close();
+    }
+  } catch {
+    return image;
+  }
+}
+
 async function scaleAsset(asset: ImagePicker.ImagePickerAsset): Promise<PickedImage> {
+  return withFileFacts(await scaledAsset(asset));
+}
+
+async function scaledAsset(asset: ImagePicker.ImagePickerAsset): Promise<PickedImage> {
   const type = asset.mimeType ?? 'image/jpeg';
   const known = asset.width > 0 && asset.height > 0;
   if (known && !scaledToFit(asset.width, asset.height)) {

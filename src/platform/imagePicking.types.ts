@@ -6,6 +6,10 @@ export interface PickedImage {
   name: string;
   type: string;
   blob?: Blob;
+  /** The file's first bytes, which tell its image type, when the platform could read them. */
+  head?: Uint8Array;
+  /** The file's size in bytes once scaled, when known. */
+  size?: number;
 }
 
 /** The device gallery in multi-select mode; `[]` when the rider cancels. */

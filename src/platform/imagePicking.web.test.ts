@@ -9,11 +9,15 @@ describe('web picking', () => {
       height: 800,
       file,
     });
-    expect(image).toEqual({
+    const { head, ...rest } = image;
+    expect(rest).toEqual({
       uri: 'blob:http://localhost:8081/7d1e-44aa',
       name: 'licence-back.png',
       type: 'image/png',
       blob: file,
+      size: 5,
     });
+    // What the licence check reads: the file's first bytes.
+    expect(Array.from(head ?? [])).toEqual([...'bytes'].map((c) => c.charCodeAt(0)));
   });
 });

@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { IMAGE_HEAD_BYTES } from './imageCheck';
 import { maxImageSide, scaledToFit, type ImagePicking, type PickedImage } from './imagePicking.types';
 
 export type { ImagePicking, PickedImage } from './imagePicking.types';
@@ -25,11 +26,30 @@ export async function scaleAsset(asset: ImagePicker.ImagePickerAsset): Promise<P
   const name = asset.file?.name || asset.fileName || 'image';
   const type = original.type || asset.mimeType || 'image/jpeg';
   const size = scaledToFit(asset.width, asset.height, maxImageSide);
-  if (!size) return { uri: asset.uri, name, type, blob: original };
+  if (!size) return { uri: asset.uri, name, type, blob: original, ...(await fileFacts(original)) };
   const blob = await redraw(asset.uri, size, type === 'image/png' ? 'image/png' : 'image/jpeg');
-  return { uri: URL.createObjectURL(blob), name, type: blob.type, blob };
+  return { uri: URL.createObjectURL(blob), name, type: blob.type, blob, ...(await fileFacts(blob)) };
 }
 
+/** What the licence check reads of a file: its first bytes and its size. */
+async function fileFacts(blob: Blob): Promise<{ head?: Uint8Array; size: number }> {
+  try {
+    return { head: new Uint8Array(await bytesOf(blob.slice(0, IMAGE_HEAD_BYTES))), size: blob.size };
+  } catch {
+    return { size: blob.size };
+  }
+}
+
+/** A blob's bytes; through a file reader where the browser's blobs cannot give them themselves. */
+function bytesOf(blob: Blob): Promise<ArrayBuffer> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error ?? new Error('The picked file could not be read'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
 function redraw(uri: string, size: { width: number; height: number }, type: string): Promise<Blob> {
   return new Promise((resolve, reject) => {
     const image = new Image();

@@ -63,6 +63,11 @@ export class FakePushMessaging implements PushMessaging {
     return this.token;
   }
 
+  async deleteToken(): Promise<void> {
+    this.calls.push('deleteToken');
+    this.token = undefined;
+  }
+
   /** A message arriving while the app is in the foreground. */
   deliverForeground(data: PushData): void {
     for (const listener of [...this.foregroundListeners]) listener(data);

@@ -104,4 +104,9 @@ export const pushMessaging: PushMessaging = {
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token.data === 'string' && token.data !== '' ? token.data : undefined;
   },
+
+  // Firebase's delete-token call: messages sent to the old token no longer reach the device.
+  deleteToken() {
+    return Notifications.unregisterForNotificationsAsync();
+  },
 };

@@ -30,4 +30,9 @@ export interface PushMessaging {
   getAuthorizationStatus(): Promise<AuthorizationStatus>;
   /** The device's registration token; rejects when the platform cannot give one. */
   getToken(): Promise<string | undefined>;
+  /**
+   * Makes the device's registration token invalid wherever it was given out; the next `getToken`
+   * answers a new one.
+   */
+  deleteToken(): Promise<void>;
 }

@@ -40,16 +40,13 @@ it('makes the browser device token once and keeps it', () => {
 });
 
 describe('sandbox push stream', () => {
-  function stream() {
+  function stream(token: () => string = () => 'tok en/1') {
     const sources: FakeSource[] = [];
-    const push = new SandboxPushStream(
-      (url) => {
-        const source = new FakeSource(url);
-        sources.push(source);
-        return source as unknown as EventSource;
-      },
-      () => 'tok en/1',
-    );
+    const push = new SandboxPushStream((url) => {
+      const source = new FakeSource(url);
+      sources.push(source);
+      return source as unknown as EventSource;
+    }, token);
     return { push, sources };
   }
 
@@ -84,5 +81,19 @@ describe('sandbox push stream', () => {
 
     push.subscribe(() => {});
     expect(sources).toHaveLength(2);
+  });
+
+  it('listens under the new device token after the old one is dropped, and nowhere else', () => {
+    let token = 'old-device';
+    const { push, sources } = stream(() => token);
+    const received: PushData[] = [];
+    push.subscribe((data) => received.push(data));
+    token = 'new-device';
+    push.reopen();
+
+    expect(sources[0]?.closed).toBe(true);
+    expect(sources[1]?.url).toContain('token=new-device');
+    sources[1]?.emit('{"title":"T"}');
+    expect(received).toEqual([{ title: 'T' }]);
   });
 });

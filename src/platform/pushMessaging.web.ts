@@ -50,10 +50,7 @@ export class SandboxPushStream {
 
   subscribe(listener: PushListener): () => void {
     this.listeners.add(listener);
-    if (!this.source) {
-      this.source = this.openSource(pushStreamUrl(this.token()));
-      this.source.onmessage = (event: MessageEvent) => this.dispatch(event.data);
-    }
+    if (!this.source) this.reopen();
     return () => {
       this.listeners.delete(listener);
       if (this.listeners.size === 0) {
@@ -61,6 +58,15 @@ export class SandboxPushStream {
         this.source = undefined;
       }
     };
+  }
+
+  /** Listens again under the device token as it is now, when anyone listens at all. */
+  reopen(): void {
+    this.source?.close();
+    this.source = undefined;
+    if (this.listeners.size === 0) return;
+    this.source = this.openSource(pushStreamUrl(this.token()));
+    this.source.onmessage = (event: MessageEvent) => this.dispatch(event.data);
   }
 
   private dispatch(text: unknown): void {
@@ -109,5 +115,11 @@ export const pushMessaging: PushMessaging = {
 
   async getToken() {
     return webDeviceToken();
+  },
+
+  // The id is forgotten and the stream for it closed: what is sent to it reaches no page.
+  async deleteToken() {
+    localStorage.removeItem(DEVICE_TOKEN_KEY);
+    stream?.reopen();
   },
 };

@@ -2,7 +2,7 @@
 export type WebViewNavigationDecision = 'stay' | 'openOutside' | 'block';
 
 // Addresses the phone has an app for: the browser, mail, the dialer and messages.
-const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
+export const OUTSIDE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
 
 function scheme(url: string): string | undefined {
   const match = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim());

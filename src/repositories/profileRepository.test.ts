@@ -109,10 +109,25 @@ describe('ProfileRepository.updateUser', () => {
 });
 
 describe('ProfileRepository.signOutDevice', () => {
-  it('sends the device token with is_logout "1"', async () => {
-    const api = new FakeApi({ update_fcm: { error: false } });
-    await new ProfileRepository(api).signOutDevice('fcm-9');
-    expect(api.callsTo('update_fcm')).toEqual([{ fcm_id: 'fcm-9', device_type: 'android', is_logout: '1' }]);
+  it('sends the device token with is_logout "1" under the signed-out rider\'s token', async () => {
+    const { repository, requests } = repositoryAnswering(ok({ error: false }));
+    await expect(repository.signOutDevice('fcm-9', 'tok-old')).resolves.toBe(true);
+    expect(requests[0]).toMatchObject({
+      endpoint: 'update_fcm',
+      fields: { fcm_id: 'fcm-9', device_type: 'android', is_logout: '1' },
+      bearerToken: 'tok-old',
+    });
+  });
+
+  it.each<[string, FormAnswer | Error, boolean]>([
+    ['an answer with "error" true', ok({ error: true, message: 'no' }), true],
+    ['a token the backend no longer knows (401)', { status: 401, body: '{}', json: {} }, true],
+    ['a server failure', { status: 500, body: '{}', json: {} }, false],
+    ['a cut-off answer', { status: 200, body: '{"err', json: undefined }, false],
+    ['a lost connection', new FetchDataException(500), false],
+  ])('settles on %s: %s', async (_name, answer, settled) => {
+    const { repository } = repositoryAnswering(answer);
+    await expect(repository.signOutDevice('fcm-9', 'tok-old')).resolves.toBe(settled);
   });
 });
 

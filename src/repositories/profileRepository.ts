@@ -3,13 +3,15 @@ import { Endpoint } from '@/api/endpoints';
 import { FetchDataException, wrapRepositoryError } from '@/api/errors';
 import { sendFormRequest, type FormAnswer, type FormSender } from '@/api/formRequest';
 import type { FormFields } from '@/api/transport';
-import { isJsonObject, type ApiPoster, type JsonObject } from '@/api/types';
+import { isJsonObject, type ApiPoster } from '@/api/types';
 import { JsonShapeError } from '@/models/json';
 import { licenceAddresses, readRiderDetails } from '@/models/riderDetails';
 import { toFilePart, type PickedImage } from '@/platform/imagePicking.types';
 
 /** A dead connection ends the upload with the failure text instead of a spinner that never stops. */
 export const UPDATE_USER_TIMEOUT_MS = 120_000;
+/** Like the API client's limits: a sign-out that does not settle by then is sent again later. */
+export const SIGN_OUT_DEVICE_TIMEOUT_MS = 50_000;
 
 export interface ProfileUpdate {
   username: string;
@@ -150,19 +152,23 @@ export class ProfileRepository {
   }
 
   /**
-   * Tells the backend this device no longer takes the rider's push messages. The request, with
-   * its Authorization header, is built before this returns, so the caller may clear the session
-   * right after.
+   * Tells the backend that this device no longer takes the signed-out rider's push messages, with
+   * that rider's bearer token (the session may be gone by now). Answers whether the sign-out is
+   * settled: the backend answered it, or refused the token as no longer valid; a lost request or a
+   * failed answer leaves it to be sent again.
    */
-  async signOutDevice(fcmId: string): Promise<JsonObject> {
+  async signOutDevice(fcmId: string, bearerToken: string): Promise<boolean> {
     try {
-      return await this.api.post(Endpoint.updateFcm, {
-        fcm_id: fcmId,
-        device_type: 'android',
-        is_logout: '1',
+      const answer = await this.send({
+        endpoint: Endpoint.updateFcm,
+        fields: { fcm_id: fcmId, device_type: 'android', is_logout: '1' },
+        timeoutMs: SIGN_OUT_DEVICE_TIMEOUT_MS,
+        bearerToken,
       });
-    } catch (error) {
-      return wrapRepositoryError(error, '');
+      if (answer.status === 401) return true;
+      return answer.status === 200 && isJsonObject(answer.json);
+    } catch {
+      return false;
     }
   }
 }

@@ -16,6 +16,7 @@ import {
   type Unsubscribe,
 } from '@/platform/pushMessaging';
 import { ProfileRepository } from '@/repositories/profileRepository';
+import { retryPendingSignOuts } from './deviceSignOut';
 import { homeSessionHolder, rootSessionHolder, type SessionStore } from '@/session/sessionStore';
 
 export const ChannelKeys = {
@@ -166,7 +167,9 @@ export async function initialize(): Promise<void> {
     .initialize(DEFAULT_NOTIFICATION_ICON, NOTIFICATION_CHANNELS)
     .catch(logFailure('channel set-up'));
   notifications.setActionListener(onNotificationAction).catch(logFailure('action listener'));
-  void registerDeviceToken();
+  // An earlier rider's unanswered sign-out goes first: a backend that forgets the rider's device
+  // on it must not forget the token registered next.
+  void retryPendingSignOuts().then(registerDeviceToken);
 }
 
 export function showGeneralNotification(body: string | undefined, title: string | undefined): Promise<void> {

@@ -49,6 +49,9 @@ import { resetAppGlobals } from '@/session/appGlobals';
 import { AuthSettings, defaultAuthSettings } from '@/session/authSettings';
 import { clearHolders } from '@/session/holders';
 import { rootSessionHolder } from '@/session/sessionStore';
+import { PENDING_SIGN_OUTS_KEY } from '@/session/pendingSignOuts';
+import { secureTokenStorage } from '@/platform/secureStorage';
+import { configureDeviceSignOut } from '@/services/deviceSignOut';
 import { resetOverlays } from '@/ui/overlays';
 
 beforeEach(() => {
@@ -58,4 +61,6 @@ beforeEach(() => {
   clearHolders();
   resetOverlays();
   setApiTokenSource(() => rootSessionHolder.current?.getToken());
+  configureDeviceSignOut();
+  return secureTokenStorage.deleteItem(PENDING_SIGN_OUTS_KEY);
 });

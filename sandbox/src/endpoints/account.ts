@@ -49,16 +49,46 @@ function licenceUrls(stored: string, origin: string): string[] {
   return Array.isArray(list) ? list.map((url) => absolute(String(url), origin)) : [];
 }
 
+/** One code per number per minute, five per hour. */
+export const CODE_RESEND_PAUSE_MS = 60_000;
+export const CODES_PER_HOUR = 5;
+const HOUR_MS = 60 * 60_000;
+
+/**
+ * Sends a new one-time code. The wrong-code count goes on across the codes of one hour, so asking
+ * for a new code never buys more guesses; it starts afresh only when no code was sent for an hour.
+ */
 export function issueCode(sandbox: Sandbox, mobile: string): void {
+  const now = Date.now();
+  const sends = (sandbox.codeSends.get(mobile) ?? []).filter((at) => now - at < HOUR_MS);
+  sandbox.codeSends.set(mobile, [...sends, now]);
   const code = newOtp();
   sandbox.db
     .prepare(
       `INSERT INTO otps (mobile, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
-       ON CONFLICT(mobile) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
+       ON CONFLICT(mobile) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
+         attempts = CASE WHEN ? THEN 0 ELSE attempts END`,
     )
-    .run(mobile, sha256(`${mobile}:${code}`), Date.now() + CODE_LIFETIME_MS);
+    .run(mobile, sha256(`${mobile}:${code}`), now + CODE_LIFETIME_MS, sends.length === 0 ? 1 : 0);
   sandbox.lastCodes.set(mobile, code);
   sandbox.log(`one-time code for ${mobile}: ${code}`);
+}
+
+/** Why no code may be sent to the number now, or undefined when one may. */
+function codeRefusal(sandbox: Sandbox, mobile: string): string | undefined {
+  const now = Date.now();
+  const sends = (sandbox.codeSends.get(mobile) ?? []).filter((at) => now - at < HOUR_MS);
+  const last = sends[sends.length - 1];
+  if (last !== undefined && now - last < CODE_RESEND_PAUSE_MS) {
+    const seconds = Math.ceil((CODE_RESEND_PAUSE_MS - (now - last)) / 1000);
+    return `Please wait ${seconds} seconds before asking for a new code.`;
+  }
+  const first = sends[0];
+  if (first !== undefined && sends.length >= CODES_PER_HOUR) {
+    const minutes = Math.max(1, Math.ceil((HOUR_MS - (now - first)) / 60_000));
+    return `Too many codes were sent to this number. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+  }
+  return undefined;
 }
 
 /** A confirmed number may set a new password once, within a few minutes. */
@@ -170,6 +200,8 @@ const verifyUser: Handler = (ctx): VerifyUserAnswer => {
     return rider ? refuse('This mobile number is already registered') : ok('Mobile number is available');
   if (!rider) return refuse('This mobile number is not registered');
   if (getSetting(ctx.db, 'authentication_method') !== 'sms') return ok('Mobile number verified');
+  const refused = codeRefusal(ctx.sandbox, mobile);
+  if (refused) return refuse(refused);
   issueCode(ctx.sandbox, mobile);
   return ok('A verification code has been sent to your mobile number');
 };
@@ -177,6 +209,8 @@ const verifyUser: Handler = (ctx): VerifyUserAnswer => {
 const resendOtp: Handler = (ctx): ResendOtpAnswer => {
   const mobile = mobileField(ctx, 'mobile');
   if (!riderByMobile(ctx.db, mobile)) return refuse('This mobile number is not registered');
+  const refused = codeRefusal(ctx.sandbox, mobile);
+  if (refused) return refuse(refused);
   issueCode(ctx.sandbox, mobile);
   return ok('A new verification code has been sent');
 };
@@ -189,7 +223,8 @@ const verifyOtp: Handler = (ctx): VerifyOtpAnswer => {
     .get(mobile) as { code_hash: string; expires_at: number; attempts: number } | undefined;
   if (!row || row.expires_at < Date.now())
     return refuse('The verification code has expired. Please ask for a new one.');
-  if (row.attempts >= MAX_CODE_ATTEMPTS) return refuse('Too many wrong codes. Please ask for a new one.');
+  if (row.attempts >= MAX_CODE_ATTEMPTS)
+    return refuse('Too many wrong codes for this number. Please try again in an hour.');
   if (!safeEqualText(sha256(`${mobile}:${code}`), row.code_hash)) {
     ctx.db.prepare('UPDATE otps SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
     return refuse('Invalid OTP. Please check the code and try again.');
@@ -236,7 +271,14 @@ const riderDetails: Handler = (ctx): RiderDetailsAnswer => {
 const updateFcm: Handler = (ctx): UpdateFcmAnswer => {
   const rider = signedIn(ctx);
   if (ctx.form.optional('is_logout') === '1') {
-    ctx.db.prepare('UPDATE riders SET fcm_id = NULL WHERE id = ?').run(rider.id);
+    // The device named (or, when none is named, whatever device the rider has) stops receiving
+    // the rider's messages, and the bearer token of this sign-out is dead from now on.
+    const named = ctx.form.optional('fcm_id')?.trim() ?? '';
+    ctx.db.transaction(() => {
+      if (named === '') ctx.db.prepare('UPDATE riders SET fcm_id = NULL WHERE id = ?').run(rider.id);
+      else ctx.db.prepare('UPDATE riders SET fcm_id = NULL WHERE id = ? AND fcm_id = ?').run(rider.id, named);
+      if (ctx.tokenHash) ctx.db.prepare('DELETE FROM tokens WHERE hash = ?').run(ctx.tokenHash);
+    })();
     return ok('Device token removed');
   }
   const token = ctx.form.text('fcm_id').trim();

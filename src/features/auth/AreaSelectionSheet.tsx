@@ -105,6 +105,7 @@ export function AreaSelectionSheet<T>(props: AreaSelectionSheetProps<T>) {
   const [search, setSearch] = useState('');
   const state = usePagedList(viewModel.list);
   const texts = areaTexts[kind];
+  const failureText = (message: string | undefined) => (message ? message : t(GENERIC_FAILURE));
 
   const searchField = (
     <View style={styles.search}>
@@ -146,7 +147,7 @@ export function AreaSelectionSheet<T>(props: AreaSelectionSheetProps<T>) {
               state={state}
               emptyText={t(texts.nothingThere)}
               emptyTextStyle={styles.nothing}
-              failureText={t(GENERIC_FAILURE)}
+              failureText={failureText(state.kind === 'Failed' ? state.message : undefined)}
               onRetry={props.onRetry}
               testID="area"
             />
@@ -155,7 +156,7 @@ export function AreaSelectionSheet<T>(props: AreaSelectionSheetProps<T>) {
             <PagedListFooter
               state={state}
               loader={<AppLoader size={58} />}
-              failureText={t(GENERIC_FAILURE)}
+              failureText={failureText(state.kind === 'Loaded' ? state.moreFailedMessage : undefined)}
               onRetry={props.onRetry}
               testID="area"
             />

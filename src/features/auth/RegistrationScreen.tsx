@@ -11,6 +11,7 @@ import type { RootStackParamList } from '@/core/routes';
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import type { CityModel } from '@/models/cityModel';
 import type { ZipcodeModel } from '@/models/zipcodeModel';
+import { withFileName } from '@/platform/imageCheck';
 import { imagePicking, type PickedImage } from '@/platform/imagePicking';
 import { AnimatedSubmitButton, useSubmitAnimation } from '@/ui/AnimatedSubmitButton';
 import { AssetImage } from '@/ui/AssetImage';
@@ -183,7 +184,7 @@ export function RegistrationScreen() {
       return;
     }
     const message = draft.takePick(images);
-    if (message !== undefined) showSnackMessage(t(message));
+    if (message !== undefined) showSnackMessage(withFileName(t(message.key), message.fileName));
     redraw();
   });
 

@@ -105,10 +105,26 @@ describe('CitiesViewModel', () => {
     );
   });
 
-  it('shows a refused page as an empty list, not as a failure', async () => {
-    const { list } = citiesOver(new FakeApi({ get_cities: { error: true, message: 'No cities' } }));
+  it('fails a refused first page with the backend message, never an empty list', async () => {
+    const { list } = citiesOver(
+      new FakeApi({ get_cities: { error: true, message: 'Cities are unavailable' } }),
+    );
     await list.refresh();
-    expect(list.state).toMatchObject({ kind: 'Loaded', items: [], canLoadMore: false });
+    expect(list.state).toEqual({ kind: 'Failed', message: 'Cities are unavailable' });
+  });
+
+  it('keeps the rows of a refused next page and offers it again', async () => {
+    const api = new FakeApi({
+      get_cities: (fields, call) => (call === 1 ? cityPage(25)(fields) : { error: true, message: '' }),
+    });
+    const { list } = citiesOver(api);
+    await list.refresh();
+    await list.loadMore();
+    expect(list.state).toMatchObject({ kind: 'Loaded', moreFailed: true, moreFailedMessage: '' });
+    expect(list.items).toHaveLength(10);
+    api.answers.get_cities = cityPage(25);
+    await list.retry();
+    expect(list.items).toHaveLength(20);
   });
 
   it.each([

@@ -2,10 +2,14 @@ import { PagedList, type Page } from '@/core/pagedList';
 import type { ServiceableAreaPage } from '@/models/serviceableAreaPage';
 import { AREA_PAGE_SIZE } from '@/repositories/serviceableAreaFields';
 
+/** "error" true on a page of cities or zipcodes; its message is the backend's, possibly empty. */
+export class AreaRefused extends Error {}
+
 export type AreaPageLoader<T> = (offset: number, search: string) => Promise<ServiceableAreaPage<T>>;
 
 /**
- * The fetched serviceable cities or zipcodes, page by page, with the search text sent along.
+ * The fetched serviceable cities or zipcodes, page by page, with the search text sent along. A
+ * failure's message is the backend's refusal text, or empty for the sheet's general failure text.
  * A refresh always runs, so a search typed while a page loads is never dropped and an older
  * answer never lands in the newer list.
  */
@@ -18,9 +22,11 @@ export class ServiceableAreaViewModel<T> {
       pageSize: AREA_PAGE_SIZE,
       load: async (offset): Promise<Page<T>> => {
         const page = await loadPage(offset, this.search);
-        // A refusal is nothing (more) there: the sheet shows its not-available text.
-        return page.kind === 'refused' ? { items: [], total: undefined } : page;
+        // A refusal is a failure with the backend's message and a retry, never an empty list.
+        if (page.kind === 'refused') throw new AreaRefused(page.message);
+        return page;
       },
+      failureMessage: (error) => (error instanceof AreaRefused ? error.message : ''),
     });
   }
 

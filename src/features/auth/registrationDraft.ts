@@ -47,11 +47,11 @@ export class RegistrationDraft {
       : this.zipcodes.map((zipcode) => zipcode.zipcode ?? '');
   }
 
-  /** Takes the outcome of a pick; answers the translation key of the message to show, if any. */
-  takePick(images: readonly PickedImage[]): string | undefined {
+  /** Takes the outcome of a pick; answers the message to show (a translation key and the file it names), if any. */
+  takePick(images: readonly PickedImage[]): { key: string; fileName?: string } | undefined {
     const outcome = licencePick(images);
     this.licenceImages = outcome.held;
     this.licenceImagesChosen = outcome.chosen;
-    return outcome.message;
+    return outcome.message === undefined ? undefined : { key: outcome.message, fileName: outcome.fileName };
   }
 }

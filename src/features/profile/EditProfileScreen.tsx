@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEntry } from '@/core/registry';
 import { translate } from '@/l10n/translator';
 import { useTranslate } from '@/l10n/useTranslate';
+import { withFileName } from '@/platform/imageCheck';
 import { imagePicking } from '@/platform/imagePicking';
 import { SessionStore } from '@/session/sessionStore';
 import { AnimatedSubmitButton, useSubmitAnimation } from '@/ui/AnimatedSubmitButton';
@@ -95,7 +96,8 @@ export function EditProfileScreen() {
 
   const pick = async () => {
     const outcome = await form.pickLicenceImages(imagePicking).catch(() => undefined);
-    if (outcome?.kind === 'refused') showSnackMessage(translate(outcome.messageKey));
+    if (outcome?.kind === 'refused')
+      showSnackMessage(withFileName(translate(outcome.messageKey), outcome.fileName));
     redraw();
   };
 

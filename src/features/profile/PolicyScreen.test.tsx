@@ -34,6 +34,7 @@ describe('PolicyScreen', () => {
 
   it.each([
     ['an empty document', { error: false, message: '', data: '' }, 'No Data Found'],
+    ['a refusal', { error: true, message: 'Not available' }, 'Something went wrong:- Not available'],
     [
       'a failed request',
       { status: 500, body: 'oops' },

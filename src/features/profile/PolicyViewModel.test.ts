@@ -1,10 +1,10 @@
-import { FetchDataException } from '@/api/errors';
+import { FetchDataException, GENERIC_FAILURE } from '@/api/errors';
 import type { JsonObject } from '@/api/types';
 import { selectTranslationLocale } from '@/l10n/translator';
-import { FakeApi } from '@/testing/fakeApi';
+import { FakeApi, flushPromises } from '@/testing/fakeApi';
 import { SettingsRepository } from '@/repositories/settingsRepository';
 
-import { policyTypeForTitle, PolicyViewModel } from './PolicyViewModel';
+import { policyTypeForTitle, PolicyViewModel, PRIVACY_POLICY_TYPE, TERMS_TYPE } from './PolicyViewModel';
 
 function viewModelAnswering(answer: JsonObject | Error) {
   const api = new FakeApi({}, answer);
@@ -23,14 +23,46 @@ describe('PolicyViewModel', () => {
     expect(viewModel.content).toBe('<p>Terms</p>');
   });
 
-  it.each([
-    ['an empty text', '', ''],
-    ['no data at all', undefined, 'null'],
-  ])('keeps the text form of %s', async (_name, data, content) => {
-    const { viewModel } = viewModelAnswering(data === undefined ? { error: false } : { error: false, data });
+  it.each<[string, JsonObject]>([
+    ['an empty text', { error: false, data: '' }],
+    ['no data at all', { error: false }],
+    ['a null document', { error: false, data: null }],
+  ])('reads %s as an empty document, never the text "null"', async (_name, answer) => {
+    const { viewModel } = viewModelAnswering(answer);
     await viewModel.fetchPolicy('delivery_boy_privacy_policy');
     expect(viewModel.status).toBe('isSuccsess');
-    expect(viewModel.content).toBe(content);
+    expect(viewModel.content).toBe('');
+  });
+
+  it.each<[string, JsonObject, string]>([
+    [
+      'its message',
+      { error: true, message: 'Settings are unavailable', data: null },
+      'Settings are unavailable',
+    ],
+    ['the general text without one', { error: true, message: '' }, GENERIC_FAILURE],
+  ])('reports a refusal as a failure with %s', async (_name, answer, message) => {
+    const { viewModel } = viewModelAnswering(answer);
+    await viewModel.fetchPolicy('delivery_boy_privacy_policy');
+    expect(viewModel.status).toBe('isFailure');
+    expect(viewModel.errorMessage).toBe(message);
+  });
+
+  it('shows the document asked for last when an earlier answer comes late', async () => {
+    const api = new FakeApi({
+      get_settings: (fields) => ({ error: false, data: `<p>${String(fields.type)}</p>` }),
+    });
+    api.hold('get_settings');
+    const viewModel = new PolicyViewModel(new SettingsRepository(api));
+    const first = viewModel.fetchPolicy(PRIVACY_POLICY_TYPE);
+    const second = viewModel.fetchPolicy(TERMS_TYPE);
+    await flushPromises();
+    api.releaseLast();
+    await second;
+    api.releaseAll();
+    await first;
+    expect(viewModel.status).toBe('isSuccsess');
+    expect(viewModel.content).toBe(`<p>${TERMS_TYPE}</p>`);
   });
 
   it('reports a failed request with the wrapped text', async () => {

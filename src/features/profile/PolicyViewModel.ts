@@ -1,4 +1,4 @@
-import { errorText } from '@/api/errors';
+import { errorText, GENERIC_FAILURE } from '@/api/errors';
 import { ChangeNotifier } from '@/core/changeNotifier';
 import { jsonText } from '@/models/jsonText';
 import { SettingsRepository } from '@/repositories/settingsRepository';
@@ -21,19 +21,34 @@ export class PolicyViewModel extends ChangeNotifier {
   status: SystemProviderPolicyStatus = 'initial';
   errorMessage = '';
   content = '';
+  /** Counts the fetches, so that only the latest one's answer is shown. */
+  private latest = 0;
 
   constructor(private readonly repository: SettingsRepository = new SettingsRepository()) {
     super();
   }
 
+  /**
+   * A refusal ("error" true) is a failure with the backend's message, never a document; an answer
+   * without a document is an empty one. An answer that comes after a newer fetch began is dropped.
+   */
   async fetchPolicy(type: string): Promise<void> {
+    const fetch = ++this.latest;
     this.status = 'inProgress';
     this.notifyListeners();
     try {
       const answer = await this.repository.fetchSettings({ type });
-      this.content = jsonText(answer.data);
-      this.status = 'isSuccsess';
+      if (fetch !== this.latest) return;
+      if (answer.error === true) {
+        const message = typeof answer.message === 'string' ? answer.message.trim() : '';
+        this.errorMessage = message === '' ? GENERIC_FAILURE : message;
+        this.status = 'isFailure';
+      } else {
+        this.content = answer.data === undefined || answer.data === null ? '' : jsonText(answer.data);
+        this.status = 'isSuccsess';
+      }
     } catch (error) {
+      if (fetch !== this.latest) return;
       this.errorMessage = errorText(error);
       this.status = 'isFailure';
     }

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { AppRegistry } from '@/core/registry';
 import { LanguageController } from '@/core/languageController';
 import { AppGlobals } from '@/session/appGlobals';
+import { UNKNOWN_VALUE } from '@/ui/formatAmount';
 import { overlayStore } from '@/ui/overlays';
 import { renderScreen } from '@/testing/renderWithApp';
 
@@ -61,11 +62,11 @@ describe('profile menu rows', () => {
 });
 
 describe('profile header', () => {
-  it('shows empty lines and "—" for the balance before the rider details arrived', () => {
+  it('shows empty lines and a dash, not a zero balance, before the rider details arrived', () => {
     renderMenu();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('');
     expect(screen.getByTestId('profile-email')).toHaveTextContent('');
-    expect(screen.getByTestId('profile-balance')).toHaveTextContent('—');
+    expect(screen.getByTestId('profile-balance')).toHaveTextContent(UNKNOWN_VALUE);
   });
 
   it('shows the name, e-mail and balance, and redraws when the profile changes', () => {
@@ -86,10 +87,19 @@ describe('profile header', () => {
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Sami Renamed');
   });
 
-  it('shows "—" for a balance that is not a number, never 0.00', () => {
-    AppGlobals.currentBalance = 'abc';
+  it.each([
+    ['not a number', 'abc'],
+    ['emptied by a sign-out', ''],
+  ])('shows a dash for a balance that is %s', (_name, balance) => {
+    AppGlobals.currentBalance = balance;
     renderMenu();
-    expect(screen.getByTestId('profile-balance')).toHaveTextContent('—');
+    expect(screen.getByTestId('profile-balance')).toHaveTextContent(UNKNOWN_VALUE);
+  });
+
+  it('shows a zero balance the backend sent as zero', () => {
+    Object.assign(AppGlobals, { currentBalance: '0', decimalPoint: '2' });
+    renderMenu();
+    expect(screen.getByTestId('profile-balance')).toHaveTextContent(/0\.00/);
   });
 });
 

@@ -18,6 +18,13 @@ describe('picking licence images', () => {
     ['one', [a], { kind: 'refused', messageKey: 'PLZ_ADD_FROND_BACK_IMAGE_MSG' }, 2, []],
     ['two', [a, b], { kind: 'kept' }, 0, [a, b]],
     ['three', [a, b, c], { kind: 'refused', messageKey: 'ADD_ONLY_TWO_IMAGES' }, 2, []],
+    [
+      'two with a text file among them',
+      [a, pickedImage('notes.png', { head: new TextEncoder().encode('just some notes') })],
+      { kind: 'refused', messageKey: 'LICENCE_IMAGE_NOT_IMAGE_MSG', fileName: 'notes.png' },
+      2,
+      [],
+    ],
   ])('%s', async (_name, images, outcome, storedLeft, picked) => {
     const form = formWithStored();
     const picker = new FakeImagePicking();

@@ -1,6 +1,7 @@
 import type { ProfileUpdate, ProfileUpdateAnswer } from '@/repositories/profileRepository';
 import { AppGlobals } from '@/session/appGlobals';
 import { SessionKeys, type SessionStore } from '@/session/sessionStore';
+import { licenceImageProblem, type ImageProblem } from '@/platform/imageCheck';
 import type { ImagePicking, PickedImage } from '@/platform/imagePicking.types';
 
 export type PasswordField = 'current' | 'new' | 'confirm';
@@ -9,7 +10,12 @@ export type PickOutcome =
   | { kind: 'cancelled' }
   | { kind: 'kept' }
   /** A translation key to show; nothing is kept. */
-  | { kind: 'refused'; messageKey: 'PLZ_ADD_FROND_BACK_IMAGE_MSG' | 'ADD_ONLY_TWO_IMAGES' };
+  | {
+      kind: 'refused';
+      messageKey: 'PLZ_ADD_FROND_BACK_IMAGE_MSG' | 'ADD_ONLY_TWO_IMAGES' | ImageProblem['messageKey'];
+      /** The file the message names ("{name}" in its text). */
+      fileName?: string;
+    };
 
 /**
  * What the edit-profile page holds while it is open: the stored profile, the licence images, the
@@ -64,6 +70,8 @@ export class EditProfileForm {
       if (images.length === 0) return { kind: 'cancelled' };
       if (images.length === 1) return { kind: 'refused', messageKey: 'PLZ_ADD_FROND_BACK_IMAGE_MSG' };
       if (images.length > 2) return { kind: 'refused', messageKey: 'ADD_ONLY_TWO_IMAGES' };
+      const problem = licenceImageProblem(images);
+      if (problem) return { kind: 'refused', messageKey: problem.messageKey, fileName: problem.fileName };
       this.storedImages = [];
       this.pickedImages = images;
       return { kind: 'kept' };

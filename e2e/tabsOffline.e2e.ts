@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import { closeBrowser, control, openApp, submitSignIn } from './harness';
+
+after(closeBrowser);
+beforeEach(() => control('reset'));
+
+for (const language of ['ar', 'en']) {
+  test(`a tab whose code cannot be fetched offline shows the no-internet view inside the shell, and its retry loads it (${language})`, async () => {
+    const app = await openApp({ language });
+    try {
+      const { page, context } = app;
+      await page.getByTestId('sign-in-screen').waitFor();
+      // From here no more page code arrives (the preload of the other pages included), as on a
+      // connection that drops right after sign-in.
+      const blocked: string[] = [];
+      await context.route(/\.js(\?|$)/, (route) => {
+        blocked.push(route.request().url());
+        return route.abort('internetdisconnected');
+      });
+      await submitSignIn(page);
+      await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+      await context.setOffline(true);
+
+      await page.getByTestId('shell-tab-2').click();
+      await page.getByTestId('page-code-unavailable').waitFor();
+      await page.getByTestId('shell-tab-2').waitFor();
+      assert.equal(await page.getByTestId('screen-boundary-recovery').count(), 0);
+      assert.ok(blocked.length > 0, 'the tab asked for its code');
+      await app.screenshot(`tab-code-offline-${language}`);
+
+      await context.unroute(/\.js(\?|$)/);
+      await context.setOffline(false);
+      await page.getByTestId('page-code-unavailable').getByTestId('no-internet-retry').click();
+      await page.getByTestId('wallet-balance-card').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('page-code-unavailable').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+}
