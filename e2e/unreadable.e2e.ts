@@ -81,7 +81,13 @@ test('a return list with an unreadable row and a negative total shows the others
     await page.getByTestId(`return-card-${String(items[0]!.order_item_id)}`).waitFor();
     await page.getByTestId('return-card-').waitFor();
     assert.equal(await page.getByTestId(`return-card-${String(items[1]!.order_item_id)}`).count(), 0);
-    assert.equal(await page.locator('[data-testid^="return-card-"]').count(), items.length - 1);
+    // The list draws its first cards, then the rest: wait for all the readable ones.
+    const cards = page.locator('[data-testid^="return-card-"]');
+    await page.waitForFunction(
+      (expected) => document.querySelectorAll('[data-testid^="return-card-"]').length >= expected,
+      items.length - 1,
+    );
+    assert.equal(await cards.count(), items.length - 1);
     await app.screenshot('unreadable-returns-en');
 
     await page.getByTestId('return-card-').click();

@@ -51,9 +51,11 @@ export class AuthRepository {
 
   /**
    * A new rider's application, licence images included, in one multipart "register" built by
-   * hand; `cityWise` sends the cities, else the zipcodes. A refusal ("error" true) comes back
-   * whatever its status, so its message reaches the rider; anything else with an error status, a
-   * failure on the way or an answer that is not a JSON object yields `{}`, never a success.
+   * hand; `cityWise` sends the cities, else the zipcodes. A refusal ("error" true) with a success
+   * or client-error status comes back, so its message reaches the rider. A server error (5xx) may
+   * come after the account was made, whatever its body says, so it counts as an unknown outcome:
+   * like anything else with an error status, a failure on the way or an answer that is not a JSON
+   * object, it yields `{}`, never a success.
    */
   async register(details: RegistrationDetails, cityWise: boolean): Promise<JsonObject> {
     try {
@@ -65,7 +67,8 @@ export class AuthRepository {
       const json = answer.json;
       if (!isJsonObject(json)) return {};
       const accepted = answer.status >= 200 && answer.status < 300;
-      return accepted || json.error === true ? json : {};
+      const refused = json.error === true && answer.status < 500;
+      return accepted || refused ? json : {};
     } catch {
       return {};
     }

@@ -107,6 +107,8 @@ describe('RegistrationViewModel.register', () => {
     ['a success with status 500', 500, '{"error":false,"message":"Registered"}', {}],
     ['a success with status 401', 401, '{"error":false,"message":"Registered"}', {}],
     ['a JSON body with status 500 and no flag', 500, '{"message":"Registered"}', {}],
+    // A server error may come after the account was made: its outcome is unknown, not a refusal.
+    ['a refusal with status 502', 502, '{"error":true,"message":"Bad gateway"}', {}],
     ['a body that is not JSON', 200, '<html>busy</html>', {}],
     ['a JSON array', 200, '[1]', {}],
   ])('yields {} for %s', async (_name, status, body, expected) => {
@@ -114,7 +116,7 @@ describe('RegistrationViewModel.register', () => {
     await expect(viewModel().register(details)).resolves.toEqual(expected);
   });
 
-  it.each([422, 401, 500])('hands back a refusal with status %i, message and all', async (status) => {
+  it.each([200, 422, 401])('hands back a refusal with status %i, message and all', async (status) => {
     const refusal = { error: true, message: 'The mobile number is already registered' };
     server.handler = answerWith(status, JSON.stringify(refusal));
     const answer = await viewModel().register(details);
