@@ -20,10 +20,10 @@ import { isJsonObject, type ApiPoster, type FieldMap, type JsonObject } from './
 
 export { authHeaders, setApiTokenSource } from './transport';
 
-export const CONNECT_TIMEOUT_MS = 50_000;
-export const RECEIVE_TIMEOUT_MS = 50_000;
+const CONNECT_TIMEOUT_MS = 50_000;
+const RECEIVE_TIMEOUT_MS = 50_000;
 
-export interface ApiClientOptions {
+interface ApiClientOptions {
   /** Until the answer's headers arrive. */
   connectTimeoutMs?: number;
   /** From the headers until the whole body is read. */

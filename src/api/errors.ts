@@ -1,5 +1,5 @@
 /** Common base of the HTTP status errors; its text form is the prefix followed by the message. */
-export class ApiException extends Error {
+class ApiException extends Error {
   constructor(
     message: string,
     readonly prefix: string,

@@ -17,7 +17,7 @@ import { navigationRef } from '@/core/navigation';
 import { useControllerState, useEntry } from '@/core/registry';
 import { RootNavigator } from './RootNavigator';
 
-export const APP_TITLE = 'Zelo Delivery';
+const APP_TITLE = 'Zelo Delivery';
 
 const theme: Theme = {
   ...DefaultTheme,

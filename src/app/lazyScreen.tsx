@@ -3,7 +3,7 @@ import { lazy, Suspense, useReducer, type ComponentType, type LazyExoticComponen
 const loaders: (() => Promise<unknown>)[] = [];
 
 /** What a page draws in place of code that could not be fetched; its retry fetches again. */
-export type UnavailablePage = ComponentType<{ onRetry: () => void }>;
+type UnavailablePage = ComponentType<{ onRetry: () => void }>;
 
 /**
  * A page whose code is fetched when it is first drawn; nothing shows until it is in. A fetch that

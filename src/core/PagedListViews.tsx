@@ -15,7 +15,7 @@ export function usePagedList<T, P extends Page<T>>(list: PagedList<T, P>): Paged
   );
 }
 
-export interface PagedListEmptyProps {
+interface PagedListEmptyProps {
   state: PagedListState<unknown>;
   /** The list's own "nothing here" text, already translated. */
   emptyText: string;
@@ -62,7 +62,7 @@ export function PagedListEmpty({
   }
 }
 
-export interface PagedListFooterProps {
+interface PagedListFooterProps {
   state: PagedListState<unknown>;
   onRetry: () => void;
   /** `testID`s: `${testID}-more`, `-more-failed`. */

@@ -13,7 +13,7 @@ export interface Page<T> {
   readonly total: number | undefined;
 }
 
-export interface PagedListLoaded<T> {
+interface PagedListLoaded<T> {
   readonly kind: 'Loaded';
   readonly items: readonly T[];
   /** A further page is on its way. */

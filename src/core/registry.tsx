@@ -5,7 +5,7 @@ import { StateController } from './stateController';
 
 // Entries are keyed by their class; the constructor's parameters do not matter to the lookup.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type EntryType<T> = abstract new (...args: any[]) => T;
+type EntryType<T> = abstract new (...args: any[]) => T;
 
 /** An entry that keeps data of the signed-in rider (lists, figures, typed searches). */
 export interface RiderDataHolder {
@@ -96,7 +96,7 @@ export function useWatch<T extends ChangeNotifier>(type: EntryType<T>): T {
 }
 
 /** Looks a state controller up and answers its current state, redrawing on each new state. */
-export type StateOf<C> = C extends StateController<infer S> ? S : never;
+type StateOf<C> = C extends StateController<infer S> ? S : never;
 
 // The controller's state type is inferred from the class, so any state type is accepted here.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

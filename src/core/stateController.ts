@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './changeNotifier';
 
-export type StateListener<S> = (state: S) => void;
+type StateListener<S> = (state: S) => void;
 
 /**
  * A view model whose whole state is one immutable value (a tagged union, usually): `emit`

@@ -19,10 +19,10 @@ export const returnStatusKeys = [
 ] as const;
 
 /** Labels of the five tabs of the main navigation shell, in tab order. */
-export const shellTabLabelKeys = ['Home', 'RETURN', 'WALLET', 'Cash Collection', 'PROFILE'] as const;
+const shellTabLabelKeys = ['Home', 'RETURN', 'WALLET', 'Cash Collection', 'PROFILE'] as const;
 
 /** Labels of the home screen's status tabs (all orders, shipped, delivered). */
-export const orderTabLabelKeys = ['ORDERS', 'shipped', 'delivered'] as const;
+const orderTabLabelKeys = ['ORDERS', 'shipped', 'delivered'] as const;
 
 /** The key under which a return item's status is translated. */
 export function returnStatusKey(activeStatus: string): string {

@@ -2,7 +2,7 @@ import { hasLanguageFile, languageFile, loadLanguageFile } from './languageFiles
 import { DEFAULT_LANGUAGE_CODE, localeFileName, type Locale } from './languages';
 
 /** Reads one translation file: it must be a JSON object; every value is kept in its text form. */
-export function loadTranslationMap(locale: Locale): Record<string, string> {
+function loadTranslationMap(locale: Locale): Record<string, string> {
   const name = localeFileName(locale);
   const file = languageFile(name);
   if (typeof file !== 'object' || file === null || Array.isArray(file)) {

@@ -10,7 +10,7 @@ export type AmountKind = 'signed' | 'charge';
  * The largest magnitude read as an amount. Beyond it a figure is no rider's money, and soon after
  * (about 9 × 10^13) a double no longer holds its cents exactly, so the digits shown would be made up.
  */
-export const MAX_AMOUNT = 1e12;
+const MAX_AMOUNT = 1e12;
 
 // Plain decimal notation as the backend writes amounts: no thousands separators, no hex, no words.
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

@@ -9,7 +9,7 @@ export interface AuthSettingsValues {
   defaultCountryCode: string;
 }
 
-export class MalformedSettingsError extends Error {
+class MalformedSettingsError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'MalformedSettingsError';

@@ -23,7 +23,7 @@ const CHECKED_KEYS = ['name', 'mobile', 'transaction_date'] as const;
 export type CashCollectionEntry = { readonly [C in (typeof CASH_COLUMNS)[number] as C[0]]: string };
 
 /** Reads one row; throws when any of its keys holds something other than a text or null. */
-export function readCashCollectionEntry(json: JsonObject): CashCollectionEntry {
+function readCashCollectionEntry(json: JsonObject): CashCollectionEntry {
   const entry: Record<string, string> = {};
   for (const [field, key] of CASH_COLUMNS) entry[field] = requireOptionalText(json, key) ?? '';
   for (const key of CHECKED_KEYS) requireOptionalText(json, key);

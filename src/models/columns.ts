@@ -6,7 +6,7 @@ import { optionalText } from './json';
  * One column of a record: the field, the backend key, and `'raw'` when the value is kept as
  * received (any JSON value) instead of being read as text with `optionalText`.
  */
-export type Column = readonly [field: string, key: string, kind?: 'raw'];
+type Column = readonly [field: string, key: string, kind?: 'raw'];
 
 /** The columns of one record, in the order its JSON is written. */
 export type ColumnTable = readonly Column[];

@@ -5,12 +5,11 @@
  */
 
 /** The forward road of a consignment; it never goes back. */
-export const STATUS_SEQUENCE = ['received', 'processed', 'shipped', 'delivered'] as const;
+const STATUS_SEQUENCE = ['received', 'processed', 'shipped', 'delivered'] as const;
 
 /** The statuses the app names and counts: the road, then the two ends off it. */
 export const CONSIGNMENT_STATUSES = [...STATUS_SEQUENCE, 'cancelled', 'returned'] as const;
 
-export type ConsignmentStatus = (typeof CONSIGNMENT_STATUSES)[number];
 
 /** Awaiting payment: a filter and a count, never a badge label or a step of the road. */
 export const AWAITING = 'awaiting';
@@ -22,7 +21,7 @@ export const COUNTED_STATUSES = [...CONSIGNMENT_STATUSES, AWAITING] as const;
 
 /** The counts an order list answer carries that the app keeps: all orders, then each status. */
 export const COUNT_KEYS = ['total', ...CONSIGNMENT_STATUSES] as const;
-export type CountKey = (typeof COUNT_KEYS)[number];
+type CountKey = (typeof COUNT_KEYS)[number];
 export type StatusCounts = Record<CountKey, string | undefined>;
 
 /** Status filters by tab index; index 0 ("all") is sent as no filter. */

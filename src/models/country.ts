@@ -22,7 +22,7 @@ const COUNTRY_KEYS = [
 ] as const satisfies readonly (readonly [keyof CountryModel, string])[];
 
 /** Reads one element of the country asset; every key must be present and a text. */
-export function parseCountry(json: unknown, index = 0): CountryModel {
+function parseCountry(json: unknown, index = 0): CountryModel {
   if (!isJsonObject(json)) throw new JsonShapeError(`countries[${index}]`, 'an object', json);
   const country: Partial<Record<keyof CountryModel, string>> = {};
   for (const [field, key] of COUNTRY_KEYS) {

@@ -62,10 +62,10 @@ export function requireObjects(list: readonly unknown[], key: string): JsonObjec
 }
 
 /** Where a list reader reports a row it left out. */
-export type SkippedRowLog = (row: string, error: unknown) => void;
+type SkippedRowLog = (row: string, error: unknown) => void;
 
 /** Development builds write a left-out row to the console; nothing else depends on it. */
-export const logSkippedRow: SkippedRowLog = (row, error) => {
+const logSkippedRow: SkippedRowLog = (row, error) => {
   if (__DEV__) console.warn(`Left out ${row}: ${error instanceof Error ? error.message : String(error)}`);
 };
 

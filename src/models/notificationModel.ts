@@ -42,7 +42,7 @@ export function formatNotificationDate(text: string): string | undefined {
 }
 
 /** Reads one notification; throws on a non-text value or a missing or unreadable "date_sent". */
-export function readNotification(json: JsonObject): NotificationModel {
+function readNotification(json: JsonObject): NotificationModel {
   const sent = requireOptionalText(json, 'date_sent');
   const date = sent === undefined ? undefined : formatNotificationDate(sent);
   if (date === undefined) throw new JsonShapeError('date_sent', 'an ISO date-time', json.date_sent);

@@ -34,7 +34,7 @@ export function readFilterTotal(answer: JsonObject, sentStatus: string): number 
 }
 
 /** A page of orders with the per-status counts that came with it. */
-export interface OrderPage {
+interface OrderPage {
   counts: StatusCounts;
   orders: OrderModel[];
 }
@@ -49,7 +49,7 @@ export function readOrderPage(answer: JsonObject): OrderPage {
 }
 
 /** A first page re-read to find new orders, with the number of orders of the sent filter. */
-export interface FirstPage extends OrderPage {
+interface FirstPage extends OrderPage {
   filterTotal: number;
 }
 

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/api/types';
 
-import { columnTable, withFields, writeColumns, type Fields } from './columns';
+import { columnTable, withFields, writeColumns } from './columns';
 import { readRows, requireOptionalObject, requireOptionalText, JsonShapeError } from './json';
 import { jsonText } from './jsonText';
 
@@ -46,7 +46,6 @@ const RETURN_ITEM_COLUMNS = columnTable([
   ['operate', 'operate'],
 ]);
 
-export type ReturnItemFields = Fields<typeof RETURN_ITEM_COLUMNS>;
 
 /**
  * One product a customer sends back, for the rider to pick up. Every field is a text or has no

@@ -3,7 +3,7 @@ import type { JsonObject } from '@/api/types';
 import { requireOptionalText } from './json';
 
 /** The shop values that format amounts and can put the app into maintenance. */
-export interface ShopSettings {
+interface ShopSettings {
   currencySymbol: string | undefined;
   decimalPoint: string | undefined;
   /** The currency's name. */

@@ -22,7 +22,7 @@ const REQUEST_COLUMNS = columnTable([
 ]);
 
 /** How the backend numbers a withdrawal request's state. */
-export const WITHDRAWAL_STATUS_NAMES: Readonly<Record<string, string>> = {
+const WITHDRAWAL_STATUS_NAMES: Readonly<Record<string, string>> = {
   '0': 'Pending',
   '1': 'Accepted',
   '2': 'Rejected',

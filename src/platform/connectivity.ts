@@ -33,7 +33,7 @@ export function isConnectedState(
 type Listener = (online: boolean) => void;
 
 /** Whether the backend answers at all (any status), within a short wait. */
-export type BackendProbe = () => Promise<boolean>;
+type BackendProbe = () => Promise<boolean>;
 
 const PROBE_MS = 2000;
 
@@ -42,7 +42,7 @@ const PROBE_MS = 2000;
  * answers with no network at all), so the browser asks the backend itself before it says
  * "no connection". The answer's content does not matter, and is not readable here.
  */
-export const probeBackend: BackendProbe = async () => {
+const probeBackend: BackendProbe = async () => {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), PROBE_MS);
   try {

@@ -17,7 +17,7 @@ export function scrubText(text: string): string {
 }
 
 /** A deep copy of `value` with every secret replaced; cycles and depth are bounded. */
-export function scrubValue(value: unknown, depth = 0, seen = new WeakSet<object>()): unknown {
+function scrubValue(value: unknown, depth = 0, seen = new WeakSet<object>()): unknown {
   if (typeof value === 'string') return scrubText(value);
   if (value === null || typeof value !== 'object') return value;
   if (depth > 12 || seen.has(value)) return SCRUBBED;

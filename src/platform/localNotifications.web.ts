@@ -32,7 +32,7 @@ function supported(): boolean {
   return typeof Notification !== 'undefined';
 }
 
-export class BrowserLocalNotifications implements LocalNotifications {
+class BrowserLocalNotifications implements LocalNotifications {
   private listener: NotificationActionListener | undefined;
 
   async initialize(): Promise<void> {}

@@ -5,7 +5,7 @@ import type {
   PhoneVerificationCallbacks,
 } from './phoneVerification.types';
 
-export interface FakeVerificationStart {
+interface FakeVerificationStart {
   phoneNumber: string;
   timeoutSeconds: number;
   callbacks: PhoneVerificationCallbacks;

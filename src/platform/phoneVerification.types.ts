@@ -33,7 +33,7 @@ export interface PhoneVerification {
   signInWithCredential(credential: PhoneCredential): Promise<PhoneSignInResult>;
 }
 
-export const NOT_CONFIGURED_MESSAGE = 'Phone verification is not configured';
+const NOT_CONFIGURED_MESSAGE = 'Phone verification is not configured';
 
 /** The build carries no Firebase configuration, so no code can be sent or checked. */
 export class PhoneVerificationNotConfiguredError extends Error {

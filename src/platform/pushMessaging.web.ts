@@ -34,7 +34,7 @@ export function webDeviceToken(storage: Storage = localStorage): string {
   return created;
 }
 
-export function pushStreamUrl(token: string): string {
+function pushStreamUrl(token: string): string {
   return `${backendBaseUrl()}__sandbox/push-stream?token=${encodeURIComponent(token)}`;
 }
 

@@ -14,7 +14,7 @@ export interface SealedRecordStore {
   remove(name: string): Promise<void>;
 }
 
-export interface WebCryptoTokenStorageOptions {
+interface WebCryptoTokenStorageOptions {
   crypto?: Crypto;
   vault?: CryptoKeyVault;
   records?: SealedRecordStore;
@@ -34,7 +34,7 @@ function requestResult<T>(request: IDBRequest<T>): Promise<T> {
 }
 
 /** The key lives in IndexedDB, which stores a CryptoKey as an opaque object. */
-export class IndexedDbKeyVault implements CryptoKeyVault {
+class IndexedDbKeyVault implements CryptoKeyVault {
   private db: Promise<IDBDatabase> | undefined;
 
   private open(): Promise<IDBDatabase> {
@@ -64,7 +64,7 @@ export class IndexedDbKeyVault implements CryptoKeyVault {
   }
 }
 
-export const localStorageRecords: SealedRecordStore = {
+const localStorageRecords: SealedRecordStore = {
   async get(name) {
     return localStorage.getItem(RECORD_PREFIX + name);
   },

@@ -2,7 +2,7 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
-export type BarIcons = 'light' | 'dark';
+type BarIcons = 'light' | 'dark';
 
 // Android draws edge to edge, so both bars are transparent and only their icons are styled.
 

@@ -14,14 +14,14 @@ function openOutside(url: string): void {
 }
 
 /** Decides each load: only the document stays inside, a tapped link opens outside the app. */
-export function shouldStartLoad({ url, isTopFrame }: ShouldStartLoadRequest): boolean {
+function shouldStartLoad({ url, isTopFrame }: ShouldStartLoadRequest): boolean {
   const decision = webViewNavigation(url, isTopFrame);
   if (decision === 'openOutside') openOutside(url);
   return decision === 'stay';
 }
 
 /** A link with target="_blank" or window.open: never a second window inside the app. */
-export function openWindow({ nativeEvent }: WebViewOpenWindowEvent): void {
+function openWindow({ nativeEvent }: WebViewOpenWindowEvent): void {
   if (webViewNavigation(nativeEvent.targetUrl, true) === 'openOutside') openOutside(nativeEvent.targetUrl);
 }
 

@@ -26,7 +26,7 @@ const LINKS_OUTSIDE =
 const REFRESH_TAG = /<meta[^>]+http-equiv\s*=\s*["']?refresh[^>]*>/gi;
 
 /** The document as the frame draws it: its links sent outside, no refresh of its own. */
-export function framedDocument(html: string): string {
+function framedDocument(html: string): string {
   return `${LINKS_OUTSIDE}${html.replace(REFRESH_TAG, '')}`;
 }
 

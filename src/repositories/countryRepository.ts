@@ -1,12 +1,12 @@
 import { parseCountryList, type CountryModel } from '@/models/country';
 
 /** The decoded country asset; tests hand in their own. */
-export type CountryAssetSource = () => Promise<unknown>;
+type CountryAssetSource = () => Promise<unknown>;
 
 // Read on first use only: the list is large and most starts never open the picker.
 const bundledAsset: CountryAssetSource = async () => require('../../assets/countryCodes/countryCodes.json');
 
-export class CountryNotFoundError extends Error {
+class CountryNotFoundError extends Error {
   constructor(readonly code: string) {
     super(`Country code not found: ${code}`);
     this.name = 'CountryNotFoundError';

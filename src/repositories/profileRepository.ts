@@ -11,7 +11,7 @@ import { toFilePart, type PickedImage } from '@/platform/imagePicking.types';
 /** A dead connection ends the upload with the failure text instead of a spinner that never stops. */
 export const UPDATE_USER_TIMEOUT_MS = 120_000;
 /** Like the API client's limits: a sign-out that does not settle by then is sent again later. */
-export const SIGN_OUT_DEVICE_TIMEOUT_MS = 50_000;
+const SIGN_OUT_DEVICE_TIMEOUT_MS = 50_000;
 
 export interface ProfileUpdate {
   username: string;
@@ -31,7 +31,7 @@ export interface ProfileUpdateAnswer {
 }
 
 /** The fields of "update_user": the password pair only when both are given. */
-export function profileUpdateFields(update: ProfileUpdate): FormFields {
+function profileUpdateFields(update: ProfileUpdate): FormFields {
   const fields: FormFields = { username: update.username, email: update.email };
   if (update.oldPassword && update.newPassword) {
     fields.old = update.oldPassword;

@@ -8,7 +8,7 @@ import { readRiderDetails, type RiderDetails } from '@/models/riderDetails';
 import { readWalletPage, WalletTransaction, type WalletPage } from '@/models/walletTransaction';
 
 /** The backend's answer to a withdrawal request, its values as they came. */
-export interface WithdrawalAnswer {
+interface WithdrawalAnswer {
   /** "error" as sent: a flag, or something else that the caller must refuse. */
   error: unknown;
   message: string;

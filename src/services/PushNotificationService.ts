@@ -49,8 +49,8 @@ export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
   },
 ];
 
-export const DEFAULT_NOTIFICATION_ICON = 'resource://mipmap/notification';
-export const NOTIFICATION_PERMISSIONS: readonly NotificationPermission[] = [
+const DEFAULT_NOTIFICATION_ICON = 'resource://mipmap/notification';
+const NOTIFICATION_PERMISSIONS: readonly NotificationPermission[] = [
   'alert',
   'sound',
   'badge',
@@ -58,14 +58,14 @@ export const NOTIFICATION_PERMISSIONS: readonly NotificationPermission[] = [
   'light',
 ];
 /** Every notification has this id, so each new one replaces the one before it. */
-export const NOTIFICATION_ID = 0;
+const NOTIFICATION_ID = 0;
 /** The limit on the whole device-token request, from sending until the answer is read. */
-export const UPDATE_FCM_TIMEOUT_MS = 50_000;
+const UPDATE_FCM_TIMEOUT_MS = 50_000;
 
-export type DebugLine = (message: string, detail?: unknown) => void;
+type DebugLine = (message: string, detail?: unknown) => void;
 
 /** What the device token registration needs of the session. */
-export type FcmTokenStore = Pick<SessionStore, 'getFcmToken' | 'setFcmToken'>;
+type FcmTokenStore = Pick<SessionStore, 'getFcmToken' | 'setFcmToken'>;
 
 export interface PushNotificationDependencies {
   messaging: PushMessaging;
@@ -93,7 +93,7 @@ function defaults(): PushNotificationDependencies {
 }
 
 /** All but the last four characters hidden. */
-export function maskToken(token: string): string {
+function maskToken(token: string): string {
   return token.length <= 4 ? '****' : `****${token.slice(-4)}`;
 }
 
@@ -188,7 +188,7 @@ export function showGeneralNotification(body: string | undefined, title: string 
 }
 
 /** A big-picture notification of the picture in the data's "image", carrying the whole data. */
-export function showImageNotification(
+function showImageNotification(
   body: string | undefined,
   data: PushData,
   title: string | undefined,
@@ -211,7 +211,7 @@ export function showImageNotification(
 }
 
 /** Shows a push message: with its picture when "image" names one, else as a general notification. */
-export function handleMessage(data: PushData): Promise<void> {
+function handleMessage(data: PushData): Promise<void> {
   deps.log?.('push: message', data);
   const image = data.image ?? '';
   if (image !== 'null' && image !== '') return showImageNotification(data.body, data, data.title);
@@ -226,7 +226,7 @@ export function backgroundNotification(data: PushData): Promise<void> {
   return handleMessage(data);
 }
 
-export function onNotificationAction(action: NotificationAction): void {
+function onNotificationAction(action: NotificationAction): void {
   deps.log?.('push: notification action', action);
 }
 

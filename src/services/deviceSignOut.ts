@@ -3,7 +3,7 @@ import { pushMessaging, type PushMessaging } from '@/platform/pushMessaging';
 import { ProfileRepository } from '@/repositories/profileRepository';
 import { pendingSignOuts, type PendingSignOuts } from '@/session/pendingSignOuts';
 
-export interface DeviceSignOutDependencies {
+interface DeviceSignOutDependencies {
   messaging: PushMessaging;
   pending: PendingSignOuts;
   repository: ProfileRepository;

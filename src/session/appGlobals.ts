@@ -2,7 +2,7 @@
  * Application-wide mutable values shared by many screens. Values that may be "without value"
  * are optional; screens format what they find.
  */
-export interface AppGlobalValues {
+interface AppGlobalValues {
   currentUserId: string | undefined;
   currentUserName: string | undefined;
   currentEmail: string | undefined;
@@ -18,7 +18,7 @@ export interface AppGlobalValues {
   screenHeight: number;
 }
 
-export function defaultAppGlobals(): AppGlobalValues {
+function defaultAppGlobals(): AppGlobalValues {
   return {
     currentUserId: undefined,
     currentUserName: undefined,

@@ -1,5 +1,5 @@
 /** A place through which one screen's object is reached by others while that screen is shown. */
-export interface Holder<T> {
+interface Holder<T> {
   current: T | undefined;
 }
 

@@ -1,7 +1,7 @@
 import { secureTokenStorage, type SecureTokenStorage } from '@/platform/secureStorage';
 
 /** A sign-out the backend has not confirmed: the signed-out rider's bearer token and device token. */
-export interface PendingSignOut {
+interface PendingSignOut {
   bearerToken: string;
   fcmId: string;
 }
@@ -9,7 +9,7 @@ export interface PendingSignOut {
 /** Kept in protected storage beside the session's token: it holds bearer tokens too. */
 export const PENDING_SIGN_OUTS_KEY = 'pending_sign_outs';
 /** The oldest are dropped beyond this; the device tokens they name are dead on the device anyway. */
-export const MAX_PENDING_SIGN_OUTS = 5;
+const MAX_PENDING_SIGN_OUTS = 5;
 
 function read(text: string | null): PendingSignOut[] {
   if (!text) return [];

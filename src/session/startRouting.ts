@@ -6,7 +6,7 @@ import { isLoggedInKey, type SessionStore } from '@/session/sessionStore';
 
 import { parseAuthSettings } from '@/models/authSettings';
 
-export type StartRoute = 'Home' | 'SignIn';
+type StartRoute = 'Home' | 'SignIn';
 
 let early: EarlyAnswer<JsonObject> | undefined;
 

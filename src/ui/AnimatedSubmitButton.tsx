@@ -9,9 +9,9 @@ import { colors, fonts } from './theme';
 export { useSubmitAnimation } from './busyAnimation';
 
 /** At this width or less the button shows the loader instead of its label. */
-export const LOADER_MAX_WIDTH = 75;
+const LOADER_MAX_WIDTH = 75;
 
-export interface AnimatedSubmitButtonProps {
+interface AnimatedSubmitButtonProps {
   /** The text shown, already translated. */
   label: string;
   /** The busy animation's width (or a fixed width). */

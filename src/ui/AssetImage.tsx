@@ -3,7 +3,7 @@ import type { ColorValue, ImageStyle, StyleProp } from 'react-native';
 
 import { assetSource, svgSource } from './assets';
 
-export interface AssetImageProps {
+interface AssetImageProps {
   /** A path text such as `svgAsset('Email')` or "assets/images/PNG/doodle.png"... */
   path?: string;
   /** ...or an icon name under assets/images/SVG/. */

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors } from './theme';
 
-export const BRAND_GRADIENT = [colors.gradientStart, colors.gradientEnd] as const;
+const BRAND_GRADIENT = [colors.gradientStart, colors.gradientEnd] as const;
 
 /** A box filled with the brand gradient, diagonally from top-left to bottom-right. */
 export function BrandGradient({

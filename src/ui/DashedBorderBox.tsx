@@ -10,7 +10,7 @@ import {
 
 import { Rect, Svg } from './svg';
 
-export interface DashedBorderBoxProps {
+interface DashedBorderBoxProps {
   color: ColorValue;
   children?: ReactNode;
   radius?: number;

@@ -11,16 +11,16 @@ import { supportedLanguages, type LanguageOption } from '@/l10n/languages';
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 
 /** What the sheet needs of the language controller: its state, and a way to change it. */
-export interface LanguageChoice {
+interface LanguageChoice {
   readonly state: LanguageState;
   subscribe(listener: () => void): () => void;
   changeLanguage(code: string, nativeName: string, englishName: string): void;
 }
 
-export const RADIO_COLOR = colors.danger;
+const RADIO_COLOR = colors.danger;
 
 /** The code whose row is marked: the selected language, none before one is known. */
-export function selectedLanguageCode(state: LanguageState): string | undefined {
+function selectedLanguageCode(state: LanguageState): string | undefined {
   return state.kind === 'LanguageSelected' ? state.code : undefined;
 }
 

@@ -21,8 +21,8 @@ export interface ShellTab {
   Page: ComponentType;
 }
 
-export const EXIT_MESSAGE = 'Press back again to Exit';
-export const EXIT_WINDOW_MS = 2000;
+const EXIT_MESSAGE = 'Press back again to Exit';
+const EXIT_WINDOW_MS = 2000;
 
 /** The signed-in rider's home: five tab pages under a bottom bar, and the rules of the back key. */
 export function MainNavigationShell({ tabs }: { tabs: readonly ShellTab[] }) {

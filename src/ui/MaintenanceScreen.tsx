@@ -6,7 +6,7 @@ import { AppGlobals } from '@/session/appGlobals';
 import { MaintenanceAnimation } from './MaintenanceAnimation';
 import { colors, fonts } from './theme';
 
-export const MAINTENANCE_FALLBACK_MESSAGE = 'We will back soon...';
+const MAINTENANCE_FALLBACK_MESSAGE = 'We will back soon...';
 
 /** The content of the maintenance dialog: title, animation and the shop's message. */
 export function MaintenanceScreen() {

@@ -4,9 +4,9 @@ import type { ImageStyle, StyleProp } from 'react-native';
 
 import { pngAssets } from './assets';
 
-export type ImageSize = number | { width: number | `${number}%`; height: number | `${number}%` };
+type ImageSize = number | { width: number | `${number}%`; height: number | `${number}%` };
 
-export interface NetworkImageProps {
+interface NetworkImageProps {
   uri: string | undefined | null;
   size: ImageSize;
   contentFit?: ImageContentFit;

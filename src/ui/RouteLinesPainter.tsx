@@ -9,7 +9,7 @@ const BAND_HEIGHT = 10;
 const BAND_COLORS = [withAlpha(colors.white, 0), withAlpha(colors.white, 0.6), withAlpha(colors.white, 0)] as const;
 
 /** Top of the moving band for a progress from 0 to 1, on a box `height` high. */
-export function bandTop(height: number, progress: number): number {
+function bandTop(height: number, progress: number): number {
   return height * (0.26 + 0.48 * progress);
 }
 

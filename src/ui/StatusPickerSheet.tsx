@@ -7,7 +7,7 @@ import { MIN_TOUCH_SIZE, touchArea, withPressedFeedback } from './pressable';
 import { Divider } from './SectionCard';
 import { colors, fonts } from './theme';
 
-export interface StatusPickerSheetProps {
+interface StatusPickerSheetProps {
   offered: readonly string[];
   /** The group's value: no option is marked until it names one of them. */
   selectedStatus: string;

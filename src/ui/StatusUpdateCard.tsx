@@ -32,7 +32,7 @@ export interface StatusUpdateCardTestIDs {
   readOnly: string;
 }
 
-export interface StatusUpdateCardProps {
+interface StatusUpdateCardProps {
   /** Whether the status may move on: a choice and "Update Status", else one read-only line. */
   editable: boolean;
   /** The card's title, already translated; the read-only line starts with it. */

@@ -12,7 +12,7 @@ export const pngAssets = {
   placeholder: require('../../assets/images/PNG/placeholder.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
-export const svgAssets = {
+const svgAssets = {
   Address: require('../../assets/images/SVG/Address.svg'),
   Balance: require('../../assets/images/SVG/Balance.svg'),
   Capa: require('../../assets/images/SVG/Capa.svg'),
@@ -48,7 +48,6 @@ export const animationAssets = {
   app_maintenance: require('../../assets/animation/app_maintenance.json') as AnimationObject,
 };
 
-export type PngAssetName = keyof typeof pngAssets;
 export type SvgAssetName = keyof typeof svgAssets;
 
 /** The path text of an icon: "assets/images/SVG/" + name + ".svg". */

@@ -3,8 +3,8 @@ import { Animated, Easing, useWindowDimensions } from 'react-native';
 
 /** One run of a busy animation: the button shrinks during its first 15%, then holds. */
 export const BUSY_RUN_MS = 2000;
-export const BUSY_SHRINK_SHARE = 0.15;
-export const BUSY_END_WIDTH = 50;
+const BUSY_SHRINK_SHARE = 0.15;
+const BUSY_END_WIDTH = 50;
 
 export type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
 

@@ -5,7 +5,7 @@ import type { OrderModel } from '@/models/orderModel';
 import { showSnackMessage } from './toast';
 
 /** Scheme and host of every map link the app opens. */
-export const GOOGLE_MAPS_BASE = 'https://www.google.com';
+const GOOGLE_MAPS_BASE = 'https://www.google.com';
 
 /** The phone text with everything but the digits and "+" removed; "" when there is none. */
 export function cleanPhoneNumber(phone: string | undefined | null): string {
@@ -16,7 +16,7 @@ export function cleanPhoneNumber(phone: string | undefined | null): string {
  * Percent-encodes a text for use inside a URL: letters, digits and - _ . ! ~ * ' ( ) stay,
  * everything else (blanks and Arabic letters included) becomes its UTF-8 bytes as %XX.
  */
-export function encodeUrlComponent(text: string): string {
+function encodeUrlComponent(text: string): string {
   return encodeURIComponent(text);
 }
 
@@ -25,7 +25,7 @@ export function callUrl(order: OrderModel): string | undefined {
   return phone === '' ? undefined : 'tel:' + phone;
 }
 
-export function whatsAppMessage(order: OrderModel): string {
+function whatsAppMessage(order: OrderModel): string {
   return (
     'مرحبا ' + (order.username ?? '') + '، معك مندوب Zelo Delivery بخصوص طلبك رقم ' + (order.id ?? '') + '.'
   );
@@ -37,7 +37,7 @@ export function whatsAppUrl(order: OrderModel): string | undefined {
   return 'whatsapp://send?phone=' + phone + '&text=' + encodeUrlComponent(whatsAppMessage(order));
 }
 
-export function onTheWayMessage(order: OrderModel): string {
+function onTheWayMessage(order: OrderModel): string {
   return 'أنا بالطريق لتوصيل طلبك رقم ' + (order.id ?? '') + ' من Zelo Store. الرجاء تجهيز الاستلام.';
 }
 

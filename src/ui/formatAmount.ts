@@ -8,7 +8,7 @@ const DEFAULT_DIGITS = 2;
 const MAX_DIGITS = 20;
 
 /** Digits after the point from the shop setting: missing, empty or unusable → 2. */
-export function decimalDigits(setting: string | undefined | null): number {
+function decimalDigits(setting: string | undefined | null): number {
   if (setting === undefined || setting === null) return DEFAULT_DIGITS;
   const text = setting.trim();
   if (!/^\d+$/.test(text)) return DEFAULT_DIGITS;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export type OverlayRender = (close: () => void) => ReactNode;
+type OverlayRender = (close: () => void) => ReactNode;
 
 export interface OverlayEntry {
   id: number;
@@ -14,7 +14,7 @@ export interface ToastEntry {
   message: string;
 }
 
-export interface OverlayState {
+interface OverlayState {
   stack: readonly OverlayEntry[];
   toast: ToastEntry | null;
 }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { BUSY_RUN_MS, useBusyAnimation, type BusyAnimation } from './busyAnimation';
 import { checkConnectivity } from '@/platform/connectivity';
 
-export interface RetryControl {
+interface RetryControl {
   /** The busy animation that drives the retry button (or the one that was handed in). */
   animation: BusyAnimation;
   /**

@@ -6,7 +6,7 @@ import { NoInternetView } from './NoInternetView';
 import { useRedraw } from './useRedraw';
 import { useRetry } from './useRetry';
 
-export interface ScreenGateOptions {
+interface ScreenGateOptions {
   /**
    * Tests the connection when the screen opens (the default) and stores the answer in
    * the connectivity store; `onOnline` runs once it is there. A screen whose view model
@@ -24,7 +24,7 @@ export interface ScreenGateOptions {
   animation?: BusyAnimation;
 }
 
-export interface ScreenGate {
+interface ScreenGate {
   /** What the latest connection check found (`connectivity.lastChecked`). */
   readonly online: boolean;
   /** The no-internet view with its retry, for the screen to draw while offline. */

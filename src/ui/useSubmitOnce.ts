@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 /** A submit's answer that keeps the guard closed: the screen is on its way out. */
 export const STAY_BUSY = Symbol('stay busy');
 
-export interface SubmitOnce<A extends unknown[]> {
+interface SubmitOnce<A extends unknown[]> {
   /** Runs the submit unless one is running (or one ended with `STAY_BUSY`); presses meanwhile are ignored. */
   run: (...args: A) => Promise<void>;
   /** Whether a submit is running. */

@@ -23,7 +23,7 @@ import { colors, fonts } from '@/ui/theme';
 import { areaTexts, type AreaKind } from './areaKind';
 import type { ServiceableAreaViewModel } from './ServiceableAreaViewModel';
 
-export interface AreaSelectionSheetProps<T> {
+interface AreaSelectionSheetProps<T> {
   kind: AreaKind;
   viewModel: ServiceableAreaViewModel<T>;
   /** The row's text: the city's name or the zipcode. */

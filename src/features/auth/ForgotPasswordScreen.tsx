@@ -23,7 +23,7 @@ import { CountryCodeController, countryErrorText } from './CountryCodeController
 import { CountryFlag } from './CountryPickerFlag';
 
 /** How long the busy button shows before the no-internet view replaces the form. */
-export const FORGOT_OFFLINE_WAIT_MS = 1000;
+const FORGOT_OFFLINE_WAIT_MS = 1000;
 
 export const NO_COUNTRIES_MESSAGE = 'The country codes are not loaded yet. Please try again.';
 

@@ -23,14 +23,14 @@ import { withPressedFeedback } from '@/ui/pressable';
 import { AuthViewModel } from './AuthViewModel';
 
 /** A new code may be asked for this long after the last one. */
-export const RESEND_LOCK_MS = 60_000;
+const RESEND_LOCK_MS = 60_000;
 /** Firebase's wait for recognising the code by itself. */
-export const PHONE_VERIFICATION_TIMEOUT_S = 60;
+const PHONE_VERIFICATION_TIMEOUT_S = 60;
 /** The success message stays this long before the set-password screen. */
-export const VERIFIED_PAUSE_MS = 2000;
-export const CODE_LENGTH = 6;
+const VERIFIED_PAUSE_MS = 2000;
+const CODE_LENGTH = 6;
 
-export const CODE_NOT_SENT_MESSAGE = 'The code has not been sent yet. Please wait a moment.';
+const CODE_NOT_SENT_MESSAGE = 'The code has not been sent yet. Please wait a moment.';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

@@ -8,7 +8,7 @@ import { FormField, useFormInputStyle } from '@/ui/FormField';
 import { colors } from '@/ui/theme';
 import { validateEntered, type ValidationResult } from '@/ui/validators';
 
-export interface RegistrationFieldProps<F extends FieldValues> {
+interface RegistrationFieldProps<F extends FieldValues> {
   control: Control<F>;
   name: FieldPath<F>;
   /** Translation key of the hint shown inside the empty field. */

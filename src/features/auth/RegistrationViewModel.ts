@@ -5,7 +5,7 @@ import { AuthSettings } from '@/session/authSettings';
 
 export { REGISTER_TIMEOUT_MS, type RegistrationDetails } from '@/repositories/authRepository';
 
-export type RegistrationOutcome =
+type RegistrationOutcome =
   | { kind: 'registered'; message: string | undefined }
   | { kind: 'refused'; message: string }
   | { kind: 'failed' };

@@ -3,9 +3,9 @@ import type { ServiceableAreaPage } from '@/models/serviceableAreaPage';
 import { AREA_PAGE_SIZE } from '@/repositories/serviceableAreaFields';
 
 /** "error" true on a page of cities or zipcodes; its message is the backend's, possibly empty. */
-export class AreaRefused extends Error {}
+class AreaRefused extends Error {}
 
-export type AreaPageLoader<T> = (offset: number, search: string) => Promise<ServiceableAreaPage<T>>;
+type AreaPageLoader<T> = (offset: number, search: string) => Promise<ServiceableAreaPage<T>>;
 
 /**
  * The fetched serviceable cities or zipcodes, page by page, with the search text sent along. A

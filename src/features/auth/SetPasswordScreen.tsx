@@ -22,9 +22,9 @@ import { validatePassword } from '@/ui/validators';
 import { answerFailure, startOnlineSubmit, wait } from './authSubmit';
 import { AuthViewModel } from './AuthViewModel';
 
-export const SET_PASSWORD_OFFLINE_WAIT_MS = 2000;
+const SET_PASSWORD_OFFLINE_WAIT_MS = 2000;
 /** The success message shows this long before the new sign-in screen. */
-export const BACK_TO_SIGN_IN_MS = 1000;
+const BACK_TO_SIGN_IN_MS = 1000;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

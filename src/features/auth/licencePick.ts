@@ -1,7 +1,7 @@
 import { licenceImageProblem } from '@/platform/imageCheck';
 import type { PickedImage } from '@/platform/imagePicking';
 
-export interface LicencePick {
+interface LicencePick {
   /** The images now held: the two of this pick, or none. */
   held: PickedImage[];
   chosen: boolean;

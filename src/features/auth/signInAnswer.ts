@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/api/types';
 import type { SessionData } from '@/session/sessionStore';
 
-export type SignInOutcome =
+type SignInOutcome =
   | { kind: 'refused'; message: string }
   | { kind: 'accepted'; session: SessionData }
   /** No answer, or an answer whose values have the wrong types: nothing may be stored. */

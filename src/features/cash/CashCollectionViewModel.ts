@@ -13,11 +13,11 @@ import { TextFieldHandle } from '@/core/handles';
 export type CashListType = 'delivery' | 'admin';
 export type CashSortOrder = 'ASC' | 'DESC';
 
-export const CASH_PAGE_SIZE = 10;
+const CASH_PAGE_SIZE = 10;
 /** Loads wait this long, so a burst of changes (typing, scrolling at the end) sends one request. */
 export const CASH_DEBOUNCE_MS = 300;
 
-export function cashStatusFor(type: CashListType): string {
+function cashStatusFor(type: CashListType): string {
   return type === 'delivery' ? 'delivery_boy_cash' : 'delivery_boy_cash_collection';
 }
 

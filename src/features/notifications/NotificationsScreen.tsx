@@ -28,7 +28,7 @@ import { WebRefreshButton } from '@/ui/WebRefreshButton';
 import { NotificationRow } from './NotificationRow';
 import { notificationsViewModelHolder, NotificationsViewModel } from './NotificationsViewModel';
 
-export const NOTIFICATIONS_TITLE = 'Notifications';
+const NOTIFICATIONS_TITLE = 'Notifications';
 export const NO_NOTIFICATION_FOUND = 'No Notification Found..!!';
 
 /** The notifications the shop has sent to the rider, ten at a time, with pull to refresh. */

@@ -6,7 +6,7 @@ import { checkConnectivity } from '@/platform/connectivity';
 import { NotificationsRepository } from '@/repositories/notificationsRepository';
 import { createHolder } from '@/session/holders';
 
-export const NOTIFICATIONS_PAGE_SIZE = 10;
+const NOTIFICATIONS_PAGE_SIZE = 10;
 
 /**
  * The notification list: the rows loaded so far, ten at a time, in the backend's order. Every

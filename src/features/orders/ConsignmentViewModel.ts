@@ -22,7 +22,7 @@ export function demandsDeliveryCode(order: OrderModel, status: string): boolean 
 }
 
 /** How a status update ended: whether the backend took it, and what the rider reads (if anything). */
-export interface StatusUpdateOutcome {
+interface StatusUpdateOutcome {
   readonly changed: boolean;
   readonly message: string | undefined;
 }

@@ -13,15 +13,15 @@ import { colors, fonts, withAlpha } from '@/ui/theme';
 
 import { HourglassIcon, RefreshIcon, RiderIcon, SearchIcon, VanIcon } from './homeIcons';
 
-export const GREETING = 'مرحبا ';
-export const WATCH_LINE = 'الشاشة تراقب الطلبات الجديدة وتحدث القائمة تلقائيًا أثناء العمل.';
+const GREETING = 'مرحبا ';
+const WATCH_LINE = 'الشاشة تراقب الطلبات الجديدة وتحدث القائمة تلقائيًا أثناء العمل.';
 export const SEARCH_HINT = 'ابحث برقم الطلب أو اسم العميل أو المنتج';
 
 const HEADER_GRADIENT = [colors.gradientEnd, colors.gradientStart] as const;
 /** The clear and refresh icons are drawn 28 across; their targets are the full touch size. */
 const searchButton = touchArea(28);
 
-export interface HomeHeaderProps {
+interface HomeHeaderProps {
   progress: Animated.Value;
   topInset: number;
   searchText: string;

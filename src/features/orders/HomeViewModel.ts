@@ -80,7 +80,7 @@ export type HomeNotice =
   { readonly kind: 'message'; readonly text: string } | { readonly kind: 'maintenance' };
 
 /** A load of the order list that failed: what the rider reads, and the page to ask for again. */
-export interface ListFailure {
+interface ListFailure {
   message: string;
   offset: number;
 }

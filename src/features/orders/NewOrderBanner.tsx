@@ -7,9 +7,9 @@ import { colors, fonts } from '@/ui/theme';
 
 import { BellIcon } from './homeIcons';
 
-export const BANNER_TITLE = 'طلب جديد وصل الآن';
+const BANNER_TITLE = 'طلب جديد وصل الآن';
 
-export function bannerLine(order: OrderModel): string {
+function bannerLine(order: OrderModel): string {
   return 'الطلب #' + (order.id ?? '') + ' للعميل ' + (order.username ?? '');
 }
 

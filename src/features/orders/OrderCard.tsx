@@ -98,7 +98,7 @@ function open(url: string | undefined): void {
   if (url !== undefined) void openExternalUrl(url);
 }
 
-export interface OrderCardProps {
+interface OrderCardProps {
   order: OrderModel;
   /**
    * The status the badge shows: the order's own. A status update changes it on the loaded order

@@ -19,7 +19,7 @@ interface StatusTab {
   icon: string;
 }
 
-export const STATUS_TABS: readonly StatusTab[] = [
+const STATUS_TABS: readonly StatusTab[] = [
   { index: statusTabIndex(''), label: (t) => t('ORDERS'), icon: 'Orders' },
   { index: statusTabIndex('shipped'), label: (t) => t('shipped'), icon: 'Shipped' },
   { index: statusTabIndex('delivered'), label: (t) => t('delivered'), icon: 'Delivered' },
@@ -29,7 +29,7 @@ export const STATUS_TABS: readonly StatusTab[] = [
  * The count a tab shows: the per-status count of its index; without value "0", or a dash while
  * the list failed to load, as the count is then unknown rather than none.
  */
-export function tabCount(viewModel: HomeViewModel, index: number): string {
+function tabCount(viewModel: HomeViewModel, index: number): string {
   const key = countKeyOfTab(index);
   if (!key) return '';
   return viewModel.counts[key] ?? (viewModel.listFailure ? UNKNOWN_VALUE : '0');
@@ -40,7 +40,7 @@ export function tabCounts(viewModel: HomeViewModel): string[] {
   return STATUS_TABS.map((tab) => tabCount(viewModel, tab.index));
 }
 
-export interface StatusTabsProps {
+interface StatusTabsProps {
   selectedTab: number;
   /** The count of each tab of `STATUS_TABS`, in that order (see `tabCounts`). */
   counts: readonly string[];

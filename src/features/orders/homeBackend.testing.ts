@@ -2,7 +2,7 @@ import type { EndpointName } from '@/api/endpoints';
 import type { ApiPoster, FieldMap, JsonObject } from '@/api/types';
 import { COUNTED_STATUSES } from '@/models/consignmentStatus';
 
-export interface FakeOrder {
+interface FakeOrder {
   id: string;
   username?: string;
   active_status?: string;

@@ -11,7 +11,7 @@ import { NewOrderWatch, type NewOrderAlert } from './newOrderWatch';
 type ScrollMetrics = Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>;
 
 /** After the first page's answer, time enough for its cards to be drawn. */
-export const PUSH_SET_UP_DELAY_MS = 300;
+const PUSH_SET_UP_DELAY_MS = 300;
 
 function startPushNotifications(): void {
   PushNotificationService.initialize().catch(() => undefined);

@@ -5,9 +5,9 @@ import type { HomeViewModel } from './HomeViewModel';
 export const WATCH_PERIOD_MS = 20_000;
 export const BANNER_MS = 8_000;
 
-export const NEW_ORDER_TITLE = 'طلب جديد متاح';
+const NEW_ORDER_TITLE = 'طلب جديد متاح';
 
-export function newOrderBody(id: string | undefined): string {
+function newOrderBody(id: string | undefined): string {
   return 'الطلب #' + (id ?? '') + ' بانتظارك الآن';
 }
 

@@ -3,7 +3,7 @@ import { capitalizeFirst } from '@/ui/validators';
 
 type Translate = (key: string) => string;
 
-export interface StatusBadgeStyle {
+interface StatusBadgeStyle {
   /** Background colour of the badge, opacity included (#RRGGBBAA). */
   color: string;
   label: string;

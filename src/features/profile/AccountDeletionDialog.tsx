@@ -11,10 +11,10 @@ import { useSubmitOnce } from '@/ui/useSubmitOnce';
 import type { AccountDeletionViewModel, DeletionStep } from './AccountDeletionViewModel';
 import { DialogAction, dialogStyles, NO_COLOR } from './SignOutDialog';
 
-export const DELETION_WARNING =
+const DELETION_WARNING =
   'Your all return order request, ongoing orders, wallet amount and also your all data will be deleted. So you will not able to access this account further. We understand if you want you can create new account to use this application.';
 
-export interface AccountDeletionDialogProps {
+interface AccountDeletionDialogProps {
   deletion: AccountDeletionViewModel;
   close: () => void;
   /** Draws the profile menu again. */

@@ -10,7 +10,7 @@ import { NetworkImage } from '@/ui/NetworkImage';
 import { colors, fonts } from '@/ui/theme';
 import { withPressedFeedback } from '@/ui/pressable';
 
-export interface LicenceImageStripProps {
+interface LicenceImageStripProps {
   stored: readonly string[];
   picked: readonly PickedImage[];
   /** Any tap on the strip starts a new pick. */

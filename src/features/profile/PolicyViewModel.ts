@@ -4,7 +4,7 @@ import { jsonText } from '@/models/jsonText';
 import { SettingsRepository } from '@/repositories/settingsRepository';
 import { translate } from '@/l10n/translator';
 
-export type SystemProviderPolicyStatus = 'initial' | 'inProgress' | 'isSuccsess' | 'isFailure';
+type SystemProviderPolicyStatus = 'initial' | 'inProgress' | 'isSuccsess' | 'isFailure';
 
 export const PRIVACY_POLICY_TYPE = 'delivery_boy_privacy_policy';
 export const TERMS_TYPE = 'delivery_boy_terms_conditions';

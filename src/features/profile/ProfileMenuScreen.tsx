@@ -24,10 +24,10 @@ import { SignOutDialog } from './SignOutDialog';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
-export type MenuEntryId =
+type MenuEntryId =
   'editProfile' | 'notifications' | 'week' | 'changeLanguage' | 'privacyPolicy' | 'terms' | 'deleteAccount' | 'logout';
 
-export type MenuItem =
+type MenuItem =
   /** The title is written out as a call, so the translation check finds each key. */
   | {
       kind: 'row';
@@ -58,7 +58,7 @@ export function menuItems(currentUserId: string | undefined): readonly MenuItem[
   return currentUserId ? [...ALWAYS, ...SIGNED_IN] : ALWAYS;
 }
 
-export interface ProfileMenuScreenProps {
+interface ProfileMenuScreenProps {
   /** The sign-out dialog's "Yes". */
   onSignOut: () => void;
   /** After the backend deleted the account. */

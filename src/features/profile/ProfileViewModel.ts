@@ -17,12 +17,12 @@ export type ProfileSaveResult =
   | { kind: 'unconfirmed'; failure: string };
 
 /** Where the account stood before the save, to tell a lost save from one never made. */
-export interface AccountBefore {
+interface AccountBefore {
   mobile: string;
   imagesBefore: readonly string[];
 }
 
-export type UserStatus = 'initial' | 'inProgress' | 'done' | 'failed';
+type UserStatus = 'initial' | 'inProgress' | 'done' | 'failed';
 
 /**
  * The profile update. Its listeners also hear from the session store whenever the rider's name,

@@ -6,7 +6,7 @@ import type { ImagePicking, PickedImage } from '@/platform/imagePicking.types';
 
 export type PasswordField = 'current' | 'new' | 'confirm';
 
-export type PickOutcome =
+type PickOutcome =
   | { kind: 'cancelled' }
   | { kind: 'kept' }
   /** A translation key to show; nothing is kept. */

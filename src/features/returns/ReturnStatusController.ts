@@ -4,7 +4,7 @@ import { StateController } from '@/core/stateController';
 import type { ReturnItemModel } from '@/models/returnItemModel';
 import { ReturnOrdersRepository } from '@/repositories/returnOrdersRepository';
 
-export type ReturnStatusState =
+type ReturnStatusState =
   | { readonly kind: 'ReturnStatusInitial' }
   | { readonly kind: 'ReturnStatusUpdating' }
   | { readonly kind: 'ReturnStatusUpdated'; readonly item: ReturnItemModel }

@@ -5,8 +5,8 @@ import type { ReturnOrdersController } from './ReturnOrdersController';
 import type { ReturnStatusAnswer, ReturnStatusController } from './ReturnStatusController';
 
 /** The one status the rider may set, and only on an approved return. */
-export const APPROVED_RETURN = 'return_request_approved';
-export const RETURN_PICKED_UP = 'return_pickedup';
+const APPROVED_RETURN = 'return_request_approved';
+const RETURN_PICKED_UP = 'return_pickedup';
 export const OFFERED_RETURN_STATUSES: readonly string[] = [RETURN_PICKED_UP];
 
 const CHIP_COLORS: Record<string, string> = {
@@ -32,7 +32,7 @@ export function returnStatusText(status: string | undefined): string {
   return (status ?? '').replace(/_/g, ' ');
 }
 
-export type ReturnSubmitOutcome =
+type ReturnSubmitOutcome =
   /** An update is already under way: the press is ignored. */
   | { kind: 'busy' }
   /** Nothing chosen that differs from the item's status: nothing is sent. */

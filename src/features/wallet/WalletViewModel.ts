@@ -8,12 +8,12 @@ import type { WalletPage, WalletTransaction } from '@/models/walletTransaction';
 import { WalletRepository } from '@/repositories/walletRepository';
 import { AppGlobals } from '@/session/appGlobals';
 
-export type MyWalletStatus = 'initial' | 'inProgress' | 'isSuccsess' | 'isFailure';
+type MyWalletStatus = 'initial' | 'inProgress' | 'isSuccsess' | 'isFailure';
 
 /** The backend's refusal of a withdrawal larger than the balance, shown as it comes. */
 export const NOT_ENOUGH_BALANCE = "You don't have enough balance to sent the withdraw request.";
 /** Shown for every other refusal of a withdrawal; the backend's own text is not. */
-export const WITHDRAWAL_REFUSED = 'Something went wrong';
+const WITHDRAWAL_REFUSED = 'Something went wrong';
 
 const PAGE_SIZE = 10;
 
@@ -53,7 +53,7 @@ function idsOf(page: WalletPage): Set<string> {
 
 const FIRST_PAGE = { limit: String(PAGE_SIZE), offset: '0' };
 
-export type WalletListName = 'transactions' | 'withdrawalRequests';
+type WalletListName = 'transactions' | 'withdrawalRequests';
 
 /**
  * The wallet tab's data: the fund transfers and the withdrawal requests, each a list paged by

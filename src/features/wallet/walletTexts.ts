@@ -24,7 +24,7 @@ export function shownBalance(balance: string | undefined): string {
   return formatAmount(balance);
 }
 
-export interface BankDetails {
+interface BankDetails {
   accountNumber: string;
   ifscCode: string;
   accountName: string;

@@ -15,7 +15,7 @@ const BAR_WIDTH = 26;
 /** The least height of a bar above zero, so a small day still shows. */
 const MIN_BAR = 4;
 
-export interface WeekChartProps {
+interface WeekChartProps {
   days: readonly DayFigures[];
   series: ChartSeries;
   selectedDay: number;
@@ -24,7 +24,7 @@ export interface WeekChartProps {
 }
 
 /** A bar's accessible name: the day and both of its figures. */
-export function barLabel(t: (key: string) => string, day: DayFigures): string {
+function barLabel(t: (key: string) => string, day: DayFigures): string {
   return fillText(t('{day}: {count} delivered, {cash} cash'), {
     day: WEEKDAY_NAMES[weekdayOf(day.day)]?.(t) ?? '',
     count: countText(day.delivered),

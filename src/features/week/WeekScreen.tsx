@@ -19,7 +19,7 @@ import { WeekViewModel } from './WeekViewModel';
 type Translate = (key: string) => string;
 
 /** Which date the deliveries were counted on, as the rider reads it. */
-export function placementNote(t: Translate, placedBy: WeekFigures['placedBy']): string {
+function placementNote(t: Translate, placedBy: WeekFigures['placedBy']): string {
   if (placedBy.orderDate === 0) return t('Deliveries are counted on the day they were delivered.');
   if (placedBy.deliveryDate === 0) {
     return t('Deliveries are counted on their order date: the answers carry no delivery date.');

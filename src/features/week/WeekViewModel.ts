@@ -21,13 +21,13 @@ import {
 } from './weekBuckets';
 
 /** The page size the order, cash and wallet lists use everywhere in the app. */
-export const WEEK_PAGE_SIZE = 10;
+const WEEK_PAGE_SIZE = 10;
 
 const DELIVERED = 'delivered';
 /** A withdrawal the shop refused takes nothing out of the wallet. */
 const REFUSED_WITHDRAWAL = 'Rejected';
 
-export type WeekSource = 'deliveries' | 'cash' | 'moneyIn' | 'moneyOut';
+type WeekSource = 'deliveries' | 'cash' | 'moneyIn' | 'moneyOut';
 const SOURCES: readonly WeekSource[] = ['deliveries', 'cash', 'moneyIn', 'moneyOut'];
 
 export type WeekState =
@@ -62,7 +62,7 @@ function freshProgress<R>(): Progress<R> {
   return { rows: [], offset: 0, complete: false, failed: false };
 }
 
-export interface WeekClock {
+interface WeekClock {
   now(): number;
   zone: ZoneOffset;
 }

@@ -1,6 +1,6 @@
 import { readAmount } from '@/models/amount';
 
-export const WEEK_LENGTH = 7;
+const WEEK_LENGTH = 7;
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
 
@@ -11,7 +11,7 @@ export type ZoneOffset = (instant: number) => number;
 export const deviceZone: ZoneOffset = (instant) => -new Date(instant).getTimezoneOffset();
 
 /** The rider's local calendar day of an instant, counted in days since 1970-01-01. */
-export function localDay(instant: number, zone: ZoneOffset): number {
+function localDay(instant: number, zone: ZoneOffset): number {
   return Math.floor((instant + zone(instant) * MINUTE_MS) / DAY_MS);
 }
 
@@ -77,7 +77,7 @@ export interface SourceRead<R> {
   readonly complete: boolean;
 }
 
-export interface WeekInput {
+interface WeekInput {
   readonly deliveries: SourceRead<DeliveryRow>;
   readonly cash: SourceRead<AmountRow>;
   readonly moneyIn: SourceRead<AmountRow>;

@@ -11,7 +11,7 @@ import { colors, fonts } from '@/ui/theme';
 
 import { dialNumber } from './detailsLinks';
 
-export interface ContactCardProps {
+interface ContactCardProps {
   title: string;
   /** Shown at the title's end when set. */
   onNavigate: (() => void) | undefined;

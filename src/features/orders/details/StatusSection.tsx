@@ -3,7 +3,7 @@ import type { OrderModel } from '@/models/orderModel';
 import { StatusUpdateCard, type StatusUpdateCardLook } from '@/ui/StatusUpdateCard';
 import { colors } from '@/ui/theme';
 
-export interface StatusSectionProps {
+interface StatusSectionProps {
   order: OrderModel;
   selectedStatus: string;
   /** The statuses the consignment may move on to; none makes the section read-only. */

@@ -10,7 +10,7 @@ import { capitalizeFirst } from '@/ui/validators';
 
 import { useStartAlign } from '../returnLabels';
 
-export interface AddressCardProps {
+interface AddressCardProps {
   title: string;
   /** The accessible name of the navigation button. */
   navigateLabel: string;

@@ -5,7 +5,7 @@ import { colors, returnColors } from '@/ui/theme';
 
 import { canUpdateReturnStatus, returnStatusText } from '../returnStatus';
 
-export interface StatusCardProps {
+interface StatusCardProps {
   item: ReturnItemModel;
   selectedStatus: string;
   isUpdating: boolean;
