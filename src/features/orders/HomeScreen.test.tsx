@@ -88,6 +88,18 @@ describe('the home tab', () => {
     expect(backend.ordersCalls()).toEqual([{ limit: '10', offset: '0' }]);
   });
 
+  it('shows "—" for figures whose read was refused, and the refresh button reads them again', async () => {
+    const readable = backend.riderDetails;
+    backend.riderDetails = { error: true, message: 'Rider details are not available' };
+    await openHome();
+    expect(screen.getByTestId('home-balance')).toHaveTextContent('—', { exact: false });
+    backend.riderDetails = readable;
+    fireEvent.press(screen.getByTestId('home-refresh'));
+    await advance(0);
+    expect(backend.calls.filter((call) => call.endpoint === 'get_delivery_boy_details')).toHaveLength(2);
+    expect(screen.getByTestId('home-balance')).toHaveTextContent('$150.00', { exact: false });
+  });
+
   it('pages at the end of the list', async () => {
     await openHome();
     const list = screen.getByTestId('home-list');

@@ -902,14 +902,28 @@ describe('fetchRiderDetails', () => {
     expect(AppGlobals.currentBonus).toBeUndefined();
   });
 
-  it('keeps the previous values on an answer with "error" true, but dismisses the placeholders', async () => {
-    AppGlobals.currentBalance = '10.0';
-    backend.handlers.get_delivery_boy_details = () => ({ error: true, message: 'No rider' });
+  it.each<[string, JsonObject, string]>([
+    ['with its message', { error: true, message: 'No rider' }, 'No rider'],
+    ['without one', { error: true }, translate(GENERIC_FAILURE)],
+  ])(
+    'keeps the previous values on a refusal %s, says so and marks them missing',
+    async (_name, answer, message) => {
+      AppGlobals.currentBalance = '10.0';
+      backend.handlers.get_delivery_boy_details = () => answer;
+      await vm.fetchRiderDetails(redraw);
+      expect(AppGlobals.currentBalance).toBe('10.0');
+      expect([vm.isInitialLoading, vm.riderDetailsMissing]).toEqual([false, true]);
+      expect(redraw).toHaveBeenCalledTimes(1);
+      expect(messages()).toEqual([message]);
+    },
+  );
+
+  it('clears the mark once a read succeeds', async () => {
+    backend.handlers.get_delivery_boy_details = () => ({ error: true, message: 'busy' });
     await vm.fetchRiderDetails(redraw);
-    expect(AppGlobals.currentBalance).toBe('10.0');
-    expect(vm.isInitialLoading).toBe(false);
-    expect(redraw).toHaveBeenCalledTimes(1);
-    expect(messages()).toEqual([]);
+    backend.handlers.get_delivery_boy_details = rider({ balance: '3', driving_license: [] });
+    await vm.fetchRiderDetails(redraw);
+    expect([vm.riderDetailsMissing, AppGlobals.currentBalance]).toEqual([false, '3.0']);
   });
 
   it.each<[string, JsonObject, string | undefined]>([
@@ -917,14 +931,15 @@ describe('fetchRiderDetails', () => {
     ['the balance is a number', { balance: 75, driving_license: [] }, '10.0'],
     ['the balance is not a number', { balance: 'abc', driving_license: [] }, '10.0'],
     ['the licence images are not a list', { balance: '20', driving_license: 'a.jpg' }, '10.0'],
-  ])('fails silently when %s', async (_case, fields, balance) => {
+  ])('keeps the previous values when %s, says so and marks them missing', async (_case, fields, balance) => {
     AppGlobals.currentBalance = '10.0';
     backend.handlers.get_delivery_boy_details = rider(fields);
     await vm.fetchRiderDetails(redraw);
     expect(AppGlobals.currentBalance).toBe(balance);
     expect(AppGlobals.drivingLicenseImages).toEqual([]);
-    expect(messages()).toEqual([]);
-    expect(redraw).not.toHaveBeenCalled();
+    expect(messages()).toEqual([translate(GENERIC_FAILURE)]);
+    expect([vm.isInitialLoading, vm.riderDetailsMissing]).toEqual([false, true]);
+    expect(redraw).toHaveBeenCalledTimes(1);
   });
 
   it('reports a time-out and dismisses the placeholders', async () => {

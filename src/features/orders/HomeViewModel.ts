@@ -1,5 +1,5 @@
 import { EarlyAnswer } from '@/api/earlyAnswer';
-import { ApiMessageException, GENERIC_FAILURE, isTimeoutMessage } from '@/api/errors';
+import { ApiMessageException, errorText, GENERIC_FAILURE, isTimeoutMessage } from '@/api/errors';
 import type { FieldMap, JsonObject } from '@/api/types';
 import { ChangeNotifier } from '@/core/changeNotifier';
 import { PagedList, type Page } from '@/core/pagedList';
@@ -126,6 +126,11 @@ export class HomeViewModel extends ChangeNotifier {
 
   /** The session's "mobile", refreshed by every rider-details fetch; sent with account deletion. */
   riderMobile: string | undefined;
+  /**
+   * The last read of the rider's details failed (refused, malformed or no answer): the header
+   * shows "—" for what it could not read, and the refresh button reads them again.
+   */
+  riderDetailsMissing = false;
 
   /** The loaded consignments, paged by backend rows. */
   private readonly list: PagedList<OrderModel, OrdersPage> = new PagedList<OrderModel, OrdersPage>({
@@ -495,9 +500,12 @@ export class HomeViewModel extends ChangeNotifier {
     this.resetList();
   }
 
-  /** Balance, bonus, e-mail and licence images into the shared values. */
+  /**
+   * Balance, bonus, e-mail and licence images into the shared values. A read that fails keeps
+   * the previous values, says so in a message (the backend's, for a refusal) and leaves
+   * `riderDetailsMissing` set, so that the refresh button reads them again.
+   */
   async fetchRiderDetails(onChanged: Redraw): Promise<void> {
-    let redraw = true;
     try {
       const online = await checkConnectivity();
       if (online) {
@@ -505,24 +513,26 @@ export class HomeViewModel extends ChangeNotifier {
         AppGlobals.currentUserId = await session?.getString(SessionKeys.id);
         this.riderMobile = await session?.getString(SessionKeys.mobile);
         const answer = await (this.takeEarly('rider') ?? this.repository.getRiderDetails());
-        if (answer.error !== true) {
+        if (answer.error === true) {
+          this.riderDetailsMissing = true;
+          this.tell(optionalText(answer.message)?.trim() || translate(GENERIC_FAILURE));
+        } else {
           const rider = readRiderDetails(answer);
           AppGlobals.currentBalance = rider.balance;
           AppGlobals.currentEmail = rider.email;
           AppGlobals.currentBonus = rider.bonus;
           AppGlobals.drivingLicenseImages = rider.drivingLicense;
+          this.riderDetailsMissing = false;
           homeSessionHolder.current?.setDrivingLicense(rider.drivingLicense).catch(() => undefined);
         }
       }
-      this.isInitialLoading = false;
     } catch (error) {
-      redraw = isTimeoutMessage(error);
-      if (redraw) {
-        this.tell(translate(GENERIC_FAILURE));
-        this.isInitialLoading = false;
-      }
+      if (__DEV__) console.debug('rider details: read failed', errorText(error));
+      this.riderDetailsMissing = true;
+      this.tell(translate(GENERIC_FAILURE));
     }
-    if (redraw) onChanged();
+    this.isInitialLoading = false;
+    onChanged();
   }
 
   /**
@@ -554,6 +564,7 @@ export class HomeViewModel extends ChangeNotifier {
   clearRiderData(): void {
     // Any page still on its way belongs to the previous rider: its answer is dropped.
     this.resetList();
+    this.riderDetailsMissing = false;
     this.lastPage = [];
     this.statusFilter = '';
     this.selectedOrdersTab = 0;

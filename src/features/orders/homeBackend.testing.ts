@@ -16,6 +16,11 @@ interface FakeOrder {
  */
 export class FakeOrdersBackend implements ApiPoster {
   orders: FakeOrder[];
+  /** The rider-details answer; by default a readable one. */
+  riderDetails: JsonObject = {
+    error: false,
+    data: [{ balance: '150', bonus: '12', email: 'r@x.io', driving_license: [] }],
+  };
   readonly calls: { endpoint: string; fields: FieldMap }[] = [];
   private held: (() => void)[] | undefined;
   private heldEndpoints: readonly string[] = [];
@@ -56,7 +61,7 @@ export class FakeOrdersBackend implements ApiPoster {
       case 'get_settings':
         return { error: false, currency: '$', decimal_point: '2', supported_locals: 'USD' };
       case 'get_delivery_boy_details':
-        return { error: false, data: [{ balance: '150', bonus: '12', email: 'r@x.io', driving_license: [] }] };
+        return this.riderDetails;
       case 'get_orders':
         return this.ordersAnswer(fields);
       default:

@@ -171,6 +171,8 @@ export class HomeScreenController {
 
   /** The refresh button: a new-order check now; its icon changes while it runs. */
   checkNow(): void {
+    // The header's figures come with the rider's details: a failed read is tried again here too.
+    if (this.viewModel.riderDetailsMissing) void this.viewModel.fetchRiderDetails(this.redraw);
     const running = this.watch.check();
     this.redraw();
     void running.then(this.redraw);
