@@ -17,11 +17,12 @@ import { AppLoader } from '@/ui/AppLoader';
 import { useFormInputStyle } from '@/ui/FormField';
 import { pagingScrollHandler } from '@/core/pagingScrollListener';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
-import { Circle, Line, Path, Svg } from '@/ui/svg';
+import { Path, Svg } from '@/ui/svg';
 import { colors, fonts } from '@/ui/theme';
 
 import { areaTexts, type AreaKind } from './areaKind';
 import type { ServiceableAreaViewModel } from './ServiceableAreaViewModel';
+import { SearchIcon } from './SearchIcon';
 
 interface AreaSelectionSheetProps<T> {
   kind: AreaKind;
@@ -39,22 +40,6 @@ interface AreaSelectionSheetProps<T> {
   onDone: () => void;
 }
 
-function SearchIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24" fill="none">
-      <Circle cx={10.5} cy={10.5} r={6.5} stroke={colors.grey} strokeWidth={1.8} />
-      <Line
-        x1={15.5}
-        y1={15.5}
-        x2={21}
-        y2={21}
-        stroke={colors.grey}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
 
 function CheckBox({ checked }: { checked: boolean }) {
   return (

@@ -7,28 +7,12 @@ import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import type { CountryModel } from '@/models/country';
 import { AppLoader } from '@/ui/AppLoader';
 import { AppTitleBar } from '@/ui/AppTitleBar';
-import { Circle, Line, Svg } from '@/ui/svg';
 import { colors, fonts } from '@/ui/theme';
 
 import { CountryCodeController, countryErrorText } from './CountryCodeController';
 import { CountryFlag } from './CountryPickerFlag';
+import { SearchIcon } from './SearchIcon';
 
-function SearchIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24" fill="none">
-      <Circle cx={10.5} cy={10.5} r={6.5} stroke={colors.grey} strokeWidth={1.8} />
-      <Line
-        x1={15.5}
-        y1={15.5}
-        x2={21}
-        y2={21}
-        stroke={colors.grey}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
 
 function CountryRow({ country, onPress }: { country: CountryModel; onPress: () => void }) {
   return (

@@ -41,7 +41,7 @@ import { startOnlineSubmit } from './authSubmit';
 import { CitiesViewModel } from './CitiesViewModel';
 import { RegistrationField } from './RegistrationField';
 import { RegistrationDraft } from './registrationDraft';
-import { readRegistrationAnswer, RegistrationViewModel } from './RegistrationViewModel';
+import { readRegistrationAnswer, RegistrationViewModel, type RegistrationDetails } from './RegistrationViewModel';
 import { ZipcodesViewModel } from './ZipcodesViewModel';
 
 /** How long the busy button shows before an offline sign-up gives up. */
@@ -51,14 +51,8 @@ export const SEARCH_PAUSE_MS = 1000;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
-interface RegistrationForm {
-  name: string;
-  mobile: string;
-  email: string;
-  password: string;
-  confirmPassword: string;
-  address: string;
-}
+/** What the rider types; the images and areas are picked apart. */
+type RegistrationForm = Omit<RegistrationDetails, 'licenceImages' | 'cityIds' | 'zipcodeIds'>;
 
 const MAY_BE_REGISTERED = 'We could not confirm your registration. Your account may have been created.';
 
