@@ -94,21 +94,33 @@ describe('ForgotPasswordScreen', () => {
     expect(backend.calls).toHaveLength(0);
   });
 
-  it('sends an empty number as it is and shows the refusal', async () => {
-    backend.answers.verify_user = {
-      error: true,
-      message: 'mobile must be a mobile number of 6 to 15 digits',
-    };
+  it('catches an empty number under the field before any request, and drops the line once typed', async () => {
     renderScreen(ForgotPasswordScreen, { registry: registryWith(), routes });
     await shownCallingCode();
+    expect(screen.queryByTestId('forgot-mobile-error')).toBeNull();
     fireEvent.press(screen.getByTestId('forgot-submit'));
-    await waitFor(() =>
-      expect(showSnackMessage).toHaveBeenCalledWith('mobile must be a mobile number of 6 to 15 digits'),
-    );
+    expect(await screen.findByTestId('forgot-mobile-error')).toHaveTextContent('Mobile number required');
+    expect(screen.getByTestId('forgot-mobile-frame')).toHaveStyle({ borderColor: colors.danger });
+    expect(showSnackMessage).not.toHaveBeenCalled();
+    expect(backend.calls).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('forgot-mobile'), '9');
+    expect(screen.queryByTestId('forgot-mobile-error')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('forgot-mobile'), '');
+    expect(screen.getByTestId('forgot-mobile-error')).toBeTruthy();
+  });
+
+  it("shows the backend's refusal of a number it does not know", async () => {
+    backend.answers.verify_user = { error: true, message: 'User does not exist' };
+    renderScreen(ForgotPasswordScreen, { registry: registryWith(), routes });
+    await shownCallingCode();
+    fireEvent.changeText(screen.getByTestId('forgot-mobile'), '98765');
+    fireEvent.press(screen.getByTestId('forgot-submit'));
+    await waitFor(() => expect(showSnackMessage).toHaveBeenCalledWith('User does not exist'));
     expect(backend.calls.map((call) => call.fields)).toEqual([
-      { mobile: '', country_code: '+91', is_forgot_password: '1' },
+      { mobile: '98765', country_code: '+91', is_forgot_password: '1' },
     ]);
-    expect(screen.getByTestId('forgot-password-screen')).toBeTruthy();
+    expect(screen.queryByTestId('forgot-mobile-error')).toBeNull();
   });
 
   it('goes on to the code screen with the number and calling code, showing no message', async () => {

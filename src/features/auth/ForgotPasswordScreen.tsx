@@ -9,6 +9,7 @@ import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { AnimatedSubmitButton, useSubmitAnimation } from '@/ui/AnimatedSubmitButton';
 import { AppLoader } from '@/ui/AppLoader';
 import { BackArrowButton } from '@/ui/BackArrowButton';
+import { shownError } from '@/ui/formValidation';
 import { colors, fonts } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
 import { useMounted } from '@/ui/useRedraw';
@@ -49,6 +50,9 @@ export function ForgotPasswordScreen() {
   const animation = useSubmitAnimation(0.8);
   const [mobile, setMobile] = useState('');
   const [focused, setFocused] = useState(false);
+  /** Set by the first press of the button: only then does an empty number say so. */
+  const [submitted, setSubmitted] = useState(false);
+  const mobileError = shownError(submitted, () => (mobile === '' ? t('Mobile number required') : undefined));
   const pickerOpen = useRef(false);
   const alive = useMounted();
   const gate = useScreenGate({
@@ -81,7 +85,9 @@ export function ForgotPasswordScreen() {
     navigation.navigate('CountryPicker');
   };
 
-  const request = useSubmitOnce(async () => {
+  const request = useSubmitOnce(async (typed: string) => {
+    // An empty number is the rider's to fix, not a request for the backend to refuse.
+    if (typed === '') return;
     if (!(await startOnlineSubmit(animation, FORGOT_OFFLINE_WAIT_MS))) {
       void animation.back();
       if (alive.current) gate.markOffline();
@@ -93,22 +99,23 @@ export function ForgotPasswordScreen() {
       showSnackMessage(t(NO_COUNTRIES_MESSAGE));
       return;
     }
-    viewModel.setMobile(mobile);
-    const answer = await viewModel.verifyUser(mobile, callingCode);
+    viewModel.setMobile(typed);
+    const answer = await viewModel.verifyUser(typed, callingCode);
     void animation.back();
     if (!alive.current) return;
     const failure = answerFailure(answer, t);
     if (failure !== undefined) {
       showSnackMessage(failure);
     } else {
-      navigation.replace('OtpVerification', { mobile, callingCode });
+      navigation.replace('OtpVerification', { mobile: typed, callingCode });
       return STAY_BUSY;
     }
   });
 
   if (!gate.online) return gate.noInternetView;
 
-  const frameColor = focused ? mobileFrameColor(mobile.length) : colors.greyLight;
+  const frameColor =
+    mobileError !== undefined ? colors.danger : focused ? mobileFrameColor(mobile.length) : colors.greyLight;
   const align = { textAlign: rtl ? 'right' : 'left' } as const;
 
   return (
@@ -165,13 +172,21 @@ export function ForgotPasswordScreen() {
           }}
         />
       </View>
+      {mobileError !== undefined ? (
+        <Text testID="forgot-mobile-error" style={[styles.error, align]}>
+          {mobileError}
+        </Text>
+      ) : null}
 
       <View style={styles.button}>
         <AnimatedSubmitButton
           testID="forgot-submit"
           label={t('Get Password')}
           width={animation.width}
-          onPress={() => void request.run()}
+          onPress={() => {
+            setSubmitted(true);
+            void request.run(mobile);
+          }}
         />
       </View>
     </ScrollView>
@@ -210,5 +225,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     minHeight: 46,
   },
+  error: { ...fonts.regular, fontSize: 12, color: colors.danger, marginTop: 4, marginHorizontal: 4 },
   button: { marginTop: 32 },
 });

@@ -81,15 +81,22 @@ describe('OtpVerificationScreen, either mode', () => {
   it.each([
     ['nothing typed', ''],
     ['five digits', '12345'],
-  ])('refuses %s with nothing sent and an idle button', async (_name, code) => {
+  ])('refuses %s under the boxes with nothing sent and an idle button', async (_name, code) => {
     AuthSettings.smsVerification = true;
     const api = renderOtp();
     await advance(0);
     typeCode(code);
+    expect(screen.queryByTestId('otp-code-error')).toBeNull();
     await press('otp-verify');
-    expect(lastMessage()).toBe('Please Enter OTP!');
+    expect(screen.getByTestId('otp-code-error')).toHaveTextContent('Please Enter OTP!');
+    expect(showSnackMessage).not.toHaveBeenCalled();
     expect(api.calls).toHaveLength(0);
     expect(verifyBusy()).toBe(false);
+    // Still short while typing; gone with the sixth digit.
+    typeCode('12345');
+    expect(screen.getByTestId('otp-code-error')).toBeTruthy();
+    typeCode('123456');
+    expect(screen.queryByTestId('otp-code-error')).toBeNull();
   });
 
   it('is one code field for the keyboard, the SMS autofill and a screen reader', async () => {

@@ -14,6 +14,7 @@ import { SessionKeys, SessionStore } from '@/session/sessionStore';
 import { AnimatedSubmitButton, useSubmitAnimation } from '@/ui/AnimatedSubmitButton';
 import { BackArrowButton } from '@/ui/BackArrowButton';
 import { checkConnectivity } from '@/platform/connectivity';
+import { shownError } from '@/ui/formValidation';
 import { colors, fonts } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
 import { useMounted } from '@/ui/useRedraw';
@@ -47,10 +48,12 @@ function CodeBoxes({
   value,
   onChange,
   label,
+  error,
 }: {
   value: string;
   onChange: (code: string) => void;
   label: string;
+  error: string | undefined;
 }) {
   const [focused, setFocused] = useState(false);
   return (
@@ -67,6 +70,7 @@ function CodeBoxes({
             style={[
               styles.box,
               focused && index === Math.min(value.length, CODE_LENGTH - 1) && styles.boxActive,
+              error !== undefined && index >= value.length && styles.boxInvalid,
             ]}
           >
             <Text style={styles.boxText}>{value[index] ?? ''}</Text>
@@ -106,6 +110,11 @@ export function OtpVerificationScreen() {
   const alive = useMounted();
 
   const [code, setCode] = useState('');
+  /** Set by the first press of "Verify": only then does a short code say so. */
+  const [submitted, setSubmitted] = useState(false);
+  const codeError = shownError(submitted, () =>
+    code.trim().length !== CODE_LENGTH ? t('Please Enter OTP!') : undefined,
+  );
   const codeRef = useRef('');
   const smsMode = useRef(false);
   const canResend = useRef(false);
@@ -129,10 +138,8 @@ export function OtpVerificationScreen() {
 
   const verify = useSubmitOnce(async () => {
     const typed = codeRef.current.trim();
-    if (typed.length !== CODE_LENGTH) {
-      showSnackMessage(t('Please Enter OTP!'));
-      return;
-    }
+    // The line under the boxes asks for the whole code.
+    if (typed.length !== CODE_LENGTH) return;
     void animation.forward();
     try {
       if (smsMode.current) {
@@ -285,14 +292,22 @@ export function OtpVerificationScreen() {
       <Text style={[styles.subtitle, align]}>{t('We have sent a verification code to')}</Text>
       <Text style={[styles.number, align]} testID="otp-number">{`\u2066${callingCode}-${mobile}\u2069`}</Text>
 
-      <CodeBoxes value={code} onChange={changeCode} label={t('Verification code')} />
+      <CodeBoxes value={code} onChange={changeCode} label={t('Verification code')} error={codeError} />
+      {codeError !== undefined ? (
+        <Text testID="otp-code-error" style={styles.error}>
+          {codeError}
+        </Text>
+      ) : null}
 
       <View style={styles.button}>
         <AnimatedSubmitButton
           testID="otp-verify"
           label={t('Verify and proceed')}
           width={animation.width}
-          onPress={() => void verify.run()}
+          onPress={() => {
+            setSubmitted(true);
+            void verify.run();
+          }}
         />
       </View>
 
@@ -338,7 +353,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.fieldFrame,
   },
   boxActive: { borderColor: colors.primary },
+  boxInvalid: { borderColor: colors.danger },
   boxText: { ...fonts.bold, fontSize: 22, color: colors.text },
+  error: { ...fonts.regular, fontSize: 12, color: colors.danger, marginTop: 6, textAlign: 'center' },
   codeInput: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, opacity: 0, color: 'transparent' },
   button: { marginTop: 36 },
   resendLine: {

@@ -22,10 +22,12 @@ interface RegistrationFieldProps<F extends FieldValues> {
   /** Defaults to "PLZ_ENTER_LBL" with the field's label. */
   validator?: (text: string) => ValidationResult;
   errorLines?: number;
+  /** Fields whose check reads this one's text: checked again when it changes after a submit. */
+  dependents?: FieldPath<F>;
   testID: string;
 }
 
-/** One labelled field of the registration form, validated when the form is submitted. */
+/** One labelled field of the registration form: checked at submit, then again as it changes. */
 export function RegistrationField<F extends FieldValues>({
   control,
   name,
@@ -37,6 +39,7 @@ export function RegistrationField<F extends FieldValues>({
   suffix,
   validator,
   errorLines = 1,
+  dependents,
   testID,
 }: RegistrationFieldProps<F>) {
   const t = useTranslate();
@@ -47,7 +50,7 @@ export function RegistrationField<F extends FieldValues>({
     <Controller
       control={control}
       name={name}
-      rules={{ validate: (value: string) => check(value ?? '') ?? true }}
+      rules={{ validate: (value: string) => check(value ?? '') ?? true, deps: dependents }}
       render={({ field, fieldState }) => (
         <FormField icon={icon} error={fieldState.error?.message} errorLines={errorLines} suffix={suffix}>
           <TextInput

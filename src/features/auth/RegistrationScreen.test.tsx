@@ -209,11 +209,30 @@ describe('RegistrationScreen', () => {
     await waitFor(() => expect(snacks()).toEqual(['Please select the driving licence images']));
   });
 
+  it('after a submit, rechecks the confirmation when the password changes, and each field as it is fixed', async () => {
+    setUp();
+    fillForm();
+    type('registration-confirm-password', 'Nadia@123');
+    type('registration-email', 'nadia');
+    await act(async () => {});
+    expect(screen.queryByText('Please enter a valid email address')).toBeNull();
+    submit();
+    expect(await screen.findByText('Confirm Password not match')).toBeTruthy();
+    expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
+    type('registration-email', 'nadia@example.com');
+    await act(async () => {});
+    expect(screen.queryByText('Please enter a valid email address')).toBeNull();
+    expect(screen.getByText('Confirm Password not match')).toBeTruthy();
+    // The confirmation itself is untouched: the changed password settles it.
+    type('registration-password', 'Nadia@123');
+    await act(async () => {});
+    expect(screen.queryByText('Confirm Password not match')).toBeNull();
+  });
+
   it('registers with the cities in selection order, passwords as typed, and starts over at sign-in', async () => {
     const { api, sent } = setUp();
     await act(async () => {});
     expect(api.calls.map((call) => call.endpoint)).toEqual(['get_cities']);
-    expect(screen.getByTestId('registration-area-required')).toBeTruthy();
 
     await openSheet();
     await tick('Dammam');
@@ -221,7 +240,6 @@ describe('RegistrationScreen', () => {
     await tick('Jeddah');
     await tick('Jeddah');
     expect(screen.getByTestId('registration-area')).toHaveTextContent('Dammam, Riyadh');
-    expect(screen.queryByTestId('registration-area-required')).toBeNull();
     fireEvent.press(screen.getByTestId('area-done'));
     await waitFor(() => expect(screen.queryByTestId('area-sheet')).toBeNull());
 
@@ -248,7 +266,6 @@ describe('RegistrationScreen', () => {
   it('asks for zipcodes only when the shop delivers by zipcode, and sends their ids', async () => {
     const { api, sent } = setUp({ cityWise: false });
     await act(async () => {});
-    expect(screen.getByText('Please select at least one zipcode')).toBeTruthy();
     await openSheet();
     expect(screen.getByText('Select serviceable zipcodes')).toBeTruthy();
     await tick('21577');
@@ -299,23 +316,39 @@ describe('RegistrationScreen', () => {
     expect(await screen.findByTestId('sign-in-stub-mobile')).toHaveTextContent('9555512345');
   });
 
-  it('refuses a valid form without a city after the connection check, the button idle again', async () => {
-    const { sent } = setUp();
-    fillForm();
-    await pick(2);
-    submit();
-    await waitFor(() => expect(snacks()).toEqual(['Please select at least one city']));
-    expect(fetchLink).toHaveBeenCalled();
-    expect(sent).toHaveLength(0);
-    await waitFor(() =>
-      expect(screen.getByTestId('registration-submit').props.accessibilityState).toEqual({ busy: false }),
-    );
-  });
+  it.each([
+    ['cities', true, 'Please select at least one city', 'Riyadh'],
+    ['zipcodes', false, 'Please select at least one zipcode', '21577'],
+  ])(
+    'asks for %s under the selector only after a submit, sends nothing, and drops the line once one is chosen',
+    async (_kind, cityWise, message, entry) => {
+      const { sent } = setUp({ cityWise });
+      await act(async () => {});
+      // An untouched form scolds nobody.
+      expect(screen.queryByTestId('registration-area-required')).toBeNull();
+      fillForm();
+      await pick(2);
+      submit();
+      expect(await screen.findByTestId('registration-area-required')).toHaveTextContent(message);
+      expect(snacks()).toEqual([]);
+      expect(sent).toHaveLength(0);
+      expect(screen.getByTestId('registration-submit').props.accessibilityState).toEqual({ busy: false });
+
+      await openSheet();
+      await tick(entry);
+      expect(screen.queryByTestId('registration-area-required')).toBeNull();
+      await tick(entry);
+      expect(screen.getByTestId('registration-area-required')).toBeTruthy();
+    },
+  );
 
   it('tells an offline rider so after the busy pause and sends nothing', async () => {
     jest.useFakeTimers();
     try {
       const { sent } = setUp();
+      await openSheet();
+      await tick('Riyadh');
+      fireEvent.press(screen.getByTestId('area-done'));
       fillForm();
       await pick(2);
       fetchLink.mockResolvedValueOnce(OFFLINE);

@@ -27,6 +27,7 @@ import { STAY_BUSY, useSubmitOnce } from '@/ui/useSubmitOnce';
 import { useMounted, useRedraw } from '@/ui/useRedraw';
 import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
+import { FORM_VALIDATION, shownError } from '@/ui/formValidation';
 import {
   validateConfirmPassword,
   validateEmail,
@@ -87,6 +88,8 @@ export function RegistrationScreen() {
   const texts = areaTexts[kind];
   const [draft] = useState(() => new RegistrationDraft());
   const [hidden, setHidden] = useState({ password: true, confirm: true });
+  /** Set by the first press of the button: only then does a missing area say so. */
+  const [submitted, setSubmitted] = useState(false);
   /** The number of a registration whose answer was lost: its account may exist. */
   const [unconfirmedMobile, setUnconfirmedMobile] = useState<string>();
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -105,13 +108,13 @@ export function RegistrationScreen() {
   }, [kind, cities, zipcodes]);
 
   const { control, handleSubmit, getValues } = useForm<RegistrationForm>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
+    ...FORM_VALIDATION,
     defaultValues: { name: '', mobile: '', email: '', password: '', confirmPassword: '', address: '' },
   });
 
   const selectedLabels = draft.selectedLabels(kind);
   const nothingSelected = selectedLabels.length === 0;
+  const areaError = shownError(submitted, () => (nothingSelected ? t(texts.required) : undefined));
 
   const onSearchChange = (text: string) => {
     if (searchTimer.current !== undefined) clearTimeout(searchTimer.current);
@@ -189,11 +192,6 @@ export function RegistrationScreen() {
       return;
     }
     const { cities: chosenCities, zipcodes: chosenZipcodes } = draft;
-    if (chosenCities.length === 0 && chosenZipcodes.length === 0) {
-      void animation.back();
-      showSnackMessage(t(texts.required));
-      return;
-    }
     setUnconfirmedMobile(undefined);
     const answer = await registration.register({
       name: form.name.trim(),
@@ -228,13 +226,17 @@ export function RegistrationScreen() {
       showSnackMessage(t('PLZ_SEL_DRIVING_LICENSE_IMAGES_LBL'));
       return;
     }
+    // The line under the selector asks for an area; nothing is sent without one.
+    if (draft.selectedLabels(kind).length === 0) return;
     await send.run(form);
   };
 
-  const onSignUpPress = () =>
+  const onSignUpPress = () => {
+    setSubmitted(true);
     void handleSubmit(signUp, () => {
       if (!draft.licenceImagesChosen) showSnackMessage(t('PLZ_SEL_DRIVING_LICENSE_IMAGES_LBL'));
     })();
+  };
 
   const eye = (which: 'password' | 'confirm') => (
     <PasswordEyeButton
@@ -294,6 +296,7 @@ export function RegistrationScreen() {
         errorLines={4}
         suffix={eye('password')}
         validator={(text) => validatePassword(text, false)}
+        dependents="confirmPassword"
       />
       <RegistrationField
         control={control}
@@ -317,7 +320,7 @@ export function RegistrationScreen() {
         testID="registration-area"
         accessibilityRole="button"
         accessibilityLabel={nothingSelected ? t(texts.selectorHint) : selectedLabels.join(', ')}
-        style={withPressedFeedback(styles.area)}
+        style={withPressedFeedback([styles.area, areaError !== undefined && styles.areaInvalid])}
         onPress={openAreaSheet}
       >
         <Text style={[styles.areaText, startAlign, nothingSelected && styles.areaHint]}>
@@ -325,9 +328,9 @@ export function RegistrationScreen() {
         </Text>
         <DownArrow />
       </Pressable>
-      {nothingSelected ? (
+      {areaError !== undefined ? (
         <Text testID="registration-area-required" style={[styles.required, startAlign]}>
-          {t(texts.required)}
+          {areaError}
         </Text>
       ) : null}
 
@@ -437,6 +440,7 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingVertical: 12,
   },
+  areaInvalid: { borderColor: colors.danger },
   areaHint: { color: colors.greyMedium },
   required: {
     ...fonts.regular,

@@ -49,6 +49,16 @@ describe('SetPasswordScreen', () => {
     },
   );
 
+  it('after a submit, a password changed to match the confirmation drops the mismatch', async () => {
+    const api = new FakeApi({ reset_password: { error: false, message: 'ok' } });
+    renderSetPassword(api);
+    fill('Fresh@1234', 'Fresh@12345');
+    expect(await screen.findByText('Confirm Password not match')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('set-password-new'), 'Fresh@12345');
+    await waitFor(() => expect(screen.queryByText('Confirm Password not match')).toBeNull());
+    expect(api.calls).toHaveLength(0);
+  });
+
   it('sends the confirmed number and the password as typed, then one fresh sign-in screen a second later', async () => {
     jest.useFakeTimers();
     try {

@@ -18,6 +18,7 @@ import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { useScreenGate } from '@/ui/useScreenGate';
 import { STAY_BUSY, useSubmitOnce } from '@/ui/useSubmitOnce';
 import { validatePassword } from '@/ui/validators';
+import { FORM_VALIDATION } from '@/ui/formValidation';
 
 import { answerFailure, startOnlineSubmit, wait } from './authSubmit';
 import { AuthViewModel } from './AuthViewModel';
@@ -56,8 +57,7 @@ export function SetPasswordScreen() {
     handleSubmit,
     formState: { errors },
   } = useForm<SetPasswordForm>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
+    ...FORM_VALIDATION,
     defaultValues: { password: '', confirm: '' },
   });
 
@@ -100,7 +100,8 @@ export function SetPasswordScreen() {
       <Controller
         control={control}
         name="password"
-        rules={{ validate: (value) => validatePassword(value, false) ?? true }}
+        // After a submit, a changed password also settles whether the confirmation matches it.
+        rules={{ validate: (value) => validatePassword(value, false) ?? true, deps: 'confirm' }}
         render={({ field }) => (
           <FormField icon="Password" error={errors.password?.message} errorLines={4}>
             <TextInput
@@ -119,8 +120,8 @@ export function SetPasswordScreen() {
               onSubmitEditing={() => confirmRef.current?.focus()}
               onBlur={field.onBlur}
               onChangeText={(text) => {
-                field.onChange(text);
                 password.current = text;
+                field.onChange(text);
                 viewModel.setNewPassword(text);
               }}
             />

@@ -78,15 +78,23 @@ describe('SignInScreen', () => {
     expect(registry.get(AuthViewModel).mobile).toBe('9876543');
   });
 
-  it('keeps a message until the next submit, not while typing', async () => {
+  it('says nothing while typing before a submit, then drops each message as soon as its field is valid', async () => {
     renderSignIn();
+    type('sign-in-mobile', '98');
+    type('sign-in-mobile', '');
+    expect(screen.queryByText('Mobile number required')).toBeNull();
     submit();
     expect(await screen.findByText('Mobile number required')).toBeTruthy();
-    type('sign-in-mobile', '9876543210');
-    expect(screen.getByText('Mobile number required')).toBeTruthy();
+    expect(screen.getByText('Password is Required')).toBeTruthy();
+    type('sign-in-mobile', '98765');
+    expect(await screen.findByText('Please enter valid mobile number')).toBeTruthy();
+    type('sign-in-mobile', '987654');
+    await waitFor(() => expect(screen.queryByText('Please enter valid mobile number')).toBeNull());
+    // The other field keeps its message until it is fixed too.
+    expect(screen.getByText('Password is Required')).toBeTruthy();
     type('sign-in-password', 'a');
-    submit();
-    await waitFor(() => expect(screen.queryByText('Mobile number required')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Password is Required')).toBeNull());
+    expect(backend.calls).toHaveLength(0);
   });
 
   it('flips the hidden password with the eye', () => {

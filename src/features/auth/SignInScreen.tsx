@@ -23,6 +23,7 @@ import { PasswordEyeButton } from '@/ui/PasswordEyeButton';
 import { readSignInAnswer } from './signInAnswer';
 import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { validateMobile, validatePassword } from '@/ui/validators';
+import { FORM_VALIDATION } from '@/ui/formValidation';
 
 /** How long the busy button shows before the no-internet view replaces the form. */
 export const OFFLINE_WAIT_MS = 2000;
@@ -60,8 +61,7 @@ export function SignInScreen() {
     getValues,
     formState: { errors },
   } = useForm<SignInForm>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
+    ...FORM_VALIDATION,
     defaultValues: { mobile: route.params?.mobile ?? '', password: '' },
   });
 

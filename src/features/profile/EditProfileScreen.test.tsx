@@ -153,8 +153,13 @@ describe('EditProfileScreen', () => {
   it('a mismatched confirmation keeps the sheet open and Save sends no password', async () => {
     await open();
     await changePassword('Rider@123', 'Rider@789', 'Rider@798');
-    expect(await screen.findAllByText('Confirm Password not match')).not.toHaveLength(0);
+    expect(await screen.findByText('Confirm Password not match')).toBeTruthy();
     expect(screen.getByTestId('password-sheet')).toBeTruthy();
+    // The new password changed to agree with the confirmation: the mismatch goes at once.
+    fireEvent.changeText(screen.getByTestId('password-new'), 'Rider@798');
+    await waitFor(() => expect(screen.queryByText('Confirm Password not match')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('password-confirm'), 'Rider@79');
+    expect(await screen.findByText('Confirm Password not match')).toBeTruthy();
     act(() => {
       resetOverlays();
     });

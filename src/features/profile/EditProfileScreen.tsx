@@ -31,6 +31,7 @@ import { useMounted, useRedraw } from '@/ui/useRedraw';
 import { useScreenGate } from '@/ui/useScreenGate';
 import { useSubmitOnce } from '@/ui/useSubmitOnce';
 import { validateUsername } from '@/ui/validators';
+import { FORM_VALIDATION } from '@/ui/formValidation';
 
 import { EditProfileForm } from './editProfileForm';
 import { LicenceImageStrip } from './LicenceImageStrip';
@@ -84,7 +85,7 @@ export function EditProfileScreen() {
     handleSubmit,
     setValue,
     formState: { errors },
-  } = useForm<NameForm>({ mode: 'onSubmit', reValidateMode: 'onSubmit', defaultValues: { name: '' } });
+  } = useForm<NameForm>({ ...FORM_VALIDATION, defaultValues: { name: '' } });
 
   useEffect(() => {
     void form.load(session).then(() => {

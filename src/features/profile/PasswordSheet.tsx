@@ -11,6 +11,7 @@ import { SheetTitle } from '@/ui/SheetTitle';
 import { colors } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
 import { validateEntered } from '@/ui/validators';
+import { FORM_VALIDATION } from '@/ui/formValidation';
 
 import type { EditProfileForm, PasswordField } from './editProfileForm';
 
@@ -38,11 +39,11 @@ export function PasswordSheet({ form, close }: { form: EditProfileForm; close: (
   const {
     control,
     handleSubmit,
+    getValues,
     setError,
     formState: { errors },
   } = useForm<PasswordValues>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
+    ...FORM_VALIDATION,
     defaultValues: { ...form.entries },
   });
 
@@ -67,7 +68,15 @@ export function PasswordSheet({ form, close }: { form: EditProfileForm; close: (
             key={name}
             control={control}
             name={name}
-            rules={{ validate: (value) => validateEntered(value, labelKey) ?? true }}
+            rules={{
+              validate: (value) => {
+                const missing = validateEntered(value, labelKey);
+                if (missing !== undefined) return missing;
+                // Said under the field, and gone as soon as the two agree.
+                return name !== 'confirm' || value === getValues('new') || t('Confirm Password not match');
+              },
+              deps: name === 'new' ? 'confirm' : undefined,
+            }}
             render={({ field }) => (
               <FormField
                 icon="Password"

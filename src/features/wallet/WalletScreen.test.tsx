@@ -247,6 +247,28 @@ describe('the withdrawal sheet', () => {
       exact: false,
     });
     expect(sends()).toHaveLength(0);
+    // Filled in, the message goes at once; emptied again, it comes back without a press.
+    fill({ ifscCode: 'A' });
+    await act(async () => {});
+    expect(screen.queryByText('This Field is Required')).toBeNull();
+    fill({ ifscCode: '' });
+    expect(await screen.findByText('This Field is Required')).toBeTruthy();
+  });
+
+  it('a sheet opened again says nothing of the last try until its next "Send"', async () => {
+    await openWallet();
+    await openSheet();
+    fireEvent.press(screen.getByTestId('withdraw-send'));
+    expect(await screen.findAllByText('This Field is Required')).toHaveLength(4);
+    fireEvent.press(screen.getByTestId('withdraw-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('withdrawal-sheet')).toBeNull());
+    await openSheet();
+    expect(screen.queryByText('This Field is Required')).toBeNull();
+    fill({ amount: '5' });
+    fill({ amount: '' });
+    await act(async () => {});
+    expect(screen.queryByText('This Field is Required')).toBeNull();
+    expect(sends()).toHaveLength(0);
   });
 
   it('sends once for a double tap, then shows the answer, empties the form, closes and reloads', async () => {

@@ -25,6 +25,7 @@ import { showSnackMessage } from '@/ui/toast';
 import { useMounted } from '@/ui/useRedraw';
 import { useScreenGate } from '@/ui/useScreenGate';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
+import { FORM_VALIDATION } from '@/ui/formValidation';
 
 import { BalanceCard } from './BalanceCard';
 import { paymentAddress } from './walletTexts';
@@ -61,8 +62,7 @@ export function WalletScreen() {
   const closeSheet = useRef<(() => void) | undefined>(undefined);
   const mounted = useMounted();
   const form = useForm<WithdrawalForm>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
+    ...FORM_VALIDATION,
     defaultValues: EMPTY_WITHDRAWAL,
   });
 

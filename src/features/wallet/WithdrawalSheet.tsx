@@ -87,7 +87,8 @@ function SheetField({
 }
 
 /**
- * The withdrawal form: amount and bank details, each required, checked when "Send" is pressed.
+ * The withdrawal form: amount and bank details, each required, checked when "Send" is pressed and
+ * from then on as the rider types.
  * "Send" is busy from the press until the answer and ignores presses meanwhile, also when the
  * sheet was closed and opened again while the request was out, and while a request whose answer
  * was lost is not known to have failed.
@@ -123,8 +124,9 @@ export function WithdrawalSheet({
   );
 
   useEffect(() => {
-    // Messages of an earlier try do not greet a sheet opened afresh.
-    form.clearErrors();
+    // A sheet opened afresh starts unsubmitted: messages of an earlier try do not greet it, and
+    // none appears while typing before the next "Send". What was typed stays.
+    form.reset(form.getValues(), { keepDefaultValues: true });
   }, [form]);
 
   const busy = viewModel.isWithdrawing;
