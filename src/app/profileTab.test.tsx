@@ -253,6 +253,19 @@ describe('account deletion', () => {
     }
   });
 
+  it('asks for an empty password in the dialog and sends nothing; typing one drops the line', async () => {
+    await signedIn({ delete_delivery_boy: { error: true, message: 'Invalid password' } });
+    fireEvent.press(screen.getByTestId('profile-menu-deleteAccount'));
+    fireEvent.press(screen.getByTestId('delete-account-yes'));
+    expect(screen.queryByTestId('delete-account-password-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('delete-account-now'));
+    expect(await screen.findByTestId('delete-account-password-error')).toHaveTextContent('Password is Required');
+    expect(screen.getByTestId('delete-account-password')).toBeTruthy();
+    expect(backend.calls).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('delete-account-password'), 'R');
+    expect(screen.queryByTestId('delete-account-password-error')).toBeNull();
+  });
+
   it('shows the loader while the request runs and opens again at the confirmation', async () => {
     let answer: (value: FakeAnswer) => void = () => {};
     await signedIn({});
@@ -260,7 +273,7 @@ describe('account deletion', () => {
     const original = globalThis.fetch;
     globalThis.fetch = ((...args: Parameters<typeof fetch>) =>
       new Promise<FakeAnswer>((resolve) => (answer = resolve)).then(() => original(...args))) as typeof fetch;
-    await deleteWith('');
+    await deleteWith('Rider@123');
     await waitFor(() => expect(screen.getByTestId('app-loader')).toBeTruthy());
     expect(screen.queryByTestId('delete-account-now')).toBeNull();
     await act(async () => answer({}));

@@ -288,6 +288,19 @@ describe('the status section', () => {
     );
   });
 
+  it('the code dialog asks for an empty code itself and sends nothing; typing drops the line', async () => {
+    openDetails(orderJson({ otp: '******', consignment_items: [{ deliveryboy_otp_setting_on: '1' }] }));
+    pickStatus('delivered');
+    fireEvent.press(screen.getByTestId('status-update'));
+    expect(screen.queryByTestId('delivery-code-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('delivery-code-update'));
+    expect(await screen.findByTestId('delivery-code-error')).toHaveTextContent('Please Enter OTP!');
+    expect(screen.getByTestId('delivery-code-dialog')).toBeTruthy();
+    expect(backend.calls).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('delivery-code-input'), '1');
+    expect(screen.queryByTestId('delivery-code-error')).toBeNull();
+  });
+
   it('a refused code keeps the page open and the status unchanged; the dialog sends what was typed', async () => {
     backend.answers.update_order_consignment_status = { error: true, message: 'Invalid OTP' };
     const { order } = openDetails(

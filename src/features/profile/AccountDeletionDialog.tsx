@@ -4,7 +4,9 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslate } from '@/l10n/useTranslate';
 import { AppLoader } from '@/ui/AppLoader';
 import { useFormInputStyle } from '@/ui/FormField';
-import { colors } from '@/ui/theme';
+import { shownError } from '@/ui/formValidation';
+import { validatePassword } from '@/ui/validators';
+import { colors, fonts } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
 import { useSubmitOnce } from '@/ui/useSubmitOnce';
 
@@ -35,6 +37,9 @@ export function AccountDeletionDialog({
   // The dialog draws its own step: the view model's goes back to 0 as soon as the request left.
   const [step, setStep] = useState<DeletionStep>(deletion.step);
   const [password, setPassword] = useState(deletion.password);
+  // An empty password is caught here, once "Delete Now" was pressed, and never sent.
+  const [submitted, setSubmitted] = useState(false);
+  const passwordError = shownError(submitted, () => validatePassword(password, true));
 
   const confirm = () => {
     deletion.confirm();
@@ -42,6 +47,8 @@ export function AccountDeletionDialog({
   };
 
   const deleteNow = useSubmitOnce(async () => {
+    setSubmitted(true);
+    if (validatePassword(password, true) !== undefined) return;
     setStep(2);
     const outcome = await deletion.deleteAccount();
     if (outcome.kind === 'deleted') {
@@ -71,7 +78,7 @@ export function AccountDeletionDialog({
     return (
       <View style={dialogStyles.card} testID="delete-account-dialog" accessibilityRole="alert">
         <Text style={dialogStyles.heading}>{t('Please Verify Password')}</Text>
-        <View style={styles.field}>
+        <View style={[styles.field, passwordError !== undefined && styles.fieldInvalid]}>
           <TextInput
             testID="delete-account-password"
             style={inputStyle}
@@ -89,6 +96,11 @@ export function AccountDeletionDialog({
             }}
           />
         </View>
+        {passwordError !== undefined ? (
+          <Text testID="delete-account-password-error" style={styles.error}>
+            {passwordError}
+          </Text>
+        ) : null}
         <View style={dialogStyles.actionsEnd}>
           <DialogAction
             label={t('Delete Now')}
@@ -129,4 +141,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
     justifyContent: 'center',
   },
+  fieldInvalid: { borderColor: colors.danger },
+  error: { ...fonts.regular, fontSize: 12, color: colors.danger, marginTop: 4, textAlign: 'auto' },
 });

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useTranslate } from '@/l10n/useTranslate';
 import { AppLoader } from '@/ui/AppLoader';
+import { shownError } from '@/ui/formValidation';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { colors, fonts } from '@/ui/theme';
 import { useSubmitOnce } from '@/ui/useSubmitOnce';
@@ -22,10 +24,16 @@ export function DeliveryCodeDialog({
   onUpdate: (code: string) => Promise<void>;
   onClose: () => void;
 }) {
+  const t = useTranslate();
   const [code, setCode] = useState(initialCode);
+  // An empty code is caught here, once "Update Status" was pressed, and never sent.
+  const [submitted, setSubmitted] = useState(false);
+  const codeError = shownError(submitted, () => (code.trim() === '' ? t('Please Enter OTP!') : undefined));
   // Each wrong code counts toward the backend's lock: one press sends, the rest wait for it.
   const [busy, setBusy] = useState(false);
   const update = useSubmitOnce(async () => {
+    setSubmitted(true);
+    if (code.trim() === '') return;
     setBusy(true);
     try {
       await onUpdate(code);
@@ -43,7 +51,7 @@ export function DeliveryCodeDialog({
       <Text style={styles.title}>Enter your OTP</Text>
       <TextInput
         testID="delivery-code-input"
-        style={styles.input}
+        style={[styles.input, codeError !== undefined && styles.inputInvalid]}
         value={code}
         onChangeText={change}
         placeholder="Enter OTP"
@@ -52,6 +60,11 @@ export function DeliveryCodeDialog({
         inputMode="numeric"
         autoFocus
       />
+      {codeError !== undefined ? (
+        <Text testID="delivery-code-error" style={styles.error}>
+          {codeError}
+        </Text>
+      ) : null}
       <View style={styles.actions}>
         <Pressable
           testID="delivery-code-cancel"
@@ -90,6 +103,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     minHeight: MIN_TOUCH_SIZE,
   },
+  inputInvalid: { borderBottomColor: colors.danger },
+  error: { ...fonts.regular, fontSize: 12, color: colors.danger, marginTop: -8, textAlign: 'auto' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: {
     paddingHorizontal: 12,
