@@ -21,6 +21,15 @@ import { colors, fonts, withAlpha } from './theme';
 
 const DIALOG_OPEN_MS = 200;
 const SHEET_OPEN_MS = 250;
+/**
+ * Where a toast sits, below the status bar. Over a page it clears the page's top row (the title
+ * bar, or the back arrow of the screens without one), so it lands on titles and text, never on
+ * the fields, links and buttons the rider presses next (the middle of the screen holds those,
+ * and the keyboard can never hide the top). Over a dialog or sheet, whose controls sit in the
+ * middle and at the bottom, it stays close to the top edge, on the barrier.
+ */
+export const TOAST_GAP_OVER_PAGE = 64;
+export const TOAST_GAP_OVER_OVERLAY = 12;
 
 function useOverlayState() {
   return useSyncExternalStore(overlayStore.subscribe, overlayStore.getState, overlayStore.getState);
@@ -51,7 +60,7 @@ export function OverlayHost() {
           <SheetLayer key={entry.id} entry={entry} />
         ),
       )}
-      {toast ? <ToastLayer key={toast.id} toast={toast} /> : null}
+      {toast ? <ToastLayer key={toast.id} toast={toast} overOverlay={open} /> : null}
     </>
   );
 }
@@ -137,14 +146,21 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-function ToastLayer({ toast }: { toast: ToastEntry }) {
+function ToastLayer({ toast, overOverlay }: { toast: ToastEntry; overOverlay: boolean }) {
+  const insets = useContext(SafeAreaInsetsContext);
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [opacity]);
+  const top = (insets?.top ?? 0) + (overOverlay ? TOAST_GAP_OVER_OVERLAY : TOAST_GAP_OVER_PAGE);
   return (
-    <View style={[styles.layer, styles.toastLayer]} pointerEvents="none">
-      <Animated.View style={[styles.toast, { opacity }]} testID="toast">
+    <View style={[styles.toastLayer, { top }]} pointerEvents="none">
+      <Animated.View
+        style={[styles.toast, { opacity }]}
+        testID="toast"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         <Text style={styles.toastText}>{toast.message}</Text>
       </Animated.View>
     </View>
@@ -164,7 +180,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   sheetContent: { flexGrow: 0 },
-  toastLayer: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
+  // Only as tall as the toast: the page beneath stays reachable around it.
+  toastLayer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    zIndex: 1001,
+    elevation: 1001,
+  },
   toast: {
     backgroundColor: withAlpha(colors.black, 0.8),
     borderRadius: 20,
