@@ -55,7 +55,8 @@ describe('SetPasswordScreen', () => {
     fill('Fresh@1234', 'Fresh@12345');
     expect(await screen.findByText('Confirm Password not match')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('set-password-new'), 'Fresh@12345');
-    await waitFor(() => expect(screen.queryByText('Confirm Password not match')).toBeNull());
+    await act(async () => {});
+    expect(screen.queryByText('Confirm Password not match')).toBeNull();
     expect(api.calls).toHaveLength(0);
   });
 

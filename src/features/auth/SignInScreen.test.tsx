@@ -82,6 +82,7 @@ describe('SignInScreen', () => {
     renderSignIn();
     type('sign-in-mobile', '98');
     type('sign-in-mobile', '');
+    await act(async () => {});
     expect(screen.queryByText('Mobile number required')).toBeNull();
     submit();
     expect(await screen.findByText('Mobile number required')).toBeTruthy();
@@ -89,11 +90,13 @@ describe('SignInScreen', () => {
     type('sign-in-mobile', '98765');
     expect(await screen.findByText('Please enter valid mobile number')).toBeTruthy();
     type('sign-in-mobile', '987654');
-    await waitFor(() => expect(screen.queryByText('Please enter valid mobile number')).toBeNull());
+    await act(async () => {});
+    expect(screen.queryByText('Please enter valid mobile number')).toBeNull();
     // The other field keeps its message until it is fixed too.
     expect(screen.getByText('Password is Required')).toBeTruthy();
     type('sign-in-password', 'a');
-    await waitFor(() => expect(screen.queryByText('Password is Required')).toBeNull());
+    await act(async () => {});
+    expect(screen.queryByText('Password is Required')).toBeNull();
     expect(backend.calls).toHaveLength(0);
   });
 

@@ -157,7 +157,8 @@ describe('EditProfileScreen', () => {
     expect(screen.getByTestId('password-sheet')).toBeTruthy();
     // The new password changed to agree with the confirmation: the mismatch goes at once.
     fireEvent.changeText(screen.getByTestId('password-new'), 'Rider@798');
-    await waitFor(() => expect(screen.queryByText('Confirm Password not match')).toBeNull());
+    await act(async () => {});
+    expect(screen.queryByText('Confirm Password not match')).toBeNull();
     fireEvent.changeText(screen.getByTestId('password-confirm'), 'Rider@79');
     expect(await screen.findByText('Confirm Password not match')).toBeTruthy();
     act(() => {
