@@ -121,7 +121,7 @@ test('a new rider registers city by city in English, then signs in and lands on 
     await page.getByTestId('sign-in-screen').waitFor();
     await page.getByTestId('sign-in-sign-up').click();
     await page.getByTestId('registration-screen').waitFor();
-    await page.getByText('Please select at least one city').waitFor();
+    await page.getByTestId('registration-area').getByText('Select cities').waitFor();
     await app.screenshot('registration-cities-form-en');
 
     const rider = {
