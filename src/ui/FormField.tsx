@@ -38,7 +38,8 @@ export function FormField({
         {suffix}
       </View>
       {error !== undefined ? (
-        <Text style={styles.error} numberOfLines={errorLines}>
+        // Announced when it appears or changes, so a screen reader hears why the submit stopped.
+        <Text style={styles.error} numberOfLines={errorLines} accessibilityLiveRegion="polite">
           {error}
         </Text>
       ) : null}

@@ -94,6 +94,21 @@ describe('EditProfileScreen', () => {
     expect(AppGlobals.currentUserId).toBe('7');
   });
 
+  it('an emptied name is asked for at Save, sends nothing, and its message goes as the name is typed', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('edit-profile-name'), '');
+    await act(async () => {});
+    expect(screen.queryByText('Username is Required')).toBeNull();
+    await save();
+    expect(await screen.findByText('Username is Required')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('edit-profile-name'), 'S');
+    expect(await screen.findByText('Username should be 2 character long')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('edit-profile-name'), 'Sa');
+    await act(async () => {});
+    expect(screen.queryByText('Username should be 2 character long')).toBeNull();
+    expect(requests).toHaveLength(0);
+  });
+
   it('with no images shows the front and back boxes; one picked image changes nothing', async () => {
     await open();
     expect(screen.getByText('Front side image')).toBeTruthy();
