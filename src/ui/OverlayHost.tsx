@@ -28,8 +28,8 @@ const SHEET_OPEN_MS = 250;
  * and the keyboard can never hide the top). Over a dialog or sheet, whose controls sit in the
  * middle and at the bottom, it stays close to the top edge, on the barrier.
  */
-export const TOAST_GAP_OVER_PAGE = 64;
-export const TOAST_GAP_OVER_OVERLAY = 12;
+const TOAST_GAP_OVER_PAGE = 64;
+const TOAST_GAP_OVER_OVERLAY = 12;
 
 function useOverlayState() {
   return useSyncExternalStore(overlayStore.subscribe, overlayStore.getState, overlayStore.getState);
