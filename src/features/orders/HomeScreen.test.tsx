@@ -309,7 +309,7 @@ describe('an order card', () => {
   it('selects the tab of the status its details page closed with, and reloads it', async () => {
     backend.orders[5]!.active_status = 'delivered';
     await openHome();
-    fireEvent.press(screen.getByTestId('order-card-1000'));
+    fireEvent.press(screen.getByTestId('order-open-1000'));
     await advance(0);
     expect(screen.getByTestId('order-details-screen')).toBeTruthy();
 

@@ -14,9 +14,10 @@ import { colors, fonts, withAlpha } from '@/ui/theme';
 
 import { callUrl, customerLocationUrl, onTheWayUrl, openExternalUrl, whatsAppUrl } from '@/ui/contactLinks';
 import { withPressedFeedback } from '@/ui/pressable';
-import { OnTheWayIcon, PhoneIcon, PinIcon } from './homeIcons';
+import { PhoneIcon } from '@/ui/PhoneIcon';
+import { OnTheWayIcon, PinIcon } from './homeIcons';
 import { CashToCollect } from './CashToCollect';
-import { formatOrderDate } from './orderDate';
+import { formatOrderDate } from '@/ui/orderDate';
 import { afterOrderDetails } from './afterOrderDetails';
 import { awaitOrderDetailsResult } from './orderDetailsResult';
 import { orderLocality } from './orderLocality';

@@ -105,7 +105,7 @@ function openDetails(json: Record<string, unknown>) {
 function openFromCard(json: Record<string, unknown>) {
   const setup = setUpHome(json);
   renderScreen(HomeList, { registry: setup.registry, routes: { OrderDetails: DetailsRoute } });
-  fireEvent.press(screen.getByTestId(`order-card-${String(json.id)}`));
+  fireEvent.press(screen.getByTestId(`order-open-${String(json.id)}`));
   return setup;
 }
 
