@@ -95,9 +95,13 @@ function setUpHome(json: Record<string, unknown>) {
   return { home, order, registry };
 }
 
-function openDetails(json: Record<string, unknown>) {
+function openDetails(json: Record<string, unknown>, language?: string) {
   const setup = setUpHome(json);
-  renderScreen(DetailsRoute, { registry: setup.registry, initialParams: { orderId: String(json.id) } });
+  renderScreen(DetailsRoute, {
+    registry: setup.registry,
+    initialParams: { orderId: String(json.id) },
+    language,
+  });
   return setup;
 }
 
@@ -112,6 +116,13 @@ function openFromCard(json: Record<string, unknown>) {
 function pickStatus(status: string) {
   fireEvent.press(screen.getByTestId('status-picker-box'));
   fireEvent.press(screen.getByTestId(`status-option-${status}`));
+}
+
+/** "Update Status", with a yes to the question a final status asks first. */
+function pressUpdate() {
+  fireEvent.press(screen.getByTestId('status-update'));
+  const confirm = screen.queryByTestId('final-status-confirm');
+  if (confirm) fireEvent.press(confirm);
 }
 
 const toastText = () => within(screen.getByTestId('toast')).getByText(/./).props.children as string;
@@ -256,7 +267,7 @@ describe('the status section', () => {
 
   it('sends the current status again when nothing was picked', async () => {
     openDetails(orderJson({ active_status: 'processed' }));
-    fireEvent.press(screen.getByTestId('status-update'));
+    pressUpdate();
     await waitFor(() => expect(backend.calls).toHaveLength(1));
     expect(backend.calls[0]?.fields).toEqual({ consignment_id: '57', status: 'processed', otp: '' });
   });
@@ -265,7 +276,7 @@ describe('the status section', () => {
     backend.answers.update_order_consignment_status = { error: true, message: 'Invalid OTP' };
     openDetails(orderJson({ otp: '******', consignment_items: [{ deliveryboy_otp_setting_on: '1' }] }));
     pickStatus('delivered');
-    fireEvent.press(screen.getByTestId('status-update'));
+    pressUpdate();
     fireEvent.changeText(screen.getByTestId('delivery-code-input'), '1234');
     const button = screen.getByTestId('delivery-code-update');
     fireEvent.press(button);
@@ -280,8 +291,8 @@ describe('the status section', () => {
 
     backend.answers.update_order_consignment_status = { error: true, message: 'Not now' };
     pickStatus('shipped');
-    fireEvent.press(screen.getByTestId('status-update'));
-    fireEvent.press(screen.getByTestId('status-update'));
+    pressUpdate();
+    pressUpdate();
     expect(await screen.findByText('Not now')).toBeTruthy();
     expect(backend.calls.filter((call) => call.endpoint === 'update_order_consignment_status')).toHaveLength(
       2,
@@ -294,7 +305,7 @@ describe('the status section', () => {
       orderJson({ otp: '******', consignment_items: [{ deliveryboy_otp_setting_on: '1' }] }),
     );
     pickStatus('delivered');
-    fireEvent.press(screen.getByTestId('status-update'));
+    pressUpdate();
     expect(backend.calls).toHaveLength(0);
     expect(screen.getByText('Enter your OTP')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('delivery-code-input'), '12-34');
@@ -306,8 +317,47 @@ describe('the status section', () => {
     expect(screen.getByTestId('order-details-screen')).toBeTruthy();
     // The choice and the typed code stay for another try.
     expect(within(screen.getByTestId('status-picker-box')).getByText('delivered')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('status-update'));
+    pressUpdate();
     expect(screen.getByTestId('delivery-code-input').props.value).toBe('1234');
+  });
+});
+
+describe('a final status', () => {
+  it('asks once, naming the order and the status; "Cancel" sends nothing and "Yes" sends it once', async () => {
+    openDetails(orderJson({ active_status: 'shipped' }));
+    pickStatus('delivered');
+    fireEvent.press(screen.getByTestId('status-update'));
+    expect(screen.getByTestId('final-status-question')).toHaveTextContent(
+      'Mark order # 57 as Delivered? This cannot be undone.',
+    );
+    fireEvent.press(screen.getByTestId('final-status-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('final-status-dialog')).toBeNull());
+    expect(backend.calls).toHaveLength(0);
+    expect(screen.getByTestId('order-details-screen')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('status-update'));
+    const yes = screen.getByTestId('final-status-confirm');
+    fireEvent.press(yes);
+    fireEvent.press(yes);
+    await waitFor(() => expect(backend.calls).toHaveLength(1));
+    expect(backend.calls[0]?.fields).toEqual({ consignment_id: '57', status: 'delivered', otp: '' });
+  });
+
+  it('is asked in the language of the screen', () => {
+    openDetails(orderJson({ active_status: 'shipped' }), 'ar');
+    pickStatus('delivered');
+    fireEvent.press(screen.getByTestId('status-update'));
+    expect(screen.getByTestId('final-status-question')).toHaveTextContent(
+      'هل تريد تعيين الطلب # 57 على تم التوصيل؟ لا يمكن التراجع عن ذلك.',
+    );
+  });
+
+  it.each(['processed', 'shipped'])('is not asked for %s: the update goes at once', async (status) => {
+    openDetails(orderJson({ active_status: 'received' }));
+    pickStatus(status);
+    fireEvent.press(screen.getByTestId('status-update'));
+    expect(screen.queryByTestId('final-status-dialog')).toBeNull();
+    await waitFor(() => expect(backend.calls).toHaveLength(1));
   });
 });
 
@@ -329,7 +379,7 @@ describe('closing with the new status', () => {
       );
       await screen.findByTestId('order-details-screen');
       pickStatus(status);
-      fireEvent.press(screen.getByTestId('status-update'));
+      pressUpdate();
       if (code) {
         fireEvent.changeText(screen.getByTestId('delivery-code-input'), code);
         fireEvent.press(screen.getByTestId('delivery-code-update'));
@@ -348,14 +398,14 @@ describe('closing with the new status', () => {
     const { home } = openFromCard(orderJson({ active_status: 'shipped' }));
     await screen.findByTestId('order-details-screen');
     fetchLink.mockResolvedValue(OFFLINE);
-    fireEvent.press(screen.getByTestId('status-update'));
+    pressUpdate();
     await screen.findByTestId('no-internet');
     expect(backend.calls).toHaveLength(0);
     fetchLink.mockResolvedValue(CONNECTED);
     fireEvent.press(screen.getByTestId('no-internet-retry'));
     await screen.findByTestId('status-update', {}, { timeout: 4000 });
     pickStatus('delivered');
-    fireEvent.press(screen.getByTestId('status-update'));
+    pressUpdate();
     await waitFor(() => expect(home.selectedOrdersTab).toBe(4));
     await act(async () => {});
   });
