@@ -88,6 +88,22 @@ describe('the home tab', () => {
     expect(backend.ordersCalls()).toEqual([{ limit: '10', offset: '0' }]);
   });
 
+  it('shows placeholders, not "0", as the tab counts until the list has answered; the tabs sit in a tab list', async () => {
+    backend.hold('get_orders');
+    await openHome();
+    // The rider's figures are in; the list is not.
+    expect(screen.getByTestId('home-balance')).toHaveTextContent('$150.00', { exact: false });
+    for (const index of [0, 3, 4]) expect(screen.getByTestId(`status-tab-count-${index}`)).toHaveTextContent('');
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.getByTestId('status-tab-0').props.accessibilityLabel).toBe('Orders');
+    expect(screen.getByTestId('status-tab-strip').props.accessibilityRole).toBe('tablist');
+
+    backend.release();
+    await advance(0);
+    expect(screen.getByTestId('status-tab-count-0')).toHaveTextContent('25');
+    expect(screen.getByTestId('status-tab-0').props.accessibilityLabel).toBe('Orders: 25');
+  });
+
   it('shows "—" for figures whose read was refused, and the refresh button reads them again', async () => {
     const readable = backend.riderDetails;
     backend.riderDetails = { error: true, message: 'Rider details are not available' };

@@ -213,6 +213,11 @@ export class HomeViewModel extends ChangeNotifier {
     return this.list.nextOffset;
   }
 
+  /** The current list has had an answer (rows, a refusal or a failure). */
+  get hasListAnswer(): boolean {
+    return this.list.state.kind !== 'Loading';
+  }
+
   /** The last load of the list failed; cleared by the next one that succeeds. */
   get listFailure(): ListFailure | undefined {
     if (this.list.pending) return undefined;
