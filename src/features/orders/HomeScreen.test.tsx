@@ -16,7 +16,7 @@ import { renderScreen } from '@/testing/renderWithApp';
 import { playAlertSound, vibrateForAlert } from './alertSound';
 import { FakeOrdersBackend } from './homeBackend.testing';
 import { HomeScreen, NO_SEARCH_RESULTS } from './HomeScreen';
-import { HomeViewModel } from './HomeViewModel';
+import { HomeViewModel, SEARCH_PAUSE_MS } from './HomeViewModel';
 import { BANNER_MS, WATCH_PERIOD_MS } from './newOrderWatch';
 import { closeOrderDetailsWith } from './orderDetailsResult';
 import { statusBadgeStyle } from './orderStatusStyle';
@@ -256,23 +256,30 @@ describe('the new-order watch', () => {
     expect(screen.getByTestId('order-card-1000')).toBeTruthy();
   });
 
-  it('alerts for a new order that the search hides, and keeps showing only the matches', async () => {
+  it("searches at the backend after a pause, finding orders not loaded yet; the watch keeps to the search's matches", async () => {
     await openHome();
-    fireEvent.changeText(screen.getByTestId('home-search'), '  customer 999 ');
-    expect(screen.getByTestId('order-card-999')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('home-search'), '  customer 985 ');
+    // Before the pause is over, the loaded orders are filtered here: 985 is not loaded yet.
     expect(screen.queryByTestId('order-card-1000')).toBeNull();
+    expect(screen.queryByText(NO_SEARCH_RESULTS)).toBeNull();
+    await advance(SEARCH_PAUSE_MS);
+    expect(backend.ordersCalls().at(-1)).toEqual({ limit: '10', offset: '0', search: 'customer 985' });
+    expect(screen.getByTestId('order-card-985')).toBeTruthy();
 
-    backend.assign({ id: '1001', username: 'Mona' });
+    backend.assign({ id: '1001', username: 'Customer 9851' });
     await advance(WATCH_PERIOD_MS);
     expect(tray.posted).toHaveLength(1);
-    expect(screen.getByTestId('new-order-banner')).toBeTruthy();
-    expect(screen.queryByTestId('order-card-1001')).toBeNull();
+    expect(screen.getByTestId('order-card-1001')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-1000')).toBeNull();
     expect(screen.queryByTestId('home-loading-row')).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('home-search'), 'nobody');
+    await advance(SEARCH_PAUSE_MS);
     expect(screen.getByText(NO_SEARCH_RESULTS)).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-search-clear'));
+    await advance(0);
     expect(screen.getByTestId('order-card-1001')).toBeTruthy();
+    expect(screen.getByTestId('order-card-1000')).toBeTruthy();
   });
 
   it('stops when the tab is left', async () => {

@@ -172,7 +172,8 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
   const shownOrders = viewModel.filteredOrders;
   const failure = viewModel.listFailure;
   const loadingRowWanted =
-    viewModel.searchQuery.trim() === '' &&
+    // A search pages through the backend's matches once they are in.
+    viewModel.showsBackendMatches &&
     viewModel.isLoadMoreShown &&
     viewModel.nextOffset < viewModel.filterTotal;
   const lastRow = failure ? FAILURE_ROW : loadingRowWanted ? LOADING_ROW : undefined;
@@ -260,9 +261,9 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
 
   const empty = (
     <View style={[styles.emptyBox, { height: screenHeight / 2 }]} testID="home-list-empty">
-      {viewModel.isTabLoading ? (
+      {viewModel.isTabLoading || (viewModel.isSearching && viewModel.isSearchPending) ? (
         <AppLoader size={72} />
-      ) : failure && !viewModel.isSearching ? (
+      ) : failure ? (
         <View testID="home-list-failure">
           <TryAgainView message={failure.message} onRetry={onRetryFailure} />
         </View>

@@ -22,7 +22,9 @@ export function FinalStatusDialog({
 }) {
   const t = useTranslate();
   const answered = useRef(false);
-  const question = t('FINAL_STATUS_CONFIRM_MSG').replace('{order}', consignmentId).replace('{status}', statusLabel);
+  const question = t('FINAL_STATUS_CONFIRM_MSG')
+    .replace('{order}', consignmentId)
+    .replace('{status}', statusLabel);
   const answer = (then: () => void) => () => {
     if (answered.current) return;
     answered.current = true;
