@@ -89,19 +89,20 @@ for (const language of ['en', 'ar']) {
       assert.equal(await card.getByTestId('order-address').textContent(), first.user_address);
       assert.equal(await card.getByTestId('order-locality').textContent(), `${first.area}, ${first.city}`);
       // One line: a long address ends in an ellipsis instead of growing the card.
-      const lines = await card
-        .getByTestId('order-address')
-        .evaluate((element) =>
-          Math.round(
-            element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight || '20'),
-          ),
-        );
-      assert.ok(lines <= 1, `the address takes ${lines} lines`);
+      const line = await card.getByTestId('order-address').evaluate((element) => {
+        const style = getComputedStyle(element);
+        return {
+          height: element.getBoundingClientRect().height,
+          font: parseFloat(style.fontSize),
+          cut: style.textOverflow,
+        };
+      });
+      assert.ok(line.height < line.font * 2 && line.cut === 'ellipsis', JSON.stringify(line));
       assert.deepEqual(await nestedControls(page), []);
       await app.screenshot(`where-card-${language}`);
 
       // The body opens the details; the contact row does not.
-      await card.getByTestId('order-status-badge').click();
+      await card.click({ position: { x: 60, y: 24 } });
       await page.getByTestId('order-details-screen').waitFor();
       const overview = page.getByTestId('details-overview');
       assert.equal(
