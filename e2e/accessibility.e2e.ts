@@ -26,6 +26,11 @@ const EXCEPTIONS: readonly Exception[] = [
     allows: 'language',
     reason: "a card is named by its number and the customer's name, which is the shop's data",
   },
+  {
+    testId: 'return-open-*',
+    allows: 'language',
+    reason: "a return card is named by its order number and the customer's name, which is the shop's data",
+  },
 ];
 
 interface Listed {
