@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { AssetImage } from '@/ui/AssetImage';
@@ -171,6 +171,9 @@ export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
   );
 });
 
+/** Screen width from which the compact row names its figures as well. */
+const COMPACT_LABELS_FROM = 380;
+
 interface CompactHomeHeaderProps {
   topInset: number;
   balance: string | undefined;
@@ -189,6 +192,9 @@ export const CompactHomeHeader = memo(function CompactHomeHeader(props: CompactH
   const { balance } = props;
   const balanceText = balance == null ? UNKNOWN_VALUE : formatAmount(balance);
   const bonusText = balance == null ? UNKNOWN_VALUE : (props.bonus ?? '0');
+  // On a narrow phone the row keeps the figures and their icons; the names stay in what a
+  // screen reader says.
+  const labelled = useWindowDimensions().width >= COMPACT_LABELS_FROM;
   return (
     <LinearGradient
       colors={HEADER_GRADIENT}
@@ -215,18 +221,27 @@ export const CompactHomeHeader = memo(function CompactHomeHeader(props: CompactH
         accessibilityLabel={`${t('Balance')}: ${balanceText}`}
       >
         <AssetImage path={svgAsset('Balance')} width={20} tintColor={colors.white} />
-        <Text style={styles.compactLabel} numberOfLines={1}>
-          {t('Balance')}
-        </Text>
+        {labelled ? (
+          <Text style={styles.compactLabel} numberOfLines={1}>
+            {t('Balance')}
+          </Text>
+        ) : null}
         <Text style={styles.compactValue} numberOfLines={1}>
           {balanceText}
         </Text>
       </Pressable>
-      <View style={styles.compactFigure} testID="home-compact-bonus">
+      <View
+        style={styles.compactFigure}
+        testID="home-compact-bonus"
+        accessible
+        accessibilityLabel={`${t('Bonus')}: ${bonusText}`}
+      >
         <AssetImage path={svgAsset('Report')} width={20} tintColor={colors.white} />
-        <Text style={styles.compactLabel} numberOfLines={1}>
-          {t('Bonus')}
-        </Text>
+        {labelled ? (
+          <Text style={styles.compactLabel} numberOfLines={1}>
+            {t('Bonus')}
+          </Text>
+        ) : null}
         <Text style={styles.compactValue} numberOfLines={1}>
           {bonusText}
         </Text>

@@ -104,6 +104,26 @@ describe('the home tab', () => {
     expect(screen.getByTestId('status-tab-0').props.accessibilityLabel).toBe('Orders: 25');
   });
 
+  it('folds the header into one row of balance and bonus once the list has scrolled past it, and back', async () => {
+    await openHome();
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('home-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 3000 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    expect(screen.queryByTestId('home-compact-header')).toBeNull();
+    scrollTo(100);
+    expect(screen.queryByTestId('home-compact-header')).toBeNull();
+    scrollTo(400);
+    expect(screen.getByTestId('home-compact-balance')).toHaveTextContent('$150.00', { exact: false });
+    expect(screen.getByTestId('home-compact-bonus').props.accessibilityLabel).toBe('Bonus: 12');
+    scrollTo(0);
+    expect(screen.queryByTestId('home-compact-header')).toBeNull();
+  });
+
   it('shows "—" for figures whose read was refused, and the refresh button reads them again', async () => {
     const readable = backend.riderDetails;
     backend.riderDetails = { error: true, message: 'Rider details are not available' };
