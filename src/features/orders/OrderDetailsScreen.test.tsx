@@ -233,6 +233,30 @@ describe('the sections', () => {
     );
   });
 
+  it('opens with where to go: both numbers, each named, and the address with its area, city and directions', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openDetails(orderJson({ area: 'Bandra West', city: 'Mumbai' }));
+    const overview = within(screen.getByTestId('details-overview'));
+    expect(overview.getByTestId('details-consignment-number')).toHaveTextContent('Consignment number#57');
+    expect(overview.getByTestId('details-order-number')).toHaveTextContent('Order ID#5012');
+    expect(overview.getByTestId('details-address')).toHaveTextContent(
+      'Addressflat 4, Linking Road, Mumbai Bandra West, Mumbai',
+    );
+    fireEvent.press(overview.getByTestId('details-overview-navigate'));
+    expect(open).toHaveBeenCalledWith(
+      'https://www.google.com/maps/dir/?api=1&destination=19.07,72.87&travelmode=driving&dir_action=navigate',
+    );
+  });
+
+  it.each([
+    [{ latitude: '' }, false],
+    [{ latitude: undefined }, true],
+  ])('order coordinates %j: directions in the first section shown = %s', (coordinates, shown) => {
+    openDetails(orderJson(coordinates));
+    expect(screen.queryByTestId('details-overview-navigate') !== null).toBe(shown);
+    expect(screen.queryByTestId('details-shipping-navigate') !== null).toBe(shown);
+  });
+
   it('tells the rider when no application can dial the seller', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
