@@ -22,9 +22,14 @@ beforeEach(() => control('reset'));
 /** Controls allowed below the rules, each with its reason. */
 const EXCEPTIONS: readonly Exception[] = [
   {
-    testId: 'order-card-*',
+    testId: 'order-open-*',
     allows: 'language',
     reason: "a card is named by its number and the customer's name, which is the shop's data",
+  },
+  {
+    testId: 'return-open-*',
+    allows: 'language',
+    reason: "a return card is named by its order number and the customer's name, which is the shop's data",
   },
 ];
 
@@ -136,7 +141,7 @@ async function walkSignedIn(language: string, findings: Finding[], screens: stri
   try {
     await walk.audit('home');
     // The card is one button named by its number and customer; each status tab says its count.
-    const card = page.locator('[data-testid^="order-card-"]').first();
+    const card = page.locator('[data-testid^="order-open-"]').first();
     assert.equal(await card.getAttribute('role'), 'button');
     assert.match((await card.getAttribute('aria-label')) ?? '', /^# \d+, \S/);
     for (const index of [0, 3, 4]) {
@@ -163,6 +168,9 @@ async function walkSignedIn(language: string, findings: Finding[], screens: stri
     await page.getByTestId('status-option-delivered').click();
     await page.getByTestId('status-picker').waitFor({ state: 'detached' });
     await page.getByTestId('status-update').click();
+    await page.getByTestId('final-status-dialog').waitFor();
+    await walk.audit('final status dialog');
+    await page.getByTestId('final-status-confirm').click();
     await page.getByTestId('delivery-code-dialog').waitFor();
     await walk.audit('delivery code dialog');
     await page.getByTestId('delivery-code-cancel').click();

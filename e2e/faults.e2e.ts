@@ -184,6 +184,7 @@ test("a triple tap on the code dialog's button sends one request", async () => {
     await page.getByTestId('status-option-delivered').click();
     await page.getByTestId('status-picker').waitFor({ state: 'detached' });
     await page.getByTestId('status-update').click();
+    await page.getByTestId('final-status-confirm').click();
     await page.getByTestId('delivery-code-input').fill('000001');
 
     const updates = countRequests(page, 'update_order_consignment_status');

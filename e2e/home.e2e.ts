@@ -96,7 +96,7 @@ test('a consignment assigned through the sandbox raises the banner within one wa
   }
 });
 
-test('the search filters the loaded orders without a request', async () => {
+test('the search filters the loaded orders at once, then asks the backend for its first page', async () => {
   const app = await openSignedInHome('en');
   try {
     const { page } = app;
@@ -113,7 +113,7 @@ test('the search filters the loaded orders without a request', async () => {
     assert.ok(shown.length < ids.length, `shown ${shown.length} of ${ids.length}`);
     await page.getByTestId('home-search').fill('no such order zzz');
     await page.getByText('لا توجد نتائج مطابقة لبحثك').waitFor();
-    assert.deepEqual(requests.offsets, []);
+    assert.ok(requests.offsets.length > 0 && requests.offsets.every((offset) => offset === '0'), `${requests.offsets}`);
     await page.getByTestId('home-search-clear').click();
     await page.locator(`[data-testid="order-card-${target}"]`).waitFor();
   } finally {

@@ -98,6 +98,7 @@ for (const language of ['ar', 'en']) {
       await page.getByTestId('status-picker').waitFor({ state: 'detached' });
 
       await page.getByTestId('status-update').click();
+      await page.getByTestId('final-status-confirm').click();
       await page.getByText('Enter your OTP').waitFor();
       await page.getByTestId('delivery-code-input').fill(wrong);
       await page.waitForTimeout(400);
@@ -109,6 +110,7 @@ for (const language of ['ar', 'en']) {
       await app.screenshot(`order-details-refused-${language}`);
 
       await page.getByTestId('status-update').click();
+      await page.getByTestId('final-status-confirm').click();
       assert.equal(await page.getByTestId('delivery-code-input').inputValue(), wrong);
       await page.getByTestId('delivery-code-input').fill(code);
       await page.getByTestId('delivery-code-update').click();

@@ -180,6 +180,8 @@ export function buildConsignment(rng: Rng, plan: NewConsignment): ConsignmentRec
     seller_id: String(sellerIndex + 1),
     payment_method: paymentMethod,
     user_address: customer.address,
+    area: customer.area,
+    city: customer.city,
     total: subTotal,
     delivery_charge: deliveryCharge,
     delivery_boy_id: String(plan.riderId),

@@ -218,6 +218,32 @@ describe('orders', () => {
       message: expect.stringContaining('active_status'),
     });
   });
+  it('searches the order number, the customer name and the product names, and counts what it finds', async () => {
+    const token = await signIn();
+    const first = (await allOrders(token))[0] as Order & {
+      order_id: string;
+      username: string;
+      area: string;
+      city: string;
+      consignment_items: { product_name: string }[];
+    };
+    expect(first.area).not.toBe('');
+    expect(first.city).not.toBe('');
+    const terms = [first.order_id, first.username.toUpperCase(), first.consignment_items[0]!.product_name];
+    for (const term of terms) {
+      const { body } = await call('get_orders', { limit: '100', offset: '0', search: term }, token);
+      const found = body.data as (typeof first)[];
+      expect(found.map((o) => o.id)).toContain(first.id);
+      expect(Number(body.total)).toBe(found.length);
+      const needle = term.toLowerCase();
+      for (const order of found) {
+        expect(JSON.stringify(order).toLowerCase()).toContain(needle);
+      }
+    }
+    const none = await call('get_orders', { limit: '10', offset: '0', search: 'no such order anywhere' }, token);
+    expect(none.body).toMatchObject({ error: false, total: '0', data: [] });
+  });
+
   it('answers an item without a picture with null images, not a failure', async () => {
     const token = await signIn();
     const assigned = await control('assign-order', { noImage: true });

@@ -219,6 +219,8 @@ export interface ConsignmentRecord {
   seller_id: string;
   payment_method: string;
   user_address: string;
+  area: string;
+  city: string;
   total: number;
   delivery_charge: number;
   delivery_boy_id: string;

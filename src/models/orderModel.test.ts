@@ -156,6 +156,8 @@ describe('toJson', () => {
       'seller_id',
       'payment_method',
       'user_address',
+      'area',
+      'city',
       'total',
       'delivery_charge',
       'delivery_boy_id',

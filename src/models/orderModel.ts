@@ -100,6 +100,9 @@ const ORDER_TEXT_COLUMNS = columnTable([
   ['sellerId', 'seller_id'],
   ['paymentMethod', 'payment_method'],
   ['userAddress', 'user_address'],
+  // The delivery address's area and city, when the backend sends them apart from the address.
+  ['area', 'area'],
+  ['city', 'city'],
   ['total', 'total'],
   ['deliveryCharge', 'delivery_charge'],
   ['deliveryBoyId', 'delivery_boy_id'],

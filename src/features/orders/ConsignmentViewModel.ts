@@ -21,6 +21,13 @@ export function demandsDeliveryCode(order: OrderModel, status: string): boolean 
   return asked && code !== undefined && code !== '' && code !== '0';
 }
 
+/** Statuses that end a consignment's road: the rider confirms them once before they are sent. */
+const FINAL_STATUSES: ReadonlySet<string> = new Set(['delivered', 'cancelled', 'returned']);
+
+export function isFinalStatus(status: string): boolean {
+  return FINAL_STATUSES.has(status);
+}
+
 /** How a status update ended: whether the backend took it, and what the rider reads (if anything). */
 interface StatusUpdateOutcome {
   readonly changed: boolean;

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { AssetImage } from '@/ui/AssetImage';
@@ -86,13 +86,13 @@ export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
       colors={HEADER_GRADIENT}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={[styles.card, { paddingTop: props.topInset + 18 }]}
+      style={[styles.card, { paddingTop: props.topInset + 12 }]}
       testID="home-header"
     >
       <View style={[styles.circle, styles.outlineCircle]} pointerEvents="none" />
       <View style={[styles.circle, styles.filledCircle]} pointerEvents="none" />
       <RouteLinesPainter progress={props.progress} />
-      <View style={[styles.cornerBox, { top: props.topInset + 12 }]} pointerEvents="none">
+      <View style={[styles.cornerBox, { top: props.topInset + 8 }]} pointerEvents="none">
         <VanIcon color={colors.white} size={26} />
       </View>
 
@@ -171,14 +171,132 @@ export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
   );
 });
 
+/** Screen width from which the compact row names its figures as well. */
+const COMPACT_LABELS_FROM = 380;
+
+interface CompactHomeHeaderProps {
+  topInset: number;
+  balance: string | undefined;
+  bonus: string | undefined;
+  /** Back to the top of the list, where the search field and the status tabs are. */
+  onSearchPress: () => void;
+  onBalancePress?: () => void;
+}
+
+/**
+ * The header as one row, over a scrolled list: balance and bonus stay in reach, and the search
+ * button brings the full header (search field and status tabs) back.
+ */
+export const CompactHomeHeader = memo(function CompactHomeHeader(props: CompactHomeHeaderProps) {
+  const t = useTranslate();
+  const { balance } = props;
+  const balanceText = balance == null ? UNKNOWN_VALUE : formatAmount(balance);
+  const bonusText = balance == null ? UNKNOWN_VALUE : (props.bonus ?? '0');
+  // On a narrow phone the row keeps the figures and their icons; the names stay in what a
+  // screen reader says.
+  const labelled = useWindowDimensions().width >= COMPACT_LABELS_FROM;
+  return (
+    <LinearGradient
+      colors={HEADER_GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={[styles.compact, { paddingTop: props.topInset + 4 }]}
+      testID="home-compact-header"
+    >
+      <Pressable
+        testID="home-compact-search"
+        accessibilityRole="button"
+        accessibilityLabel={t('Search by order number, customer name or product')}
+        style={withPressedFeedback(styles.compactSearch)}
+        onPress={props.onSearchPress}
+      >
+        <SearchIcon color={colors.white} />
+      </Pressable>
+      <Pressable
+        testID="home-compact-balance"
+        style={withPressedFeedback(styles.compactFigure)}
+        disabled={!props.onBalancePress}
+        onPress={props.onBalancePress}
+        accessibilityRole={props.onBalancePress ? 'button' : undefined}
+        accessibilityLabel={`${t('Balance')}: ${balanceText}`}
+      >
+        <AssetImage path={svgAsset('Balance')} width={20} tintColor={colors.white} />
+        {labelled ? (
+          <Text style={styles.compactLabel} numberOfLines={1}>
+            {t('Balance')}
+          </Text>
+        ) : null}
+        <Text style={styles.compactValue} numberOfLines={1}>
+          {balanceText}
+        </Text>
+      </Pressable>
+      <View
+        style={styles.compactFigure}
+        testID="home-compact-bonus"
+        accessible
+        accessibilityLabel={`${t('Bonus')}: ${bonusText}`}
+      >
+        <AssetImage path={svgAsset('Report')} width={20} tintColor={colors.white} />
+        {labelled ? (
+          <Text style={styles.compactLabel} numberOfLines={1}>
+            {t('Bonus')}
+          </Text>
+        ) : null}
+        <Text style={styles.compactValue} numberOfLines={1}>
+          {bonusText}
+        </Text>
+      </View>
+    </LinearGradient>
+  );
+});
+
 const styles = StyleSheet.create({
+  compact: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    paddingBottom: 4,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 6,
+    elevation: 4,
+  },
+  compactSearch: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: withAlpha(colors.white, 0.18),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  compactFigure: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    borderRadius: 14,
+    backgroundColor: withAlpha(colors.white, 0.16),
+  },
+  compactLabel: { ...fonts.regular, fontSize: 12, color: withAlpha(colors.white, 0.9), flexShrink: 1 },
+  compactValue: { ...fonts.bold, fontSize: 14, color: colors.white, flexShrink: 0 },
   card: {
     borderBottomLeftRadius: 26,
     borderBottomRightRadius: 26,
     paddingHorizontal: 16,
-    paddingBottom: 18,
+    paddingBottom: 14,
     overflow: 'hidden',
-    gap: 14,
+    gap: 10,
   },
   circle: { position: 'absolute', borderRadius: 200 },
   outlineCircle: {
@@ -228,7 +346,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 14,
     paddingHorizontal: 12,
-    height: 50,
+    height: 48,
     gap: 8,
     shadowColor: colors.black,
     shadowOpacity: 0.1,
@@ -256,7 +374,7 @@ const styles = StyleSheet.create({
     backgroundColor: withAlpha(colors.white, 0.16),
     borderRadius: 14,
     paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingVertical: 7,
   },
   tileTexts: { flex: 1, minWidth: 0 },
   tileLabel: { ...fonts.regular, fontSize: 12, color: withAlpha(colors.white, 0.9) },

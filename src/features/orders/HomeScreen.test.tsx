@@ -16,7 +16,7 @@ import { renderScreen } from '@/testing/renderWithApp';
 import { playAlertSound, vibrateForAlert } from './alertSound';
 import { FakeOrdersBackend } from './homeBackend.testing';
 import { HomeScreen, NO_SEARCH_RESULTS } from './HomeScreen';
-import { HomeViewModel } from './HomeViewModel';
+import { HomeViewModel, SEARCH_PAUSE_MS } from './HomeViewModel';
 import { BANNER_MS, WATCH_PERIOD_MS } from './newOrderWatch';
 import { closeOrderDetailsWith } from './orderDetailsResult';
 import { statusBadgeStyle } from './orderStatusStyle';
@@ -86,6 +86,42 @@ describe('the home tab', () => {
     expect(screen.getByTestId('order-card-1000')).toBeTruthy();
     expect(within(screen.getByTestId('order-card-1000')).getByText('May 01, 2024')).toBeTruthy();
     expect(backend.ordersCalls()).toEqual([{ limit: '10', offset: '0' }]);
+  });
+
+  it('shows placeholders, not "0", as the tab counts until the list has answered; the tabs sit in a tab list', async () => {
+    backend.hold('get_orders');
+    await openHome();
+    // The rider's figures are in; the list is not.
+    expect(screen.getByTestId('home-balance')).toHaveTextContent('$150.00', { exact: false });
+    for (const index of [0, 3, 4]) expect(screen.getByTestId(`status-tab-count-${index}`)).toHaveTextContent('');
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.getByTestId('status-tab-0').props.accessibilityLabel).toBe('Orders');
+    expect(screen.getByTestId('status-tab-strip').props.accessibilityRole).toBe('tablist');
+
+    backend.release();
+    await advance(0);
+    expect(screen.getByTestId('status-tab-count-0')).toHaveTextContent('25');
+    expect(screen.getByTestId('status-tab-0').props.accessibilityLabel).toBe('Orders: 25');
+  });
+
+  it('folds the header into one row of balance and bonus once the list has scrolled past it, and back', async () => {
+    await openHome();
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('home-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 3000 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    expect(screen.queryByTestId('home-compact-header')).toBeNull();
+    scrollTo(100);
+    expect(screen.queryByTestId('home-compact-header')).toBeNull();
+    scrollTo(400);
+    expect(screen.getByTestId('home-compact-balance')).toHaveTextContent('$150.00', { exact: false });
+    expect(screen.getByTestId('home-compact-bonus').props.accessibilityLabel).toBe('Bonus: 12');
+    scrollTo(0);
+    expect(screen.queryByTestId('home-compact-header')).toBeNull();
   });
 
   it('shows "—" for figures whose read was refused, and the refresh button reads them again', async () => {
@@ -240,23 +276,30 @@ describe('the new-order watch', () => {
     expect(screen.getByTestId('order-card-1000')).toBeTruthy();
   });
 
-  it('alerts for a new order that the search hides, and keeps showing only the matches', async () => {
+  it("searches at the backend after a pause, finding orders not loaded yet; the watch keeps to the search's matches", async () => {
     await openHome();
-    fireEvent.changeText(screen.getByTestId('home-search'), '  customer 999 ');
-    expect(screen.getByTestId('order-card-999')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('home-search'), '  customer 985 ');
+    // Before the pause is over, the loaded orders are filtered here: 985 is not loaded yet.
     expect(screen.queryByTestId('order-card-1000')).toBeNull();
+    expect(screen.queryByText(NO_SEARCH_RESULTS)).toBeNull();
+    await advance(SEARCH_PAUSE_MS);
+    expect(backend.ordersCalls().at(-1)).toEqual({ limit: '10', offset: '0', search: 'customer 985' });
+    expect(screen.getByTestId('order-card-985')).toBeTruthy();
 
-    backend.assign({ id: '1001', username: 'Mona' });
+    backend.assign({ id: '1001', username: 'Customer 9851' });
     await advance(WATCH_PERIOD_MS);
     expect(tray.posted).toHaveLength(1);
-    expect(screen.getByTestId('new-order-banner')).toBeTruthy();
-    expect(screen.queryByTestId('order-card-1001')).toBeNull();
+    expect(screen.getByTestId('order-card-1001')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-1000')).toBeNull();
     expect(screen.queryByTestId('home-loading-row')).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('home-search'), 'nobody');
+    await advance(SEARCH_PAUSE_MS);
     expect(screen.getByText(NO_SEARCH_RESULTS)).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-search-clear'));
+    await advance(0);
     expect(screen.getByTestId('order-card-1001')).toBeTruthy();
+    expect(screen.getByTestId('order-card-1000')).toBeTruthy();
   });
 
   it('stops when the tab is left', async () => {
@@ -309,7 +352,7 @@ describe('an order card', () => {
   it('selects the tab of the status its details page closed with, and reloads it', async () => {
     backend.orders[5]!.active_status = 'delivered';
     await openHome();
-    fireEvent.press(screen.getByTestId('order-card-1000'));
+    fireEvent.press(screen.getByTestId('order-open-1000'));
     await advance(0);
     expect(screen.getByTestId('order-details-screen')).toBeTruthy();
 

@@ -33,7 +33,7 @@ import { showSnackMessage } from '@/ui/toast';
 import { useScreenGate } from '@/ui/useScreenGate';
 
 import { playAlertSound, vibrateForAlert } from './alertSound';
-import { HomeHeader } from './HomeHeader';
+import { CompactHomeHeader, HomeHeader } from './HomeHeader';
 import { HomeScreenController } from './homeScreenController';
 import { HomeViewModel } from './HomeViewModel';
 import { NewOrderBanner } from './NewOrderBanner';
@@ -43,6 +43,8 @@ import { StatusTabs, tabCounts } from './StatusTabs';
 
 export const NO_SEARCH_RESULTS = 'لا توجد نتائج مطابقة لبحثك';
 const HEADER_SWEEP_MS = 3000;
+/** Scrolled this far, the header is mostly gone: its compact row takes its place. */
+const COMPACT_HEADER_AFTER = 150;
 
 const platformAlert: NewOrderAlert = {
   playSound: playAlertSound,
@@ -128,19 +130,27 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
     };
   }, [controller, viewModel, registry, headerAnimation, retryAnimation]);
 
+
+  // Changes at the crossing only: scrolling within either side draws nothing again.
+  const [compactHeader, setCompactHeader] = useState(false);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setCompactHeader(event.nativeEvent.contentOffset.y > COMPACT_HEADER_AFTER);
+      controller.onScroll(event.nativeEvent);
+    },
+    [controller],
+  );
   // The list is mounted anew for each filter, so its handle is passed on at every mount.
   const attachList = useCallback(
     (list: FlatList<Row> | null) => {
       listRef.current = list;
       if (list) controller.attachList(list);
+      // A new list starts at its top, under the full header.
+      setCompactHeader(false);
     },
     [controller],
   );
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => controller.onScroll(event.nativeEvent),
-    [controller],
-  );
+  const onCompactSearch = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
 
   const onPullToRefresh = useCallback(async () => {
     setPullRefreshing(true);
@@ -162,7 +172,8 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
   const shownOrders = viewModel.filteredOrders;
   const failure = viewModel.listFailure;
   const loadingRowWanted =
-    viewModel.searchQuery.trim() === '' &&
+    // A search pages through the backend's matches once they are in.
+    viewModel.showsBackendMatches &&
     viewModel.isLoadMoreShown &&
     viewModel.nextOffset < viewModel.filterTotal;
   const lastRow = failure ? FAILURE_ROW : loadingRowWanted ? LOADING_ROW : undefined;
@@ -250,9 +261,9 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
 
   const empty = (
     <View style={[styles.emptyBox, { height: screenHeight / 2 }]} testID="home-list-empty">
-      {viewModel.isTabLoading ? (
+      {viewModel.isTabLoading || (viewModel.isSearching && viewModel.isSearchPending) ? (
         <AppLoader size={72} />
-      ) : failure && !viewModel.isSearching ? (
+      ) : failure ? (
         <View testID="home-list-failure">
           <TryAgainView message={failure.message} onRetry={onRetryFailure} />
         </View>
@@ -288,6 +299,15 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
         windowSize={5}
         contentContainerStyle={styles.listContent}
       />
+      {compactHeader ? (
+        <CompactHomeHeader
+          topInset={insets.top}
+          balance={AppGlobals.currentBalance}
+          bonus={AppGlobals.currentBonus}
+          onSearchPress={onCompactSearch}
+          onBalancePress={onBalancePress}
+        />
+      ) : null}
     </View>
   );
 }

@@ -13,7 +13,7 @@ import { setConnection } from '@/testing/connection';
 
 import { deferred } from '@/testing/deferred';
 
-import { HomeViewModel, type HomeNotice } from './HomeViewModel';
+import { HomeViewModel, SEARCH_PAUSE_MS, type HomeNotice } from './HomeViewModel';
 
 type Handler = (fields: FieldMap) => JsonObject | Promise<JsonObject>;
 
@@ -52,12 +52,19 @@ class FakeBackend implements ApiPoster {
 
   ordersAnswer(fields: FieldMap): JsonObject {
     const status = fields.active_status as string | undefined;
-    const matching = status ? this.orders.filter((order) => order.active_status === status) : this.orders;
+    const search = String(fields.search ?? '').toLowerCase();
+    // The backend's search: the consignment's and the order's number, the customer's name.
+    const found = this.orders.filter((order) =>
+      [order.id, order.order_id, order.username].some((text) =>
+        String(text ?? '').toLowerCase().includes(search),
+      ),
+    );
+    const matching = status ? found.filter((order) => order.active_status === status) : found;
     const offset = Number(fields.offset);
     const answer: JsonObject = {
       error: false,
       message: 'Orders retrieved successfully',
-      total: String(this.orders.length),
+      total: String(found.length),
       data: matching.slice(offset, offset + Number(fields.limit)),
     };
     for (const key of COUNTED_STATUSES) {
@@ -734,6 +741,8 @@ describe('search', () => {
     backend.calls = [];
   });
 
+  afterEach(() => vm.dispose());
+
   it.each<[string, string[]]>([
     ['  kha ', ['101']],
     ['9001', ['101']],
@@ -747,32 +756,130 @@ describe('search', () => {
     ['10', ['101', '102', '103', '104', '105']],
     ['zzz', []],
   ])('"%s" matches %p', (query, expected) => {
-    vm.setSearchQuery(query);
+    vm.setSearchQuery(query, redraw);
     expect(vm.isSearching).toBe(true);
     expect(vm.filteredOrders.map((order) => order.id)).toEqual(expected);
     expect(backend.calls).toEqual([]);
   });
 
   it('joins product names with single blanks, a missing name counting as empty', () => {
-    vm.setSearchQuery('tea  basmati');
+    vm.setSearchQuery('tea  basmati', redraw);
     expect(vm.filteredOrders.map((order) => order.id)).toEqual(['104']);
-    vm.setSearchQuery('tea basmati');
+    vm.setSearchQuery('tea basmati', redraw);
     expect(vm.filteredOrders).toEqual([]);
   });
 
   it('shows every order for a blank query and after clearing', () => {
     const listener = jest.fn();
     vm.addListener(listener);
-    vm.setSearchQuery('   ');
+    vm.setSearchQuery('   ', redraw);
     expect(vm.isSearching).toBe(false);
     expect(vm.filteredOrders).toBe(vm.orders);
-    vm.setSearchQuery('sara');
+    vm.setSearchQuery('sara', redraw);
     expect(vm.searchController.text).toBe('sara');
-    vm.clearSearch();
+    vm.clearSearch(redraw);
     expect(vm.searchQuery).toBe('');
     expect(vm.searchController.text).toBe('');
     expect(vm.filteredOrders).toHaveLength(5);
     expect(listener).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('search at the backend', () => {
+  const searchFields = () =>
+    backend.calls.filter(([endpoint]) => endpoint === 'get_orders').map(([, fields]) => fields.search);
+
+  beforeEach(async () => {
+    // 25 orders, 10 loaded: 1001 (Sara) is not loaded yet.
+    backend.orders = ordersFrom(1025, 1001).map((order) =>
+      order.id === '1001' ? { ...order, username: 'Sara Khan' } : order,
+    );
+    startHome();
+    await vm.loadPage(redraw);
+    backend.calls = [];
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vm.dispose();
+    jest.useRealTimers();
+  });
+
+  const pause = (ms = SEARCH_PAUSE_MS) => jest.advanceTimersByTimeAsync(ms);
+
+  it('sends one request for a burst of typing, after the pause, and shows the matches of orders not loaded yet', async () => {
+    vm.setSearchQuery('s', redraw);
+    await pause(SEARCH_PAUSE_MS - 1);
+    vm.setSearchQuery('sa', redraw);
+    await pause(SEARCH_PAUSE_MS - 1);
+    vm.setSearchQuery(' sara ', redraw);
+    expect(searchFields()).toEqual([]);
+    // Meanwhile the loaded orders are filtered here: none of them is Sara's.
+    expect(vm.filteredOrders).toEqual([]);
+    expect(vm.isSearchPending).toBe(true);
+    await pause();
+    expect(searchFields()).toEqual(['sara']);
+    expect(vm.filteredOrders.map((order) => order.id)).toEqual(['1001']);
+    expect(vm.isSearchPending).toBe(false);
+    expect(redraw).toHaveBeenCalled();
+  });
+
+  it('keeps the local filter while the request is on its way, and drops the answer of an earlier search', async () => {
+    const answers = new Map<string, ReturnType<typeof deferred<void>>>();
+    backend.handlers.get_orders = async (fields) => {
+      const held = deferred<void>();
+      answers.set(String(fields.search), held);
+      await held.promise;
+      return backend.ordersAnswer(fields);
+    };
+    vm.setSearchQuery('102', redraw);
+    await pause();
+    vm.setSearchQuery('1025', redraw);
+    await pause();
+    expect(searchFields()).toEqual(['102', '1025']);
+    expect(vm.filteredOrders.map((order) => order.id)).toEqual(['1025']);
+
+    answers.get('1025')?.resolve();
+    await pause(0);
+    answers.get('102')?.resolve();
+    await pause(0);
+    expect(vm.orders.map((order) => order.id)).toEqual(['1025']);
+    expect(vm.filteredOrders.map((order) => order.id)).toEqual(['1025']);
+  });
+
+  it('a failed search keeps the local filter and offers a retry that sends the search again', async () => {
+    backend.handlers.get_orders = () => {
+      throw new ApiMessageException('The server did not answer');
+    };
+    vm.setSearchQuery('1024', redraw);
+    await pause();
+    expect(vm.listFailure?.message).toMatch(/The server did not answer$/);
+    expect(vm.filteredOrders.map((order) => order.id)).toEqual(['1024']);
+    expect(vm.isSearchPending).toBe(false);
+
+    delete backend.handlers.get_orders;
+    await vm.retryFailedLoad(redraw);
+    expect(searchFields()).toEqual(['1024', '1024']);
+    expect(vm.listFailure).toBeUndefined();
+    expect(vm.filteredOrders.map((order) => order.id)).toEqual(['1024']);
+  });
+
+  it('pages through the matches with the search, and clearing loads the whole list at once', async () => {
+    vm.setSearchQuery('10', redraw);
+    await pause();
+    expect(vm.filteredOrders).toHaveLength(10);
+    await vm.loadPage(redraw);
+    expect(vm.filteredOrders).toHaveLength(20);
+    const asked = backend.calls.map(([, fields]) => [fields.offset, fields.search]);
+    expect(asked).toEqual([
+      ['0', '10'],
+      ['10', '10'],
+    ]);
+
+    vm.clearSearch(redraw);
+    await pause(0);
+    expect(backend.calls.at(-1)?.[1]).toEqual({ limit: '10', offset: '0' });
+    expect(vm.filteredOrders).toHaveLength(10);
   });
 });
 
@@ -1059,7 +1166,7 @@ describe('clearRiderData', () => {
   it("forgets the rider's orders, counts, search and a page still on its way", async () => {
     backend.orders = ordersFrom(12, 1);
     await vm.loadPage(redraw);
-    vm.setSearchQuery('12');
+    vm.setSearchQuery('12', redraw);
     vm.riderMobile = '0500000000';
     expect(vm.orders).toHaveLength(10);
 

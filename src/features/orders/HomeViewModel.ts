@@ -36,12 +36,15 @@ import { TextFieldHandle, type AnimationHandle, type Redraw } from '@/core/handl
 export { STATUS_KEYS };
 
 const PAGE_SIZE = 10;
+/** Typing pauses this long before a search goes to the backend, as in the cash list. */
+export const SEARCH_PAUSE_MS = 300;
 
 type EarlyRequest = 'orders' | 'settings' | 'rider';
 
-function orderFields(offset: number, status: string): FieldMap {
+function orderFields(offset: number, status: string, search = ''): FieldMap {
   const fields: FieldMap = { limit: String(PAGE_SIZE), offset: String(offset) };
   if (status !== '') fields.active_status = status;
+  if (search !== '') fields.search = search;
   return fields;
 }
 
@@ -151,6 +154,11 @@ export class HomeViewModel extends ChangeNotifier {
   });
   /** The "active_status" the current list is loaded with. */
   private listFilter = '';
+  /** The "search" the current list is loaded with ("" for none). */
+  private listSearch = '';
+  /** The search the loaded orders answer: until a search's first page is in, the old rows stay. */
+  private itemsSearch = '';
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
   /** Where the last failed load of the list started. */
   private failedOffset = 0;
   /** Backend rows of a re-read first page not read before in this list. */
@@ -213,6 +221,11 @@ export class HomeViewModel extends ChangeNotifier {
     return this.list.nextOffset;
   }
 
+  /** The current list has had an answer (rows, a refusal or a failure). */
+  get hasListAnswer(): boolean {
+    return this.list.state.kind !== 'Loading';
+  }
+
   /** The last load of the list failed; cleared by the next one that succeeds. */
   get listFailure(): ListFailure | undefined {
     if (this.list.pending) return undefined;
@@ -252,11 +265,13 @@ export class HomeViewModel extends ChangeNotifier {
     this.consumedIds.clear();
     this.generation += 1;
     this.listFilter = sentStatus(this.statusFilter);
+    this.listSearch = this.searchQuery.trim();
   }
 
   /** An empty list waiting for its first page. */
   private resetList(): void {
     this.startList();
+    this.itemsSearch = this.listSearch;
     this.list.clear();
   }
 
@@ -267,6 +282,7 @@ export class HomeViewModel extends ChangeNotifier {
 
   /** Each visit starts on the first page of all orders with "Orders" selected. */
   resetForVisit(): void {
+    this.cancelSearch();
     this.filterTotal = 0;
     this.selectedOrdersTab = 0;
     this.statusFilter = '';
@@ -342,8 +358,9 @@ export class HomeViewModel extends ChangeNotifier {
     if (!isCurrent()) return OFFLINE;
     if (this.statusFilter === AWAITING_PAYMENT) this.statusFilter = AWAITING;
     const status = sentStatus(this.statusFilter);
-    const early = offset === 0 && status === '' ? this.takeEarly('orders') : undefined;
-    const answer = await (early ?? this.repository.getOrders(orderFields(offset, status)));
+    const search = this.listSearch;
+    const early = offset === 0 && status === '' && search === '' ? this.takeEarly('orders') : undefined;
+    const answer = await (early ?? this.repository.getOrders(orderFields(offset, status, search)));
     return this.readPage(answer, offset);
   }
 
@@ -369,7 +386,10 @@ export class HomeViewModel extends ChangeNotifier {
     if (page.kind === 'offline') return;
     if (page.total !== undefined) this.filterTotal = page.total;
     if (page.kind === 'refused') return;
-    if (page.kind === 'page' && offset === 0) this.consumedIds.clear();
+    if (page.kind === 'page' && offset === 0) {
+      this.consumedIds.clear();
+      this.itemsSearch = this.listSearch;
+    }
     let fresh = 0;
     for (const id of page.rowIds) {
       if (!this.consumedIds.has(id)) {
@@ -424,7 +444,7 @@ export class HomeViewModel extends ChangeNotifier {
     if (!isCurrent() || !online) return OFFLINE;
     await this.readSessionUser();
     const status = sentStatus(this.statusFilter);
-    const answer = await this.repository.getOrders(orderFields(0, status));
+    const answer = await this.repository.getOrders(orderFields(0, status, this.listSearch));
     if (answer.error === true) return { ...OFFLINE, kind: 'refused' };
     const firstPage = readFirstPage(answer, status);
     return {
@@ -464,25 +484,74 @@ export class HomeViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setSearchQuery(text: string): void {
+  /**
+   * The typed search. After a pause of `SEARCH_PAUSE_MS` without typing, the list is loaded
+   * afresh with it from the backend; meanwhile the loaded orders are filtered on the device.
+   */
+  setSearchQuery(text: string, onChanged: Redraw): void {
     this.searchQuery = text;
     this.searchController.text = text;
+    this.scheduleSearch(onChanged, SEARCH_PAUSE_MS);
     this.notifyListeners();
   }
 
-  clearSearch(): void {
+  /** An emptied search loads the whole list again at once. */
+  clearSearch(onChanged: Redraw): void {
     this.searchController.clear();
     this.searchQuery = '';
+    this.scheduleSearch(onChanged, 0);
     this.notifyListeners();
+  }
+
+  private scheduleSearch(onChanged: Redraw, pause: number): void {
+    clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = undefined;
+      void this.searchBackend(onChanged);
+    }, pause);
+  }
+
+  private cancelSearch(): void {
+    clearTimeout(this.searchTimer);
+    this.searchTimer = undefined;
+  }
+
+  /**
+   * The list's first page for the typed search; the rows stay until it is in. A search the list
+   * already shows, or whose first page is on its way, is not sent again. Every new search makes
+   * the answers of the earlier ones stale.
+   */
+  private async searchBackend(onChanged: Redraw): Promise<void> {
+    const query = this.searchQuery.trim();
+    if (query === this.listSearch && (this.list.pending !== undefined || this.itemsSearch === query)) return;
+    const loading = this.firstPage(onChanged);
+    onChanged();
+    await loading;
   }
 
   get isSearching(): boolean {
     return this.searchQuery.trim() !== '';
   }
 
-  /** The orders the list shows; searching filters the loaded orders and sends nothing. */
+  /** The loaded orders are the backend's answer to the typed search (or to no search). */
+  get showsBackendMatches(): boolean {
+    return this.itemsSearch === this.searchQuery.trim();
+  }
+
+  /**
+   * The typed search is not answered yet (its pause runs, or its request is on its way); the
+   * list shows the loaded orders that match it meanwhile.
+   */
+  get isSearchPending(): boolean {
+    return !this.showsBackendMatches && this.listFailure === undefined;
+  }
+
+  /**
+   * The orders the list shows: the backend's matches of the search once they are in; until
+   * then, the loaded orders that contain the typed text.
+   */
   get filteredOrders(): readonly OrderModel[] {
-    if (!this.isSearching) return this.orders;
+    if (!this.isSearching || this.showsBackendMatches) return this.orders;
     const query = this.searchQuery.trim().toLowerCase();
     return this.orders.filter((order) => orderMatchesQuery(order, query));
   }
@@ -568,6 +637,7 @@ export class HomeViewModel extends ChangeNotifier {
     this.lastPage = [];
     this.statusFilter = '';
     this.selectedOrdersTab = 0;
+    this.cancelSearch();
     this.searchQuery = '';
     this.searchController.clear();
     this.filterTotal = 0;
@@ -581,6 +651,7 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.cancelSearch();
     this.retryAnimationController?.stop();
     this.retryAnimationController = undefined;
     this.scrollController.current = null;

@@ -83,6 +83,33 @@ describe('OrderCard', () => {
     expect(screen.getAllByText(shown)).toHaveLength(2);
   });
 
+  it.each([
+    [{ user_address: '14 Church Street, Fort Kochi', area: 'Fort Kochi', city: 'Kochi' }, 'Fort Kochi, Kochi'],
+    [{ user_address: '14 Church Street', area: ' ', city: 'Kochi' }, 'Kochi'],
+    [{ user_address: '14 Church Street' }, undefined],
+  ])('shows the delivery address on one line, and the area and city of %j', (fields, locality) => {
+    drawCard({ id: '48', ...fields });
+    const address = screen.getByTestId('order-address');
+    expect(address).toHaveTextContent(fields.user_address);
+    expect(address.props.numberOfLines).toBe(1);
+    if (locality === undefined) expect(screen.queryByTestId('order-locality')).toBeNull();
+    else expect(screen.getByTestId('order-locality')).toHaveTextContent(locality);
+  });
+
+  it('draws no address line for an order without an address', () => {
+    drawCard({ id: '49', area: 'Baner', city: 'Pune' });
+    expect(screen.queryByTestId('order-address')).toBeNull();
+    expect(screen.queryByText('Baner, Pune')).toBeNull();
+  });
+
+  it('keeps the contact buttons out of the control that opens the details', () => {
+    drawCard({ id: '50', mobile: '0501' });
+    const body = screen.getByTestId('order-open-50');
+    for (const action of ['order-call', 'order-whatsapp', 'order-on-the-way', 'order-location'])
+      expect(within(body).queryByTestId(action)).toBeNull();
+    expect(within(screen.getByTestId('order-card-50')).getByTestId('order-call')).toBeTruthy();
+  });
+
   it('hands the actions to other applications, and the phone actions do nothing without a number', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     drawCard({ id: '44', mobile: '+966 50-123', latitude: '24.7', longitude: '46.6' });
@@ -117,7 +144,7 @@ describe('the contact actions for a screen reader', () => {
   ])("in %p are named in that language, on the buttons and among the card's actions", (language, names) => {
     drawCard({ id: '46', mobile: '0501' }, jest.fn(), language);
     expect(ACTIONS.map((id) => screen.getByTestId(id).props.accessibilityLabel)).toEqual(names);
-    const card = screen.getByTestId('order-card-46');
+    const card = screen.getByTestId('order-open-46');
     expect(card.props.accessibilityActions.map((action: { label: string }) => action.label)).toEqual(names);
   });
 
@@ -126,7 +153,7 @@ describe('the contact actions for a screen reader', () => {
     drawCard({ id: '47', mobile: '0501' });
     fireEvent(screen.getByTestId('order-call'), 'longPress');
     expect(screen.getByTestId('order-call-tooltip')).toHaveTextContent('اتصال');
-    fireEvent(screen.getByTestId('order-card-47'), 'accessibilityAction', {
+    fireEvent(screen.getByTestId('order-open-47'), 'accessibilityAction', {
       nativeEvent: { actionName: 'call' },
     });
     await act(async () => {});

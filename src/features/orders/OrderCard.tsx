@@ -14,11 +14,13 @@ import { colors, fonts, withAlpha } from '@/ui/theme';
 
 import { callUrl, customerLocationUrl, onTheWayUrl, openExternalUrl, whatsAppUrl } from '@/ui/contactLinks';
 import { withPressedFeedback } from '@/ui/pressable';
-import { OnTheWayIcon, PhoneIcon, PinIcon } from './homeIcons';
+import { PhoneIcon } from '@/ui/PhoneIcon';
+import { OnTheWayIcon, PinIcon } from './homeIcons';
 import { CashToCollect } from './CashToCollect';
-import { formatOrderDate } from './orderDate';
+import { formatOrderDate } from '@/ui/orderDate';
 import { afterOrderDetails } from './afterOrderDetails';
 import { awaitOrderDetailsResult } from './orderDetailsResult';
+import { orderLocality } from './orderLocality';
 import { statusBadgeStyle } from './orderStatusStyle';
 
 const PRIMARY = colors.primary;
@@ -128,47 +130,69 @@ export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: Or
     void result.then((status) => afterOrderDetails(status, onRedraw));
   };
 
+  const locality = orderLocality(order);
+
+  // The body and the contact buttons are siblings: the pressable that opens the details lies
+  // under the whole card, and only the contact row takes presses above it.
   return (
-    <Pressable
-      style={withPressedFeedback(styles.card)}
-      onPress={openDetails}
-      testID={`order-card-${id}`}
-      accessibilityRole="button"
-      accessibilityLabel={'# ' + id + ', ' + (order.username ?? '')}
-      // A screen reader takes the card as one control; its contact buttons are offered as its actions.
-      accessibilityActions={CONTACT_NAMES.map((name) => ({ name, label: t(CONTACT[name].labelKey) }))}
-      onAccessibilityAction={(event) => open(contactUrl(event.nativeEvent.actionName, order))}
-    >
-      <View style={styles.row}>
-        <Text style={styles.number} numberOfLines={1}>
-          {'# ' + id}
-        </Text>
-        <View style={[styles.badge, { backgroundColor: badge.color }]} testID="order-status-badge">
-          <Text style={styles.badgeText}>{badge.label}</Text>
-        </View>
-      </View>
-      <View style={styles.row}>
-        <Text style={styles.sectionTitle}>{t('Order Details')}</Text>
-        <Text style={styles.date}>{formatOrderDate(order.createdDate)}</Text>
-      </View>
-      {items.slice(0, 2).map((item, position) => (
-        <View key={position} style={styles.productLine}>
-          <View style={styles.dot} />
-          <Text style={[styles.productName, align]} numberOfLines={1} ellipsizeMode="tail">
-            {item.productName ?? ''}
+    <View style={styles.card} testID={`order-card-${id}`}>
+      <Pressable
+        style={({ pressed }) => [styles.cardFace, pressed && styles.cardFacePressed]}
+        onPress={openDetails}
+        testID={`order-open-${id}`}
+        accessibilityRole="button"
+        accessibilityLabel={'# ' + id + ', ' + (order.username ?? '')}
+        // A screen reader takes the card as one control; its contact buttons are offered as its actions.
+        accessibilityActions={CONTACT_NAMES.map((name) => ({ name, label: t(CONTACT[name].labelKey) }))}
+        onAccessibilityAction={(event) => open(contactUrl(event.nativeEvent.actionName, order))}
+      />
+      <View style={styles.content} pointerEvents="none">
+        <View style={styles.row}>
+          <Text style={styles.number} numberOfLines={1}>
+            {'# ' + id}
           </Text>
+          <View style={[styles.badge, { backgroundColor: badge.color }]} testID="order-status-badge">
+            <Text style={styles.badgeText}>{badge.label}</Text>
+          </View>
         </View>
-      ))}
-      {items.length >= 3 ? <Text style={[styles.more, align]}>View Order details</Text> : null}
-      <View style={styles.divider} />
-      <View style={styles.row}>
-        <Text style={[styles.customer, align]} numberOfLines={1}>
-          {order.username ?? ''}
-        </Text>
-        <Text style={styles.amount}>{formatAmount(order.totalPayable, 'charge')}</Text>
+        <View style={styles.row}>
+          <Text style={styles.sectionTitle}>{t('Order Details')}</Text>
+          <Text style={styles.date}>{formatOrderDate(order.createdDate)}</Text>
+        </View>
+        {items.slice(0, 2).map((item, position) => (
+          <View key={position} style={styles.productLine}>
+            <View style={styles.dot} />
+            <Text style={[styles.productName, align]} numberOfLines={1} ellipsizeMode="tail">
+              {item.productName ?? ''}
+            </Text>
+          </View>
+        ))}
+        {items.length >= 3 ? <Text style={[styles.more, align]}>View Order details</Text> : null}
+        <View style={styles.divider} />
+        <View style={styles.row}>
+          <Text style={[styles.customer, align]} numberOfLines={1}>
+            {order.username ?? ''}
+          </Text>
+          <Text style={styles.amount}>{formatAmount(order.totalPayable, 'charge')}</Text>
+        </View>
+        {order.userAddress ? (
+          <View style={styles.addressLine}>
+            <PinIcon color={colors.greyDark} size={16} />
+            <View style={styles.addressTexts}>
+              <Text style={[styles.address, align]} numberOfLines={1} ellipsizeMode="tail" testID="order-address">
+                {order.userAddress}
+              </Text>
+              {locality !== '' ? (
+                <Text style={[styles.locality, align]} numberOfLines={1} ellipsizeMode="tail" testID="order-locality">
+                  {locality}
+                </Text>
+              ) : null}
+            </View>
+          </View>
+        ) : null}
+        <CashToCollect order={order} testID="order-cash-to-collect" />
       </View>
-      <CashToCollect order={order} testID="order-cash-to-collect" />
-      <View style={styles.actions}>
+      <View style={styles.actions} pointerEvents="box-none">
         <ContactAction name="call" testID="order-call" onPress={() => open(callUrl(order))}>
           <PhoneIcon color={PRIMARY} />
         </ContactAction>
@@ -186,7 +210,7 @@ export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: Or
           <PinIcon color={PRIMARY} />
         </ContactAction>
       </View>
-      <View style={styles.row}>
+      <View style={[styles.row, styles.content]} pointerEvents="none">
         <Text style={styles.footText} numberOfLines={1}>
           {order.mobile ?? ''}
         </Text>
@@ -194,7 +218,7 @@ export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: Or
           {order.paymentMethod ?? ''}
         </Text>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -212,6 +236,10 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 2,
   },
+  // The pressable lies under the whole card; holding it shades the card.
+  cardFace: { ...StyleSheet.absoluteFill, borderRadius: 14 },
+  cardFacePressed: { backgroundColor: withAlpha(colors.black, 0.06) },
+  content: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   number: { ...fonts.bold, fontSize: 16, color: colors.black, flexShrink: 1 },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
@@ -223,6 +251,10 @@ const styles = StyleSheet.create({
   productName: { ...fonts.regular, fontSize: 14, color: colors.black, flex: 1 },
   more: { ...fonts.regular, fontSize: 14, color: PRIMARY },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyLight, marginVertical: 2 },
+  addressLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  addressTexts: { flex: 1, minWidth: 0 },
+  address: { ...fonts.regular, fontSize: 14, color: colors.text },
+  locality: { ...fonts.regular, fontSize: 13, color: colors.greyDark },
   customer: { ...fonts.regular, fontSize: 16, color: colors.black, flexShrink: 1 },
   amount: { ...fonts.bold, fontSize: 16, color: PRIMARY },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 4 },

@@ -95,9 +95,13 @@ function setUpHome(json: Record<string, unknown>) {
   return { home, order, registry };
 }
 
-function openDetails(json: Record<string, unknown>) {
+function openDetails(json: Record<string, unknown>, language?: string) {
   const setup = setUpHome(json);
-  renderScreen(DetailsRoute, { registry: setup.registry, initialParams: { orderId: String(json.id) } });
+  renderScreen(DetailsRoute, {
+    registry: setup.registry,
+    initialParams: { orderId: String(json.id) },
+    language,
+  });
   return setup;
 }
 
@@ -105,13 +109,20 @@ function openDetails(json: Record<string, unknown>) {
 function openFromCard(json: Record<string, unknown>) {
   const setup = setUpHome(json);
   renderScreen(HomeList, { registry: setup.registry, routes: { OrderDetails: DetailsRoute } });
-  fireEvent.press(screen.getByTestId(`order-card-${String(json.id)}`));
+  fireEvent.press(screen.getByTestId(`order-open-${String(json.id)}`));
   return setup;
 }
 
 function pickStatus(status: string) {
   fireEvent.press(screen.getByTestId('status-picker-box'));
   fireEvent.press(screen.getByTestId(`status-option-${status}`));
+}
+
+/** "Update Status", with a yes to the question a final status asks first. */
+function pressUpdate() {
+  fireEvent.press(screen.getByTestId('status-update'));
+  const confirm = screen.queryByTestId('final-status-confirm');
+  if (confirm) fireEvent.press(confirm);
 }
 
 const toastText = () => within(screen.getByTestId('toast')).getByText(/./).props.children as string;
@@ -222,6 +233,30 @@ describe('the sections', () => {
     );
   });
 
+  it('opens with where to go: both numbers, each named, and the address with its area, city and directions', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openDetails(orderJson({ area: 'Bandra West', city: 'Mumbai' }));
+    const overview = within(screen.getByTestId('details-overview'));
+    expect(overview.getByTestId('details-consignment-number')).toHaveTextContent('Consignment number#57');
+    expect(overview.getByTestId('details-order-number')).toHaveTextContent('Order ID#5012');
+    expect(overview.getByTestId('details-address')).toHaveTextContent(
+      'Addressflat 4, Linking Road, Mumbai Bandra West, Mumbai',
+    );
+    fireEvent.press(overview.getByTestId('details-overview-navigate'));
+    expect(open).toHaveBeenCalledWith(
+      'https://www.google.com/maps/dir/?api=1&destination=19.07,72.87&travelmode=driving&dir_action=navigate',
+    );
+  });
+
+  it.each([
+    [{ latitude: '' }, false],
+    [{ latitude: undefined }, true],
+  ])('order coordinates %j: directions in the first section shown = %s', (coordinates, shown) => {
+    openDetails(orderJson(coordinates));
+    expect(screen.queryByTestId('details-overview-navigate') !== null).toBe(shown);
+    expect(screen.queryByTestId('details-shipping-navigate') !== null).toBe(shown);
+  });
+
   it('tells the rider when no application can dial the seller', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -256,7 +291,7 @@ describe('the status section', () => {
 
   it('sends the current status again when nothing was picked', async () => {
     openDetails(orderJson({ active_status: 'processed' }));
-    fireEvent.press(screen.getByTestId('status-update'));
+    pressUpdate();
     await waitFor(() => expect(backend.calls).toHaveLength(1));
     expect(backend.calls[0]?.fields).toEqual({ consignment_id: '57', status: 'processed', otp: '' });
   });
@@ -265,7 +300,7 @@ describe('the status section', () => {
     backend.answers.update_order_consignment_status = { error: true, message: 'Invalid OTP' };
     openDetails(orderJson({ otp: '******', consignment_items: [{ deliveryboy_otp_setting_on: '1' }] }));
     pickStatus('delivered');
-    fireEvent.press(screen.getByTestId('status-update'));
+    pressUpdate();
     fireEvent.changeText(screen.getByTestId('delivery-code-input'), '1234');
     const button = screen.getByTestId('delivery-code-update');
     fireEvent.press(button);
@@ -280,8 +315,8 @@ describe('the status section', () => {
 
     backend.answers.update_order_consignment_status = { error: true, message: 'Not now' };
     pickStatus('shipped');
-    fireEvent.press(screen.getByTestId('status-update'));
-    fireEvent.press(screen.getByTestId('status-update'));
+    pressUpdate();
+    pressUpdate();
     expect(await screen.findByText('Not now')).toBeTruthy();
     expect(backend.calls.filter((call) => call.endpoint === 'update_order_consignment_status')).toHaveLength(
       2,
@@ -307,7 +342,7 @@ describe('the status section', () => {
       orderJson({ otp: '******', consignment_items: [{ deliveryboy_otp_setting_on: '1' }] }),
     );
     pickStatus('delivered');
-    fireEvent.press(screen.getByTestId('status-update'));
+    pressUpdate();
     expect(backend.calls).toHaveLength(0);
     expect(screen.getByText('Enter your OTP')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('delivery-code-input'), '12-34');
@@ -319,8 +354,47 @@ describe('the status section', () => {
     expect(screen.getByTestId('order-details-screen')).toBeTruthy();
     // The choice and the typed code stay for another try.
     expect(within(screen.getByTestId('status-picker-box')).getByText('delivered')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('status-update'));
+    pressUpdate();
     expect(screen.getByTestId('delivery-code-input').props.value).toBe('1234');
+  });
+});
+
+describe('a final status', () => {
+  it('asks once, naming the order and the status; "Cancel" sends nothing and "Yes" sends it once', async () => {
+    openDetails(orderJson({ active_status: 'shipped' }));
+    pickStatus('delivered');
+    fireEvent.press(screen.getByTestId('status-update'));
+    expect(screen.getByTestId('final-status-question')).toHaveTextContent(
+      'Mark order # 57 as Delivered? This cannot be undone.',
+    );
+    fireEvent.press(screen.getByTestId('final-status-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('final-status-dialog')).toBeNull());
+    expect(backend.calls).toHaveLength(0);
+    expect(screen.getByTestId('order-details-screen')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('status-update'));
+    const yes = screen.getByTestId('final-status-confirm');
+    fireEvent.press(yes);
+    fireEvent.press(yes);
+    await waitFor(() => expect(backend.calls).toHaveLength(1));
+    expect(backend.calls[0]?.fields).toEqual({ consignment_id: '57', status: 'delivered', otp: '' });
+  });
+
+  it('is asked in the language of the screen', () => {
+    openDetails(orderJson({ active_status: 'shipped' }), 'ar');
+    pickStatus('delivered');
+    fireEvent.press(screen.getByTestId('status-update'));
+    expect(screen.getByTestId('final-status-question')).toHaveTextContent(
+      'هل تريد تعيين الطلب # 57 على تم التوصيل؟ لا يمكن التراجع عن ذلك.',
+    );
+  });
+
+  it.each(['processed', 'shipped'])('is not asked for %s: the update goes at once', async (status) => {
+    openDetails(orderJson({ active_status: 'received' }));
+    pickStatus(status);
+    fireEvent.press(screen.getByTestId('status-update'));
+    expect(screen.queryByTestId('final-status-dialog')).toBeNull();
+    await waitFor(() => expect(backend.calls).toHaveLength(1));
   });
 });
 
@@ -342,7 +416,7 @@ describe('closing with the new status', () => {
       );
       await screen.findByTestId('order-details-screen');
       pickStatus(status);
-      fireEvent.press(screen.getByTestId('status-update'));
+      pressUpdate();
       if (code) {
         fireEvent.changeText(screen.getByTestId('delivery-code-input'), code);
         fireEvent.press(screen.getByTestId('delivery-code-update'));
@@ -361,14 +435,14 @@ describe('closing with the new status', () => {
     const { home } = openFromCard(orderJson({ active_status: 'shipped' }));
     await screen.findByTestId('order-details-screen');
     fetchLink.mockResolvedValue(OFFLINE);
-    fireEvent.press(screen.getByTestId('status-update'));
+    pressUpdate();
     await screen.findByTestId('no-internet');
     expect(backend.calls).toHaveLength(0);
     fetchLink.mockResolvedValue(CONNECTED);
     fireEvent.press(screen.getByTestId('no-internet-retry'));
     await screen.findByTestId('status-update', {}, { timeout: 4000 });
     pickStatus('delivered');
-    fireEvent.press(screen.getByTestId('status-update'));
+    pressUpdate();
     await waitFor(() => expect(home.selectedOrdersTab).toBe(4));
     await act(async () => {});
   });

@@ -16,9 +16,10 @@ import { colors } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
 import { useScreenGate } from '@/ui/useScreenGate';
 
-import { ConsignmentViewModel, demandsDeliveryCode, nextStatuses } from './ConsignmentViewModel';
+import { ConsignmentViewModel, demandsDeliveryCode, isFinalStatus, nextStatuses } from './ConsignmentViewModel';
 import { CashToCollect } from './CashToCollect';
 import { DeliveryCodeDialog } from './details/DeliveryCodeDialog';
+import { FinalStatusDialog } from './details/FinalStatusDialog';
 import { NotesCard } from './details/NotesCard';
 import { OverviewSection } from './details/OverviewSection';
 import { PreferredDeliveryCard } from './details/PreferredDeliveryCard';
@@ -30,6 +31,7 @@ import { StatusPickerSheet } from './details/StatusPickerSheet';
 import { StatusSection } from './details/StatusSection';
 import { HomeViewModel, homeViewModelHolder } from './HomeViewModel';
 import { closeOrderDetailsWith, settleOrderDetails } from './orderDetailsResult';
+import { statusBadgeStyle } from './orderStatusStyle';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'OrderDetails'>;
 
@@ -43,6 +45,7 @@ function findListedOrder(registry: AppRegistry, orderId: string): OrderModel | u
 }
 
 function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: string }) {
+  const t = useTranslate();
   const navigation = useNavigation<Navigation>();
   const viewModel = useEntry(ConsignmentViewModel);
   const [selectedStatus, setSelectedStatus] = useState(() => order.activeStatus ?? '');
@@ -127,12 +130,32 @@ function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: stri
     ));
   };
 
-  const submit = async () => {
+  const sendSelected = async () => {
     if (demandsDeliveryCode(order, selected.current)) {
       openCodeDialog();
       return;
     }
     if (await send('')) closeWith(selected.current);
+  };
+
+  // A status that cannot be taken back is confirmed once, naming the order and the status.
+  const submit = () => {
+    if (viewModel.isUpdating) return;
+    if (!isFinalStatus(selected.current)) {
+      void sendSelected();
+      return;
+    }
+    showScaleDialog((close) => (
+      <FinalStatusDialog
+        consignmentId={order.id ?? ''}
+        statusLabel={statusBadgeStyle(selected.current, t).label}
+        onCancel={close}
+        onConfirm={() => {
+          close();
+          void sendSelected();
+        }}
+      />
+    ));
   };
 
   if (!gate.online) return gate.noInternetView;
@@ -150,7 +173,7 @@ function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: stri
           selectedStatus={selectedStatus}
           offered={offered}
           onOpenPicker={openPicker}
-          onSubmit={() => void submit()}
+          onSubmit={submit}
           busy={viewModel.isUpdating}
         />
         <SellerSection order={order} />

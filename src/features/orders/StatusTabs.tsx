@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
@@ -26,24 +27,28 @@ const STATUS_TABS: readonly StatusTab[] = [
 ];
 
 /**
- * The count a tab shows: the per-status count of its index; without value "0", or a dash while
- * the list failed to load, as the count is then unknown rather than none.
+ * The count a tab shows: the per-status count of its index; a dash while the list failed to load,
+ * as the count is then unknown rather than none; undefined (a placeholder) until the list's first
+ * answer, so that loading never reads as "no orders"; "0" for an answer without the count.
  */
-function tabCount(viewModel: HomeViewModel, index: number): string {
+function tabCount(viewModel: HomeViewModel, index: number): string | undefined {
   const key = countKeyOfTab(index);
   if (!key) return '';
-  return viewModel.counts[key] ?? (viewModel.listFailure ? UNKNOWN_VALUE : '0');
+  const count = viewModel.counts[key];
+  if (count !== undefined) return count;
+  if (viewModel.listFailure) return UNKNOWN_VALUE;
+  return viewModel.hasListAnswer ? '0' : undefined;
 }
 
 /** What each tab of `STATUS_TABS` shows as its count, in that order. */
-export function tabCounts(viewModel: HomeViewModel): string[] {
+export function tabCounts(viewModel: HomeViewModel): (string | undefined)[] {
   return STATUS_TABS.map((tab) => tabCount(viewModel, tab.index));
 }
 
 interface StatusTabsProps {
   selectedTab: number;
-  /** The count of each tab of `STATUS_TABS`, in that order (see `tabCounts`). */
-  counts: readonly string[];
+  /** The count of each tab of `STATUS_TABS`, in that order (see `tabCounts`); undefined: not known yet. */
+  counts: readonly (string | undefined)[];
   onSelect: (index: number) => void;
 }
 
@@ -68,58 +73,85 @@ function StatusTabStrip({ selectedTab, counts, onSelect }: StatusTabsProps) {
   }, [selectedTab, rtl]);
   useEffect(showSelected, [showSelected]);
 
+  // The strip's end fades out: a tab cut off there reads as "more this way".
+  const fade = (
+    <LinearGradient
+      pointerEvents="none"
+      colors={FADE_COLORS}
+      start={{ x: rtl ? 1 : 0, y: 0 }}
+      end={{ x: rtl ? 0 : 1, y: 0 }}
+      style={styles.fade}
+      testID="status-tab-fade"
+    />
+  );
+
   return (
-    <ScrollView
-      ref={strip}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      contentContainerStyle={styles.content}
-      testID="status-tab-strip"
-      onLayout={(event) => {
-        stripWidth.current = event.nativeEvent.layout.width;
-        showSelected();
-      }}
-      onContentSizeChange={(width) => {
-        contentWidth.current = width;
-        showSelected();
-      }}
-    >
-      {STATUS_TABS.map((tab, position) => {
-        const selected = tab.index === selectedTab;
-        const label = tab.label(t);
-        const count = counts[position] ?? '';
-        return (
-          <Pressable
-            key={tab.index}
-            testID={`status-tab-${tab.index}`}
-            accessibilityRole="tab"
-            // The count is part of what the tab says, as it is of what it shows.
-            accessibilityLabel={count === '' ? label : `${label}: ${count}`}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            style={withPressedFeedback([styles.tab, selected && styles.tabSelected])}
-            onPress={() => onSelect(tab.index)}
-            onLayout={(event) => {
-              tabFrames.current.set(tab.index, event.nativeEvent.layout);
-              if (tab.index === selectedTab) showSelected();
-            }}
-          >
-            <View style={styles.texts}>
-              <Text style={[styles.count, selected && styles.white]} testID={`status-tab-count-${tab.index}`}>
-                {count}
-              </Text>
-              <Text style={[styles.label, selected && styles.white]} numberOfLines={1}>
-                {label}
-              </Text>
-            </View>
-            <View style={[styles.iconBadge, selected && styles.iconBadgeSelected]}>
-              <AssetImage path={svgAsset(tab.icon)} width={20} />
-            </View>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <View style={styles.frame}>
+      <ScrollView
+        ref={strip}
+        accessibilityRole="tablist"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.content}
+        testID="status-tab-strip"
+        onLayout={(event) => {
+          stripWidth.current = event.nativeEvent.layout.width;
+          showSelected();
+        }}
+        onContentSizeChange={(width) => {
+          contentWidth.current = width;
+          showSelected();
+        }}
+      >
+        {STATUS_TABS.map((tab, position) => {
+          const selected = tab.index === selectedTab;
+          const label = tab.label(t);
+          const count = counts[position];
+          const known = count !== undefined && count !== '';
+          return (
+            <Pressable
+              key={tab.index}
+              testID={`status-tab-${tab.index}`}
+              accessibilityRole="tab"
+              // The count is part of what the tab says, as it is of what it shows.
+              accessibilityLabel={known ? `${label}: ${count}` : label}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              style={withPressedFeedback([styles.tab, selected && styles.tabSelected])}
+              onPress={() => onSelect(tab.index)}
+              onLayout={(event) => {
+                tabFrames.current.set(tab.index, event.nativeEvent.layout);
+                if (tab.index === selectedTab) showSelected();
+              }}
+            >
+              <View style={styles.texts}>
+                {count === undefined ? (
+                  <View
+                    style={[styles.countPlaceholder, selected && styles.countPlaceholderSelected]}
+                    testID={`status-tab-count-${tab.index}`}
+                  />
+                ) : (
+                  <Text
+                    style={[styles.count, selected && styles.white]}
+                    testID={`status-tab-count-${tab.index}`}
+                  >
+                    {count}
+                  </Text>
+                )}
+                <Text style={[styles.label, selected && styles.white]} numberOfLines={1}>
+                  {label}
+                </Text>
+              </View>
+              <View style={[styles.iconBadge, selected && styles.iconBadgeSelected]}>
+                <AssetImage path={svgAsset(tab.icon)} width={20} />
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {fade}
+    </View>
   );
 }
 
@@ -136,9 +168,15 @@ export const StatusTabs = memo(
     before.counts.every((count, position) => count === after.counts[position]),
 );
 
+const FADE_WIDTH = 32;
+const FADE_COLORS = [withAlpha(colors.pageBackground, 0), colors.pageBackground] as const;
+
 const styles = StyleSheet.create({
-  strip: { height: 80, flexGrow: 0 },
-  content: { alignItems: 'center', paddingHorizontal: 14, gap: 10 },
+  frame: { height: 76 },
+  strip: { height: 76, flexGrow: 0 },
+  // The end padding is as wide as the fade: scrolled to its end, the last tab shows whole.
+  content: { alignItems: 'center', paddingStart: 14, paddingEnd: FADE_WIDTH, gap: 10 },
+  fade: { position: 'absolute', top: 0, bottom: 0, end: 0, width: FADE_WIDTH },
   tab: {
     width: 145,
     height: 60,
@@ -157,6 +195,14 @@ const styles = StyleSheet.create({
   tabSelected: { backgroundColor: colors.primary },
   texts: { flexShrink: 1 },
   count: { ...fonts.bold, fontSize: 16, color: colors.black },
+  countPlaceholder: {
+    width: 22,
+    height: 14,
+    marginVertical: 3,
+    borderRadius: 4,
+    backgroundColor: withAlpha(colors.black, 0.1),
+  },
+  countPlaceholderSelected: { backgroundColor: withAlpha(colors.white, 0.45) },
   label: { ...fonts.regular, fontSize: 12, color: colors.black },
   white: { color: colors.white },
   iconBadge: {

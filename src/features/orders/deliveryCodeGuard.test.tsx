@@ -46,6 +46,7 @@ describe('the delivery code dialog', () => {
     );
     const openDialog = async () => {
       fireEvent.press(screen.getByTestId('status-update'));
+      fireEvent.press(screen.getByTestId('final-status-confirm'));
       await settle();
     };
     fireEvent.press(screen.getByTestId('status-picker-box'));

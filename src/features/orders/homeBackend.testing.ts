@@ -71,12 +71,17 @@ export class FakeOrdersBackend implements ApiPoster {
 
   private ordersAnswer(fields: FieldMap): JsonObject {
     const status = typeof fields.active_status === 'string' ? fields.active_status : undefined;
-    const matching = status ? this.orders.filter((order) => order.active_status === status) : this.orders;
+    const search = typeof fields.search === 'string' ? fields.search.toLowerCase() : '';
+    // The backend's search: consignment number, customer name and product names.
+    const found = this.orders.filter((order) =>
+      [order.id, order.username, order.product].some((text) => (text ?? '').toLowerCase().includes(search)),
+    );
+    const matching = status ? found.filter((order) => order.active_status === status) : found;
     const offset = Number(fields.offset);
     const page = matching.slice(offset, offset + Number(fields.limit));
     const answer: JsonObject = {
       error: false,
-      total: String(this.orders.length),
+      total: String(found.length),
       data: page.map((order) => ({
         id: order.id,
         username: order.username,
@@ -87,7 +92,7 @@ export class FakeOrdersBackend implements ApiPoster {
         consignment_items: [{ product_name: order.product }],
       })),
     };
-    for (const key of COUNTED_STATUSES) answer[key] = String(this.orders.filter((order) => order.active_status === key).length);
+    for (const key of COUNTED_STATUSES) answer[key] = String(found.filter((order) => order.active_status === key).length);
     return answer;
   }
 }

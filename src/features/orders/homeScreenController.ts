@@ -160,12 +160,12 @@ export class HomeScreenController {
   }
 
   setSearch(text: string): void {
-    this.viewModel.setSearchQuery(text);
+    this.viewModel.setSearchQuery(text, this.redraw);
     this.redraw();
   }
 
   clearSearch(): void {
-    this.viewModel.clearSearch();
+    this.viewModel.clearSearch(this.redraw);
     this.redraw();
   }
 

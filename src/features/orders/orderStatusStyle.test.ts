@@ -1,4 +1,4 @@
-import { formatOrderDate } from './orderDate';
+import { formatOrderDate } from '@/ui/orderDate';
 import { statusBadgeStyle } from './orderStatusStyle';
 
 const t = (key: string) => `t(${key})`;

@@ -29,6 +29,7 @@ const approved = returnItemJson('21', {
   admin_latitude: '',
   admin_longitude: '72.80',
   admin_mobile: '02255550000',
+  date_added: '2024-05-01 10:20:30',
   quantity: '2',
   active_status: 'return_request_approved',
 });
@@ -143,7 +144,7 @@ describe('the returns tab', () => {
   it('reports an approved return picked up: nothing sent unchosen, one request for two presses, the new status everywhere', async () => {
     const setUp = renderReturns({ [LIST]: listAnswer, [UPDATE]: pickedUp });
     backend = setUp.backend;
-    fireEvent.press(await screen.findByTestId('return-card-21'));
+    fireEvent.press(await screen.findByTestId('return-open-21'));
     await screen.findByTestId('return-details-screen');
     expect(screen.getByText('qty : 2')).toBeTruthy();
     expect(screen.getByText('Riya sharma')).toBeTruthy();
@@ -179,7 +180,7 @@ describe('the returns tab', () => {
     const message = 'Only an approved return can be picked up; this one is returned';
     const setUp = renderReturns({ [LIST]: listAnswer, [UPDATE]: { error: true, message } });
     backend = setUp.backend;
-    fireEvent.press(await screen.findByTestId('return-card-21'));
+    fireEvent.press(await screen.findByTestId('return-open-21'));
     fireEvent.press(await screen.findByTestId('return-status-box'));
     fireEvent.press(await screen.findByTestId('return-status-option-return_pickedup'));
     await waitFor(() => expect(screen.queryByTestId('return-status-sheet')).toBeNull());
@@ -197,18 +198,37 @@ describe('the returns tab', () => {
     delete (second as Record<string, unknown>).order_item_id;
     ({ backend } = renderReturns({ [LIST]: { error: false, total: '2', data: [first, second] } }));
     await screen.findByText('Second without id');
-    fireEvent.press(screen.getAllByTestId('return-card-')[1]!);
+    fireEvent.press(screen.getAllByTestId('return-open-')[1]!);
     const details = await screen.findByTestId('return-details-screen');
     expect(screen.queryByTestId('return-details-missing')).toBeNull();
     expect(within(details).getByText('Second without id')).toBeTruthy();
     expect(within(details).queryByText('First without id')).toBeNull();
   });
 
+  it("shows each card's pickup address and date where it has them, and dials from the card without opening it", async () => {
+    ({ backend } = renderReturns({ [LIST]: listAnswer }));
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const card = await screen.findByTestId('return-card-21');
+    expect(within(card).getByTestId('return-pickup-address')).toHaveTextContent(/flat 4, linking road$/);
+    expect(within(card).getByTestId('return-date')).toHaveTextContent('May 01, 2024');
+    const bare = screen.getByTestId('return-card-23');
+    expect(within(bare).queryByTestId('return-pickup-address')).toBeNull();
+    expect(within(bare).queryByTestId('return-date')).toBeNull();
+    expect(within(screen.getByTestId('return-open-21')).queryByTestId('return-call')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(within(card).getByTestId('return-call'));
+    });
+    expect(openURL).toHaveBeenCalledWith('tel:+91 98200 11111');
+    expect(screen.queryByTestId('return-details-screen')).toBeNull();
+  });
+
   it('offers no change on a pending return, navigation by each card’s own coordinates, and says when dialling fails', async () => {
     ({ backend } = renderReturns({ [LIST]: listAnswer }));
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no activity'));
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
-    fireEvent.press(await screen.findByTestId('return-card-22'));
+    fireEvent.press(await screen.findByTestId('return-open-22'));
     await screen.findByTestId('return-details-screen');
     expect(screen.getByTestId('return-status-read-only')).toBeTruthy();
     expect(screen.queryByTestId('return-status-update')).toBeNull();

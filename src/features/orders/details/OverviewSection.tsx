@@ -1,15 +1,51 @@
+import { Pressable } from 'react-native';
+
 import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
+import { DirectionsIcon } from '@/ui/DirectionsIcon';
+import { touchArea, withPressedFeedback } from '@/ui/pressable';
 import { SectionCard } from '@/ui/SectionCard';
+import { colors } from '@/ui/theme';
 
+import { orderLocality } from '../orderLocality';
 import { DetailRow } from './DetailRow';
+import { openDirections } from './detailsLinks';
 
-/** The customer's order number, the order date as received and the payment method. */
+/** The directions icon is drawn 24 across; its target is the full touch size. */
+const navigateArea = touchArea(24);
+
+/**
+ * Where the rider goes and what the order is: the consignment number (the one the card shows)
+ * and the customer's order number, each named, the delivery address with the directions to it,
+ * the order date as received and the payment method.
+ */
 export function OverviewSection({ order }: { order: OrderModel }) {
   const t = useTranslate();
+  // As in the shipping details: only an empty coordinate hides the button.
+  const navigable = order.latitude !== '' && order.longitude !== '';
+  const address = [order.userAddress?.trim() ?? '', orderLocality(order)].filter((part) => part !== '');
+  const directions = navigable ? (
+    <Pressable
+      testID="details-overview-navigate"
+      accessibilityRole="button"
+      accessibilityLabel={t('Directions')}
+      style={withPressedFeedback(navigateArea)}
+      onPress={() => openDirections(order.latitude, order.longitude)}
+    >
+      <DirectionsIcon color={colors.primary} />
+    </Pressable>
+  ) : null;
   return (
-    <SectionCard title={t('ORDER_OVERVIEW')} testID="details-overview">
-      <DetailRow label={t('Order ID')} value={'#' + (order.orderId ?? '')} />
+    <SectionCard title={t('ORDER_OVERVIEW')} titleEnd={directions} testID="details-overview">
+      <DetailRow
+        label={t('Consignment number')}
+        value={'#' + (order.id ?? '')}
+        testID="details-consignment-number"
+      />
+      <DetailRow label={t('Order ID')} value={'#' + (order.orderId ?? '')} testID="details-order-number" />
+      {address.length > 0 ? (
+        <DetailRow label={t('ADDRESS_LBL')} value={address.join('\n')} testID="details-address" />
+      ) : null}
       <DetailRow label={t('Order Date')} value={order.createdDate ?? ''} />
       <DetailRow label={t('Payment Method')} value={order.paymentMethod ?? ''} />
     </SectionCard>
