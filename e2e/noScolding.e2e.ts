@@ -193,7 +193,13 @@ async function openCodeDialog(app: AppSession, id: string): Promise<void> {
   await page.getByTestId('status-picker-box').click();
   await page.getByTestId('status-option-delivered').click();
   await page.getByTestId('status-picker').waitFor({ state: 'detached' });
+  await pressUpdateStatus(page);
+}
+
+/** "Update Status", with a yes to the question a final status asks first. */
+async function pressUpdateStatus(page: AppSession['page']): Promise<void> {
   await page.getByTestId('status-update').click();
+  await page.getByTestId('final-status-confirm').click();
   await page.getByTestId('delivery-code-dialog').waitFor();
 }
 
@@ -220,8 +226,7 @@ for (const language of LANGUAGES) {
       await page.getByTestId('delivery-code-dialog').waitFor({ state: 'detached' });
       assert.deepEqual(await controlsUnderToast(page), []);
       await app.screenshot(`no-scolding-code-refused-${language}`);
-      await page.getByTestId('status-update').click();
-      await page.getByTestId('delivery-code-dialog').waitFor();
+      await pressUpdateStatus(page);
       assert.deepEqual(await controlsUnderToast(page), []);
       await app.screenshot(`no-scolding-code-again-${language}`);
       assert.equal(updates.count, 1);

@@ -326,7 +326,7 @@ describe('the status section', () => {
   it('the code dialog asks for an empty code itself and sends nothing; typing drops the line', async () => {
     openDetails(orderJson({ otp: '******', consignment_items: [{ deliveryboy_otp_setting_on: '1' }] }));
     pickStatus('delivered');
-    fireEvent.press(screen.getByTestId('status-update'));
+    pressUpdate();
     expect(screen.queryByTestId('delivery-code-error')).toBeNull();
     fireEvent.press(screen.getByTestId('delivery-code-update'));
     expect(await screen.findByTestId('delivery-code-error')).toHaveTextContent('Please Enter OTP!');

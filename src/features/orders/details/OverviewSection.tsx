@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
@@ -36,7 +36,12 @@ export function OverviewSection({ order }: { order: OrderModel }) {
     </Pressable>
   ) : null;
   return (
-    <SectionCard title={t('ORDER_OVERVIEW')} titleEnd={directions} testID="details-overview">
+    // The directions button sits beside the address, below the band a toast takes under the title bar.
+    <SectionCard
+      title={t('ORDER_OVERVIEW')}
+      titleEnd={address.length > 0 ? null : directions}
+      testID="details-overview"
+    >
       <DetailRow
         label={t('Consignment number')}
         value={'#' + (order.id ?? '')}
@@ -44,10 +49,20 @@ export function OverviewSection({ order }: { order: OrderModel }) {
       />
       <DetailRow label={t('Order ID')} value={'#' + (order.orderId ?? '')} testID="details-order-number" />
       {address.length > 0 ? (
-        <DetailRow label={t('ADDRESS_LBL')} value={address.join('\n')} testID="details-address" />
+        <View style={styles.addressRow}>
+          <View style={styles.address}>
+            <DetailRow label={t('ADDRESS_LBL')} value={address.join('\n')} testID="details-address" />
+          </View>
+          {directions}
+        </View>
       ) : null}
       <DetailRow label={t('Order Date')} value={order.createdDate ?? ''} />
       <DetailRow label={t('Payment Method')} value={order.paymentMethod ?? ''} />
     </SectionCard>
   );
 }
+
+const styles = StyleSheet.create({
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  address: { flex: 1, minWidth: 0 },
+});
