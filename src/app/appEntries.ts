@@ -16,6 +16,7 @@ import { WalletViewModel } from '@/features/wallet/WalletViewModel';
 import { WeekViewModel } from '@/features/week/WeekViewModel';
 import { LanguageController } from '@/core/languageController';
 import { ReturnOrdersRepository } from '@/repositories/returnOrdersRepository';
+import { createStatusOutbox, StatusOutbox } from '@/services/statusOutbox';
 import { SessionStore } from '@/session/sessionStore';
 
 import { AppRegistry } from '@/core/registry';
@@ -48,6 +49,7 @@ export function createAppRegistry(services: AppServices): AppRegistry {
       .register(ReturnStatusController, () => new ReturnStatusController())
       .register(CountryCodeController, () => new CountryCodeController())
       .register(LanguageController, () => new LanguageController())
+      .register(StatusOutbox, createStatusOutbox)
       // The rider's mobile is the one the home tab last read with the rider's details.
       .register(
         AccountDeletionViewModel,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
@@ -12,9 +13,12 @@ import { colors, fonts } from './theme';
 export function NoInternetView({
   onRetry,
   busyWidth,
+  children,
 }: {
   onRetry: () => void;
   busyWidth: AnimatedNumber | number;
+  /** What the screen offers besides the retry, drawn under it. */
+  children?: ReactNode;
 }) {
   const t = useTranslate();
   const { width } = useWindowDimensions();
@@ -30,6 +34,7 @@ export function NoInternetView({
         onPress={onRetry}
         testID="no-internet-retry"
       />
+      {children}
     </ScrollView>
   );
 }

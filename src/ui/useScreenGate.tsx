@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 
 import type { BusyAnimation } from './busyAnimation';
 import { checkConnectivity, connectivity } from '@/platform/connectivity';
@@ -29,6 +29,8 @@ interface ScreenGate {
   readonly online: boolean;
   /** The no-internet view with its retry, for the screen to draw while offline. */
   readonly noInternetView: ReactElement;
+  /** The same view with what the screen offers besides the retry. */
+  offlineView(offers: ReactNode): ReactElement;
   /** Draws the screen again (a no-op once it is gone). */
   readonly redraw: () => void;
   /** The retry's busy animation. */
@@ -85,6 +87,11 @@ export function useScreenGate(options: ScreenGateOptions): ScreenGate {
   return {
     online: connectivity.lastChecked,
     noInternetView: <NoInternetView busyWidth={animation.width} onRetry={onRetry} />,
+    offlineView: (offers) => (
+      <NoInternetView busyWidth={animation.width} onRetry={onRetry}>
+        {offers}
+      </NoInternetView>
+    ),
     redraw,
     animation,
     markOffline,

@@ -105,6 +105,7 @@ describe('updateStatus', () => {
     expect(await viewModel.updateStatus('delivered', '57', '', onChanged, shared)).toEqual({
       changed: false,
       message: undefined,
+      unanswered: 'offline',
     });
     expect(poster.calls).toEqual([]);
     expect(connectivity.isOnline).toBe(false);
@@ -114,16 +115,18 @@ describe('updateStatus', () => {
   });
 
   // A failure that is not a time-out must not leave the rider with an open dialog and no word.
+  // A request that went out and heard nothing back is told apart: the page may keep it for later.
   it.each([
-    ['a time-out', new ApiMessageException(SERVER_NOT_RESPONDING)],
-    ['a server error', new FetchDataException(500)],
-    ['a lost connection', new ApiMessageException('No Internet connection')],
-  ])('%s comes back unchanged, with the translated generic message to show', async (_name, failure) => {
+    ['a time-out', new ApiMessageException(SERVER_NOT_RESPONDING), 'lost'],
+    ['a server error', new FetchDataException(500), undefined],
+    ['a lost connection', new ApiMessageException('No Internet connection'), 'lost'],
+  ])('%s comes back unchanged, with the translated generic message to show', async (_name, failure, unanswered) => {
     const { viewModel, onChanged, busyAtRedraw } = setUp(failure);
     const shared = order({});
     expect(await viewModel.updateStatus('delivered', '57', '', onChanged, shared)).toEqual({
       changed: false,
       message: translate(GENERIC_FAILURE),
+      ...(unanswered ? { unanswered } : {}),
     });
     expect(translate(GENERIC_FAILURE)).not.toBe(GENERIC_FAILURE);
     expect(shared.activeStatus).toBe('shipped');

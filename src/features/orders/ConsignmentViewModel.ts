@@ -1,4 +1,4 @@
-import { GENERIC_FAILURE } from '@/api/errors';
+import { GENERIC_FAILURE, NO_INTERNET, SERVER_NOT_RESPONDING } from '@/api/errors';
 import { ChangeNotifier } from '@/core/changeNotifier';
 import { translate } from '@/l10n/translator';
 import type { OrderModel } from '@/models/orderModel';
@@ -32,9 +32,20 @@ export function isFinalStatus(status: string): boolean {
 interface StatusUpdateOutcome {
   readonly changed: boolean;
   readonly message: string | undefined;
+  /**
+   * No answer came: "offline" when nothing was sent (no connection at the check), "lost" when the
+   * request went out and its answer never arrived (the backend may have taken it).
+   */
+  readonly unanswered?: 'offline' | 'lost';
 }
 
 const UNCHANGED: StatusUpdateOutcome = { changed: false, message: undefined };
+
+/** A request whose answer never came: no connection on the way, or no answer in time. */
+function answerLost(error: unknown): boolean {
+  const text = error instanceof Error ? error.message : '';
+  return text.includes(NO_INTERNET) || text.includes(SERVER_NOT_RESPONDING);
+}
 
 /**
  * Sends a consignment's status change and keeps the details screen's shared handles. One for the
@@ -89,7 +100,7 @@ export class ConsignmentViewModel extends ChangeNotifier {
     const online = await checkConnectivity();
     if (!online) {
       onChanged();
-      return UNCHANGED;
+      return { ...UNCHANGED, unanswered: 'offline' };
     }
     this.setUpdating(true, onChanged);
     try {
@@ -103,8 +114,9 @@ export class ConsignmentViewModel extends ChangeNotifier {
       if (answer.error !== false) return { changed: false, message };
       order.activeStatus = status;
       return { changed: true, message };
-    } catch {
-      return { changed: false, message: translate(GENERIC_FAILURE) };
+    } catch (error) {
+      const message = translate(GENERIC_FAILURE);
+      return answerLost(error) ? { changed: false, message, unanswered: 'lost' } : { changed: false, message };
     } finally {
       this.setUpdating(false, onChanged);
     }

@@ -22,6 +22,7 @@ import { afterOrderDetails } from './afterOrderDetails';
 import { awaitOrderDetailsResult } from './orderDetailsResult';
 import { orderLocality } from './orderLocality';
 import { statusBadgeStyle } from './orderStatusStyle';
+import { WaitingToSendMark } from './WaitingToSendMark';
 
 const PRIMARY = colors.primary;
 const TOOLTIP_MS = 1500;
@@ -155,6 +156,7 @@ export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: Or
             <Text style={styles.badgeText}>{badge.label}</Text>
           </View>
         </View>
+        <WaitingToSendMark consignmentId={order.id} />
         <View style={styles.row}>
           <Text style={styles.sectionTitle}>{t('Order Details')}</Text>
           <Text style={styles.date}>{formatOrderDate(order.createdDate)}</Text>

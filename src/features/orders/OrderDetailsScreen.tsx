@@ -4,6 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useEntry, useRegistry, type AppRegistry } from '@/core/registry';
+import { StatusOutbox } from '@/services/statusOutbox';
+import { OfflineOfferButton } from '@/ui/OfflineOfferButton';
 import type { RootStackParamList } from '@/core/routes';
 import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { useTranslate } from '@/l10n/useTranslate';
@@ -32,6 +34,7 @@ import { StatusSection } from './details/StatusSection';
 import { HomeViewModel, homeViewModelHolder } from './HomeViewModel';
 import { closeOrderDetailsWith, settleOrderDetails } from './orderDetailsResult';
 import { statusBadgeStyle } from './orderStatusStyle';
+import { WaitingToSendMark } from './WaitingToSendMark';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'OrderDetails'>;
 
@@ -47,7 +50,18 @@ function findListedOrder(registry: AppRegistry, orderId: string): OrderModel | u
 function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: string }) {
   const t = useTranslate();
   const navigation = useNavigation<Navigation>();
+  const registry = useRegistry();
   const viewModel = useEntry(ConsignmentViewModel);
+  const outbox = registry.has(StatusOutbox) ? registry.get(StatusOutbox) : undefined;
+  /**
+   * The update that found no connection, or heard no answer, and may be kept for later; only a
+   * status without the customer's code (that one is checked while the rider stands with them).
+   */
+  const [unsent, setUnsent] = useState<{ status: string; attempted: boolean } | undefined>();
+  const keeping = useRef(false);
+  // The page opens on what it was given (a kept list included); only its own update's check can
+  // find it offline.
+  const checkedHere = useRef(false);
   const [selectedStatus, setSelectedStatus] = useState(() => order.activeStatus ?? '');
   const [offered] = useState(() => nextStatuses(order.activeStatus));
   const typedCode = useRef('');
@@ -90,12 +104,32 @@ function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: stri
   // The page shows what the update ended with; answers whether the status changed.
   const send = useCallback(
     async (code: string) => {
-      const outcome = await viewModel.updateStatus(selected.current, order.id ?? '', code, redraw, order);
+      const status = selected.current;
+      checkedHere.current = true;
+      const outcome = await viewModel.updateStatus(status, order.id ?? '', code, redraw, order);
+      const keepable = outbox !== undefined && outcome.unanswered !== undefined && !demandsDeliveryCode(order, status);
+      if (keepable && shown.current) {
+        setUnsent({ status, attempted: outcome.unanswered === 'lost' });
+        return false;
+      }
       if (outcome.message !== undefined) showSnackMessage(outcome.message);
       return outcome.changed;
     },
-    [viewModel, order, redraw],
+    [viewModel, order, redraw, outbox],
   );
+
+  // Kept on the device; the rider goes on while it waits for the connection.
+  const sendLater = async () => {
+    if (!outbox || !unsent || keeping.current) return;
+    keeping.current = true;
+    try {
+      await outbox.add({ consignmentId: order.id ?? '', status: unsent.status, attempted: unsent.attempted });
+    } finally {
+      keeping.current = false;
+    }
+    if (!shown.current) return;
+    if (navigation.canGoBack()) navigation.goBack();
+  };
 
   const openPicker = () => {
     showAppBottomSheet((close) => (
@@ -158,11 +192,21 @@ function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: stri
     ));
   };
 
-  if (!gate.online) return gate.noInternetView;
+  if (unsent) {
+    return gate.offlineView(
+      <OfflineOfferButton
+        label={t('Send when back online')}
+        onPress={() => void sendLater()}
+        testID="send-when-online"
+      />,
+    );
+  }
+  if (!gate.online && checkedHere.current) return gate.noInternetView;
 
   return (
     <View style={styles.body}>
       <ScrollView ref={scrollRef} contentContainerStyle={styles.content} testID="order-details-scroll">
+        <WaitingToSendMark consignmentId={order.id} />
         <OverviewSection order={order} />
         <CashToCollect order={order} testID="details-cash-to-collect" style={styles.cashToCollect} />
         <PreferredDeliveryCard order={order} />
