@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
+import { useOutboxRunner } from '@/features/orders/useOutboxRunner';
 import { MainNavigationShell } from '@/ui/MainNavigationShell';
 import { SplashScreen } from '@/app/SplashScreen';
 
@@ -29,6 +30,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const OVER_THE_LIST = Platform.OS === 'web' ? ({ presentation: 'containedTransparentModal' } as const) : {};
 
 function HomeRoute() {
+  useOutboxRunner();
   return <MainNavigationShell tabs={shellTabs} />;
 }
 

@@ -1,4 +1,5 @@
 import { signOutDevice } from '@/services/deviceSignOut';
+import { StatusOutbox } from '@/services/statusOutbox';
 import { resetAppGlobals } from '@/session/appGlobals';
 import { clearHolders } from '@/session/holders';
 import { homeSessionHolder, rootSessionHolder, SessionStore } from '@/session/sessionStore';
@@ -15,6 +16,8 @@ export async function forgetRider(registry: AppRegistry): Promise<void> {
   const session = registry.get(SessionStore);
   const stores = new Set([session, homeSessionHolder.current, rootSessionHolder.current]);
   const cleared = Promise.all([...stores].map((store) => store?.clearSession().catch(() => undefined)));
+  // The rider chose to discard what waited to be sent (or nothing waited).
+  const discarded = registry.has(StatusOutbox) ? registry.get(StatusOutbox).discard() : Promise.resolve();
   resetAppGlobals();
   clearHolders();
   // The API client reads the token through the root holder: it stays pointed at the (now empty)
@@ -22,7 +25,7 @@ export async function forgetRider(registry: AppRegistry): Promise<void> {
   rootSessionHolder.current = session;
   registry.clearRiderData();
   resetTo('SignIn');
-  await cleared;
+  await Promise.all([cleared, discarded]);
 }
 
 /**

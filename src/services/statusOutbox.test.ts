@@ -41,7 +41,7 @@ async function settle(): Promise<void> {
 
 function setUp(signedIn: string | undefined = RIDER) {
   const held = heldBackend();
-  let rider = signedIn;
+  let rider: string | undefined = signedIn;
   const outcomes: OutboxOutcome[] = [];
   const outbox = new StatusOutbox({
     backend: held.backend,

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 
 import type { JsonObject } from '@/api/types';
-import { ChangeNotifier } from '@/core/changeNotifier';
 import { CONSIGNMENT_STATUSES } from '@/models/consignmentStatus';
 import { optionalText } from '@/models/json';
 import { connectivity } from '@/platform/connectivity';
@@ -95,7 +94,8 @@ function readStored(text: string | null): QueuedUpdate[] {
  * the consignment's status before it is sent again, so one choice is never applied twice. Nothing
  * is sent while another rider (or no one) is signed in.
  */
-export class StatusOutbox extends ChangeNotifier {
+export class StatusOutbox {
+  private readonly listeners = new Set<() => void>();
   private riderId: string | undefined;
   private queue: QueuedUpdate[] = [];
   private running: Promise<void> | undefined;
@@ -108,10 +108,21 @@ export class StatusOutbox extends ChangeNotifier {
   private readonly isOnline: () => boolean;
 
   constructor(private readonly deps: OutboxDependencies) {
-    super();
     this.storage = deps.storage ?? AsyncStorage;
     this.now = deps.now ?? Date.now;
     this.isOnline = deps.isOnline ?? (() => connectivity.isOnline);
+  }
+
+  /** Calls `listener` whenever the waiting updates change; answers the way to stop. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** The waiting updates, oldest first. */
@@ -293,10 +304,10 @@ export class StatusOutbox extends ChangeNotifier {
     };
   }
 
-  override dispose(): void {
+  dispose(): void {
     this.stopTriggers?.();
     this.stopTriggers = undefined;
-    super.dispose();
+    this.listeners.clear();
   }
 }
 

@@ -20,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEntry, useRegistry } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
 import { PushNotificationService } from '@/services/PushNotificationService';
+import { StatusOutbox } from '@/services/statusOutbox';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
 import { AppGlobals } from '@/session/appGlobals';
@@ -99,7 +100,8 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
       notice.kind === 'message' ? showSnackMessage(notice.text) : showMaintenance(),
     );
     const lifecycle = AppState.addEventListener('change', (state) => controller.onAppState(state));
-    const stop = controller.start(forceRedraw, registry.get(SessionStore));
+    const outbox = registry.has(StatusOutbox) ? registry.get(StatusOutbox) : undefined;
+    const stop = controller.start(forceRedraw, registry.get(SessionStore), outbox);
     // Never counted as an interaction: a loop that never ends would hold back, for good, the
     // list's rendering of further cards, which waits until interactions are over.
     const sweep = Animated.loop(

@@ -61,7 +61,7 @@ function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: stri
   const keeping = useRef(false);
   // The page opens on what it was given (a kept list included); only its own update's check can
   // find it offline.
-  const checkedHere = useRef(false);
+  const [checkedHere, setCheckedHere] = useState(false);
   const [selectedStatus, setSelectedStatus] = useState(() => order.activeStatus ?? '');
   const [offered] = useState(() => nextStatuses(order.activeStatus));
   const typedCode = useRef('');
@@ -105,7 +105,7 @@ function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: stri
   const send = useCallback(
     async (code: string) => {
       const status = selected.current;
-      checkedHere.current = true;
+      setCheckedHere(true);
       const outcome = await viewModel.updateStatus(status, order.id ?? '', code, redraw, order);
       const keepable = outbox !== undefined && outcome.unanswered !== undefined && !demandsDeliveryCode(order, status);
       if (keepable && shown.current) {
@@ -201,7 +201,7 @@ function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: stri
       />,
     );
   }
-  if (!gate.online && checkedHere.current) return gate.noInternetView;
+  if (!gate.online && checkedHere) return gate.noInternetView;
 
   return (
     <View style={styles.body}>

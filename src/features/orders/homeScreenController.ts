@@ -1,6 +1,7 @@
 import type { NativeScrollEvent } from 'react-native';
 
 import { PushNotificationService } from '@/services/PushNotificationService';
+import type { StatusOutbox } from '@/services/statusOutbox';
 import { homeSessionHolder, type SessionStore } from '@/session/sessionStore';
 import type { AnimationHandle } from '@/core/handles';
 import { isAtScrollEnd } from '@/core/pagingScrollListener';
@@ -44,8 +45,13 @@ export class HomeScreenController {
   }
 
   /** The start of a visit; the answer ends it. */
-  start(drawAgain: () => void, session: SessionStore): () => void {
+  start(drawAgain: () => void, session: SessionStore, outbox?: StatusOutbox): () => void {
     const viewModel = this.viewModel;
+    // A kept update that ended (taken or refused) is read back with the first page.
+    const outcomes = outbox?.onOutcome(() => {
+      this.redraw();
+      void viewModel.refreshFirstPage(this.redraw, false);
+    });
     this.drawAgain = drawAgain;
     this.shown = true;
     homeViewModelHolder.current = viewModel;
@@ -58,6 +64,7 @@ export class HomeScreenController {
     this.watch.start();
     return () => {
       this.shown = false;
+      outcomes?.();
       this.watch.stop();
       viewModel.retryAnimationController?.stop();
       viewModel.retryAnimationController = undefined;

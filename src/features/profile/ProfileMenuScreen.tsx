@@ -3,7 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useEntry, useWatch } from '@/core/registry';
+import { useEntry, useRegistry, useWatch } from '@/core/registry';
+import { StatusOutbox } from '@/services/statusOutbox';
 import type { RootStackParamList } from '@/core/routes';
 import { LanguageController } from '@/core/languageController';
 import { LanguageSheet } from '@/ui/LanguageSheet';
@@ -105,9 +106,11 @@ export function ProfileMenuScreen({ onSignOut, onAccountDeleted }: ProfileMenuSc
   // Back from edit profile (or anywhere): the header shows what is now known.
   useFocusEffect(redraw);
 
+  const registry = useRegistry();
   const openSignOut = () =>
     showScaleDialog((close) => (
       <SignOutDialog
+        unsentCount={registry.has(StatusOutbox) ? registry.get(StatusOutbox).count : 0}
         onNo={close}
         onYes={() => {
           close();

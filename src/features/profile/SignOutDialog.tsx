@@ -6,9 +6,38 @@ import { withPressedFeedback } from '@/ui/pressable';
 
 export const NO_COLOR = '#52575C';
 
-/** "Are you sure you want to logout?" with "No" and "Yes". */
-export function SignOutDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
+/**
+ * "Are you sure you want to logout?" with "No" and "Yes"; while status updates wait to be sent,
+ * how many, with "Wait" and "Discard and sign out".
+ */
+export function SignOutDialog({
+  onNo,
+  onYes,
+  unsentCount = 0,
+}: {
+  onNo: () => void;
+  onYes: () => void;
+  unsentCount?: number;
+}) {
   const t = useTranslate();
+  if (unsentCount > 0) {
+    return (
+      <View style={dialogStyles.card} testID="sign-out-dialog" accessibilityRole="alert">
+        <Text style={dialogStyles.body} testID="sign-out-unsent">
+          {t('OUTBOX_SIGN_OUT_MSG').replace('{count}', String(unsentCount))}
+        </Text>
+        <View style={dialogStyles.actionsEnd}>
+          <DialogAction label={t('Wait')} color={NO_COLOR} onPress={onNo} testID="sign-out-wait" />
+          <DialogAction
+            label={t('Discard and sign out')}
+            color={colors.danger}
+            onPress={onYes}
+            testID="sign-out-discard"
+          />
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={dialogStyles.card} testID="sign-out-dialog" accessibilityRole="alert">
       <Text style={dialogStyles.body}>{t('Are you sure you want to logout?')}</Text>
@@ -62,7 +91,7 @@ export const dialogStyles = StyleSheet.create({
   actionsEven: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
   action: {
     minWidth: 64,
-    minHeight: 44,
+    minHeight: 48,
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
