@@ -1,4 +1,5 @@
 import { signOutDevice } from '@/services/deviceSignOut';
+import { lastKnownAnswers } from '@/services/lastKnownAnswers';
 import { StatusOutbox } from '@/services/statusOutbox';
 import { resetAppGlobals } from '@/session/appGlobals';
 import { clearHolders } from '@/session/holders';
@@ -25,7 +26,7 @@ export async function forgetRider(registry: AppRegistry): Promise<void> {
   rootSessionHolder.current = session;
   registry.clearRiderData();
   resetTo('SignIn');
-  await Promise.all([cleared, discarded]);
+  await Promise.all([cleared, discarded, lastKnownAnswers.clear()]);
 }
 
 /**

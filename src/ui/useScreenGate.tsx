@@ -29,6 +29,8 @@ interface ScreenGate {
   readonly online: boolean;
   /** The no-internet view with its retry, for the screen to draw while offline. */
   readonly noInternetView: ReactElement;
+  /** The no-internet view's retry, for a screen that offers it elsewhere too. */
+  retry(): void;
   /** The same view with what the screen offers besides the retry. */
   offlineView(offers: ReactNode): ReactElement;
   /** Draws the screen again (a no-op once it is gone). */
@@ -87,6 +89,7 @@ export function useScreenGate(options: ScreenGateOptions): ScreenGate {
   return {
     online: connectivity.lastChecked,
     noInternetView: <NoInternetView busyWidth={animation.width} onRetry={onRetry} />,
+    retry: onRetry,
     offlineView: (offers) => (
       <NoInternetView busyWidth={animation.width} onRetry={onRetry}>
         {offers}

@@ -30,6 +30,7 @@ import { showMaintenance } from '@/ui/maintenance';
 import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
 import { TryAgainView } from '@/ui/TryAgainView';
 import { colors, fonts } from '@/ui/theme';
+import { OfflineOfferButton } from '@/ui/OfflineOfferButton';
 import { showSnackMessage } from '@/ui/toast';
 import { useScreenGate } from '@/ui/useScreenGate';
 
@@ -38,6 +39,7 @@ import { CompactHomeHeader, HomeHeader } from './HomeHeader';
 import { HomeScreenController } from './homeScreenController';
 import { HomeViewModel } from './HomeViewModel';
 import { NewOrderBanner } from './NewOrderBanner';
+import { keptTimeText, OfflineBanner } from './OfflineBanner';
 import type { NewOrderAlert } from './newOrderWatch';
 import { OrderCard } from './OrderCard';
 import { StatusTabs, tabCounts } from './StatusTabs';
@@ -91,6 +93,25 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
   // The controller tests the connection as the tab opens; a found connection reloads in place.
   const gate = useScreenGate({ checkOnOpen: false, onRetryConnected: () => controller.reloadAfterRetry() });
   const retryAnimation = gate.animation;
+  const offline = !gate.online;
+  // When the kept first page arrived, offered while there is no connection.
+  const [keptTime, setKeptTime] = useState<number | undefined>();
+  useEffect(() => {
+    if (!offline) return undefined;
+    let alive = true;
+    void viewModel.keptListTime().then((at) => {
+      if (alive) setKeptTime(at);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [offline, viewModel]);
+  const showKept = useCallback(() => {
+    void viewModel.showKeptList().then((shown) => {
+      if (shown) controller.redraw();
+    });
+  }, [viewModel, controller]);
+  const keptMode = viewModel.keptAt !== undefined;
   const listRef = useRef<FlatList<Row>>(null);
   const redraw = controller.redraw;
 
@@ -205,10 +226,18 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
     [redraw, failure, onRetryFailure],
   );
 
-  if (!gate.online) {
+  if (offline && !keptMode) {
     return (
       <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
-        {gate.noInternetView}
+        {gate.offlineView(
+          keptTime !== undefined ? (
+            <OfflineOfferButton
+              label={t('OFFLINE_KEPT_OFFER').replace('{time}', keptTimeText(keptTime))}
+              onPress={showKept}
+              testID="show-last-known"
+            />
+          ) : null,
+        )}
       </View>
     );
   }
@@ -252,6 +281,7 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
         onRefresh={onRefresh}
         onBalancePress={onBalancePress}
       />
+      {viewModel.keptAt !== undefined ? <OfflineBanner at={viewModel.keptAt} onRetry={gate.retry} /> : null}
       {highlighted ? <NewOrderBanner order={highlighted} onClose={() => controller.closeBanner()} /> : null}
       <StatusTabs
         selectedTab={viewModel.selectedOrdersTab}

@@ -27,6 +27,7 @@ import { readFilterTotal, readFirstPage, readOrderPage } from '@/models/orderPag
 import { readRiderDetails } from '@/models/riderDetails';
 import { isUnderMaintenance, readShopSettings } from '@/models/shopSettings';
 import { OrdersRepository } from '@/repositories/ordersRepository';
+import { lastKnownAnswers, type LastKnownAnswers } from '@/services/lastKnownAnswers';
 import { AppGlobals } from '@/session/appGlobals';
 import { createHolder } from '@/session/holders';
 import { homeSessionHolder, SessionKeys } from '@/session/sessionStore';
@@ -176,8 +177,62 @@ export class HomeViewModel extends ChangeNotifier {
   /** Maintenance reported while no screen listened; the next one to listen shows it. */
   private maintenancePending = false;
 
-  constructor(private readonly repository: OrdersRepository = new OrdersRepository()) {
+  /**
+   * The list shows the kept first page of the last answer, read-only, from the time it arrived;
+   * undefined while it shows what the backend answered in this visit.
+   */
+  keptAt: number | undefined;
+
+  constructor(
+    private readonly repository: OrdersRepository = new OrdersRepository(),
+    private readonly kept: LastKnownAnswers = lastKnownAnswers,
+  ) {
     super();
+  }
+
+  private keptName(): string {
+    return `orders:${sentStatus(this.statusFilter)}`;
+  }
+
+  /** A first page (or the settings) as it arrived, kept for a later visit without a connection. */
+  private keep(name: string, answer: JsonObject): void {
+    if (answer.error === false) void this.kept.keep(AppGlobals.currentUserId, name, answer);
+  }
+
+  /** When the kept first page of the current filter arrived; undefined when none is kept. */
+  async keptListTime(): Promise<number | undefined> {
+    await this.readSessionUser();
+    return (await this.kept.read(AppGlobals.currentUserId, this.keptName()))?.at;
+  }
+
+  /**
+   * Shows the kept first page of the current filter (and the kept shop settings when none are
+   * known), read-only; answers whether one was kept and could be read. The next load replaces it.
+   */
+  async showKeptList(): Promise<boolean> {
+    await this.readSessionUser();
+    const rider = AppGlobals.currentUserId;
+    const [list, settings] = await Promise.all([
+      this.kept.read(rider, this.keptName()),
+      this.kept.read(rider, 'settings'),
+    ]);
+    if (!list) return false;
+    try {
+      if (AppGlobals.supportedLocals == null && settings) Object.assign(AppGlobals, readShopSettings(settings.answer));
+      const page = this.readPage(list.answer, 0);
+      this.startList();
+      this.list.showItems(page.items);
+      if (page.total !== undefined) this.filterTotal = page.total;
+      if (page.counts) this.storeCounts(page.counts);
+    } catch {
+      return false;
+    }
+    this.keptAt = list.at;
+    this.isInitialLoading = false;
+    this.isTabLoading = false;
+    this.isLoadMoreShown = false;
+    this.notifyListeners();
+    return true;
   }
 
   /** Calls `listener` with each notice for the rider; answers the way to stop. */
@@ -361,6 +416,8 @@ export class HomeViewModel extends ChangeNotifier {
     const search = this.listSearch;
     const early = offset === 0 && status === '' && search === '' ? this.takeEarly('orders') : undefined;
     const answer = await (early ?? this.repository.getOrders(orderFields(offset, status, search)));
+    // Only the unsearched first page is kept: it is what the list shows without a connection.
+    if (offset === 0 && search === '' && isCurrent()) this.keep(`orders:${status}`, answer);
     return this.readPage(answer, offset);
   }
 
@@ -384,6 +441,7 @@ export class HomeViewModel extends ChangeNotifier {
   /** The figures an answer carries, for every answer the list takes. */
   private takeFigures(page: OrdersPage, offset: number): void {
     if (page.kind === 'offline') return;
+    if (page.kind !== 'refused') this.keptAt = undefined;
     if (page.total !== undefined) this.filterTotal = page.total;
     if (page.kind === 'refused') return;
     if (page.kind === 'page' && offset === 0) {
@@ -444,7 +502,9 @@ export class HomeViewModel extends ChangeNotifier {
     if (!isCurrent() || !online) return OFFLINE;
     await this.readSessionUser();
     const status = sentStatus(this.statusFilter);
-    const answer = await this.repository.getOrders(orderFields(0, status, this.listSearch));
+    const search = this.listSearch;
+    const answer = await this.repository.getOrders(orderFields(0, status, search));
+    if (search === '' && isCurrent()) this.keep(`orders:${status}`, answer);
     if (answer.error === true) return { ...OFFLINE, kind: 'refused' };
     const firstPage = readFirstPage(answer, status);
     return {
@@ -620,6 +680,7 @@ export class HomeViewModel extends ChangeNotifier {
         return;
       }
       const settings = readShopSettings(answer);
+      this.keep('settings', answer);
       Object.assign(AppGlobals, settings);
       this.settingsFailure = undefined;
       if (isUnderMaintenance(settings)) this.publish({ kind: 'maintenance' });
@@ -634,6 +695,7 @@ export class HomeViewModel extends ChangeNotifier {
     // Any page still on its way belongs to the previous rider: its answer is dropped.
     this.resetList();
     this.riderDetailsMissing = false;
+    this.keptAt = undefined;
     this.lastPage = [];
     this.statusFilter = '';
     this.selectedOrdersTab = 0;

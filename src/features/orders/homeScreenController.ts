@@ -2,6 +2,7 @@ import type { NativeScrollEvent } from 'react-native';
 
 import { PushNotificationService } from '@/services/PushNotificationService';
 import type { StatusOutbox } from '@/services/statusOutbox';
+import { connectivity } from '@/platform/connectivity';
 import { homeSessionHolder, type SessionStore } from '@/session/sessionStore';
 import type { AnimationHandle } from '@/core/handles';
 import { isAtScrollEnd } from '@/core/pagingScrollListener';
@@ -62,9 +63,13 @@ export class HomeScreenController {
     void viewModel.loadPage(this.redraw).finally(() => setTimeout(startPushNotifications, PUSH_SET_UP_DELAY_MS));
     void viewModel.fetchRiderDetails(this.redraw);
     this.watch.start();
+    const reconnect = connectivity.subscribe((online) => {
+      if (online) this.onReconnect();
+    });
     return () => {
       this.shown = false;
       outcomes?.();
+      reconnect();
       this.watch.stop();
       viewModel.retryAnimationController?.stop();
       viewModel.retryAnimationController = undefined;
@@ -188,6 +193,21 @@ export class HomeScreenController {
   closeBanner(): void {
     this.watch.clearHighlight();
     this.redraw();
+  }
+
+  /**
+   * The connection came back: the visible list re-reads its first page; a list shown from kept
+   * answers is replaced by the backend's.
+   */
+  onReconnect(): void {
+    if (!this.shown) return;
+    if (this.viewModel.settingsFailure !== undefined) this.loadSettings();
+    if (this.viewModel.keptAt !== undefined) {
+      void this.viewModel.reloadFirstPage(this.redraw);
+      this.redraw();
+      return;
+    }
+    void this.viewModel.refreshFirstPage(this.redraw, false);
   }
 
   /** The app came back to the foreground. */
