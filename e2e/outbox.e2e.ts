@@ -161,6 +161,11 @@ test('sign-out with a waiting update asks first: wait keeps the rider in, discar
     await page.getByTestId('shell-tab-4').click();
     await page.getByTestId('profile-menu-logout').click();
     await page.getByTestId('sign-out-unsent').getByText('1 status updates not sent yet', { exact: false }).waitFor();
+    // Once the dialog has scaled up to its size.
+    await until('the dialog is drawn in full', async () => {
+      const box = await page.getByTestId('sign-out-dialog').boundingBox();
+      return (box?.width ?? 0) >= 300;
+    });
     await shot(page, 'outbox-sign-out-en');
     await page.getByTestId('sign-out-wait').click();
     await page.getByTestId('sign-out-dialog').waitFor({ state: 'detached' });
