@@ -37,7 +37,11 @@ interface Listed {
 
 /** The consignment as the backend holds it now. */
 async function backendConsignment(id: string): Promise<Listed> {
-  const answer = await apiPost('get_orders', { limit: '10', offset: '0', search: id }, await demoRiderToken());
+  const answer = await apiPost(
+    'get_orders',
+    { limit: '10', offset: '0', search: id },
+    await demoRiderToken(),
+  );
   const found = (answer.data as Listed[]).find((row) => String(row.id) === id);
   assert.ok(found, `consignment ${id} is listed`);
   return found;
@@ -113,7 +117,10 @@ for (const language of ['en', 'ar']) {
       await control('fault', { endpoint: 'update_order_consignment_status', kind: 'drop-after' });
       await reconnect(context);
       await until('sent once more', async () => updates.count > before);
-      await until('the backend took it', async () => (await backendConsignment(id)).active_status === 'shipped');
+      await until(
+        'the backend took it',
+        async () => (await backendConsignment(id)).active_status === 'shipped',
+      );
       assert.equal(await page.getByTestId(`waiting-to-send-${id}`).count(), 1);
 
       // The connection comes back: the consignment's status is read, and the update not sent again.
@@ -143,7 +150,10 @@ test('a kept update the backend refuses tells the rider which order and why', as
     await toast.getByText(`Order #${id}: Injected fault: refused`).waitFor();
     await shot(page, 'outbox-refused-en');
     assert.notEqual((await backendConsignment(id)).active_status, 'shipped');
-    await until('the mark is gone', async () => (await page.getByTestId(`waiting-to-send-${id}`).count()) === 0);
+    await until(
+      'the mark is gone',
+      async () => (await page.getByTestId(`waiting-to-send-${id}`).count()) === 0,
+    );
   } finally {
     await app.close();
   }
@@ -160,11 +170,17 @@ test('sign-out with a waiting update asks first: wait keeps the rider in, discar
     await context.setOffline(false);
     await page.getByTestId('shell-tab-4').click();
     await page.getByTestId('profile-menu-logout').click();
-    await page.getByTestId('sign-out-unsent').getByText('1 status updates not sent yet', { exact: false }).waitFor();
-    // Once the dialog has scaled up to its size.
+    await page
+      .getByTestId('sign-out-unsent')
+      .getByText('1 status updates not sent yet', { exact: false })
+      .waitFor();
+    // Once the dialog has scaled up to its size: two readings alike.
+    let width = -1;
     await until('the dialog is drawn in full', async () => {
-      const box = await page.getByTestId('sign-out-dialog').boundingBox();
-      return (box?.width ?? 0) >= 300;
+      const now = (await page.getByTestId('sign-out-dialog').boundingBox())?.width ?? 0;
+      const settled = now > 0 && now === width;
+      width = now;
+      return settled;
     });
     await shot(page, 'outbox-sign-out-en');
     await page.getByTestId('sign-out-wait').click();
@@ -183,35 +199,46 @@ test('sign-out with a waiting update asks first: wait keeps the rider in, discar
   }
 });
 
-test('offline, the home tab shows the last known orders with their time, and a card still calls', async () => {
-  const app = await openSignedInHome('ar');
-  try {
-    const { page, context } = app;
-    await until('the first page was kept', async () =>
-      page.evaluate(() => Object.keys(window.localStorage).some((key) => key.includes('lastKnown/'))),
-    );
-    await context.setOffline(true);
-    // The tab is opened afresh offline.
-    await page.getByTestId('shell-tab-2').click();
-    await page.getByTestId('shell-tab-0').click();
-    const offer = page.getByTestId('show-last-known');
-    await offer.waitFor();
-    assert.match((await offer.textContent()) ?? '', /\d\d:\d\d/);
-    await shot(page, 'last-known-offer-ar');
-    await offer.click();
-    const banner = page.getByTestId('offline-banner-text');
-    await banner.waitFor();
-    assert.match((await banner.textContent()) ?? '', /\d\d:\d\d/);
-    const cards = page.locator('[data-testid^="order-card-"]');
-    await cards.first().waitFor();
-    await shot(page, 'last-known-list-ar');
+for (const [language, callName] of [
+  ['ar', 'اتصال'],
+  ['en', 'Call'],
+]) {
+  test(`offline, the home tab shows the last known orders with their time, and a card still calls (${language})`, async () => {
+    const app = await openSignedInHome(language);
+    try {
+      const { page, context } = app;
+      await until('the first page was kept', async () =>
+        page.evaluate(() => Object.keys(window.localStorage).some((key) => key.includes('lastKnown/'))),
+      );
+      await context.setOffline(true);
+      // The tab is opened afresh offline.
+      await page.getByTestId('shell-tab-2').click();
+      await page.getByTestId('shell-tab-0').click();
+      const offer = page.getByTestId('show-last-known');
+      await offer.waitFor();
+      assert.match((await offer.textContent()) ?? '', /\d\d:\d\d/);
+      await shot(page, `last-known-offer-${language}`);
+      await offer.click();
+      const banner = page.getByTestId('offline-banner-text');
+      await banner.waitFor();
+      assert.match((await banner.textContent()) ?? '', /\d\d:\d\d/);
+      const cards = page.locator('[data-testid^="order-card-"]');
+      await cards.first().waitFor();
+      await shot(page, `last-known-list-${language}`);
 
-    // A call needs no data connection: the card's call button is there, named, and takes the press.
-    const call = cards.first().getByTestId('order-call');
-    assert.equal(await call.getAttribute('aria-label'), 'اتصال');
-    await call.click();
-    await banner.waitFor();
-  } finally {
-    await app.close();
-  }
-});
+      // A call needs no data connection: the card's call button is there, named, and takes the press.
+      const call = cards.first().getByTestId('order-call');
+      assert.equal(await call.getAttribute('aria-label'), callName);
+      await call.click();
+      await banner.waitFor();
+
+      // A tab never read online has nothing kept: the no-internet view, not an empty list.
+      await page.getByTestId('status-tab-3').click();
+      await page.getByTestId('no-internet').last().waitFor();
+      assert.equal(await page.getByTestId('show-last-known').count(), 0);
+      assert.equal(await page.getByTestId('home-list-empty').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -44,7 +44,8 @@ export class LastKnownAnswers {
       const text = await this.storage.getItem(this.key(riderId, name));
       if (text === null) return undefined;
       const kept = JSON.parse(text) as Partial<KeptAnswer>;
-      if (typeof kept.at !== 'number' || typeof kept.answer !== 'object' || kept.answer === null) return undefined;
+      if (typeof kept.at !== 'number' || typeof kept.answer !== 'object' || kept.answer === null)
+        return undefined;
       return { at: kept.at, answer: kept.answer };
     } catch {
       return undefined;

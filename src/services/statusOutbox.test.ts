@@ -66,9 +66,7 @@ async function stored(riderId = RIDER): Promise<QueuedUpdate[] | null> {
   return text === null ? null : (JSON.parse(text) as QueuedUpdate[]);
 }
 
-type Step =
-  | { send: JsonObject | 'lost' }
-  | { read: string | undefined | 'lost' };
+type Step = { send: JsonObject | 'lost' } | { read: string | undefined | 'lost' };
 
 /**
  * Each row: what the first flush's send answers (a lost one keeps the update), then what a second
@@ -81,7 +79,13 @@ const cases: {
   outcome: string | undefined;
   left: number;
 }[] = [
-  { name: 'accepted', steps: [[{ send: { error: false, message: 'ok' } }]], sends: 1, outcome: 'done', left: 0 },
+  {
+    name: 'accepted',
+    steps: [[{ send: { error: false, message: 'ok' } }]],
+    sends: 1,
+    outcome: 'done',
+    left: 0,
+  },
   {
     name: 'refused with the backend message',
     steps: [[{ send: { error: true, message: 'Consignment not found' } }]],
@@ -89,7 +93,13 @@ const cases: {
     outcome: 'refused:Consignment not found',
     left: 0,
   },
-  { name: 'answer lost: kept for the next run', steps: [[{ send: 'lost' }]], sends: 1, outcome: undefined, left: 1 },
+  {
+    name: 'answer lost: kept for the next run',
+    steps: [[{ send: 'lost' }]],
+    sends: 1,
+    outcome: undefined,
+    left: 1,
+  },
   {
     name: 'answer lost, the backend took it: not sent again',
     steps: [[{ send: 'lost' }], [{ read: 'shipped' }]],

@@ -198,7 +198,8 @@ export class StatusOutbox {
     this.queue = [];
     this.followQueue();
     this.notifyListeners();
-    if (riderId !== undefined) await this.storage.removeItem(outboxStorageKey(riderId)).catch(() => undefined);
+    if (riderId !== undefined)
+      await this.storage.removeItem(outboxStorageKey(riderId)).catch(() => undefined);
   }
 
   /** The rider left: nothing more is sent or shown; what is kept stays on the device for them. */
@@ -277,7 +278,9 @@ export class StatusOutbox {
     if (riderId === undefined) return;
     const key = outboxStorageKey(riderId);
     const writing =
-      this.queue.length === 0 ? this.storage.removeItem(key) : this.storage.setItem(key, JSON.stringify(this.queue));
+      this.queue.length === 0
+        ? this.storage.removeItem(key)
+        : this.storage.setItem(key, JSON.stringify(this.queue));
     await writing.catch(() => undefined);
   }
 
@@ -322,10 +325,15 @@ export function repositoryOutboxBackend(
 ): OutboxBackend {
   return {
     send: (update) =>
-      consignments.updateConsignmentStatus({ consignment_id: update.consignmentId, status: update.status, otp: '' }),
+      consignments.updateConsignmentStatus({
+        consignment_id: update.consignmentId,
+        status: update.status,
+        otp: '',
+      }),
     readStatus: async (consignmentId) => {
       const answer = await orders.getOrders({ limit: '10', offset: '0', search: consignmentId });
-      if (answer.error !== false || !Array.isArray(answer.data)) throw new Error('the consignment was not read');
+      if (answer.error !== false || !Array.isArray(answer.data))
+        throw new Error('the consignment was not read');
       for (const row of answer.data as unknown[]) {
         if (typeof row !== 'object' || row === null) continue;
         const { id, active_status: status } = row as Record<string, unknown>;

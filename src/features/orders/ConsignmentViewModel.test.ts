@@ -120,16 +120,19 @@ describe('updateStatus', () => {
     ['a time-out', new ApiMessageException(SERVER_NOT_RESPONDING), 'lost'],
     ['a server error', new FetchDataException(500), undefined],
     ['a lost connection', new ApiMessageException('No Internet connection'), 'lost'],
-  ])('%s comes back unchanged, with the translated generic message to show', async (_name, failure, unanswered) => {
-    const { viewModel, onChanged, busyAtRedraw } = setUp(failure);
-    const shared = order({});
-    expect(await viewModel.updateStatus('delivered', '57', '', onChanged, shared)).toEqual({
-      changed: false,
-      message: translate(GENERIC_FAILURE),
-      ...(unanswered ? { unanswered } : {}),
-    });
-    expect(translate(GENERIC_FAILURE)).not.toBe(GENERIC_FAILURE);
-    expect(shared.activeStatus).toBe('shipped');
-    expect(busyAtRedraw).toEqual([true, false]);
-  });
+  ])(
+    '%s comes back unchanged, with the translated generic message to show',
+    async (_name, failure, unanswered) => {
+      const { viewModel, onChanged, busyAtRedraw } = setUp(failure);
+      const shared = order({});
+      expect(await viewModel.updateStatus('delivered', '57', '', onChanged, shared)).toEqual({
+        changed: false,
+        message: translate(GENERIC_FAILURE),
+        ...(unanswered ? { unanswered } : {}),
+      });
+      expect(translate(GENERIC_FAILURE)).not.toBe(GENERIC_FAILURE);
+      expect(shared.activeStatus).toBe('shipped');
+      expect(busyAtRedraw).toEqual([true, false]);
+    },
+  );
 });

@@ -116,7 +116,9 @@ export class ConsignmentViewModel extends ChangeNotifier {
       return { changed: true, message };
     } catch (error) {
       const message = translate(GENERIC_FAILURE);
-      return answerLost(error) ? { changed: false, message, unanswered: 'lost' } : { changed: false, message };
+      return answerLost(error)
+        ? { changed: false, message, unanswered: 'lost' }
+        : { changed: false, message };
     } finally {
       this.setUpdating(false, onChanged);
     }

@@ -95,17 +95,19 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
   const retryAnimation = gate.animation;
   const offline = !gate.online;
   // When the kept first page arrived, offered while there is no connection.
-  const [keptTime, setKeptTime] = useState<number | undefined>();
+  const [kept, setKept] = useState<{ filter: string; at: number | undefined }>();
+  const filter = viewModel.statusFilter;
   useEffect(() => {
     if (!offline) return undefined;
     let alive = true;
     void viewModel.keptListTime().then((at) => {
-      if (alive) setKeptTime(at);
+      if (alive) setKept({ filter, at });
     });
     return () => {
       alive = false;
     };
-  }, [offline, viewModel]);
+  }, [offline, viewModel, filter]);
+  const keptTime = kept?.filter === filter ? kept.at : undefined;
   const showKept = useCallback(() => {
     void viewModel.showKeptList().then((shown) => {
       if (shown) controller.redraw();

@@ -218,7 +218,8 @@ export class HomeViewModel extends ChangeNotifier {
     ]);
     if (!list) return false;
     try {
-      if (AppGlobals.supportedLocals == null && settings) Object.assign(AppGlobals, readShopSettings(settings.answer));
+      if (AppGlobals.supportedLocals == null && settings)
+        Object.assign(AppGlobals, readShopSettings(settings.answer));
       const page = this.readPage(list.answer, 0);
       this.startList();
       this.list.showItems(page.items);

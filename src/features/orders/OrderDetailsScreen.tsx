@@ -107,7 +107,8 @@ function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: stri
       const status = selected.current;
       setCheckedHere(true);
       const outcome = await viewModel.updateStatus(status, order.id ?? '', code, redraw, order);
-      const keepable = outbox !== undefined && outcome.unanswered !== undefined && !demandsDeliveryCode(order, status);
+      const keepable =
+        outbox !== undefined && outcome.unanswered !== undefined && !demandsDeliveryCode(order, status);
       if (keepable && shown.current) {
         setUnsent({ status, attempted: outcome.unanswered === 'lost' });
         return false;

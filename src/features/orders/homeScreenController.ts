@@ -60,7 +60,9 @@ export class HomeScreenController {
     this.loadSettings();
     // The push set-up (permission checks, the device token) holds the JavaScript thread for a
     // while; it waits until the first page has been drawn.
-    void viewModel.loadPage(this.redraw).finally(() => setTimeout(startPushNotifications, PUSH_SET_UP_DELAY_MS));
+    void viewModel
+      .loadPage(this.redraw)
+      .finally(() => setTimeout(startPushNotifications, PUSH_SET_UP_DELAY_MS));
     void viewModel.fetchRiderDetails(this.redraw);
     this.watch.start();
     const reconnect = connectivity.subscribe((online) => {
@@ -123,7 +125,11 @@ export class HomeScreenController {
     if (this.pagingGeneration === generation) return;
     this.pagingGeneration = generation;
     try {
-      while (this.shown && viewModel.pageGeneration === generation && viewModel.nextOffset < viewModel.filterTotal) {
+      while (
+        this.shown &&
+        viewModel.pageGeneration === generation &&
+        viewModel.nextOffset < viewModel.filterTotal
+      ) {
         const shownBefore = viewModel.filteredOrders.length;
         const offset = viewModel.nextOffset;
         await viewModel.loadPage(this.redraw);
@@ -137,7 +143,19 @@ export class HomeScreenController {
 
   /** A tab tap; ignored while a tab's first page loads. */
   selectTab(index: number): void {
-    if (this.viewModel.selectStatusTab(index, this.redraw)) this.redraw();
+    const viewModel = this.viewModel;
+    const fromKept = viewModel.keptAt !== undefined;
+    const loading = viewModel.selectStatusTab(index, this.redraw);
+    if (!loading) return;
+    this.redraw();
+    // Still offline: the tab's own kept page, else the no-internet view (never an empty list).
+    if (fromKept) {
+      void loading.then(async () => {
+        if (connectivity.lastChecked || viewModel.keptAt === undefined) return;
+        if (!(await viewModel.showKeptList())) viewModel.keptAt = undefined;
+        this.redraw();
+      });
+    }
   }
 
   /** Pull-to-refresh: the current filter's first page afresh; resolves when it is loaded. */

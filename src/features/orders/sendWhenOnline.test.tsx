@@ -96,26 +96,31 @@ describe('"Send when back online" on the details page', () => {
   it.each([
     ['no connection at the check', 'offline', false],
     ['the request lost on its way', 'lost', true],
-  ] as const)('%s: kept in the outbox, marked on the card, and the rider goes back', async (_n, how, attempted) => {
-    await openFromCard(order({ active_status: 'processed' }));
-    if (how === 'offline') fetchLink.mockResolvedValue(OFFLINE);
-    else backend.answers.update_order_consignment_status = new TypeError('Failed to fetch');
-    pickStatus('shipped');
-    fireEvent.press(screen.getByTestId('status-update'));
-    fireEvent.press(await screen.findByTestId('send-when-online'));
+  ] as const)(
+    '%s: kept in the outbox, marked on the card, and the rider goes back',
+    async (_n, how, attempted) => {
+      await openFromCard(order({ active_status: 'processed' }));
+      if (how === 'offline') fetchLink.mockResolvedValue(OFFLINE);
+      else backend.answers.update_order_consignment_status = new TypeError('Failed to fetch');
+      pickStatus('shipped');
+      fireEvent.press(screen.getByTestId('status-update'));
+      fireEvent.press(await screen.findByTestId('send-when-online'));
 
-    await waitFor(() => expect(screen.queryByTestId('order-details-screen')).toBeNull());
-    expect(outbox.updates).toEqual([
-      expect.objectContaining({ consignmentId: '57', status: 'shipped', attempted }),
-    ]);
-    expect(screen.getByTestId('waiting-to-send-57')).toHaveTextContent('Waiting to send');
-    const sent = backend.calls.filter((call) => call.endpoint === 'update_order_consignment_status');
-    expect(sent).toHaveLength(how === 'offline' ? 0 : 1);
-  });
+      await waitFor(() => expect(screen.queryByTestId('order-details-screen')).toBeNull());
+      expect(outbox.updates).toEqual([
+        expect.objectContaining({ consignmentId: '57', status: 'shipped', attempted }),
+      ]);
+      expect(screen.getByTestId('waiting-to-send-57')).toHaveTextContent('Waiting to send');
+      const sent = backend.calls.filter((call) => call.endpoint === 'update_order_consignment_status');
+      expect(sent).toHaveLength(how === 'offline' ? 0 : 1);
+    },
+  );
 
   it("is not offered for a delivery that needs the customer's code", async () => {
     await openFromCard(
-      order({ consignment_items: [{ product_name: 'Rice', quantity: '1', deliveryboy_otp_setting_on: '1' }] }),
+      order({
+        consignment_items: [{ product_name: 'Rice', quantity: '1', deliveryboy_otp_setting_on: '1' }],
+      }),
     );
     fetchLink.mockResolvedValue(OFFLINE);
     pickStatus('delivered');

@@ -27,7 +27,9 @@ function tellRider(outcome: OutboxOutcome): void {
   const text = refusalText(update.consignmentId, outcome.message);
   showSnackMessage(text);
   if (AppState.currentState !== 'active') {
-    PushNotificationService.showGeneralNotification(text, translate('OUTBOX_REFUSED_TITLE')).catch(() => undefined);
+    PushNotificationService.showGeneralNotification(text, translate('OUTBOX_REFUSED_TITLE')).catch(
+      () => undefined,
+    );
   }
 }
 
