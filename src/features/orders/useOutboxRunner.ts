@@ -16,7 +16,8 @@ export function refusalText(consignmentId: string, message: string): string {
   return translate('OUTBOX_REFUSED_MSG').replace('{id}', consignmentId).replace('{message}', said);
 }
 
-function tellRider(outcome: OutboxOutcome): void {
+/** What the rider hears of a kept update that ended. */
+export function tellRider(outcome: OutboxOutcome): void {
   const { update } = outcome;
   if (outcome.kind === 'done') {
     // The listed order takes the status at once; the home list re-reads as well (its controller).
