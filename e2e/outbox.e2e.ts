@@ -202,7 +202,7 @@ test('sign-out with a waiting update asks first: wait keeps the rider in, discar
 for (const [language, callName] of [
   ['ar', 'اتصال'],
   ['en', 'Call'],
-]) {
+] as const) {
   test(`offline, the home tab shows the last known orders with their time, and a card still calls (${language})`, async () => {
     const app = await openSignedInHome(language);
     try {
