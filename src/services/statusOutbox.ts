@@ -236,11 +236,12 @@ export class StatusOutbox {
         return true;
       }
     }
-    // The token the request would carry must be this rider's.
     if ((await this.deps.currentRider()) !== riderId || !this.stillQueued(riderId, update)) return false;
     const sending = { ...update, attempted: true };
     this.replace(update, sending);
     await this.save();
+    // The token the request carries must be this rider's, right as it goes out.
+    if ((await this.deps.currentRider()) !== riderId || !this.stillQueued(riderId, sending)) return false;
     let answer: JsonObject;
     try {
       answer = await this.deps.backend.send(sending);
