@@ -3,7 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { JsonObject } from '@/api/types';
 import { deferred, type Deferred } from '@/testing/deferred';
 
-import { outboxStorageKey, StatusOutbox, type OutboxOutcome, type QueuedUpdate } from './statusOutbox';
+import {
+  OUTBOX_PERIOD_MS,
+  outboxStorageKey,
+  StatusOutbox,
+  type OutboxOutcome,
+  type QueuedUpdate,
+} from './statusOutbox';
 
 const RIDER = '7';
 
@@ -232,6 +238,29 @@ describe('StatusOutbox sending', () => {
     await flushing;
     expect(t.outcomes).toEqual([]);
     expect(t.outbox.count).toBe(0);
+  });
+
+  it('tries again every 30 s while anything waits, and stops once nothing does', async () => {
+    jest.useFakeTimers();
+    try {
+      const t = setUp();
+      await t.outbox.openFor(RIDER);
+      await t.outbox.add({ consignmentId: '5', status: 'shipped', attempted: false });
+      jest.advanceTimersByTime(OUTBOX_PERIOD_MS - 1);
+      await settle();
+      expect(t.sends).toHaveLength(0);
+      jest.advanceTimersByTime(1);
+      await settle();
+      expect(t.sends).toHaveLength(1);
+      t.sends[0]?.answer.resolve({ error: false });
+      await settle();
+      jest.advanceTimersByTime(3 * OUTBOX_PERIOD_MS);
+      await settle();
+      expect(t.sends).toHaveLength(1);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('discard forgets the waiting updates on the device too', async () => {
