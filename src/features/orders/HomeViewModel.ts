@@ -222,6 +222,8 @@ export class HomeViewModel extends ChangeNotifier {
         Object.assign(AppGlobals, readShopSettings(settings.answer));
       const page = this.readPage(list.answer, 0);
       this.startList();
+      // The kept page is the unsearched one: a typed search filters it on the device.
+      this.itemsSearch = '';
       this.list.showItems(page.items);
       if (page.total !== undefined) this.filterTotal = page.total;
       if (page.counts) this.storeCounts(page.counts);
