@@ -57,6 +57,13 @@ function pickStatus(status: string) {
   fireEvent.press(screen.getByTestId(`status-option-${status}`));
 }
 
+/** "Update Status", with the confirmation a final status asks for. */
+function pressUpdate() {
+  fireEvent.press(screen.getByTestId('status-update'));
+  const confirm = screen.queryByTestId('final-status-confirm');
+  if (confirm) fireEvent.press(confirm);
+}
+
 let backend: ReturnType<typeof installFakeBackend>;
 let outbox: StatusOutbox;
 
@@ -75,7 +82,7 @@ async function openFromCard(json: Record<string, unknown>) {
     .register(ConsignmentViewModel, () => new ConsignmentViewModel())
     .register(StatusOutbox, () => outbox);
   renderScreen(HomeList, { registry, routes: { OrderDetails: Details } });
-  fireEvent.press(screen.getByTestId('order-card-57'));
+  fireEvent.press(screen.getByTestId('order-open-57'));
   await screen.findByTestId('order-details-screen');
 }
 
@@ -103,7 +110,7 @@ describe('"Send when back online" on the details page', () => {
       if (how === 'offline') fetchLink.mockResolvedValue(OFFLINE);
       else backend.answers.update_order_consignment_status = new TypeError('Failed to fetch');
       pickStatus('shipped');
-      fireEvent.press(screen.getByTestId('status-update'));
+      pressUpdate();
       fireEvent.press(await screen.findByTestId('send-when-online'));
 
       await waitFor(() => expect(screen.queryByTestId('order-details-screen')).toBeNull());
@@ -124,7 +131,7 @@ describe('"Send when back online" on the details page', () => {
     );
     fetchLink.mockResolvedValue(OFFLINE);
     pickStatus('delivered');
-    fireEvent.press(screen.getByTestId('status-update'));
+    pressUpdate();
     fireEvent.changeText(await screen.findByTestId('delivery-code-input'), '4321');
     fireEvent.press(screen.getByTestId('delivery-code-update'));
     await screen.findByTestId('no-internet');
