@@ -24,7 +24,9 @@ export function SignOutDialog({
     return (
       <View style={dialogStyles.card} testID="sign-out-dialog" accessibilityRole="alert">
         <Text style={dialogStyles.body} testID="sign-out-unsent">
-          {t('OUTBOX_SIGN_OUT_MSG').replace('{count}', String(unsentCount))}
+          {unsentCount === 1
+            ? t('OUTBOX_SIGN_OUT_ONE_MSG')
+            : t('OUTBOX_SIGN_OUT_MSG').replace('{count}', String(unsentCount))}
         </Text>
         <View style={dialogStyles.actionsEnd}>
           <DialogAction label={t('Wait')} color={NO_COLOR} onPress={onNo} testID="sign-out-wait" />
