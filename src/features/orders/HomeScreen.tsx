@@ -49,7 +49,7 @@ const COMPACT_HEADER_AFTER = 150;
 const platformAlert: NewOrderAlert = {
   playSound: playAlertSound,
   vibrate: vibrateForAlert,
-  notify: (body, title) => PushNotificationService.showGeneralNotification(body, title),
+  notify: (body, title) => PushNotificationService.showNewOrderNotification(body, title),
 };
 
 /** The list's last row while more pages exist. */
