@@ -12,6 +12,7 @@ import {
   NotificationsScreen,
   OrderDetailsScreen,
   OtpVerificationScreen,
+  PhoneReadinessScreen,
   PolicyScreen,
   RegistrationScreen,
   ReturnDetailsScreen,
@@ -54,6 +55,7 @@ export function RootNavigator() {
       <Stack.Screen name="Notifications" component={NotificationsScreen} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} />
       <Stack.Screen name="Week" component={WeekScreen} />
+      <Stack.Screen name="PhoneReadiness" component={PhoneReadinessScreen} />
     </Stack.Navigator>
   );
 }

@@ -76,7 +76,10 @@ describe('a new-order alert', () => {
 
   it.each<[string, () => Promise<void> | void]>([
     ['the app comes to the front', () => appStateListener()('active')],
-    ['the rider taps a notification', () => notifications.actionListener?.({ id: '1', actionKey: 'default', payload: {} })],
+    [
+      'the rider taps a notification',
+      () => notifications.actionListener?.({ id: '1', actionKey: 'default', payload: {} }),
+    ],
     ['the home tab starts again', () => initialize()],
   ])('stops ringing when %s', async (_name, open) => {
     await initialize();
@@ -106,14 +109,29 @@ describe('a new-order alert', () => {
 
 describe('push messages', () => {
   it.each<[string, Record<string, string>, string, number]>([
-    ["the backend's new-order message", { title: 'New Order Received', body: 'Order #7 has been assigned to you.', image: 'null' }, 'new_order_channel', 5],
+    [
+      "the backend's new-order message",
+      { title: 'New Order Received', body: 'Order #7 has been assigned to you.', image: 'null' },
+      'new_order_channel',
+      5,
+    ],
     ['an Arabic new-order title', { title: 'طلب جديد متاح', body: 'الطلب #7' }, 'new_order_channel', 5],
-    ['a marked new-order message', { title: 'Heads up', body: 'b', type: 'new_order' }, 'new_order_channel', 5],
+    [
+      'a marked new-order message',
+      { title: 'Heads up', body: 'b', type: 'new_order' },
+      'new_order_channel',
+      5,
+    ],
     ["the shop's news", { title: 'Weekend bonus', body: 'b', image: 'null' }, 'general_channel', 0],
-  ])('%s arriving in the background goes to its channel, reminders and all', async (_name, data, channel, reminders) => {
-    messaging.setBackgroundMessageHandler(backgroundNotification);
-    await messaging.deliverBackground(data);
-    expect(notifications.posted).toEqual([expect.objectContaining({ channelKey: channel, body: data.body })]);
-    expect(notifications.scheduled.size).toBe(reminders);
-  });
+  ])(
+    '%s arriving in the background goes to its channel, reminders and all',
+    async (_name, data, channel, reminders) => {
+      messaging.setBackgroundMessageHandler(backgroundNotification);
+      await messaging.deliverBackground(data);
+      expect(notifications.posted).toEqual([
+        expect.objectContaining({ channelKey: channel, body: data.body }),
+      ]);
+      expect(notifications.scheduled.size).toBe(reminders);
+    },
+  );
 });

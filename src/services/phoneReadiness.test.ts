@@ -30,10 +30,26 @@ describe('the readiness check', () => {
   });
 
   it.each<[string, (phone: FakePhoneReadiness) => void, [string, string, string | undefined][]]>([
-    ['permission denied', (p) => (p.permission = 'denied'), [['permission', 'failing', 'notificationSettings']]],
-    ['permission never asked', (p) => (p.permission = 'notAsked'), [['permission', 'failing', 'askPermission']]],
-    ['the channel blocked', (p) => (p.channels = { new_order_channel: 'blocked' }), [['channel', 'failing', 'channelSettings']]],
-    ['the channel lowered', (p) => (p.channels = { new_order_channel: 'lowered' }), [['channel', 'failing', 'channelSettings']]],
+    [
+      'permission denied',
+      (p) => (p.permission = 'denied'),
+      [['permission', 'failing', 'notificationSettings']],
+    ],
+    [
+      'permission never asked',
+      (p) => (p.permission = 'notAsked'),
+      [['permission', 'failing', 'askPermission']],
+    ],
+    [
+      'the channel blocked',
+      (p) => (p.channels = { new_order_channel: 'blocked' }),
+      [['channel', 'failing', 'channelSettings']],
+    ],
+    [
+      'the channel lowered',
+      (p) => (p.channels = { new_order_channel: 'lowered' }),
+      [['channel', 'failing', 'channelSettings']],
+    ],
     [
       'battery optimisation on',
       (p) => (p.batteryState = { optimized: true, makerPowerManager: false }),
@@ -55,7 +71,12 @@ describe('the readiness check', () => {
   });
 
   it('in a browser, checks the permission alone and offers no settings page it cannot open', async () => {
-    Object.assign(phone, { opensSettings: false, channelsKnown: false, batteryState: undefined, permission: 'denied' });
+    Object.assign(phone, {
+      opensSettings: false,
+      channelsKnown: false,
+      batteryState: undefined,
+      permission: 'denied',
+    });
     expect(brief(await checkPhoneReadiness(phone))).toEqual([['permission', 'failing', undefined]]);
   });
 

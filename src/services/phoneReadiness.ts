@@ -2,22 +2,20 @@ import { phoneReadiness as platformReadiness, type PhoneReadiness } from '@/plat
 
 import { ChannelKeys } from './PushNotificationService';
 
+type Translate = (key: string) => string;
+
 export type ReadinessKey = 'permission' | 'channel' | 'battery' | 'powerManager' | 'doNotDisturb';
 
 /** What opens the setting that fixes an item. */
 export type ReadinessFix =
-  | 'askPermission'
-  | 'notificationSettings'
-  | 'channelSettings'
-  | 'batterySettings'
-  | 'powerManagerSettings';
+  'askPermission' | 'notificationSettings' | 'channelSettings' | 'batterySettings' | 'powerManagerSettings';
 
 export interface ReadinessItem {
   readonly key: ReadinessKey;
   /** 'advice': the phone cannot tell, but it is worth a look (the maker's power manager). */
   readonly status: 'ok' | 'failing' | 'advice';
-  /** The translation key of the item's one line. */
-  readonly line: string;
+  /** The item's one line; written out as a call, so the translation check finds each key. */
+  readonly line: (t: Translate) => string;
   readonly fix?: ReadinessFix;
 }
 
@@ -35,7 +33,9 @@ async function read<T>(reading: () => Promise<T | undefined>): Promise<T | undef
  * them: the permission, the new-order channel, battery optimisation (and the maker's power
  * manager), Do Not Disturb. An item the platform does not tell is left out.
  */
-export async function checkPhoneReadiness(probe: PhoneReadiness = platformReadiness): Promise<ReadinessItem[]> {
+export async function checkPhoneReadiness(
+  probe: PhoneReadiness = platformReadiness,
+): Promise<ReadinessItem[]> {
   const [permission, channel, battery, dnd] = await Promise.all([
     read(() => probe.notificationPermission()),
     read(() => probe.channelState(ChannelKeys.newOrder)),
@@ -43,12 +43,13 @@ export async function checkPhoneReadiness(probe: PhoneReadiness = platformReadin
     read(() => probe.doNotDisturb()),
   ]);
   const items: ReadinessItem[] = [];
-  if (permission === 'granted') items.push({ key: 'permission', status: 'ok', line: 'Notifications are allowed' });
+  if (permission === 'granted')
+    items.push({ key: 'permission', status: 'ok', line: (t) => t('Notifications are allowed') });
   else if (permission === 'notAsked')
     items.push({
       key: 'permission',
       status: 'failing',
-      line: 'Notifications are not allowed yet',
+      line: (t) => t('Notifications are not allowed yet'),
       fix: 'askPermission',
     });
   else if (permission === 'denied')
@@ -57,23 +58,33 @@ export async function checkPhoneReadiness(probe: PhoneReadiness = platformReadin
         ? {
             key: 'permission',
             status: 'failing',
-            line: 'Notifications are turned off for this app',
+            line: (t) => t('Notifications are turned off for this app'),
             fix: 'notificationSettings',
           }
-        : { key: 'permission', status: 'failing', line: "Notifications are blocked in this browser's site settings" },
+        : {
+            key: 'permission',
+            status: 'failing',
+            line: (t) => t("Notifications are blocked in this browser's site settings"),
+          },
     );
 
   // Without the permission no channel rings: the channel is the next thing to look at.
-  if (channel === 'asMade') items.push({ key: 'channel', status: 'ok', line: 'New-order alerts ring at full level' });
+  if (channel === 'asMade')
+    items.push({ key: 'channel', status: 'ok', line: (t) => t('New-order alerts ring at full level') });
   else if (channel === 'lowered')
     items.push({
       key: 'channel',
       status: 'failing',
-      line: 'New-order alerts were turned down: they will not pop up or ring',
+      line: (t) => t('New-order alerts were turned down: they will not pop up or ring'),
       fix: 'channelSettings',
     });
   else if (channel === 'blocked')
-    items.push({ key: 'channel', status: 'failing', line: 'New-order alerts are turned off', fix: 'channelSettings' });
+    items.push({
+      key: 'channel',
+      status: 'failing',
+      line: (t) => t('New-order alerts are turned off'),
+      fix: 'channelSettings',
+    });
 
   if (battery) {
     items.push(
@@ -81,23 +92,28 @@ export async function checkPhoneReadiness(probe: PhoneReadiness = platformReadin
         ? {
             key: 'battery',
             status: 'failing',
-            line: 'Battery optimisation can stop alerts while the phone sleeps',
+            line: (t) => t('Battery optimisation can stop alerts while the phone sleeps'),
             fix: 'batterySettings',
           }
-        : { key: 'battery', status: 'ok', line: 'Battery optimisation is off for this app' },
+        : { key: 'battery', status: 'ok', line: (t) => t('Battery optimisation is off for this app') },
     );
     if (battery.makerPowerManager)
       items.push({
         key: 'powerManager',
         status: 'advice',
-        line: "Your phone's own power manager may stop the app: allow it there",
+        line: (t) => t("Your phone's own power manager may stop the app: allow it there"),
         fix: 'powerManagerSettings',
       });
   }
 
   if (dnd === true)
-    items.push({ key: 'doNotDisturb', status: 'failing', line: 'Do Not Disturb is on: alerts stay silent' });
-  else if (dnd === false) items.push({ key: 'doNotDisturb', status: 'ok', line: 'Do Not Disturb is off' });
+    items.push({
+      key: 'doNotDisturb',
+      status: 'failing',
+      line: (t) => t('Do Not Disturb is on: alerts stay silent'),
+    });
+  else if (dnd === false)
+    items.push({ key: 'doNotDisturb', status: 'ok', line: (t) => t('Do Not Disturb is off') });
   return items;
 }
 
@@ -106,7 +122,10 @@ export function hasFailingItem(items: readonly ReadinessItem[]): boolean {
 }
 
 /** Opens what fixes an item; the permission prompt is answered at once. */
-export async function applyReadinessFix(fix: ReadinessFix, probe: PhoneReadiness = platformReadiness): Promise<void> {
+export async function applyReadinessFix(
+  fix: ReadinessFix,
+  probe: PhoneReadiness = platformReadiness,
+): Promise<void> {
   switch (fix) {
     case 'askPermission':
       await probe.requestPermission();
@@ -122,19 +141,19 @@ export async function applyReadinessFix(fix: ReadinessFix, probe: PhoneReadiness
   }
 }
 
-/** The translation key of the button that applies a fix: each names what it opens. */
-export function fixLabel(fix: ReadinessFix): string {
+/** The label of the button that applies a fix: each names what it opens. */
+export function fixLabel(fix: ReadinessFix, t: Translate): string {
   switch (fix) {
     case 'askPermission':
-      return 'Allow notifications';
+      return t('Allow notifications');
     case 'notificationSettings':
-      return 'Open notification settings';
+      return t('Open notification settings');
     case 'channelSettings':
-      return 'Open new-order alert settings';
+      return t('Open new-order alert settings');
     case 'batterySettings':
-      return 'Open battery settings';
+      return t('Open battery settings');
     case 'powerManagerSettings':
-      return 'Open power manager';
+      return t('Open power manager');
   }
 }
 

@@ -5,6 +5,8 @@ import { View } from 'react-native';
 import { AppRegistry } from '@/core/registry';
 import { configurePushNotifications } from '@/services/PushNotificationService';
 import { FakeLocalNotifications } from '@/platform/localNotifications.fake';
+import { phoneReadiness } from '@/platform/phoneReadiness';
+import type { FakePhoneReadiness } from '@/platform/phoneReadiness.fake';
 import { FakePushMessaging } from '@/platform/pushMessaging.fake';
 import { FakeSecureTokenStorage } from '@/platform/secureStorage.fake';
 import { OrdersRepository } from '@/repositories/ordersRepository';
@@ -134,6 +136,15 @@ describe('the home tab', () => {
     await advance(0);
     expect(backend.calls.filter((call) => call.endpoint === 'get_delivery_boy_details')).toHaveLength(2);
     expect(screen.getByTestId('home-balance')).toHaveTextContent('$150.00', { exact: false });
+  });
+
+  it('warns above the tabs when the phone would keep new-order alerts from the rider', async () => {
+    (phoneReadiness as FakePhoneReadiness).permission = 'denied';
+    await openHome();
+    expect(screen.getByTestId('readiness-banner')).toHaveTextContent(
+      'Notifications are turned off for this app',
+      { exact: false },
+    );
   });
 
   it('pages at the end of the list', async () => {

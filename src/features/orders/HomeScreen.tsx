@@ -39,6 +39,7 @@ import { HomeViewModel } from './HomeViewModel';
 import { NewOrderBanner } from './NewOrderBanner';
 import type { NewOrderAlert } from './newOrderWatch';
 import { OrderCard } from './OrderCard';
+import { PhoneReadinessBanner } from './PhoneReadinessBanner';
 import { StatusTabs, tabCounts } from './StatusTabs';
 
 export const NO_SEARCH_RESULTS = 'لا توجد نتائج مطابقة لبحثك';
@@ -250,6 +251,7 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
         onRefresh={onRefresh}
         onBalancePress={onBalancePress}
       />
+      <PhoneReadinessBanner />
       {highlighted ? <NewOrderBanner order={highlighted} onClose={() => controller.closeBanner()} /> : null}
       <StatusTabs
         selectedTab={viewModel.selectedOrdersTab}
