@@ -182,6 +182,12 @@ function logFailure(what: string): (error: unknown) => void {
 export async function initialize(): Promise<void> {
   const { messaging, notifications } = deps;
   await listener.start(messaging);
+  // The rider has the app in front: what a reminder would say is on the screen. Set up before
+  // the permission prompt, which a browser may leave unanswered for as long as it likes.
+  void cancelNewOrderReminders();
+  openListener ??= AppState.addEventListener('change', (state) => {
+    if (state === 'active') void cancelNewOrderReminders();
+  });
 
   if ((await messaging.getAuthorizationStatus()) !== 'authorized') {
     for (const channel of [ChannelKeys.general, ChannelKeys.chat, ChannelKeys.image, ChannelKeys.newOrder]) {
@@ -193,11 +199,6 @@ export async function initialize(): Promise<void> {
     .initialize(DEFAULT_NOTIFICATION_ICON, NOTIFICATION_CHANNELS)
     .catch(logFailure('channel set-up'));
   notifications.setActionListener(onNotificationAction).catch(logFailure('action listener'));
-  // The rider has the app in front: what a reminder would say is on the screen.
-  void cancelNewOrderReminders();
-  openListener ??= AppState.addEventListener('change', (state) => {
-    if (state === 'active') void cancelNewOrderReminders();
-  });
   // An earlier rider's unanswered sign-out goes first: a backend that forgets the rider's device
   // on it must not forget the token registered next.
   void retryPendingSignOuts().then(registerDeviceToken);
