@@ -4,6 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { APP_URL, closeBrowser, control, openSignedInHome, type AppSession } from './harness';
+import { auditPage, describe } from './touchAudit';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -109,6 +110,8 @@ for (const language of ['en', 'ar'] as const) {
       await waitForItems(page, ['permission-ok']);
       await page.getByText(text.allowed).waitFor();
       await app.screenshot(`readiness-granted-${language}`);
+      const findings = await auditPage(page, `readiness (${language})`, []);
+      assert.deepEqual(findings, [], describe(findings));
 
       const again = await page.getByTestId('readiness-check-again').boundingBox();
       assert.ok(again && again.height >= 48, `check again is ${again?.height} high`);
@@ -129,6 +132,10 @@ for (const language of ['en', 'ar'] as const) {
       await banner.waitFor();
       assert.match((await banner.textContent()) ?? '', new RegExp(text.blocked.slice(0, 12)));
       await app.screenshot(`readiness-banner-${language}`);
+      const findings = (await auditPage(page, `home (${language})`, [])).filter((f) =>
+        f.testId.startsWith('readiness-banner'),
+      );
+      assert.deepEqual(findings, [], describe(findings));
       const close = await page.getByTestId('readiness-banner-close').boundingBox();
       assert.ok(
         close && close.width >= 48 && close.height >= 48,
