@@ -4,7 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { APP_URL, closeBrowser, control, openSignedInHome, type AppSession } from './harness';
-import { auditPage, describe } from './touchAudit';
+import { auditPage, describe, type Finding } from './touchAudit';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -16,11 +16,13 @@ const TEXTS = {
     blocked: "Notifications are blocked in this browser's site settings",
     allowed: 'Notifications are allowed',
     title: 'Is my phone ready?',
+    allow: 'Allow notifications',
   },
   ar: {
     blocked: 'الإشعارات محظورة في إعدادات الموقع في هذا المتصفح',
     allowed: 'الإشعارات مسموح بها',
     title: 'هل هاتفي جاهز؟',
+    allow: 'السماح بالإشعارات',
   },
 } as const;
 
@@ -87,6 +89,20 @@ async function waitForItems(page: Page, expected: string[]): Promise<void> {
   assert.deepEqual(seen, expected);
 }
 
+/**
+ * The audit of a page that keeps drawing (the home list adds cards as they render): a node
+ * replaced while it is measured makes the measuring fail, not the page; it is measured again.
+ */
+async function auditLivePage(page: Page, name: string): Promise<Finding[]> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await auditPage(page, name, []);
+    } catch (error) {
+      if (attempt >= 3 || !/Could not find node/.test(String(error))) throw error;
+    }
+  }
+}
+
 for (const language of ['en', 'ar'] as const) {
   const text = TEXTS[language];
 
@@ -95,9 +111,16 @@ for (const language of ['en', 'ar'] as const) {
     const permission = await sitePermission(app);
     try {
       const { page } = app;
-      await permission.set('denied');
+      // Not asked yet: the page offers the browser's prompt.
       await openReadiness(page, app, language);
       await page.getByTestId('phone-readiness-screen').getByText(text.title).waitFor();
+      await waitForItems(page, ['permission-failing']);
+      await page.getByRole('button', { name: text.allow }).waitFor();
+      await app.screenshot(`readiness-not-asked-${language}`);
+
+      await permission.set('denied');
+      await page.getByTestId('readiness-check-again').click();
+      await page.getByLabel(text.blocked, { exact: false }).waitFor();
       // The browser tells its permission alone: no channel, battery or Do Not Disturb items.
       await waitForItems(page, ['permission-failing']);
       await page.getByLabel(text.blocked, { exact: false }).waitFor();
@@ -132,7 +155,7 @@ for (const language of ['en', 'ar'] as const) {
       await banner.waitFor();
       assert.match((await banner.textContent()) ?? '', new RegExp(text.blocked.slice(0, 12)));
       await app.screenshot(`readiness-banner-${language}`);
-      const findings = (await auditPage(page, `home (${language})`, [])).filter((f) =>
+      const findings = (await auditLivePage(page, `home (${language})`)).filter((f) =>
         f.testId.startsWith('readiness-banner'),
       );
       assert.deepEqual(findings, [], describe(findings));
