@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { apiClient } from '@/api/apiClient';
 import { formSender } from '@/api/formRequest';
 import { errorText } from '@/api/errors';
@@ -15,8 +17,6 @@ import {
   type PushMessaging,
   type Unsubscribe,
 } from '@/platform/pushMessaging';
-import { AppState } from 'react-native';
-
 import { ProfileRepository } from '@/repositories/profileRepository';
 import { retryPendingSignOuts } from './deviceSignOut';
 import {
