@@ -10,7 +10,8 @@ module.exports = function withLinkQueries(config) {
       action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
       data: [{ $: { 'android:scheme': scheme } }],
     }));
-    manifest.queries = [{ intent: intents }];
+    // Other plugins name packages in the same block; they stay.
+    manifest.queries = [{ ...manifest.queries?.[0], intent: intents }];
     return cfg;
   });
 };

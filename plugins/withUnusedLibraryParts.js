@@ -1,6 +1,6 @@
 // The local-notification library declares parts for features the app does not use: a foreground
-// service, exact alarms and re-scheduling after a reboot (the app only shows notifications at
-// once). The manifest merger takes them out when the app's manifest marks them removed; their
+// service, exact alarms and re-scheduling after a reboot (the new-order reminders, its only
+// scheduled notifications, go through WorkManager and last minutes). The manifest merger takes them out when the app's manifest marks them removed; their
 // permissions are blocked in app.json.
 const { withAndroidManifest } = require('expo/config-plugins');
 

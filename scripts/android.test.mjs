@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require_ = createRequire(import.meta.url);
+const { POWER_MANAGER_PACKAGES } = require_('../plugins/withPowerManagerQueries.js');
 
 /** What the features use: the API, connectivity, notifications, the alert's vibration, the gallery. */
 const GRANTED = [
@@ -182,6 +183,30 @@ describe('without a Firebase config file', () => {
       'app.notifee.core.AlarmPermissionBroadcastReceiver',
     ])
       assert.match(manifest, new RegExp(`android:name="${name.replace(/\./g, '\\.')}" tools:node="remove"`));
+  });
+
+  it('declares what new-order alerts and their reminders need, and nothing more', () => {
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    const merged = mergedPermissions(manifest);
+    // The channels: posting and vibrating. The reminders are scheduled through WorkManager,
+    // which needs no permission of its own and no receiver of the library's.
+    for (const name of ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'])
+      assert.ok(merged.includes(name), `${name} is missing`);
+    for (const name of [
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.USE_EXACT_ALARM',
+      'android.permission.USE_FULL_SCREEN_INTENT',
+      'android.permission.ACCESS_NOTIFICATION_POLICY',
+      'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.FOREGROUND_SERVICE',
+    ])
+      assert.ok(!merged.includes(name), `${name} is declared`);
+    assert.match(manifest, /android:name="app\.notifee\.core\.NotificationAlarmReceiver" tools:node="remove"/);
+    // The readiness check finds the maker's power manager only among the packages it may see.
+    const queried = [...manifest.matchAll(/<package android:name="([^"]+)"\s*\/>/g)].map((match) => match[1]);
+    assert.deepEqual(queried.sort(), [...POWER_MANAGER_PACKAGES].sort());
+    assert.match(manifest, /<queries>[\s\S]*android:scheme="tel"[\s\S]*<\/queries>/);
   });
 
   it("gives Gradle the notification library's own Maven repository", () => {

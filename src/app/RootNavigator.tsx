@@ -13,6 +13,7 @@ import {
   NotificationsScreen,
   OrderDetailsScreen,
   OtpVerificationScreen,
+  PhoneReadinessScreen,
   PolicyScreen,
   RegistrationScreen,
   ReturnDetailsScreen,
@@ -56,6 +57,7 @@ export function RootNavigator() {
       <Stack.Screen name="Notifications" component={NotificationsScreen} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} />
       <Stack.Screen name="Week" component={WeekScreen} />
+      <Stack.Screen name="PhoneReadiness" component={PhoneReadinessScreen} />
     </Stack.Navigator>
   );
 }

@@ -21,6 +21,7 @@ export const routePaths: Config = {
     Notifications: 'notifications',
     EditProfile: 'profile/edit',
     Week: 'week',
+    PhoneReadiness: 'profile/phone-ready',
   },
 };
 

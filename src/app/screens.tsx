@@ -9,6 +9,7 @@ export { SignInScreen } from '@/features/auth/SignInScreen';
 export { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
 export { OrderDetailsScreen } from '@/features/orders/OrderDetailsScreen';
 export { EditProfileScreen } from '@/features/profile/EditProfileScreen';
+export { PhoneReadinessScreen } from '@/features/profile/PhoneReadinessScreen';
 export { PolicyScreen } from '@/features/profile/PolicyScreen';
 export { ReturnDetailsScreen } from '@/features/returns/ReturnDetailsScreen';
 export { WeekScreen } from '@/features/week/WeekScreen';

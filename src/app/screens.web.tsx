@@ -11,6 +11,7 @@ export const SignInScreen = lazyScreen(() => import('@/features/auth/SignInScree
 export const NotificationsScreen = lazyScreen(() => import('@/features/notifications/NotificationsScreen').then((m) => m.NotificationsScreen));
 export const OrderDetailsScreen = lazyScreen(() => import('@/features/orders/OrderDetailsScreen').then((m) => m.OrderDetailsScreen));
 export const EditProfileScreen = lazyScreen(() => import('@/features/profile/EditProfileScreen').then((m) => m.EditProfileScreen));
+export const PhoneReadinessScreen = lazyScreen(() => import('@/features/profile/PhoneReadinessScreen').then((m) => m.PhoneReadinessScreen));
 export const PolicyScreen = lazyScreen(() => import('@/features/profile/PolicyScreen').then((m) => m.PolicyScreen));
 export const ReturnDetailsScreen = lazyScreen(() => import('@/features/returns/ReturnDetailsScreen').then((m) => m.ReturnDetailsScreen));
 export const WeekScreen = lazyScreen(() => import('@/features/week/WeekScreen').then((m) => m.WeekScreen));

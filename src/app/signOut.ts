@@ -1,6 +1,8 @@
 import { signOutDevice } from '@/services/deviceSignOut';
 import { lastKnownAnswers } from '@/services/lastKnownAnswers';
 import { StatusOutbox } from '@/services/statusOutbox';
+import { resetReadinessSession } from '@/services/phoneReadiness';
+import { PushNotificationService } from '@/services/PushNotificationService';
 import { resetAppGlobals } from '@/session/appGlobals';
 import { clearHolders } from '@/session/holders';
 import { homeSessionHolder, rootSessionHolder, SessionStore } from '@/session/sessionStore';
@@ -21,6 +23,10 @@ export async function forgetRider(registry: AppRegistry): Promise<void> {
   const discarded = registry.has(StatusOutbox) ? registry.get(StatusOutbox).discard() : Promise.resolve();
   resetAppGlobals();
   clearHolders();
+  // Nothing of the rider who left rings on: no reminder of their orders, and the readiness
+  // banner is shown to the next one.
+  void PushNotificationService.cancelNewOrderReminders();
+  resetReadinessSession();
   // The API client reads the token through the root holder: it stays pointed at the (now empty)
   // store, so the next sign-in's token is sent again.
   rootSessionHolder.current = session;

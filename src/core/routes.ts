@@ -19,6 +19,7 @@ export type RootStackParamList = {
   EditProfile: undefined;
   Notifications: undefined;
   Week: undefined;
+  PhoneReadiness: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

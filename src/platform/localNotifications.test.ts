@@ -1,12 +1,14 @@
 import notifee, {
   AndroidImportance,
   AndroidStyle,
+  AndroidVisibility,
   AuthorizationStatus,
   EventType,
+  TriggerType,
 } from '@notifee/react-native';
 import { AppState } from 'react-native';
 
-import { androidNotification, localNotifications, SMALL_ICON } from './localNotifications';
+import { androidNotification, localNotifications, NEW_ORDER_VIBRATION_MS, SMALL_ICON } from './localNotifications';
 import type { LocalNotificationContent } from './localNotifications.types';
 
 // The setup gives every other test the fake; this one is about the Android form itself.
@@ -108,6 +110,45 @@ describe('the Android notifications facility', () => {
         sound: 'default',
       },
     ]);
+  });
+
+  it('makes the new-order channel heads-up, with sound, its own vibration and the whole text on the lock screen', async () => {
+    await localNotifications.initialize('resource://mipmap/notification', [
+      {
+        channelKey: 'new_order_channel',
+        channelName: 'New orders',
+        channelDescription: 'Rings when an order is assigned to you',
+        importance: 'max',
+        playSound: true,
+        vibration: true,
+        visibility: 'public',
+      },
+    ]);
+    expect(notifee.createChannels).toHaveBeenCalledWith([
+      {
+        id: 'new_order_channel',
+        name: 'New orders',
+        description: 'Rings when an order is assigned to you',
+        importance: AndroidImportance.HIGH,
+        sound: 'default',
+        vibration: true,
+        vibrationPattern: NEW_ORDER_VIBRATION_MS,
+        visibility: AndroidVisibility.PUBLIC,
+      },
+    ]);
+    expect(androidNotification({ ...generalPush, visibility: 'public' }).android?.visibility).toBe(
+      AndroidVisibility.PUBLIC,
+    );
+  });
+
+  it('schedules a reminder without the alarm manager, and cancels shown and scheduled ones by id', async () => {
+    await localNotifications.scheduleNotification({ ...generalPush, id: 1001 }, 1_700_000_060_000);
+    expect(notifee.createTriggerNotification).toHaveBeenCalledWith(
+      androidNotification({ ...generalPush, id: 1001 }),
+      { type: TriggerType.TIMESTAMP, timestamp: 1_700_000_060_000 },
+    );
+    await localNotifications.cancelNotifications([1, 1001]);
+    expect(notifee.cancelAllNotifications).toHaveBeenCalledWith(['1', '1001']);
   });
 
   it('posts the built notification', async () => {

@@ -1,8 +1,11 @@
 import notifee, {
   AndroidImportance,
   AndroidStyle,
+  AndroidVisibility,
   AuthorizationStatus,
   EventType,
+  TriggerType,
+  type AndroidChannel,
   type Event,
   type Notification,
 } from '@notifee/react-native';
@@ -12,6 +15,7 @@ import type {
   LocalNotificationContent,
   LocalNotifications,
   NotificationActionListener,
+  NotificationChannel,
 } from './localNotifications.types';
 
 export type {
@@ -37,6 +41,8 @@ export type {
  */
 export const SMALL_ICON = 'notification_icon';
 const DEFAULT_ACTION = 'default';
+/** Long, short, long: told apart from other apps' buzz in a pocket. */
+export const NEW_ORDER_VIBRATION_MS = [300, 600, 200, 600];
 
 /** The Notifee notification for the app's content: big-picture layout, large icon, wake-up, lock. */
 export function androidNotification(content: LocalNotificationContent): Notification {
@@ -51,6 +57,7 @@ export function androidNotification(content: LocalNotificationContent): Notifica
       smallIcon: SMALL_ICON,
       importance: AndroidImportance.HIGH,
       lightUpScreen: content.wakeUpScreen,
+      ...(content.visibility === 'public' ? { visibility: AndroidVisibility.PUBLIC } : {}),
       ongoing: content.locked,
       autoCancel: !content.locked,
       // A tap brings the app to the front, on no particular screen.
@@ -92,17 +99,25 @@ async function askOnce(): Promise<boolean> {
   return settings.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
 }
 
+/**
+ * The Notifee channel. HIGH is Android's highest importance for a channel (heads-up); a channel
+ * keeps what it was made with, except that the rider may lower or block it.
+ */
+export function androidChannel(channel: NotificationChannel): AndroidChannel {
+  return {
+    id: channel.channelKey,
+    name: channel.channelName,
+    description: channel.channelDescription,
+    importance: AndroidImportance.HIGH,
+    ...(channel.playSound ? { sound: 'default' } : {}),
+    ...(channel.vibration ? { vibration: true, vibrationPattern: NEW_ORDER_VIBRATION_MS } : {}),
+    ...(channel.visibility === 'public' ? { visibility: AndroidVisibility.PUBLIC } : {}),
+  };
+}
+
 export const localNotifications: LocalNotifications = {
   async initialize(_defaultIcon, channels) {
-    await notifee.createChannels(
-      channels.map((channel) => ({
-        id: channel.channelKey,
-        name: channel.channelName,
-        description: channel.channelDescription,
-        importance: AndroidImportance.HIGH,
-        ...(channel.playSound ? { sound: 'default' } : {}),
-      })),
-    );
+    await notifee.createChannels(channels.map(androidChannel));
   },
 
   // Android has one notification permission for the whole app, whatever the channel or the kinds
@@ -119,6 +134,19 @@ export const localNotifications: LocalNotifications = {
     const inForeground = AppState.currentState === 'active';
     if (inForeground ? !content.displayOnForeground : !content.displayOnBackground) return;
     await notifee.displayNotification(androidNotification(content));
+  },
+
+  // Without an alarm-manager option Notifee schedules through WorkManager: no exact-alarm
+  // permission, no receiver of its own; a reminder may come a little late in deep sleep.
+  async scheduleNotification(content, at) {
+    await notifee.createTriggerNotification(androidNotification(content), {
+      type: TriggerType.TIMESTAMP,
+      timestamp: at,
+    });
+  },
+
+  async cancelNotifications(ids) {
+    if (ids.length > 0) await notifee.cancelAllNotifications(ids.map(String));
   },
 
   async setActionListener(listener) {

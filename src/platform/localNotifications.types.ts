@@ -5,6 +5,10 @@ export interface NotificationChannel {
   channelDescription: string;
   importance: 'max';
   playSound: boolean;
+  /** Vibrates with the new-order pattern rather than the platform's default. */
+  vibration?: boolean;
+  /** 'public': shown whole on the lock screen. */
+  visibility?: 'public';
 }
 
 export type NotificationPermission = 'alert' | 'sound' | 'badge' | 'vibration' | 'light';
@@ -26,6 +30,8 @@ export interface LocalNotificationContent {
   displayOnForeground: boolean;
   displayOnBackground: boolean;
   locked: boolean;
+  /** 'public': shown whole on the lock screen. */
+  visibility?: 'public';
 }
 
 /** What the rider did with a notification. */
@@ -47,5 +53,12 @@ export interface LocalNotifications {
   /** Answers whether notifications may be posted. */
   requestPermission(channelKey: string, permissions: readonly NotificationPermission[]): Promise<boolean>;
   createNotification(content: LocalNotificationContent): Promise<void>;
+  /**
+   * Posts `content` at `at` (milliseconds since the epoch), also when the app is in the background
+   * or not running, unless it is cancelled before. Scheduling an id again replaces its schedule.
+   */
+  scheduleNotification(content: LocalNotificationContent, at: number): Promise<void>;
+  /** Takes the notifications of these ids off the tray and out of the schedule. */
+  cancelNotifications(ids: readonly number[]): Promise<void>;
   setActionListener(listener: NotificationActionListener): Promise<void>;
 }

@@ -34,6 +34,9 @@ function supported(): boolean {
 
 class BrowserLocalNotifications implements LocalNotifications {
   private listener: NotificationActionListener | undefined;
+  /** The page has no scheduler of the system's: a schedule lasts while the page is open. */
+  private readonly scheduled = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly shown = new Map<number, Notification>();
 
   async initialize(): Promise<void> {}
 
@@ -56,11 +59,33 @@ class BrowserLocalNotifications implements LocalNotifications {
       image: content.bigPicture,
     };
     const notification = new Notification(content.title ?? '', options);
+    this.shown.set(content.id, notification);
     notification.onclick = () => {
       window.focus();
       notification.close();
       this.listener?.({ id: String(content.id), actionKey: DEFAULT_ACTION, payload: { ...content.payload } });
     };
+  }
+
+  async scheduleNotification(content: LocalNotificationContent, at: number): Promise<void> {
+    clearTimeout(this.scheduled.get(content.id));
+    const timer = setTimeout(
+      () => {
+        this.scheduled.delete(content.id);
+        void this.createNotification(content);
+      },
+      Math.max(0, at - Date.now()),
+    );
+    this.scheduled.set(content.id, timer);
+  }
+
+  async cancelNotifications(ids: readonly number[]): Promise<void> {
+    for (const id of ids) {
+      clearTimeout(this.scheduled.get(id));
+      this.scheduled.delete(id);
+      this.shown.get(id)?.close();
+      this.shown.delete(id);
+    }
   }
 
   async setActionListener(listener: NotificationActionListener): Promise<void> {

@@ -190,9 +190,9 @@ describe('push message routing', () => {
 });
 
 describe('start', () => {
-  it('creates the three channels with maximum importance and sound, and the default icon', async () => {
+  it('creates the four channels with maximum importance and sound, and the default icon', async () => {
     await initialize();
-    await until(() => notifications.channels.length === 3);
+    await until(() => notifications.channels.length === 4);
     expect(notifications.defaultIcon).toBe('resource://mipmap/notification');
     expect(notifications.channels).toEqual([
       {
@@ -216,14 +216,23 @@ describe('start', () => {
         importance: 'max',
         playSound: true,
       },
+      {
+        channelKey: 'new_order_channel',
+        channelName: 'New orders',
+        channelDescription: 'Rings when an order is assigned to you',
+        importance: 'max',
+        playSound: true,
+        vibration: true,
+        visibility: 'public',
+      },
     ]);
     expect(notifications.actionListener).toBeDefined();
   });
 
   it.each([
     ['authorized', []],
-    ['denied', ['general_channel', 'chat_channel', 'image_channel']],
-    ['notDetermined', ['general_channel', 'chat_channel', 'image_channel']],
+    ['denied', ['general_channel', 'chat_channel', 'image_channel', 'new_order_channel']],
+    ['notDetermined', ['general_channel', 'chat_channel', 'image_channel', 'new_order_channel']],
   ] as const)('with permission %s asks for the listed channels', async (status, channels) => {
     messaging.authorizationStatus = status;
     notifications.permissionGranted = false;

@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { apiClient } from '@/api/apiClient';
 import { formSender } from '@/api/formRequest';
 import { errorText } from '@/api/errors';
@@ -17,12 +19,19 @@ import {
 } from '@/platform/pushMessaging';
 import { ProfileRepository } from '@/repositories/profileRepository';
 import { retryPendingSignOuts } from './deviceSignOut';
+import {
+  isNewOrderPush,
+  NEW_ORDER_ALERT_IDS,
+  NEW_ORDER_NOTIFICATION_ID,
+  reminderSchedule,
+} from './newOrderReminders';
 import { homeSessionHolder, rootSessionHolder, type SessionStore } from '@/session/sessionStore';
 
 export const ChannelKeys = {
   general: 'general_channel',
   chat: 'chat_channel',
   image: 'image_channel',
+  newOrder: 'new_order_channel',
 } as const;
 
 export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
@@ -46,6 +55,17 @@ export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
     channelDescription: 'To display images as notifications',
     importance: 'max',
     playSound: true,
+  },
+  {
+    // Apart from the general channel, so that a rider who silences the shop's news still hears
+    // new orders, on the lock screen too.
+    channelKey: ChannelKeys.newOrder,
+    channelName: 'New orders',
+    channelDescription: 'Rings when an order is assigned to you',
+    importance: 'max',
+    playSound: true,
+    vibration: true,
+    visibility: 'public',
   },
 ];
 
@@ -78,6 +98,8 @@ export interface PushNotificationDependencies {
   requestTimeoutMs: number;
   /** Debug log; null for none. */
   log: DebugLine | null;
+  /** The clock the reminders are scheduled by. */
+  now: () => number;
 }
 
 function defaults(): PushNotificationDependencies {
@@ -89,6 +111,7 @@ function defaults(): PushNotificationDependencies {
     sessionStore: () => homeSessionHolder.current ?? rootSessionHolder.current,
     requestTimeoutMs: UPDATE_FCM_TIMEOUT_MS,
     log: __DEV__ ? (message, detail) => console.debug(message, detail ?? '') : null,
+    now: Date.now,
   };
 }
 
@@ -137,10 +160,13 @@ class PushMessageListener {
 
 let deps: PushNotificationDependencies = defaults();
 let listener = new PushMessageListener();
+let openListener: { remove(): void } | undefined;
 
 /** Replaces the platform services (tests) and detaches the listeners of the previous ones. */
 export function configurePushNotifications(overrides: Partial<PushNotificationDependencies> = {}): void {
   listener.stop();
+  openListener?.remove();
+  openListener = undefined;
   deps = { ...defaults(), ...overrides };
   listener = new PushMessageListener();
 }
@@ -156,9 +182,15 @@ function logFailure(what: string): (error: unknown) => void {
 export async function initialize(): Promise<void> {
   const { messaging, notifications } = deps;
   await listener.start(messaging);
+  // The rider has the app in front: what a reminder would say is on the screen. Set up before
+  // the permission prompt, which a browser may leave unanswered for as long as it likes.
+  void cancelNewOrderReminders();
+  openListener ??= AppState.addEventListener('change', (state) => {
+    if (state === 'active') void cancelNewOrderReminders();
+  });
 
   if ((await messaging.getAuthorizationStatus()) !== 'authorized') {
-    for (const channel of [ChannelKeys.general, ChannelKeys.chat, ChannelKeys.image]) {
+    for (const channel of [ChannelKeys.general, ChannelKeys.chat, ChannelKeys.image, ChannelKeys.newOrder]) {
       await notifications.requestPermission(channel, NOTIFICATION_PERMISSIONS);
     }
   }
@@ -185,6 +217,39 @@ export function showGeneralNotification(body: string | undefined, title: string 
     displayOnBackground: true,
     locked: false,
   });
+}
+
+/**
+ * Announces a new order on the new-order channel, shown on the lock screen, and schedules its
+ * reminders; a newer alert replaces the one before it and its reminders.
+ */
+export async function showNewOrderNotification(
+  body: string | undefined,
+  title: string | undefined,
+): Promise<void> {
+  const { notifications } = deps;
+  const content = {
+    channelKey: ChannelKeys.newOrder,
+    title,
+    body,
+    payload: {},
+    layout: 'default',
+    wakeUpScreen: true,
+    displayOnForeground: true,
+    displayOnBackground: true,
+    locked: false,
+    visibility: 'public',
+  } as const;
+  await notifications.createNotification({ ...content, id: NEW_ORDER_NOTIFICATION_ID });
+  const schedule = reminderSchedule(deps.now());
+  await Promise.all(
+    schedule.map(({ id, at }) => notifications.scheduleNotification({ ...content, id }, at)),
+  );
+}
+
+/** The rider looked (opened the app, the alert or the order): the alert and its reminders go. */
+export function cancelNewOrderReminders(): Promise<void> {
+  return deps.notifications.cancelNotifications(NEW_ORDER_ALERT_IDS).catch(logFailure('reminder cancel'));
 }
 
 /** A big-picture notification of the picture in the data's "image", carrying the whole data. */
@@ -215,6 +280,7 @@ function handleMessage(data: PushData): Promise<void> {
   deps.log?.('push: message', data);
   const image = data.image ?? '';
   if (image !== 'null' && image !== '') return showImageNotification(data.body, data, data.title);
+  if (isNewOrderPush(data)) return showNewOrderNotification(data.body, data.title);
   return showGeneralNotification(data.body, data.title);
 }
 
@@ -228,6 +294,7 @@ export function backgroundNotification(data: PushData): Promise<void> {
 
 function onNotificationAction(action: NotificationAction): void {
   deps.log?.('push: notification action', action);
+  void cancelNewOrderReminders();
 }
 
 function postDeviceToken(token: string): Promise<unknown> {
@@ -270,6 +337,8 @@ export const PushNotificationService = {
   initialize,
   showGeneralNotification,
   showImageNotification,
+  showNewOrderNotification,
+  cancelNewOrderReminders,
   handleMessage,
   backgroundNotification,
   registerDeviceToken,

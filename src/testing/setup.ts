@@ -22,6 +22,10 @@ jest.mock('@/platform/localNotifications', () => ({
   localNotifications: new (jest.requireActual('@/platform/localNotifications.fake').FakeLocalNotifications)(),
 }));
 
+jest.mock('@/platform/phoneReadiness', () => ({
+  phoneReadiness: new (jest.requireActual('@/platform/phoneReadiness.fake').FakePhoneReadiness)(),
+}));
+
 // Crash reports never leave a test; a test may look at what was reported.
 jest.mock('@/platform/crashReports', () => ({
   crashReports: new (jest.requireActual('@/platform/crashReports.fake').FakeCrashReports)(),
@@ -53,6 +57,11 @@ import { PENDING_SIGN_OUTS_KEY } from '@/session/pendingSignOuts';
 import { secureTokenStorage } from '@/platform/secureStorage';
 import { configureDeviceSignOut } from '@/services/deviceSignOut';
 import { resetOverlays } from '@/ui/overlays';
+import { localNotifications } from '@/platform/localNotifications';
+import type { FakeLocalNotifications } from '@/platform/localNotifications.fake';
+import { phoneReadiness } from '@/platform/phoneReadiness';
+import type { FakePhoneReadiness } from '@/platform/phoneReadiness.fake';
+import { resetReadinessSession } from '@/services/phoneReadiness';
 
 beforeEach(() => {
   resetAppGlobals();
@@ -62,5 +71,8 @@ beforeEach(() => {
   resetOverlays();
   setApiTokenSource(() => rootSessionHolder.current?.getToken());
   configureDeviceSignOut();
+  (localNotifications as FakeLocalNotifications).reset();
+  (phoneReadiness as FakePhoneReadiness).reset();
+  resetReadinessSession();
   return secureTokenStorage.deleteItem(PENDING_SIGN_OUTS_KEY);
 });

@@ -37,6 +37,11 @@ export const colors = {
   cashChipCollected: '#4CAF50',
   cashChipOther: '#0E9F6E',
   notificationsPage: '#F4F6F8',
+  // Something on the phone stands in the way of an alert: dark amber on pale amber.
+  warningText: '#8A4B00',
+  warningBackground: '#FFF4E5',
+  warningBorder: '#FFD8A8',
+  warningMark: '#E08600',
 } as const;
 
 /** 85% opacity as the alpha byte of a colour. */

@@ -5,6 +5,8 @@ import { View } from 'react-native';
 import { AppRegistry } from '@/core/registry';
 import { configurePushNotifications } from '@/services/PushNotificationService';
 import { FakeLocalNotifications } from '@/platform/localNotifications.fake';
+import { phoneReadiness } from '@/platform/phoneReadiness';
+import type { FakePhoneReadiness } from '@/platform/phoneReadiness.fake';
 import { FakePushMessaging } from '@/platform/pushMessaging.fake';
 import { FakeSecureTokenStorage } from '@/platform/secureStorage.fake';
 import { OrdersRepository } from '@/repositories/ordersRepository';
@@ -136,6 +138,15 @@ describe('the home tab', () => {
     expect(screen.getByTestId('home-balance')).toHaveTextContent('$150.00', { exact: false });
   });
 
+  it('warns above the tabs when the phone would keep new-order alerts from the rider', async () => {
+    (phoneReadiness as FakePhoneReadiness).permission = 'denied';
+    await openHome();
+    expect(screen.getByTestId('readiness-banner')).toHaveTextContent(
+      'Notifications are turned off for this app',
+      { exact: false },
+    );
+  });
+
   it('pages at the end of the list', async () => {
     await openHome();
     const list = screen.getByTestId('home-list');
@@ -247,8 +258,9 @@ describe('the new-order watch', () => {
 
     expect(tray.posted).toHaveLength(1);
     expect(tray.posted[0]).toMatchObject({
-      id: 0,
-      channelKey: 'general_channel',
+      id: 1,
+      channelKey: 'new_order_channel',
+      visibility: 'public',
       title: 'طلب جديد متاح',
       body: 'الطلب #1002 بانتظارك الآن',
     });
@@ -300,6 +312,75 @@ describe('the new-order watch', () => {
     await advance(0);
     expect(screen.getByTestId('order-card-1001')).toBeTruthy();
     expect(screen.getByTestId('order-card-1000')).toBeTruthy();
+  });
+
+  it('stays quiet through repeated re-reads of the same list, and after an alert until the next new order', async () => {
+    await openHome();
+    for (let tick = 0; tick < 4; tick += 1) await advance(WATCH_PERIOD_MS);
+    fireEvent.press(screen.getByTestId('home-refresh'));
+    await advance(0);
+    expect(backend.ordersCalls()).toHaveLength(6);
+    expect(tray.posted).toHaveLength(0);
+    expect(tray.scheduled.size).toBe(0);
+
+    backend.assign({ id: '1001', username: 'Mona' });
+    for (let tick = 0; tick < 3; tick += 1) await advance(WATCH_PERIOD_MS);
+    expect(tray.posted).toHaveLength(1);
+    expect(playAlertSound).toHaveBeenCalledTimes(1);
+    expect(tray.scheduled.size).toBe(5);
+  });
+
+  it('stops the reminders when the rider taps the banner', async () => {
+    await openHome();
+    backend.assign({ id: '1001', username: 'Mona' });
+    await advance(WATCH_PERIOD_MS);
+    expect(tray.scheduled.size).toBe(5);
+    fireEvent.press(screen.getByTestId('new-order-banner'));
+    await advance(0);
+    expect(tray.scheduled.size).toBe(0);
+    expect(tray.tray.size).toBe(0);
+  });
+
+  // Order 997 is shipped and 996 delivered from the start; the rider opens the tab named.
+  it.each<[string, number, (orders: FakeOrdersBackend['orders']) => void]>([
+    [
+      'an order already seen under "ORDERS" that the shop moves to "Shipped"',
+      3,
+      (orders) => Object.assign(orders[0] ?? {}, { active_status: 'shipped' }),
+    ],
+    [
+      'an order never loaded that the shop marks delivered',
+      4,
+      (orders) => Object.assign(orders[20] ?? {}, { active_status: 'delivered' }),
+    ],
+  ])('does not announce %s', async (_name, tab, change) => {
+    backend.orders[3] = { ...backend.orders[3], id: '997', active_status: 'shipped' };
+    backend.orders[4] = { ...backend.orders[4], id: '996', active_status: 'delivered' };
+    await openHome();
+    fireEvent.press(screen.getByTestId(`status-tab-${tab}`));
+    await advance(0);
+    change(backend.orders);
+    await advance(WATCH_PERIOD_MS);
+    expect(viewModel.orders).toHaveLength(2);
+    expect(tray.posted).toHaveLength(0);
+    expect(screen.queryByTestId('new-order-banner')).toBeNull();
+  });
+
+  it('stays quiet after a sign-out and a sign-in, and still announces what is new then', async () => {
+    const first = await openHome();
+    await advance(WATCH_PERIOD_MS);
+    first.unmount();
+    viewModel.clearRiderData();
+
+    await openHome();
+    for (let tick = 0; tick < 3; tick += 1) await advance(WATCH_PERIOD_MS);
+    expect(tray.posted).toHaveLength(0);
+    expect(playAlertSound).not.toHaveBeenCalled();
+
+    backend.assign({ id: '1001', username: 'Mona' });
+    await advance(WATCH_PERIOD_MS);
+    await advance(WATCH_PERIOD_MS);
+    expect(tray.posted.map((posted) => posted.body)).toEqual(['الطلب #1001 بانتظارك الآن']);
   });
 
   it('stops when the tab is left', async () => {

@@ -42,6 +42,7 @@ import { NewOrderBanner } from './NewOrderBanner';
 import { keptTimeText, OfflineBanner } from './OfflineBanner';
 import type { NewOrderAlert } from './newOrderWatch';
 import { OrderCard } from './OrderCard';
+import { PhoneReadinessBanner } from './PhoneReadinessBanner';
 import { StatusTabs, tabCounts } from './StatusTabs';
 
 export const NO_SEARCH_RESULTS = 'لا توجد نتائج مطابقة لبحثك';
@@ -52,7 +53,7 @@ const COMPACT_HEADER_AFTER = 150;
 const platformAlert: NewOrderAlert = {
   playSound: playAlertSound,
   vibrate: vibrateForAlert,
-  notify: (body, title) => PushNotificationService.showGeneralNotification(body, title),
+  notify: (body, title) => PushNotificationService.showNewOrderNotification(body, title),
 };
 
 /** The list's last row while more pages exist. */
@@ -284,6 +285,7 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
         onBalancePress={onBalancePress}
       />
       {viewModel.keptAt !== undefined ? <OfflineBanner at={viewModel.keptAt} onRetry={gate.retry} /> : null}
+      <PhoneReadinessBanner />
       {highlighted ? <NewOrderBanner order={highlighted} onClose={() => controller.closeBanner()} /> : null}
       <StatusTabs
         selectedTab={viewModel.selectedOrdersTab}

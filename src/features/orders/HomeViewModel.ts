@@ -79,6 +79,12 @@ function appendNewOrders(loaded: readonly OrderModel[], page: readonly OrderMode
   return [...loaded, ...page.filter((order) => !order.id || !loadedIds.has(order.id))];
 }
 
+/** A delivered, cancelled or returned order is never a new one for the rider. */
+function isStillToDeliver(order: OrderModel): boolean {
+  const status = (order.activeStatus ?? '').toLowerCase();
+  return status !== 'delivered' && status !== 'cancelled' && status !== 'returned';
+}
+
 /** What the home screen is asked to show: a toast, or the maintenance screen. */
 export type HomeNotice =
   { readonly kind: 'message'; readonly text: string } | { readonly kind: 'maintenance' };
@@ -169,6 +175,12 @@ export class HomeViewModel extends ChangeNotifier {
    * included: paging counts backend rows, not the rows the list shows.
    */
   private readonly consumedIds = new Set<string>();
+  /**
+   * Every order id the rider's lists have held since sign-in, across visits and tabs: an order
+   * seen once is never announced as new again (an order moved to "Shipped" by the shop, a
+   * return to the tab, a re-read of the same page).
+   */
+  private readonly seenOrderIds = new Set<string>();
   private generation = 0;
   /** Requests sent at start-up for the first visit of the home tab, each used once. */
   private early: Partial<Record<EarlyRequest, EarlyAnswer<JsonObject>>> | undefined;
@@ -451,6 +463,7 @@ export class HomeViewModel extends ChangeNotifier {
       this.consumedIds.clear();
       this.itemsSearch = this.listSearch;
     }
+    for (const id of page.rowIds) this.seenOrderIds.add(id);
     let fresh = 0;
     for (const id of page.rowIds) {
       if (!this.consumedIds.has(id)) {
@@ -483,6 +496,8 @@ export class HomeViewModel extends ChangeNotifier {
     if (this.isRefreshing) return;
     this.followFilter();
     const oldIds = presentIds(this.orders);
+    // Taken before the answer, which joins the seen orders as it is taken in.
+    const seenBefore = new Set([...this.seenOrderIds, ...oldIds]);
     try {
       const page = await this.list.rereadFirstPage((isCurrent) => this.rereadOrders(isCurrent));
       if (!page) return;
@@ -490,7 +505,7 @@ export class HomeViewModel extends ChangeNotifier {
       this.isTabLoading = false;
       this.isLoadMoreShown = false;
       if (detectNewOrder && oldIds.size > 0) {
-        const fresh = firstNewOrderId(page.items, oldIds);
+        const fresh = firstNewOrderId(page.items.filter(isStillToDeliver), seenBefore);
         if (fresh !== undefined) this.newOrderId = fresh;
       }
       onChanged();
@@ -710,6 +725,7 @@ export class HomeViewModel extends ChangeNotifier {
     this.isTabLoading = true;
     this.isLoadMoreShown = true;
     this.newOrderId = undefined;
+    this.seenOrderIds.clear();
     this.storeCounts({} as StatusCounts);
     this.riderMobile = undefined;
     this.notifyListeners();

@@ -17,6 +17,7 @@ import { showAppBottomSheet, showScaleDialog } from '@/ui/overlays';
 import { colors } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
 import { useScreenGate } from '@/ui/useScreenGate';
+import { PushNotificationService } from '@/services/PushNotificationService';
 
 import { ConsignmentViewModel, demandsDeliveryCode, isFinalStatus, nextStatuses } from './ConsignmentViewModel';
 import { CashToCollect } from './CashToCollect';
@@ -242,6 +243,8 @@ export function OrderDetailsScreen() {
   const orderId = params.orderId;
   const [order] = useState(() => findListedOrder(registry, orderId));
   useRecordScreenSize();
+  // The rider has opened an order: a reminder of a new one would only repeat what they see.
+  useEffect(() => void PushNotificationService.cancelNewOrderReminders(), []);
 
   useEffect(() => {
     // Without the order there is nothing to change; the card still hears that the page went away.

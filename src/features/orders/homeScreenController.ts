@@ -208,7 +208,9 @@ export class HomeScreenController {
     void running.then(this.redraw);
   }
 
+  /** A tap on the banner: the rider has seen the new order, so its reminders stop. */
   closeBanner(): void {
+    void PushNotificationService.cancelNewOrderReminders();
     this.watch.clearHighlight();
     this.redraw();
   }

@@ -27,7 +27,13 @@ function renderMenu() {
     .register(LanguageController, () => new LanguageController());
   renderScreen(Menu, {
     registry,
-    routes: { EditProfile: Opened, Notifications: Opened, Week: Opened, Policy: Opened } as never,
+    routes: {
+      EditProfile: Opened,
+      Notifications: Opened,
+      Week: Opened,
+      Policy: Opened,
+      PhoneReadiness: Opened,
+    } as never,
   });
   return registry;
 }
@@ -36,6 +42,7 @@ describe('profile menu rows', () => {
   const base = [
     'editProfile',
     'notifications',
+    'phoneReadiness',
     'week',
     'changeLanguage',
     'divider',
@@ -108,6 +115,7 @@ describe('profile menu taps', () => {
     ['editProfile', 'opened EditProfile'],
     ['notifications', 'opened Notifications'],
     ['week', 'opened Week'],
+    ['phoneReadiness', 'opened PhoneReadiness'],
     ['privacyPolicy', 'opened Policy Privacy Policy'],
     ['terms', 'opened Policy Term & Conditions'],
   ])('%s opens its page', async (row, text) => {

@@ -20,13 +20,21 @@ import { AccountDeletionDialog } from './AccountDeletionDialog';
 import { AccountDeletionViewModel } from './AccountDeletionViewModel';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileViewModel } from './ProfileViewModel';
-import { BellIcon } from './profileIcons';
+import { BellIcon, PhoneCheckIcon } from './profileIcons';
 import { SignOutDialog } from './SignOutDialog';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 type MenuEntryId =
-  'editProfile' | 'notifications' | 'week' | 'changeLanguage' | 'privacyPolicy' | 'terms' | 'deleteAccount' | 'logout';
+  | 'editProfile'
+  | 'notifications'
+  | 'phoneReadiness'
+  | 'week'
+  | 'changeLanguage'
+  | 'privacyPolicy'
+  | 'terms'
+  | 'deleteAccount'
+  | 'logout';
 
 type MenuItem =
   /** The title is written out as a call, so the translation check finds each key. */
@@ -34,13 +42,14 @@ type MenuItem =
       kind: 'row';
       id: MenuEntryId;
       title: (t: (key: string) => string) => string;
-      icon: SvgAssetName | 'bell';
+      icon: SvgAssetName | 'bell' | 'readiness';
     }
   | { kind: 'divider' };
 
 const ALWAYS: readonly MenuItem[] = [
   { kind: 'row', id: 'editProfile', title: (t) => t('Edit Profile'), icon: 'profile' },
   { kind: 'row', id: 'notifications', title: (t) => t('Notifications'), icon: 'bell' },
+  { kind: 'row', id: 'phoneReadiness', title: (t) => t('Is my phone ready?'), icon: 'readiness' },
   { kind: 'row', id: 'week', title: (t) => t('My week'), icon: 'Report' },
   { kind: 'row', id: 'changeLanguage', title: (t) => t('Change Language'), icon: 'ChangeLanguage' },
   { kind: 'divider' },
@@ -132,6 +141,7 @@ export function ProfileMenuScreen({ onSignOut, onAccountDeleted }: ProfileMenuSc
   const actions: Record<MenuEntryId, () => void> = {
     editProfile: () => navigation.navigate('EditProfile'),
     notifications: () => navigation.navigate('Notifications'),
+    phoneReadiness: () => navigation.navigate('PhoneReadiness'),
     week: () => navigation.navigate('Week'),
     changeLanguage: () =>
       showAppBottomSheet((close) => <LanguageSheet controller={languageController} close={close} />),
@@ -157,6 +167,8 @@ export function ProfileMenuScreen({ onSignOut, onAccountDeleted }: ProfileMenuSc
               icon={
                 item.icon === 'bell' ? (
                   <BellIcon size={22} color={colors.primary} />
+                ) : item.icon === 'readiness' ? (
+                  <PhoneCheckIcon size={22} color={colors.primary} />
                 ) : (
                   <AssetImage path={svgAsset(item.icon)} width={22} />
                 )

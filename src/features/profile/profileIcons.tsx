@@ -27,3 +27,16 @@ export function BellIcon({ size = 22, color }: IconProps) {
     </Svg>
   );
 }
+
+/** A phone with a tick on its screen, for "Is my phone ready?". */
+export function PhoneCheckIcon({ size = 22, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M8 2h8a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2zm0 3v13h8V5zm3 15.2a1 1 0 1 0 2 0 1 1 0 0 0-2 0z"
+        fill={color}
+      />
+      <Path d="m11.1 14.3-2.3-2.3 1-1 1.3 1.3 3-3 1 1z" fill={color} />
+    </Svg>
+  );
+}

@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { APP_URL, closeBrowser, control, DEMO_RIDER, openSignedInHome } from './harness';
+
+after(closeBrowser);
+beforeEach(() => control('reset'));
+
+const ORIGIN = new URL(APP_URL).origin;
+/** One reminder interval, and time for the push and the watch to come in before it. */
+const FIRST_REMINDER_WITHIN_MS = 60_000 + 30_000;
+
+interface Seen {
+  posted: { title: string; tag: string }[];
+  closed: string[];
+}
+
+/** What the page asked of the browser's notifications, recorded as the page makes them. */
+function seen(page: Page): Promise<Seen> {
+  return page.evaluate(() => (window as unknown as { __notifications: Seen }).__notifications);
+}
+
+async function until(page: Page, what: string, done: (s: Seen) => boolean, timeoutMs: number): Promise<Seen> {
+  const end = Date.now() + timeoutMs;
+  let last = await seen(page);
+  while (!done(last) && Date.now() < end) {
+    await page.waitForTimeout(250);
+    last = await seen(page);
+  }
+  assert.ok(done(last), `${what}: ${JSON.stringify(last)}`);
+  return last;
+}
+
+test('a new order that is not looked at rings again after a minute, and stops once the rider opens an order', async () => {
+  const app = await openSignedInHome('en');
+  const { context, page } = app;
+  await context.grantPermissions(['notifications'], { origin: ORIGIN });
+  // Every notification the page makes, and every one it takes back, is written down.
+  // Plain text: a function would be sent with the test build's helpers, which the page lacks.
+  await context.addInitScript({
+    content: `
+      const log = { posted: [], closed: [] };
+      window.__notifications = log;
+      const Native = window.Notification;
+      window.Notification = class extends Native {
+        constructor(title, options) {
+          super(title, options);
+          log.posted.push({ title, tag: (options && options.tag) || '' });
+        }
+        close() {
+          log.closed.push(this.tag);
+          super.close();
+        }
+      };`,
+  });
+  try {
+    // Started again with the permission granted, the app listens to the push stream at once.
+    await page.reload();
+    await page.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 30_000 });
+    const assigned = (await control('assign-order', { mobile: DEMO_RIDER.mobile })) as { id: string };
+
+    const alerted = await until(page, 'the alert', (s) => s.posted.some((n) => n.tag === '1'), 30_000);
+    assert.ok(
+      alerted.posted.every((n) => n.tag === '1'),
+      JSON.stringify(alerted.posted),
+    );
+    await until(
+      page,
+      'the first reminder',
+      (s) => s.posted.some((n) => n.tag === '1001'),
+      FIRST_REMINDER_WITHIN_MS,
+    );
+
+    await page.getByTestId(`order-card-${assigned.id}`).click();
+    await page.getByTestId('order-details-screen').waitFor();
+    const closed = await until(page, 'the alerts taken back', (s) => s.closed.includes('1001'), 5_000);
+    assert.ok(closed.closed.includes('1'), JSON.stringify(closed.closed));
+  } finally {
+    await app.close();
+  }
+});
