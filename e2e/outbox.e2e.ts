@@ -172,7 +172,7 @@ test('sign-out with a waiting update asks first: wait keeps the rider in, discar
     await page.getByTestId('profile-menu-logout').click();
     await page
       .getByTestId('sign-out-unsent')
-      .getByText('1 status updates not sent yet', { exact: false })
+      .getByText('1 status update not sent yet', { exact: false })
       .waitFor();
     // Once the dialog has scaled up to its size: two readings alike.
     let width = -1;
