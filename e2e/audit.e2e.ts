@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { axeViolations, type AxeViolation } from './axeAudit';
+import { closeBrowser, control, openApp, openSignedInHome } from './harness';
+import { controlsOnPage, MIN_TARGET, type Target } from './touchAudit';
+
+after(closeBrowser);
+beforeEach(() => control('reset'));
+
+/** The rules a screen must pass, by the kind of fault each catches. */
+const KINDS: Record<string, readonly string[]> = {
+  'text alternative': ['image-alt', 'role-img-alt', 'svg-img-alt'],
+  contrast: ['color-contrast'],
+  'tab list': ['aria-required-parent', 'aria-required-children'],
+  'name holds the label': ['label-content-name-mismatch'],
+  'nested controls': ['nested-interactive'],
+};
+
+const KIND_OF = new Map(Object.entries(KINDS).flatMap(([kind, rules]) => rules.map((r) => [r, kind])));
+
+interface Finding {
+  screen: string;
+  kind: string;
+  what: string;
+}
+
+function findingsOf(screen: string, violations: readonly AxeViolation[], small: readonly Target[]): Finding[] {
+  return [
+    ...violations.flatMap((v) => {
+      const kind = KIND_OF.get(v.id);
+      return kind === undefined
+        ? []
+        : v.nodes.map((n) => ({ screen, kind, what: `${v.id} ${n.target.join(' ')} ${n.html}` }));
+    }),
+    ...small.map((t) => ({
+      screen,
+      kind: `under ${MIN_TARGET} x ${MIN_TARGET}`,
+      what: `${t.testId || '(no test id)'} [${t.role}] "${t.name}" ${t.width} x ${t.height}`,
+    })),
+  ];
+}
+
+/**
+ * Waits until nothing on the page moves or fades: the place and opacity of every element with a
+ * test id stay the same over a few frames.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    delete (window as unknown as { __auditShape?: unknown }).__auditShape;
+  });
+  await page.waitForFunction(
+    () => {
+      const shape = Array.from(document.querySelectorAll('[data-testid]'))
+        // The route lines drift behind the home header for as long as it shows.
+        .filter((el) => el.closest('[data-testid="route-lines-band"]') === null)
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${getComputedStyle(el).opacity}`;
+        })
+        .join(';');
+      const w = window as unknown as { __auditShape?: { shape: string; frames: number } };
+      if (w.__auditShape?.shape === shape) w.__auditShape.frames++;
+      else w.__auditShape = { shape, frames: 0 };
+      return w.__auditShape.frames >= 6;
+    },
+    undefined,
+    { polling: 'raf', timeout: 10_000 },
+  );
+}
+
+class Audit {
+  readonly findings: Finding[] = [];
+  constructor(
+    private readonly page: Page,
+    private readonly language: string,
+  ) {}
+
+  async screen(name: string): Promise<void> {
+    await settled(this.page);
+    await this.page.screenshot({ path: `e2e/artifacts/audit-${this.language}-${name.replace(/\W+/g, '-')}.png` });
+    const small = (await controlsOnPage(this.page, name)).filter(
+      (t) => t.width < MIN_TARGET - 0.5 || t.height < MIN_TARGET - 0.5,
+    );
+    this.findings.push(...findingsOf(`${name} (${this.language})`, await axeViolations(this.page), small));
+  }
+
+  report(): string {
+    const counts = new Map<string, number>();
+    for (const f of this.findings) counts.set(`${f.screen} / ${f.kind}`, (counts.get(`${f.screen} / ${f.kind}`) ?? 0) + 1);
+    return [
+      ...[...counts].map(([key, count]) => `${count}\t${key}`),
+      '',
+      ...this.findings.map((f) => `${f.screen} / ${f.kind}: ${f.what}`),
+    ].join('\n');
+  }
+}
+
+for (const language of ['ar', 'en']) {
+  test(`signed-out screens pass the WCAG 2.1 AA audit with 48 x 48 targets (${language})`, async () => {
+    const app = await openApp({ language });
+    const { page } = app;
+    const audit = new Audit(page, language);
+    try {
+      await page.getByTestId('sign-in-screen').waitFor();
+      await audit.screen('sign-in');
+      await page.getByTestId('sign-in-forgot').click();
+      await page.getByTestId('forgot-calling-code').waitFor();
+      await audit.screen('forgot password');
+      await page.getByTestId('forgot-country').click();
+      await page.getByTestId('country-row-AF').waitFor();
+      await audit.screen('country picker');
+    } finally {
+      await app.close();
+    }
+    assert.equal(audit.findings.length, 0, audit.report());
+  });
+
+  test(`the rider's screens pass the WCAG 2.1 AA audit with 48 x 48 targets (${language})`, async () => {
+    const app = await openSignedInHome(language);
+    const { page } = app;
+    const audit = new Audit(page, language);
+    try {
+      await audit.screen('home');
+      await page.locator('[data-testid^="order-card-"]').first().click();
+      await page.getByTestId('order-details-screen').waitFor();
+      await audit.screen('order details');
+      await page.goBack();
+      await page.getByTestId('order-details-screen').waitFor({ state: 'detached' });
+
+      for (const [index, name, ready] of [
+        [1, 'returns', '[data-testid^="return-card-"]'],
+        [2, 'wallet', '[data-testid^="wallet-row-"]'],
+        [3, 'cash collection', '[data-testid^="cash-row-"]'],
+        [4, 'profile', '[data-testid="profile-menu"]'],
+      ] as const) {
+        await page.getByTestId(`shell-tab-${index}`).click();
+        await page.locator(ready).first().waitFor();
+        await audit.screen(name);
+      }
+      await page.getByTestId('profile-menu-notifications').click();
+      await page.locator('[data-testid^="notification-row-"]').first().waitFor();
+      await audit.screen('notifications');
+    } finally {
+      await app.close();
+    }
+    assert.equal(audit.findings.length, 0, audit.report());
+  });
+}
