@@ -21,6 +21,11 @@ const KINDS: Record<string, readonly string[]> = {
 
 const KIND_OF = new Map(Object.entries(KINDS).flatMap(([kind, rules]) => rules.map((r) => [r, kind])));
 
+/** "3.06 (foreground color: #11a873, background color: #ffffff, font size: 10.5pt ...)" from axe's summary. */
+function contrastOf(summary: string): string {
+  return /contrast of ([^\n]*)/.exec(summary)?.[1] ?? summary;
+}
+
 interface Finding {
   screen: string;
   kind: string;
@@ -33,7 +38,11 @@ function findingsOf(screen: string, violations: readonly AxeViolation[], small: 
       const kind = KIND_OF.get(v.id);
       return kind === undefined
         ? []
-        : v.nodes.map((n) => ({ screen, kind, what: `${v.id} ${n.target.join(' ')} ${n.html}` }));
+        : v.nodes.map((n) => ({
+            screen,
+            kind,
+            what: `${v.id} ${n.target.join(' ')} ${n.html}${v.id === 'color-contrast' ? ` (${contrastOf(n.failureSummary)})` : ''}`,
+          }));
     }),
     ...small.map((t) => ({
       screen,

@@ -14,7 +14,7 @@ export const colors = {
   greyLighter: '#F5F5F5',
   sheetHandle: '#BDBDBD',
   danger: '#F44336',
-  /** Behind the home and order-details pages. */
+  /** Behind every page with a header, and behind its cards. */
   pageBackground: '#EEF2F9',
   greyText: '#808080',
   greyLabel: '#999999',
@@ -32,11 +32,9 @@ export const colors = {
   cashDueText: '#8A4B00',
   cashDueBackground: '#FFF4E5',
   cashDueBorder: '#FFD8A8',
-  // Cash collection: the page, and the chip of a row by its type.
-  cashPage: '#EEF2F9',
+  // Cash collection: the chip of a row by its type.
   cashChipCollected: '#4CAF50',
   cashChipOther: '#0E9F6E',
-  notificationsPage: '#F4F6F8',
 } as const;
 
 /** 85% opacity as the alpha byte of a colour. */
@@ -73,7 +71,7 @@ export const fonts: { regular: TextStyle; bold: TextStyle } = {
   bold: { fontFamily, fontWeight: 'bold' },
 };
 
-/** The return screens: status chips (85 % opacity is alpha D9), separators and the page behind the cards. */
+/** The return screens: status chips (85 % opacity is alpha D9) and separators. */
 export const returnColors = {
   returned: '#4CAF50D9',
   declined: '#F44336D9',
@@ -83,5 +81,4 @@ export const returnColors = {
   other: '#00BCD4',
   separator: '#EBEBEB',
   label: '#989898',
-  page: '#EEF2F9',
 } as const;

@@ -15,6 +15,7 @@ import { withFileName } from '@/platform/imageCheck';
 import { imagePicking, type PickedImage } from '@/platform/imagePicking';
 import { AnimatedSubmitButton, useSubmitAnimation } from '@/ui/AnimatedSubmitButton';
 import { AssetImage } from '@/ui/AssetImage';
+import { imageAlternative } from '@/ui/imageAlternative';
 import { svgAsset } from '@/ui/assets';
 import { BackArrowButton } from '@/ui/BackArrowButton';
 import { DashedBorderBox } from '@/ui/DashedBorderBox';
@@ -367,6 +368,7 @@ export function RegistrationScreen() {
                 source={{ uri: image.uri }}
                 style={[styles.licenceImage, { width: boxWidth }]}
                 contentFit="cover"
+                {...imageAlternative(undefined)}
               />
             ))}
           </ScrollView>

@@ -233,7 +233,7 @@ export function CashCollectionScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cashPage },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   fill: { flex: 1 },
   listContent: { paddingBottom: 16 },
   totalCard: {

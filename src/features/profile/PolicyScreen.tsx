@@ -8,7 +8,7 @@ import { useTranslate } from '@/l10n/useTranslate';
 import { withAppLook, type DocumentLook } from '@/platform/htmlDocument';
 import { HtmlWebView } from '@/platform/webView';
 import { AppLoader } from '@/ui/AppLoader';
-import { AppTitleBar } from '@/ui/AppTitleBar';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useGoBack } from '@/ui/goBack';
 import { colors, fontFamily, fonts } from '@/ui/theme';
 import { TryAgainView } from '@/ui/TryAgainView';
@@ -70,7 +70,7 @@ export function PolicyScreen() {
 
   return (
     <View style={styles.page} testID="policy-screen">
-      <AppTitleBar title={title} showBack onBack={goBack} />
+      <ScreenHeader title={title} onBack={goBack} />
       <View style={styles.body}>
         {gate.online ? <PolicyBody onRetry={fetchPolicy} /> : gate.noInternetView}
       </View>

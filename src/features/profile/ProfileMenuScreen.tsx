@@ -168,7 +168,7 @@ export function ProfileMenuScreen({ onSignOut, onAccountDeleted }: ProfileMenuSc
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { paddingBottom: 24 },
   gap: { height: 10 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 14 },

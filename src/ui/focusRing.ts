@@ -1,0 +1,27 @@
+import { useMemo, useState } from 'react';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { colors } from './theme';
+
+/**
+ * Whether a text field has the focus, for fields drawn inside a box of their own: the box shows
+ * the app's ring while the field has it.
+ */
+export function useFocusRing(): { focused: boolean; onFocus: () => void; onBlur: () => void } {
+  const [focused, setFocused] = useState(false);
+  return useMemo(
+    () => ({ focused, onFocus: () => setFocused(true), onBlur: () => setFocused(false) }),
+    [focused],
+  );
+}
+
+/** The ring around a field's box while the field has the focus: the app's green, two points wide. */
+export const focusRing: ViewStyle = {
+  borderColor: colors.primary,
+  outlineColor: colors.primary,
+  outlineStyle: 'solid',
+  outlineWidth: 1,
+};
+
+/** A text field inside a box that shows the ring: the browser's own focus frame would box it in black. */
+export const insideFocusRing: TextStyle = { outlineWidth: 0 };
