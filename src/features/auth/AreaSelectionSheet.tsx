@@ -14,7 +14,7 @@ import { PagedListEmpty, PagedListFooter, usePagedList } from '@/core/PagedListV
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { AppLoader } from '@/ui/AppLoader';
 import { pagingScrollHandler } from '@/core/pagingScrollListener';
-import { withPressedFeedback } from '@/ui/pressable';
+import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { SearchField } from '@/ui/SearchField';
 import { Path, Svg } from '@/ui/svg';
 import { colors, fonts } from '@/ui/theme';
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   boxChecked: { backgroundColor: colors.primary, borderColor: colors.primary },
   done: {
     alignSelf: 'center',
-    minHeight: 44,
+    minHeight: MIN_TOUCH_SIZE,
     minWidth: 120,
     justifyContent: 'center',
     alignItems: 'center',

@@ -458,7 +458,7 @@ const styles = StyleSheet.create({
   licenceLabel: { ...fonts.regular, fontSize: 12, color: colors.grey, textAlign: 'center' },
   licenceImage: { height: 120, borderRadius: 8, backgroundColor: colors.greyLighter },
   button: { marginTop: 28, marginBottom: 20 },
-  signInLine: { minHeight: 44, justifyContent: 'center' },
+  signInLine: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   signInText: { ...fonts.regular, fontSize: 14, color: colors.text, textAlign: 'center' },
   signIn: { ...fonts.bold, color: colors.primary },
   unconfirmed: {

@@ -22,7 +22,7 @@ import { isAtScrollEnd } from '@/core/pagingScrollListener';
 import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
 import { colors, fonts } from '@/ui/theme';
 import { useScreenGate } from '@/ui/useScreenGate';
-import { withPressedFeedback } from '@/ui/pressable';
+import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 import { UNKNOWN_VALUE } from '@/ui/formatAmount';
 
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
   },
   pill: {
     flex: 1,
-    minHeight: 44,
+    minHeight: MIN_TOUCH_SIZE,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
