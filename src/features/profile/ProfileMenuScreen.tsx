@@ -12,7 +12,7 @@ import { AppGlobals } from '@/session/appGlobals';
 import { AssetImage } from '@/ui/AssetImage';
 import { svgAsset, type SvgAssetName } from '@/ui/assets';
 import { showAppBottomSheet, showScaleDialog } from '@/ui/overlays';
-import { colors, fonts } from '@/ui/theme';
+import { colors, fonts, withAlpha } from '@/ui/theme';
 import { useRedraw } from '@/ui/useRedraw';
 
 import { AccountDeletionDialog } from './AccountDeletionDialog';
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: 'rgba(17, 168, 115, 0.1)',
+    backgroundColor: withAlpha(colors.primary, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },
