@@ -14,11 +14,11 @@ export const colors = {
   text: '#1B1B1B',
   grey: '#6B6B6B',
   greyDark: '#505050',
-  greyMedium: '#707070',
+  greyMedium: '#6E6E6E',
   greyLight: '#E0E0E0',
   greyLighter: '#F5F5F5',
   sheetHandle: '#BDBDBD',
-  danger: '#D32F2F',
+  danger: '#C62828',
   /** Behind every page with a header, and behind its cards. */
   pageBackground: '#EEF2F9',
   greyText: '#6C6C6C',
