@@ -124,7 +124,6 @@ export function AreaSelectionSheet<T>(props: AreaSelectionSheetProps<T>) {
             <PagedListEmpty
               state={state}
               emptyText={t(texts.nothingThere)}
-              emptyTextStyle={styles.nothing}
               failureText={failureText(state.kind === 'Failed' ? state.message : undefined)}
               onRetry={props.onRetry}
               testID="area"
@@ -188,7 +187,6 @@ const styles = StyleSheet.create({
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyLight },
   search: { marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
-  nothing: { fontSize: 14, color: colors.grey },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 16 },
   rowText: { ...fonts.regular, fontSize: 15, color: colors.text, flex: 1 },
   box: {

@@ -6,6 +6,7 @@ import { useControllerState, useEntry } from '@/core/registry';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { CountryModel } from '@/models/country';
 import { AppLoader } from '@/ui/AppLoader';
+import { EmptyStateView } from '@/ui/EmptyStateView';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SearchField } from '@/ui/SearchField';
 import { colors, fonts } from '@/ui/theme';
@@ -60,11 +61,7 @@ export function CountryPickerScreen() {
       </View>
     );
   } else if (state.kind === 'CountryCodeLoaded' && state.filtered.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.message}>{t('NO_COUNTRY_FOUND')}</Text>
-      </View>
-    );
+    body = <EmptyStateView text={t('NO_COUNTRY_FOUND')} testID="country-list-empty" />;
   } else if (state.kind === 'CountryCodeLoaded') {
     body = (
       <FlatList

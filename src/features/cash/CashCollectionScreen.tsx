@@ -170,6 +170,7 @@ export function CashCollectionScreen() {
       state={state}
       emptyText={NO_ITEM_FOUND}
       onRetry={onTryAgain}
+      onRefresh={reload}
       testID="cash-list"
       loader={<SkeletonPlaceholderList />}
       failureText={failureText}

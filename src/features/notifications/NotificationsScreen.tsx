@@ -82,6 +82,7 @@ export function NotificationsScreen() {
       state={state}
       emptyText={NO_NOTIFICATION_FOUND}
       onRetry={onTryAgain}
+      onRefresh={() => void onRefresh()}
       testID="notifications"
       loader={<SkeletonPlaceholderList />}
       failureText={failureText}

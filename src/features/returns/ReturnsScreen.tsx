@@ -76,6 +76,7 @@ export function ReturnsScreen() {
             emptyText={t('No Data Found')}
             failureText={t(ERROR_TEXT)}
             onRetry={retry}
+            onRefresh={refresh}
             testID="return-list"
           />
         }

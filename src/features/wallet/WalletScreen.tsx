@@ -161,8 +161,8 @@ export function WalletScreen() {
               state={state}
               loader={<AppLoader size={48} />}
               emptyText={t('No Item Found..!!')}
-              emptyTextStyle={styles.emptyText}
               onRetry={retry}
+              onRefresh={reload}
               testID="wallet"
             />
           </View>
@@ -198,6 +198,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
   listContent: { paddingBottom: 16 },
-  emptyText: { fontSize: 16, color: colors.greyDark },
   loadingRow: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12, minHeight: 72 },
 });
