@@ -107,6 +107,12 @@ class Audit {
   }
 }
 
+/** Closes the sheet on top by a tap on the dimmed area above it. */
+async function closeSheet(page: Page): Promise<void> {
+  await page.mouse.click(195, 30);
+  await page.getByTestId('overlay-sheet').waitFor({ state: 'detached' });
+}
+
 for (const language of ['ar', 'en']) {
   test(`signed-out screens pass the WCAG 2.1 AA audit with 48 x 48 targets (${language})`, async () => {
     const app = await openApp({ language });
@@ -115,12 +121,27 @@ for (const language of ['ar', 'en']) {
     try {
       await page.getByTestId('sign-in-screen').waitFor();
       await audit.screen('sign-in');
+
+      await page.getByTestId('sign-in-sign-up').click();
+      await page.getByTestId('registration-screen').waitFor();
+      await audit.screen('registration');
+      await page.getByTestId('registration-area').click();
+      await page.locator('[data-testid^="area-row-"]').first().waitFor();
+      await audit.screen('area sheet');
+      await page.getByTestId('area-done').click();
+      await page.getByTestId('area-sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('back-arrow').click();
+      await page.getByTestId('registration-screen').waitFor({ state: 'detached' });
+
       await page.getByTestId('sign-in-forgot').click();
       await page.getByTestId('forgot-calling-code').waitFor();
       await audit.screen('forgot password');
       await page.getByTestId('forgot-country').click();
       await page.getByTestId('country-row-AF').waitFor();
       await audit.screen('country picker');
+      await page.getByTestId('country-search').fill('zzz');
+      await page.getByTestId('country-list-empty').waitFor();
+      await audit.screen('country picker, nothing found');
     } finally {
       await app.close();
     }
@@ -133,25 +154,61 @@ for (const language of ['ar', 'en']) {
     const audit = new Audit(page, language);
     try {
       await audit.screen('home');
+      // A shipped order's details offer the status picker.
+      await page.getByTestId('status-tab-3').click();
       await page.locator('[data-testid^="order-card-"]').first().click();
       await page.getByTestId('order-details-screen').waitFor();
       await audit.screen('order details');
+      await page.getByTestId('status-picker-box').click();
+      await page.getByTestId('status-picker').waitFor();
+      await audit.screen('status picker');
+      await closeSheet(page);
       await page.goBack();
       await page.getByTestId('order-details-screen').waitFor({ state: 'detached' });
 
-      for (const [index, name, ready] of [
-        [1, 'returns', '[data-testid^="return-card-"]'],
-        [2, 'wallet', '[data-testid^="wallet-row-"]'],
-        [3, 'cash collection', '[data-testid^="cash-row-"]'],
-        [4, 'profile', '[data-testid="profile-menu"]'],
-      ] as const) {
-        await page.getByTestId(`shell-tab-${index}`).click();
-        await page.locator(ready).first().waitFor();
-        await audit.screen(name);
-      }
+      await page.getByTestId('shell-tab-1').click();
+      await page.locator('[data-testid^="return-card-"]').first().waitFor();
+      await audit.screen('returns');
+      await page.locator('[data-testid^="return-card-"]').first().click();
+      await page.getByTestId('return-details-screen').waitFor();
+      await audit.screen('return details');
+      await page.getByTestId('back-arrow').click();
+      await page.getByTestId('return-details-screen').waitFor({ state: 'detached' });
+
+      await page.getByTestId('shell-tab-2').click();
+      await page.locator('[data-testid^="wallet-row-"]').first().waitFor();
+      await audit.screen('wallet');
+      await page.getByTestId('wallet-withdraw').click();
+      await page.getByTestId('withdrawal-sheet').waitFor();
+      await audit.screen('withdrawal sheet');
+      await closeSheet(page);
+
+      await page.getByTestId('shell-tab-3').click();
+      await page.locator('[data-testid^="cash-row-"]').first().waitFor();
+      await audit.screen('cash collection');
+      await page.getByTestId('cash-sort').click();
+      await page.getByTestId('cash-order-sheet').waitFor();
+      await audit.screen('cash sort sheet');
+      await closeSheet(page);
+
+      await page.getByTestId('shell-tab-4').click();
+      await page.getByTestId('profile-menu').waitFor();
+      await audit.screen('profile');
+      await page.getByTestId('profile-menu-changeLanguage').click();
+      await page.getByTestId('language-sheet').waitFor();
+      await audit.screen('language sheet');
+      await closeSheet(page);
+
       await page.getByTestId('profile-menu-notifications').click();
       await page.locator('[data-testid^="notification-row-"]').first().waitFor();
       await audit.screen('notifications');
+      await page.getByTestId('back-arrow').click();
+      await page.getByTestId('notifications-screen').waitFor({ state: 'detached' });
+
+      await page.getByTestId('profile-menu-editProfile').click();
+      await page.getByTestId('edit-profile-screen').waitFor();
+      await page.getByTestId('licence-network-image').first().waitFor();
+      await audit.screen('edit profile');
     } finally {
       await app.close();
     }

@@ -338,7 +338,10 @@ export function RegistrationScreen() {
       <Pressable
         testID="registration-licence"
         accessibilityRole="button"
-        accessibilityLabel={`${t('FRONT_SIDE_IMAGE_LBL')}, ${t('BACK_SIDE_IMAGE_LBL')}`}
+        // Empty, the box is named by the two labels it shows; with the photos in, by the same words.
+        accessibilityLabel={
+          images.length === 0 ? undefined : `${t('FRONT_SIDE_IMAGE_LBL')}, ${t('BACK_SIDE_IMAGE_LBL')}`
+        }
         style={withPressedFeedback(styles.licence)}
         onPress={() => void pickLicenceImages.run()}
       >
