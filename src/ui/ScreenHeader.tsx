@@ -2,6 +2,8 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useLocale } from '@/l10n/useTranslate';
+
 import { BackArrowButton } from './BackArrowButton';
 import { BrandGradient } from './BrandGradient';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from './pressable';
@@ -30,13 +32,20 @@ export function ScreenHeader({
   testID?: string;
 }) {
   const insets = useContext(SafeAreaInsetsContext);
+  // A title in another script than the page's (a fixed English text on an Arabic page) still
+  // starts where the page's texts start.
+  const { rtl } = useLocale();
   return (
     <View style={{ paddingTop: insets?.top ?? 0 }}>
       <BrandGradient style={styles.bar} testID={testID}>
         {showBack ? <BackArrowButton color={colors.white} onPress={onBack} /> : <View style={styles.spacer} />}
         <View style={styles.middle}>
           {children ?? (
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            <Text
+              style={[styles.title, { textAlign: rtl ? 'right' : 'left' }]}
+              numberOfLines={1}
+              accessibilityRole="header"
+            >
               {title}
             </Text>
           )}

@@ -23,5 +23,9 @@ export const focusRing: ViewStyle = {
   outlineWidth: 1,
 };
 
-/** A text field inside a box that shows the ring: the browser's own focus frame would box it in black. */
-export const insideFocusRing: TextStyle = { outlineWidth: 0 };
+/**
+ * A text field inside a box that shows the ring: the browser's own focus frame would box it in
+ * black. Chrome draws its frame (outline-style "auto") whatever the outline's width, so the style
+ * itself goes; React Native's types know no "none", which the web build passes on as it is.
+ */
+export const insideFocusRing: TextStyle = { outlineWidth: 0, outlineStyle: 'none' as TextStyle['outlineStyle'] };

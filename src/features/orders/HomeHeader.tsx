@@ -6,7 +6,7 @@ import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { AssetImage } from '@/ui/AssetImage';
 import { CloseIcon } from '@/ui/CloseIcon';
 import { svgAsset } from '@/ui/assets';
-import { focusRing, useFocusRing } from '@/ui/focusRing';
+import { focusRing, insideFocusRing, useFocusRing } from '@/ui/focusRing';
 import { formatAmount, UNKNOWN_VALUE } from '@/ui/formatAmount';
 import { touchArea, withPressedFeedback } from '@/ui/pressable';
 import { RouteLinesPainter } from '@/ui/RouteLinesPainter';
@@ -367,7 +367,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     paddingVertical: 0,
     minWidth: 0,
-    outlineWidth: 0,
+    ...insideFocusRing,
   },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: {
