@@ -215,3 +215,42 @@ for (const language of ['ar', 'en']) {
     assert.equal(audit.findings.length, 0, audit.report());
   });
 }
+
+/** The focused field's own outline, and the colour of its box's border. */
+function focusLook(page: Page, testId: string): Promise<{ outline: string; ring: string }> {
+  return page.getByTestId(testId).evaluate((input) => {
+    const style = getComputedStyle(input);
+    const box = getComputedStyle(input.parentElement as HTMLElement);
+    return {
+      // Chrome draws an "auto" outline whatever its width: only "none" keeps its frame away.
+      outline: style.outlineStyle,
+      ring: box.outlineStyle === 'solid' && box.outlineWidth === '2px' ? box.outlineColor : 'none',
+    };
+  });
+}
+
+test("a focused search field shows the app's green ring, not the browser's black frame (ar)", async () => {
+  // The theme's green as the browser writes a computed colour.
+  const green = 'rgb(13, 125, 85)';
+  const app = await openSignedInHome('ar');
+  const { page } = app;
+  try {
+    const before = await focusLook(page, 'home-search');
+    assert.equal(before.ring, 'none', 'no ring before the focus');
+    await page.getByTestId('home-search').focus();
+    assert.deepEqual(await focusLook(page, 'home-search'), { outline: 'none', ring: green });
+  } finally {
+    await app.close();
+  }
+  const signedOut = await openApp({ language: 'ar' });
+  try {
+    const { page } = signedOut;
+    await page.getByTestId('sign-in-forgot').click();
+    await page.getByTestId('forgot-country').click();
+    await page.getByTestId('country-row-AF').waitFor();
+    await page.getByTestId('country-search').focus();
+    assert.deepEqual(await focusLook(page, 'country-search'), { outline: 'none', ring: green });
+  } finally {
+    await signedOut.close();
+  }
+});

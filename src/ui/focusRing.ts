@@ -15,12 +15,15 @@ export function useFocusRing(): { focused: boolean; onFocus: () => void; onBlur:
   );
 }
 
-/** The ring around a field's box while the field has the focus: the app's green, two points wide. */
+/**
+ * The ring around a field's box while the field has the focus: the app's green, two points wide,
+ * drawn outside the box so nothing inside it moves (a border of its own turns green too).
+ */
 export const focusRing: ViewStyle = {
   borderColor: colors.primary,
   outlineColor: colors.primary,
   outlineStyle: 'solid',
-  outlineWidth: 1,
+  outlineWidth: 2,
 };
 
 /**
