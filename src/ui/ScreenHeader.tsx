@@ -37,7 +37,8 @@ export function ScreenHeader({
   const { rtl } = useLocale();
   return (
     <View style={{ paddingTop: insets?.top ?? 0 }}>
-      <BrandGradient style={styles.bar} testID={testID}>
+      {/* The title sits on the gradient's dark end in either direction. */}
+      <BrandGradient style={styles.bar} testID={testID} darkAtLeft={!rtl}>
         {showBack ? <BackArrowButton color={colors.white} onPress={onBack} /> : <View style={styles.spacer} />}
         <View style={styles.middle}>
           {children ?? (
