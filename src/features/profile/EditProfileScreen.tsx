@@ -209,9 +209,10 @@ export function EditProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
-  scroll: { padding: 16, paddingTop: 20, gap: 4 },
+  // The form is one white card on the page.
+  scroll: { margin: 12, padding: 16, paddingTop: 20, gap: 4, borderRadius: 12, backgroundColor: colors.white },
   avatarRing: {
     alignSelf: 'center',
     padding: 4,

@@ -79,8 +79,9 @@ export function PolicyScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  // The document is a white card on the page, as the other pages' cards are.
+  body: { flex: 1, margin: 12, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { ...fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center' },
 });
