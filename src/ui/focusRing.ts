@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from './theme';
 
@@ -29,6 +29,8 @@ export const focusRing: ViewStyle = {
 /**
  * A text field inside a box that shows the ring: the browser's own focus frame would box it in
  * black. Chrome draws its frame (outline-style "auto") whatever the outline's width, so the style
- * itself goes; React Native's types know no "none", which the web build passes on as it is.
+ * itself goes; React Native's types know no "none", which the web build passes on as it is
+ * (Android draws no such frame).
  */
-export const insideFocusRing: TextStyle = { outlineWidth: 0, outlineStyle: 'none' as TextStyle['outlineStyle'] };
+export const insideFocusRing: TextStyle =
+  Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'none' as TextStyle['outlineStyle'] } : {};
