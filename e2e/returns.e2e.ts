@@ -105,7 +105,7 @@ for (const language of ['ar', 'en'] as const) {
       const chip = page.getByTestId(`return-card-${target.order_item_id}`).getByTestId('return-status-chip');
       await chip.waitFor();
       assert.equal(await chip.textContent(), TEXTS[language].pickedUp);
-      assert.equal(await chip.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 152, 0)');
+      assert.equal(await chip.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(179, 89, 0)');
       assert.deepEqual(offsets, ['0', '10'], 'no list request after the update');
       await app.screenshot(`returns-list-picked-up-${language}`);
     } finally {

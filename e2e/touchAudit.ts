@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 /** The smallest area a thumb hits reliably. */
-export const MIN_TARGET = 44;
+export const MIN_TARGET = 48;
 
 /** Roles a rider can press or tick. */
 const PRESSABLE_ROLES = ['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'combobox'];

@@ -15,6 +15,7 @@ import { SessionStore } from '@/session/sessionStore';
 import { appFontsReady } from '@/ui/appFonts';
 import { pngAssets } from '@/ui/assets';
 import { BrandGradient } from '@/ui/BrandGradient';
+import { imageAlternative } from '@/ui/imageAlternative';
 import { colors } from '@/ui/theme';
 import { TryAgainView } from '@/ui/TryAgainView';
 
@@ -73,7 +74,12 @@ export function SplashScreen() {
     <BrandGradient style={styles.fill} testID="splash-logo">
       <View style={styles.center}>
         <View style={styles.card} testID="splash-logo-card">
-          <Image source={pngAssets.zelo_delivery_logo} style={styles.logo} contentFit="contain" />
+          <Image
+            source={pngAssets.zelo_delivery_logo}
+            style={styles.logo}
+            contentFit="contain"
+            {...imageAlternative('Zelo Delivery')}
+          />
         </View>
       </View>
       <Image
@@ -81,6 +87,7 @@ export function SplashScreen() {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         pointerEvents="none"
+        {...imageAlternative(undefined)}
       />
     </BrandGradient>
   );

@@ -1,8 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppLoader } from '@/ui/AppLoader';
-import { colors, fonts } from '@/ui/theme';
+import { EmptyStateView } from '@/ui/EmptyStateView';
 import { TryAgainView } from '@/ui/TryAgainView';
 
 import type { Page, PagedList, PagedListState } from './pagedList';
@@ -26,11 +26,11 @@ interface PagedListEmptyProps {
   loader?: ReactNode;
   /** The failure's text as shown; by default the state's message. */
   failureText?: string;
-  /** How the list's own empty text looks, where it differs from the plain one. */
-  emptyTextStyle?: StyleProp<TextStyle>;
+  /** Reads the list again from its first page; the empty view offers it where the list can refresh. */
+  onRefresh?: () => void;
 }
 
-/** What a list shows in place of rows: its loader, the failure with Try Again, or its empty text. */
+/** What a list shows in place of rows: its loader, the failure with Try Again, or the empty state. */
 export function PagedListEmpty({
   state,
   emptyText,
@@ -38,7 +38,7 @@ export function PagedListEmpty({
   testID,
   loader,
   failureText,
-  emptyTextStyle,
+  onRefresh,
 }: PagedListEmptyProps) {
   switch (state.kind) {
     case 'Loading':
@@ -54,11 +54,7 @@ export function PagedListEmpty({
         </View>
       );
     case 'Loaded':
-      return (
-        <View style={styles.center} testID={`${testID}-empty`}>
-          <Text style={[styles.message, emptyTextStyle]}>{emptyText}</Text>
-        </View>
-      );
+      return <EmptyStateView text={emptyText} onRefresh={onRefresh} testID={`${testID}-empty`} />;
   }
 }
 
@@ -106,5 +102,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 24 },
-  message: { ...fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center' },
 });

@@ -47,7 +47,7 @@ function useIsBusy(width: AnimatedNumber | number): boolean {
   return typeof width === 'number' ? width <= LOADER_MAX_WIDTH : heard.busy;
 }
 
-/** A rounded 45-high button that shrinks with its busy animation and then shows the loader. */
+/** A rounded 48-high button that shrinks with its busy animation and then shows the loader. */
 export function AnimatedSubmitButton({
   label,
   width,
@@ -80,7 +80,7 @@ export function AnimatedSubmitButton({
             </Text>
           )}
         </Pressable>
-        {/* Drawn over the button, so the border takes nothing from the 45-high target. */}
+        {/* Drawn over the button, so the border takes nothing from the 48-high target. */}
         {border ? <View style={[StyleSheet.absoluteFill, styles.button, border]} pointerEvents="none" /> : null}
       </Animated.View>
     </View>
@@ -89,7 +89,7 @@ export function AnimatedSubmitButton({
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center' },
-  button: { height: 45, borderRadius: 22.5, overflow: 'hidden' },
+  button: { height: 48, borderRadius: 24, overflow: 'hidden' },
   full: { alignSelf: 'stretch' },
   border: { borderWidth: 1, borderColor: colors.black },
   press: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },

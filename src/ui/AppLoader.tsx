@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 import { pngAssets } from './assets';
+import { imageAlternative } from './imageAlternative';
 
 const PULSE_MS = 900;
 const PULSE_EASING = Easing.bezier(0.42, 0, 0.58, 1);
@@ -28,6 +29,7 @@ export function AppLoader({ size }: { size: number }) {
         source={pngAssets.zelo_delivery_mark}
         style={{ width: size, height: size }}
         contentFit="contain"
+        {...imageAlternative(undefined)}
       />
     </Animated.View>
   );

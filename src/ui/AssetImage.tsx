@@ -2,6 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import type { ColorValue, ImageStyle, StyleProp } from 'react-native';
 
 import { assetSource, svgSource } from './assets';
+import { imageAlternative } from './imageAlternative';
 
 interface AssetImageProps {
   /** A path text such as `svgAsset('Email')` or "assets/images/PNG/doodle.png"... */
@@ -14,6 +15,11 @@ interface AssetImageProps {
   contentFit?: ImageContentFit;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /**
+   * What the image shows, for a screen reader. Without it the image is decorative (an icon
+   * beside its label, a drawing) and screen readers pass over it.
+   */
+  alt?: string;
 }
 
 /** A bundled image or icon, scaled to fit its box; an unknown name draws an empty box. */
@@ -26,6 +32,7 @@ export function AssetImage({
   contentFit = 'contain',
   style,
   testID,
+  alt,
 }: AssetImageProps) {
   const source = path !== undefined ? assetSource(path) : icon !== undefined ? svgSource(icon) : undefined;
   return (
@@ -35,6 +42,7 @@ export function AssetImage({
       style={[{ width, height }, style]}
       contentFit={contentFit}
       tintColor={tintColor === undefined ? undefined : String(tintColor)}
+      {...imageAlternative(alt)}
     />
   );
 }

@@ -13,7 +13,7 @@ function SortIcon() {
   );
 }
 
-/** A full-width 45-high primary button with a white icon and a bold white label. */
+/** A full-width 48-high primary button with a white icon and a bold white label. */
 export function IconLabelButton({
   label,
   onPress,
@@ -36,7 +36,7 @@ export function IconLabelButton({
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: 45,
+    height: 48,
     borderRadius: 8,
     backgroundColor: colors.primary,
     flexDirection: 'row',

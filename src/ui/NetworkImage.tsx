@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { pngAssets } from './assets';
+import { imageAlternative } from './imageAlternative';
 
 type ImageSize = number | { width: number | `${number}%`; height: number | `${number}%` };
 
@@ -12,6 +13,8 @@ interface NetworkImageProps {
   contentFit?: ImageContentFit;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** What the picture shows, for a screen reader; without it the picture is decorative. */
+  alt?: string;
 }
 
 function dimensions(size: ImageSize) {
@@ -22,7 +25,7 @@ function dimensions(size: ImageSize) {
  * An image from the network that shows the placeholder while it loads, fades in, and falls back
  * to the placeholder at the same size when it cannot be loaded (or has no address).
  */
-export function NetworkImage({ uri, size, contentFit = 'cover', style, testID }: NetworkImageProps) {
+export function NetworkImage({ uri, size, contentFit = 'cover', style, testID, alt }: NetworkImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const failed = failedUri !== null && failedUri === uri;
   const box = [dimensions(size), style];
@@ -33,7 +36,7 @@ export function NetworkImage({ uri, size, contentFit = 'cover', style, testID }:
         source={pngAssets.placeholder}
         style={box}
         contentFit="cover"
-        accessibilityLabel="placeholder"
+        {...imageAlternative(alt)}
       />
     );
   }
@@ -47,6 +50,7 @@ export function NetworkImage({ uri, size, contentFit = 'cover', style, testID }:
       contentFit={contentFit}
       style={box}
       onError={() => setFailedUri(uri)}
+      {...imageAlternative(alt)}
     />
   );
 }

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   sheet: { padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...fonts.bold, fontSize: 18, color: colors.text },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  close: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   option: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   spaciousOption: {
     flexDirection: 'row',

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { AppLoader } from './AppLoader';
 import { DropDownIcon } from './DropDownIcon';
-import { withPressedFeedback } from './pressable';
+import { MIN_TOUCH_SIZE, withPressedFeedback } from './pressable';
 import { SectionCard } from './SectionCard';
 import { colors, fonts } from './theme';
 
@@ -94,7 +94,7 @@ export function StatusUpdateCard({
             disabled={dimmed ? busy : undefined}
             style={withPressedFeedback([
               styles.button,
-              size(45),
+              size(MIN_TOUCH_SIZE),
               { borderRadius: look.cornerRadius },
               dimmed && busy && styles.buttonDimmed,
             ])}

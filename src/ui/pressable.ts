@@ -1,7 +1,7 @@
 import { StyleSheet, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
 
 /** The smallest area a thumb can hit reliably, in both directions. */
-export const MIN_TOUCH_SIZE = 44;
+export const MIN_TOUCH_SIZE = 48;
 
 /**
  * The style of a pressable around a small drawing of `width` x `height`: the pressable itself is at

@@ -1,24 +1,29 @@
 import type { TextStyle } from 'react-native';
 
+/*
+ * Every text colour here reads at 4.5:1 or more on white and on the page background (WCAG AA),
+ * and white text at 4.5:1 or more on every fill that carries it.
+ */
 export const colors = {
-  primary: '#11A873',
+  /** The app's green: fills under white text, green text, icons. */
+  primary: '#0D7D55',
   gradientStart: '#39D98A',
   gradientEnd: '#087B5A',
   white: '#FFFFFF',
   black: '#000000',
   text: '#1B1B1B',
-  grey: '#8A8A8A',
+  grey: '#6B6B6B',
   greyDark: '#505050',
-  greyMedium: '#9E9E9E',
+  greyMedium: '#6E6E6E',
   greyLight: '#E0E0E0',
   greyLighter: '#F5F5F5',
   sheetHandle: '#BDBDBD',
-  danger: '#F44336',
-  /** Behind the home and order-details pages. */
+  danger: '#C62828',
+  /** Behind every page with a header, and behind its cards. */
   pageBackground: '#EEF2F9',
-  greyText: '#808080',
-  greyLabel: '#999999',
-  sectionLabel: '#989898',
+  greyText: '#6C6C6C',
+  greyLabel: '#6B6B6B',
+  sectionLabel: '#6A6A6A',
   tooltip: '#616161',
   bannerBackground: '#ECFFF5',
   bannerBorder: '#B8EFD1',
@@ -26,17 +31,15 @@ export const colors = {
   bannerText: '#52575C',
   /** The frame around a form's input boxes. */
   fieldFrame: '#EEF2F9',
-  chipGreen: '#4CAF50',
-  chipOrange: '#FF9800',
+  chipGreen: '#2E7D32',
+  chipOrange: '#B35900',
   // The cash a rider still has to collect: dark amber on a pale amber box.
   cashDueText: '#8A4B00',
   cashDueBackground: '#FFF4E5',
   cashDueBorder: '#FFD8A8',
-  // Cash collection: the page, and the chip of a row by its type.
-  cashPage: '#EEF2F9',
-  cashChipCollected: '#4CAF50',
-  cashChipOther: '#0E9F6E',
-  notificationsPage: '#F4F6F8',
+  // Cash collection: the chip of a row by its type.
+  cashChipCollected: '#2E7D32',
+  cashChipOther: '#0D7D55',
   // Something on the phone stands in the way of an alert: dark amber on pale amber.
   warningText: '#8A4B00',
   warningBackground: '#FFF4E5',
@@ -44,23 +47,20 @@ export const colors = {
   warningMark: '#E08600',
 } as const;
 
-/** 85% opacity as the alpha byte of a colour. */
-const AT_85 = 'D9';
-
-/** Badge colours of consignment and return-item statuses (#RRGGBB or #RRGGBBAA). */
+/** Badge colours of consignment and return-item statuses, under their white label. */
 export const statusColors = {
-  delivered: '#4CAF50' + AT_85,
-  shipped: '#FF9800' + AT_85,
-  cancelled: colors.danger + AT_85,
-  returned: colors.danger + AT_85,
-  processed: '#3F51B5' + AT_85,
-  received: '#00BCD4',
+  delivered: '#2E7D32',
+  shipped: '#B35900',
+  cancelled: colors.danger,
+  returned: colors.danger,
+  processed: '#3F51B5',
+  received: '#00796B',
   awaiting: colors.black,
-  returnRequestPending: '#3F51B5' + AT_85,
-  returnRequestApproved: '#00BCD4',
+  returnRequestPending: '#3F51B5',
+  returnRequestApproved: '#00796B',
   returnRequestDecline: colors.danger,
   /** A status the app does not tell apart. */
-  other: '#00BCD4',
+  other: '#00796B',
 } as const;
 
 /** A colour of the table at the given opacity (0 to 1), as an rgba() text. */
@@ -78,15 +78,14 @@ export const fonts: { regular: TextStyle; bold: TextStyle } = {
   bold: { fontFamily, fontWeight: 'bold' },
 };
 
-/** The return screens: status chips (85 % opacity is alpha D9), separators and the page behind the cards. */
+/** The return screens: status chips under their white label, separators and labels. */
 export const returnColors = {
-  returned: '#4CAF50D9',
-  declined: '#F44336D9',
-  approved: '#2196F3D9',
-  pending: '#3F51B5D9',
-  pickedUp: '#FF9800',
-  other: '#00BCD4',
+  returned: '#2E7D32',
+  declined: colors.danger,
+  approved: '#1565C0',
+  pending: '#3F51B5',
+  pickedUp: '#B35900',
+  other: '#00796B',
   separator: '#EBEBEB',
-  label: '#989898',
-  page: '#EEF2F9',
+  label: '#6A6A6A',
 } as const;

@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -14,9 +13,9 @@ import { GENERIC_FAILURE } from '@/api/errors';
 import { PagedListEmpty, PagedListFooter, usePagedList } from '@/core/PagedListViews';
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { AppLoader } from '@/ui/AppLoader';
-import { useFormInputStyle } from '@/ui/FormField';
 import { pagingScrollHandler } from '@/core/pagingScrollListener';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
+import { SearchField } from '@/ui/SearchField';
 import { Path, Svg } from '@/ui/svg';
 import { colors, fonts } from '@/ui/theme';
 
@@ -81,7 +80,6 @@ function OwnScrollArea({ children }: { children: ReactNode }) {
 export function AreaSelectionSheet<T>(props: AreaSelectionSheetProps<T>) {
   const { kind, viewModel, labelOf, isSelected, onToggle } = props;
   const t = useTranslate();
-  const inputStyle = useFormInputStyle();
   const { rtl } = useLocale();
   const startAlign = { textAlign: rtl ? 'right' : 'left' } as const;
   const { height } = useWindowDimensions();
@@ -94,16 +92,11 @@ export function AreaSelectionSheet<T>(props: AreaSelectionSheetProps<T>) {
 
   const searchField = (
     <View style={styles.search}>
-      <SearchIcon />
-      <TextInput
+      <SearchField
         testID="area-search"
-        style={[inputStyle, styles.searchInput]}
         value={search}
-        placeholder={t('SEARCH')}
-        placeholderTextColor={colors.greyMedium}
-        accessibilityLabel={t('SEARCH')}
-        numberOfLines={1}
-        autoCorrect={false}
+        label={t('SEARCH')}
+        icon={<SearchIcon />}
         onChangeText={(text) => {
           setSearch(text);
           props.onSearchChange(text);
@@ -131,7 +124,6 @@ export function AreaSelectionSheet<T>(props: AreaSelectionSheetProps<T>) {
             <PagedListEmpty
               state={state}
               emptyText={t(texts.nothingThere)}
-              emptyTextStyle={styles.nothing}
               failureText={failureText(state.kind === 'Failed' ? state.message : undefined)}
               onRetry={props.onRetry}
               testID="area"
@@ -194,20 +186,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyLight },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginTop: 12,
-    marginBottom: 4,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: colors.greyLight,
-    borderRadius: 10,
-  },
-  searchInput: { flex: 1, paddingVertical: 10, minHeight: MIN_TOUCH_SIZE },
-  nothing: { fontSize: 14, color: colors.grey },
+  search: { marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 16 },
   rowText: { ...fonts.regular, fontSize: 15, color: colors.text, flex: 1 },
   box: {
@@ -222,7 +201,7 @@ const styles = StyleSheet.create({
   boxChecked: { backgroundColor: colors.primary, borderColor: colors.primary },
   done: {
     alignSelf: 'center',
-    minHeight: 44,
+    minHeight: MIN_TOUCH_SIZE,
     minWidth: 120,
     justifyContent: 'center',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import { flagCell, flagSheet } from '@/models/countryFlags';
+import { imageAlternative } from '@/ui/imageAlternative';
 
 /**
  * A country's flag from its "flag" path, fitted inside width x height and centred; a path the
@@ -35,7 +36,7 @@ export function CountryFlag({ path, width, height }: { path: string; width: numb
               height: flagSheet.rows * pitchY - flagSheet.gap * scale,
             }}
             contentFit="fill"
-            accessible={false}
+            {...imageAlternative(undefined)}
           />
         </View>
       ) : null}

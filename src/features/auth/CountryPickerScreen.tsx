@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useControllerState, useEntry } from '@/core/registry';
-import { useLocale, useTranslate } from '@/l10n/useTranslate';
+import { useTranslate } from '@/l10n/useTranslate';
 import type { CountryModel } from '@/models/country';
 import { AppLoader } from '@/ui/AppLoader';
-import { AppTitleBar } from '@/ui/AppTitleBar';
+import { EmptyStateView } from '@/ui/EmptyStateView';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { SearchField } from '@/ui/SearchField';
 import { colors, fonts } from '@/ui/theme';
 
 import { CountryCodeController, countryErrorText } from './CountryCodeController';
@@ -35,7 +37,6 @@ function CountryRow({ country, onPress }: { country: CountryModel; onPress: () =
 /** Search by name or calling code, and choose a country. */
 export function CountryPickerScreen() {
   const t = useTranslate();
-  const { rtl } = useLocale();
   const navigation = useNavigation();
   const controller = useEntry(CountryCodeController);
   const state = useControllerState(CountryCodeController);
@@ -60,11 +61,7 @@ export function CountryPickerScreen() {
       </View>
     );
   } else if (state.kind === 'CountryCodeLoaded' && state.filtered.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.message}>{t('NO_COUNTRY_FOUND')}</Text>
-      </View>
-    );
+    body = <EmptyStateView text={t('NO_COUNTRY_FOUND')} testID="country-list-empty" />;
   } else if (state.kind === 'CountryCodeLoaded') {
     body = (
       <FlatList
@@ -81,23 +78,19 @@ export function CountryPickerScreen() {
 
   return (
     <View style={styles.screen} testID="country-picker-screen">
-      <AppTitleBar title="" showBack={false} />
+      <ScreenHeader title={t('Choose country calling code')} showBack />
       <View style={styles.search}>
-        <TextInput
+        <SearchField
           testID="country-search"
-          style={[styles.searchInput, { textAlign: rtl ? 'right' : 'left' }]}
           value={query}
-          placeholder={t('SEARCH_COUNTRY')}
-          accessibilityLabel={t('SEARCH_COUNTRY')}
-          placeholderTextColor={colors.greyMedium}
-          numberOfLines={1}
-          autoCorrect={false}
+          label={t('SEARCH_COUNTRY')}
+          icon={<SearchIcon />}
+          iconAtEnd
           onChangeText={(text) => {
             setQuery(text);
             controller.searchCountries(text);
           }}
         />
-        <SearchIcon />
       </View>
       <View style={styles.list}>{body}</View>
     </View>
@@ -105,26 +98,10 @@ export function CountryPickerScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 16,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: colors.greyLight,
-    borderRadius: 10,
-    minHeight: 48,
-  },
-  searchInput: {
-    ...fonts.regular,
-    flex: 1,
-    fontSize: 15,
-    color: colors.text,
-    paddingVertical: 10,
-    minHeight: 46,
-  },
-  list: { flex: 1 },
+  screen: { flex: 1, backgroundColor: colors.pageBackground },
+  search: { margin: 12 },
+  // The rows sit on one white card, as the rows of the other lists do.
+  list: { flex: 1, marginHorizontal: 12, marginBottom: 12, borderRadius: 12, backgroundColor: colors.white, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { ...fonts.regular, fontSize: 15, color: colors.grey, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52, paddingHorizontal: 16 },

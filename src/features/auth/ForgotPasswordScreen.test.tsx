@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppRegistry } from '@/core/registry';
@@ -76,6 +76,17 @@ describe('ForgotPasswordScreen', () => {
       expect(await screen.findByTestId(`country-row-${code}`)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('country-search'), 'xyz');
     expect(screen.getByText('No country found')).toBeTruthy();
+  });
+
+  it('titles the picker, and its back arrow returns to the form with the calling code unchanged', async () => {
+    renderScreen(ForgotPasswordScreen, { registry: registryWith(), routes });
+    expect(await shownCallingCode()).toBe('+91');
+    fireEvent.press(screen.getByTestId('forgot-country'));
+    const picker = within(await screen.findByTestId('country-picker-screen'));
+    expect(picker.getByRole('header').props.children).toBe('Choose country calling code');
+    fireEvent.press(picker.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByTestId('country-picker-screen')).toBeNull());
+    expect(await shownCallingCode()).toBe('+91');
   });
 
   it('shows a failed country list once, draws no calling code and sends nothing', async () => {

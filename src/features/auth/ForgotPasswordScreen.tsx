@@ -16,7 +16,7 @@ import { useMounted } from '@/ui/useRedraw';
 import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { useScreenGate } from '@/ui/useScreenGate';
 import { STAY_BUSY, useSubmitOnce } from '@/ui/useSubmitOnce';
-import { withPressedFeedback } from '@/ui/pressable';
+import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 
 import { answerFailure, startOnlineSubmit } from './authSubmit';
 import { AuthViewModel } from './AuthViewModel';
@@ -211,8 +211,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    minHeight: 44,
-    minWidth: 44,
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
     paddingHorizontal: 4,
   },
   callingCode: { ...fonts.regular, fontSize: 15, color: colors.text },
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     paddingVertical: 12,
     paddingHorizontal: 8,
-    minHeight: 46,
+    minHeight: MIN_TOUCH_SIZE,
   },
   error: { ...fonts.regular, fontSize: 12, color: colors.danger, marginTop: 4, marginHorizontal: 4 },
   button: { marginTop: 32 },

@@ -19,7 +19,7 @@ import { colors, fonts } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
 import { useMounted } from '@/ui/useRedraw';
 import { STAY_BUSY, useSubmitOnce } from '@/ui/useSubmitOnce';
-import { withPressedFeedback } from '@/ui/pressable';
+import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 
 import { AuthViewModel } from './AuthViewModel';
 
@@ -366,6 +366,6 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   resendText: { ...fonts.regular, fontSize: 14, color: colors.text },
-  resend: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  resend: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: 4 },
   resendLink: { ...fonts.bold, fontSize: 14, color: colors.primary },
 });

@@ -15,6 +15,7 @@ import { withFileName } from '@/platform/imageCheck';
 import { imagePicking, type PickedImage } from '@/platform/imagePicking';
 import { AnimatedSubmitButton, useSubmitAnimation } from '@/ui/AnimatedSubmitButton';
 import { AssetImage } from '@/ui/AssetImage';
+import { imageAlternative } from '@/ui/imageAlternative';
 import { svgAsset } from '@/ui/assets';
 import { BackArrowButton } from '@/ui/BackArrowButton';
 import { DashedBorderBox } from '@/ui/DashedBorderBox';
@@ -337,7 +338,10 @@ export function RegistrationScreen() {
       <Pressable
         testID="registration-licence"
         accessibilityRole="button"
-        accessibilityLabel={`${t('FRONT_SIDE_IMAGE_LBL')}, ${t('BACK_SIDE_IMAGE_LBL')}`}
+        // Empty, the box is named by the two labels it shows; with the photos in, by the same words.
+        accessibilityLabel={
+          images.length === 0 ? undefined : `${t('FRONT_SIDE_IMAGE_LBL')}, ${t('BACK_SIDE_IMAGE_LBL')}`
+        }
         style={withPressedFeedback(styles.licence)}
         onPress={() => void pickLicenceImages.run()}
       >
@@ -367,6 +371,7 @@ export function RegistrationScreen() {
                 source={{ uri: image.uri }}
                 style={[styles.licenceImage, { width: boxWidth }]}
                 contentFit="cover"
+                {...imageAlternative(undefined)}
               />
             ))}
           </ScrollView>
@@ -456,7 +461,7 @@ const styles = StyleSheet.create({
   licenceLabel: { ...fonts.regular, fontSize: 12, color: colors.grey, textAlign: 'center' },
   licenceImage: { height: 120, borderRadius: 8, backgroundColor: colors.greyLighter },
   button: { marginTop: 28, marginBottom: 20 },
-  signInLine: { minHeight: 44, justifyContent: 'center' },
+  signInLine: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   signInText: { ...fonts.regular, fontSize: 14, color: colors.text, textAlign: 'center' },
   signIn: { ...fonts.bold, color: colors.primary },
   unconfirmed: {

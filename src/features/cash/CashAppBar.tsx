@@ -1,17 +1,17 @@
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
-import { BrandGradient } from '@/ui/BrandGradient';
 import { CloseIcon } from '@/ui/CloseIcon';
-import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
+import { insideFocusRing, useFocusRing } from '@/ui/focusRing';
+import { MIN_TOUCH_SIZE } from '@/ui/pressable';
+import { HeaderIconButton, ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, fonts } from '@/ui/theme';
 
 import { SearchIcon, SortIcon } from './cashIcons';
 
 export const SEARCH_HINT = 'Search...';
 
-/** The cash tab's own bar: the title or the search field, the search toggle and the sort button. */
+/** The cash tab's header: the title or the search field, the search toggle and the sort button. */
 export function CashAppBar({
   searchMode,
   searchText,
@@ -26,84 +26,68 @@ export function CashAppBar({
   onSort: () => void;
 }) {
   const t = useTranslate();
-  const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const ring = useFocusRing();
   return (
-    <View style={{ paddingTop: insets.top }}>
-      <BrandGradient style={styles.bar} testID="cash-app-bar">
-        <View style={styles.start}>
-          {searchMode ? (
-            <View style={[styles.searchBox, { width: width * 0.7 }]}>
-              <SearchIcon color={colors.white} size={20} />
-              <TextInput
-                testID="cash-search"
-                style={styles.input}
-                value={searchText}
-                onChangeText={onSearchChange}
-                placeholder={SEARCH_HINT}
-                placeholderTextColor={colors.greyLighter}
-                accessibilityLabel={t('SEARCH')}
-                autoFocus={searchText === ''}
-                selectionColor={colors.white}
-                returnKeyType="search"
-                numberOfLines={1}
-              />
-            </View>
-          ) : (
-            <Text style={styles.title} numberOfLines={1}>
-              {t('Cash Collection')}
-            </Text>
-          )}
+    <ScreenHeader
+      title={t('Cash Collection')}
+      testID="cash-app-bar"
+      actions={
+        <>
+          <HeaderIconButton
+            testID="cash-search-toggle"
+            label={searchMode ? t('Close search') : t('SEARCH')}
+            onPress={onToggleSearch}
+          >
+            {searchMode ? <CloseIcon color={colors.white} /> : <SearchIcon color={colors.white} />}
+          </HeaderIconButton>
+          <HeaderIconButton testID="cash-sort" label={t('Order By')} onPress={onSort}>
+            <SortIcon color={colors.white} />
+          </HeaderIconButton>
+        </>
+      }
+    >
+      {searchMode ? (
+        <View style={[styles.searchBox, ring.focused && styles.searchBoxFocused]}>
+          <SearchIcon color={colors.white} size={20} />
+          <TextInput
+            testID="cash-search"
+            style={styles.input}
+            value={searchText}
+            onChangeText={onSearchChange}
+            placeholder={SEARCH_HINT}
+            placeholderTextColor={colors.greyLighter}
+            accessibilityLabel={t('SEARCH')}
+            autoFocus={searchText === ''}
+            selectionColor={colors.white}
+            returnKeyType="search"
+            numberOfLines={1}
+            onFocus={ring.onFocus}
+            onBlur={ring.onBlur}
+          />
         </View>
-        <Pressable
-          testID="cash-search-toggle"
-          accessibilityRole="button"
-          accessibilityLabel={searchMode ? t('Close search') : t('SEARCH')}
-          style={withPressedFeedback(styles.iconButton)}
-          onPress={onToggleSearch}
-        >
-          {searchMode ? <CloseIcon color={colors.white} /> : <SearchIcon color={colors.white} />}
-        </Pressable>
-        <Pressable
-          testID="cash-sort"
-          accessibilityRole="button"
-          accessibilityLabel={t('Order By')}
-          style={withPressedFeedback(styles.iconButton)}
-          onPress={onSort}
-        >
-          <SortIcon color={colors.white} />
-        </Pressable>
-      </BrandGradient>
-    </View>
+      ) : undefined}
+    </ScreenHeader>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    minHeight: 56,
-    borderRadius: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-  },
-  start: { flex: 1, paddingHorizontal: 8 },
-  title: { ...fonts.regular, color: colors.white, fontSize: 20 },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
+    marginEnd: 8,
     borderBottomWidth: 1,
     borderBottomColor: colors.white,
   },
-  // The underline marks the field; the browser's focus frame would box it in.
+  // On the gradient the focus shows as a thicker underline, the ring's white counterpart.
+  searchBoxFocused: { borderBottomWidth: 2, marginBottom: -1 },
   input: {
     ...fonts.regular,
+    ...insideFocusRing,
     flex: 1,
     color: colors.white,
     fontSize: 16,
     paddingVertical: 6,
     minHeight: MIN_TOUCH_SIZE,
-    outlineWidth: 0,
   },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -22,7 +22,7 @@ import { isAtScrollEnd } from '@/core/pagingScrollListener';
 import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
 import { colors, fonts } from '@/ui/theme';
 import { useScreenGate } from '@/ui/useScreenGate';
-import { withPressedFeedback } from '@/ui/pressable';
+import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 import { UNKNOWN_VALUE } from '@/ui/formatAmount';
 
@@ -170,6 +170,7 @@ export function CashCollectionScreen() {
       state={state}
       emptyText={NO_ITEM_FOUND}
       onRetry={onTryAgain}
+      onRefresh={reload}
       testID="cash-list"
       loader={<SkeletonPlaceholderList />}
       failureText={failureText}
@@ -233,7 +234,7 @@ export function CashCollectionScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cashPage },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   fill: { flex: 1 },
   listContent: { paddingBottom: 16 },
   totalCard: {
@@ -256,7 +257,7 @@ const styles = StyleSheet.create({
   },
   pill: {
     flex: 1,
-    minHeight: 44,
+    minHeight: MIN_TOUCH_SIZE,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,13 +3,11 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GENERIC_FAILURE } from '@/api/errors';
 import { PagedListEmpty, PagedListFooter } from '@/core/PagedListViews';
@@ -17,10 +15,10 @@ import { useEntry, useWatch } from '@/core/registry';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { NotificationModel } from '@/models/notificationModel';
 import { connectivity } from '@/platform/connectivity';
-import { BackArrowButton } from '@/ui/BackArrowButton';
 import { isAtScrollEnd } from '@/core/pagingScrollListener';
+import { pageStyle, ScreenHeader } from '@/ui/ScreenHeader';
 import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
-import { colors, fonts } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useRedraw';
 import { useScreenGate } from '@/ui/useScreenGate';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
@@ -38,7 +36,6 @@ export function NotificationsScreen() {
   useState(() => viewModel.clear());
   const state = useWatch(NotificationsViewModel).state;
   const t = useTranslate();
-  const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
   const gate = useScreenGate({
@@ -85,6 +82,7 @@ export function NotificationsScreen() {
       state={state}
       emptyText={NO_NOTIFICATION_FOUND}
       onRetry={onTryAgain}
+      onRefresh={() => void onRefresh()}
       testID="notifications"
       loader={<SkeletonPlaceholderList />}
       failureText={failureText}
@@ -128,29 +126,14 @@ export function NotificationsScreen() {
   }
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="notifications-screen">
-      <View style={styles.bar}>
-        <BackArrowButton color={colors.primary} />
-        <Text style={styles.title} numberOfLines={1}>
-          {NOTIFICATIONS_TITLE}
-        </Text>
-      </View>
+    <View style={pageStyle} testID="notifications-screen">
+      <ScreenHeader title={NOTIFICATIONS_TITLE} showBack />
       <View style={styles.body}>{body}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.notificationsPage },
-  bar: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    backgroundColor: colors.white,
-    gap: 4,
-  },
-  title: { ...fonts.bold, flexShrink: 1, fontSize: 20, color: colors.primary },
   body: { flex: 1 },
   listContent: { paddingBottom: 16, flexGrow: 1 },
 });

@@ -6,6 +6,7 @@ import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { AssetImage } from '@/ui/AssetImage';
 import { CloseIcon } from '@/ui/CloseIcon';
 import { svgAsset } from '@/ui/assets';
+import { focusRing, insideFocusRing, useFocusRing } from '@/ui/focusRing';
 import { formatAmount, UNKNOWN_VALUE } from '@/ui/formatAmount';
 import { touchArea, withPressedFeedback } from '@/ui/pressable';
 import { RouteLinesPainter } from '@/ui/RouteLinesPainter';
@@ -81,6 +82,7 @@ export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
   const align = useLocale().rtl ? styles.alignRight : styles.alignLeft;
   const { searchText, isRefreshing, balance } = props;
   const input = useRef<TextInput>(null);
+  const ring = useFocusRing();
   return (
     <LinearGradient
       colors={HEADER_GRADIENT}
@@ -110,7 +112,7 @@ export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
 
       {/* A tap anywhere on the box focuses the field; the box itself is no control of its own. */}
       <Pressable
-        style={styles.search}
+        style={[styles.search, ring.focused && focusRing]}
         onPress={() => input.current?.focus()}
         accessible={false}
         tabIndex={-1}
@@ -127,6 +129,8 @@ export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
           returnKeyType="search"
           autoCorrect={false}
           onChangeText={props.onSearchChange}
+          onFocus={ring.onFocus}
+          onBlur={ring.onBlur}
         />
         {searchText !== '' ? (
           <Pressable
@@ -363,7 +367,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     paddingVertical: 0,
     minWidth: 0,
-    outlineWidth: 0,
+    ...insideFocusRing,
   },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: {

@@ -8,7 +8,6 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ListRenderItemInfo,
@@ -26,10 +25,11 @@ import type { OrderModel } from '@/models/orderModel';
 import { AppGlobals } from '@/session/appGlobals';
 import { SessionStore } from '@/session/sessionStore';
 import { AppLoader } from '@/ui/AppLoader';
+import { EmptyStateView } from '@/ui/EmptyStateView';
 import { showMaintenance } from '@/ui/maintenance';
 import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
 import { TryAgainView } from '@/ui/TryAgainView';
-import { colors, fonts } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { OfflineOfferButton } from '@/ui/OfflineOfferButton';
 import { showSnackMessage } from '@/ui/toast';
 import { useScreenGate } from '@/ui/useScreenGate';
@@ -156,7 +156,6 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
     };
   }, [controller, viewModel, registry, headerAnimation, retryAnimation]);
 
-
   // Changes at the crossing only: scrolling within either side draws nothing again.
   const [compactHeader, setCompactHeader] = useState(false);
   const onScroll = useCallback(
@@ -176,7 +175,10 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
     },
     [controller],
   );
-  const onCompactSearch = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
+  const onCompactSearch = useCallback(
+    () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+    [],
+  );
 
   const onPullToRefresh = useCallback(async () => {
     setPullRefreshing(true);
@@ -304,9 +306,11 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
           <TryAgainView message={failure.message} onRetry={onRetryFailure} />
         </View>
       ) : (
-        <Text style={styles.emptyText}>
-          {viewModel.isSearching ? NO_SEARCH_RESULTS : t('No Item Found..!!')}
-        </Text>
+        <EmptyStateView
+          text={viewModel.isSearching ? NO_SEARCH_RESULTS : t('No Item Found..!!')}
+          onRefresh={viewModel.isSearching ? undefined : onRefresh}
+          testID="home-list-nothing"
+        />
       )}
     </View>
   );
@@ -354,5 +358,4 @@ const styles = StyleSheet.create({
   loadingRow: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   failurePage: { justifyContent: 'center' },
   emptyBox: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  emptyText: { ...fonts.regular, fontSize: 16, color: colors.greyDark, textAlign: 'center' },
 });

@@ -13,7 +13,7 @@ import type { Redraw } from '@/core/handles';
 import { colors, fonts, withAlpha } from '@/ui/theme';
 
 import { callUrl, customerLocationUrl, onTheWayUrl, openExternalUrl, whatsAppUrl } from '@/ui/contactLinks';
-import { withPressedFeedback } from '@/ui/pressable';
+import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { PhoneIcon } from '@/ui/PhoneIcon';
 import { OnTheWayIcon, PinIcon } from './homeIcons';
 import { CashToCollect } from './CashToCollect';
@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
   actionCell: { alignItems: 'center' },
   action: {
     width: 52,
-    height: 44,
+    height: MIN_TOUCH_SIZE,
     borderRadius: 10,
     backgroundColor: withAlpha(colors.primary, 0.08),
     borderWidth: 1,

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '@/core/routes';
 import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
-import { AppTitleBar } from '@/ui/AppTitleBar';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useGoBack } from '@/ui/goBack';
 import { LoaderOrNothing } from '@/ui/LoaderOrNothing';
 import { showAppBottomSheet, showScaleDialog } from '@/ui/overlays';
@@ -254,7 +254,7 @@ export function OrderDetailsScreen() {
 
   return (
     <View style={styles.page} testID="order-details-screen">
-      <AppTitleBar title={t('Order Details')} showBack onBack={goBack} />
+      <ScreenHeader title={t('Order Details')} onBack={goBack} />
       {order ? <OrderDetailsBody order={order} orderId={orderId} /> : <View style={styles.body} />}
     </View>
   );

@@ -5,20 +5,20 @@ const t = (key: string) => `t(${key})`;
 
 describe('status badge', () => {
   it.each([
-    ['delivered', '#4CAF50D9', 't(delivered)'],
-    ['shipped', '#FF9800D9', 't(shipped)'],
-    ['cancelled', '#F44336D9', 't(cancelled)'],
-    ['returned', '#F44336D9', 't(returned)'],
-    ['processed', '#3F51B5D9', 't(processed)'],
-    ['received', '#00BCD4', 't(received)'],
+    ['delivered', '#2E7D32', 't(delivered)'],
+    ['shipped', '#B35900', 't(shipped)'],
+    ['cancelled', '#C62828', 't(cancelled)'],
+    ['returned', '#C62828', 't(returned)'],
+    ['processed', '#3F51B5', 't(processed)'],
+    ['received', '#00796B', 't(received)'],
     ['awaiting', '#000000', 'Awaiting'],
-    ['return_request_pending', '#3F51B5D9', 't(RETURN_REQUEST_PENDING_LBL)'],
-    ['return_request_approved', '#00BCD4', 't(RETURN_REQUEST_APPROVE_LBL)'],
-    ['return_request_decline', '#F44336', 't(RETURN_REQUEST_DECLINE_LBL)'],
-    ['on_hold', '#00BCD4', 'On_hold'],
-    ['Delivered', '#00BCD4', 'Delivered'],
-    ['toString', '#00BCD4', 'ToString'],
-    [undefined, '#00BCD4', ''],
+    ['return_request_pending', '#3F51B5', 't(RETURN_REQUEST_PENDING_LBL)'],
+    ['return_request_approved', '#00796B', 't(RETURN_REQUEST_APPROVE_LBL)'],
+    ['return_request_decline', '#C62828', 't(RETURN_REQUEST_DECLINE_LBL)'],
+    ['on_hold', '#00796B', 'On_hold'],
+    ['Delivered', '#00796B', 'Delivered'],
+    ['toString', '#00796B', 'ToString'],
+    [undefined, '#00796B', ''],
   ])('%p is drawn %p with %p', (status, color, label) => {
     expect(statusBadgeStyle(status, t)).toEqual({ color, label });
   });

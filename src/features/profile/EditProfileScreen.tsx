@@ -19,7 +19,7 @@ import { withFileName } from '@/platform/imageCheck';
 import { imagePicking } from '@/platform/imagePicking';
 import { SessionStore } from '@/session/sessionStore';
 import { AnimatedSubmitButton, useSubmitAnimation } from '@/ui/AnimatedSubmitButton';
-import { AppTitleBar } from '@/ui/AppTitleBar';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { checkConnectivity } from '@/platform/connectivity';
 import { FormField, useFormInputStyle } from '@/ui/FormField';
 import { useGoBack } from '@/ui/goBack';
@@ -133,7 +133,7 @@ export function EditProfileScreen() {
 
   return (
     <View style={styles.page} testID="edit-profile-screen">
-      <AppTitleBar title={t('Edit Profile')} showBack onBack={goBack} />
+      <ScreenHeader title={t('Edit Profile')} onBack={goBack} />
       {!gate.online ? (
         <View style={styles.body}>{gate.noInternetView}</View>
       ) : (
@@ -209,9 +209,10 @@ export function EditProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
-  scroll: { padding: 16, paddingTop: 20, gap: 4 },
+  // The form is one white card on the page.
+  scroll: { margin: 12, padding: 16, paddingTop: 20, gap: 4, borderRadius: 12, backgroundColor: colors.white },
   avatarRing: {
     alignSelf: 'center',
     padding: 4,

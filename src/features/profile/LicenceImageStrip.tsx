@@ -6,6 +6,7 @@ import type { PickedImage } from '@/platform/imagePicking.types';
 import { AssetImage } from '@/ui/AssetImage';
 import { svgAsset } from '@/ui/assets';
 import { DashedBorderBox } from '@/ui/DashedBorderBox';
+import { imageAlternative } from '@/ui/imageAlternative';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { colors, fonts } from '@/ui/theme';
 import { withPressedFeedback } from '@/ui/pressable';
@@ -55,6 +56,7 @@ export function LicenceImageStrip({ stored, picked, onPick }: LicenceImageStripP
                 style={{ width, height }}
                 contentFit="cover"
                 testID="licence-local-image"
+                {...imageAlternative(undefined)}
               />
             ) : (
               <NetworkImage

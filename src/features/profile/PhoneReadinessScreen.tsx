@@ -9,7 +9,7 @@ import {
   type ReadinessItem,
 } from '@/services/phoneReadiness';
 import { AppLoader } from '@/ui/AppLoader';
-import { AppTitleBar } from '@/ui/AppTitleBar';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useGoBack } from '@/ui/goBack';
 import { withPressedFeedback } from '@/ui/pressable';
 import { ReadinessMark } from '@/ui/ReadinessMark';
@@ -103,7 +103,7 @@ export function PhoneReadinessScreen() {
   const align = { textAlign: useLocale().rtl ? 'right' : 'left' } as const;
   return (
     <View style={styles.page} testID="phone-readiness-screen">
-      <AppTitleBar title={t('Is my phone ready?')} showBack onBack={goBack} />
+      <ScreenHeader title={t('Is my phone ready?')} onBack={goBack} />
       {items === undefined ? (
         <View style={styles.center} accessibilityLabel={t('Checking your phone')} testID="readiness-checking">
           <AppLoader size={64} />
@@ -136,11 +136,12 @@ export function PhoneReadinessScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 12 },
   intro: { ...fonts.regular, fontSize: 14, color: colors.greyDark },
   item: {
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.greyLight,
     borderRadius: 12,

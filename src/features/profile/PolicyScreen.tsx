@@ -8,7 +8,7 @@ import { useTranslate } from '@/l10n/useTranslate';
 import { withAppLook, type DocumentLook } from '@/platform/htmlDocument';
 import { HtmlWebView } from '@/platform/webView';
 import { AppLoader } from '@/ui/AppLoader';
-import { AppTitleBar } from '@/ui/AppTitleBar';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useGoBack } from '@/ui/goBack';
 import { colors, fontFamily, fonts } from '@/ui/theme';
 import { TryAgainView } from '@/ui/TryAgainView';
@@ -70,7 +70,7 @@ export function PolicyScreen() {
 
   return (
     <View style={styles.page} testID="policy-screen">
-      <AppTitleBar title={title} showBack onBack={goBack} />
+      <ScreenHeader title={title} onBack={goBack} />
       <View style={styles.body}>
         {gate.online ? <PolicyBody onRetry={fetchPolicy} /> : gate.noInternetView}
       </View>
@@ -79,8 +79,9 @@ export function PolicyScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  // The document is a white card on the page, as the other pages' cards are.
+  body: { flex: 1, margin: 12, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { ...fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center' },
 });

@@ -13,7 +13,7 @@ import { AppGlobals } from '@/session/appGlobals';
 import { AssetImage } from '@/ui/AssetImage';
 import { svgAsset, type SvgAssetName } from '@/ui/assets';
 import { showAppBottomSheet, showScaleDialog } from '@/ui/overlays';
-import { colors, fonts } from '@/ui/theme';
+import { colors, fonts, withAlpha } from '@/ui/theme';
 import { useRedraw } from '@/ui/useRedraw';
 
 import { AccountDeletionDialog } from './AccountDeletionDialog';
@@ -183,7 +183,7 @@ export function ProfileMenuScreen({ onSignOut, onAccountDeleted }: ProfileMenuSc
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { paddingBottom: 24 },
   gap: { height: 10 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 14 },
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: 'rgba(17, 168, 115, 0.1)',
+    backgroundColor: withAlpha(colors.primary, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import { colors, fonts } from '@/ui/theme';
-import { withPressedFeedback } from '@/ui/pressable';
+import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 
 export const NO_COLOR = '#52575C';
 
@@ -93,7 +93,7 @@ export const dialogStyles = StyleSheet.create({
   actionsEven: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
   action: {
     minWidth: 64,
-    minHeight: 48,
+    minHeight: MIN_TOUCH_SIZE,
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',

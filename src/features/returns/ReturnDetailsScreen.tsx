@@ -7,10 +7,10 @@ import { useControllerState, useEntry } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { ReturnItemModel } from '@/models/returnItemModel';
-import { AppTitleBar } from '@/ui/AppTitleBar';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useGoBack } from '@/ui/goBack';
 import { showAppBottomSheet } from '@/ui/overlays';
-import { colors, fonts, returnColors } from '@/ui/theme';
+import { colors, fonts } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
 import { useMounted } from '@/ui/useRedraw';
 
@@ -120,7 +120,7 @@ export function ReturnDetailsScreen() {
 
   return (
     <View style={styles.page} testID="return-details-screen">
-      <AppTitleBar title={t('Order Details')} showBack onBack={goBack} />
+      <ScreenHeader title={t('Order Details')} onBack={goBack} />
       {item ? (
         <ReturnDetailsBody item={item} />
       ) : (
@@ -133,7 +133,7 @@ export function ReturnDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: returnColors.page },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { padding: 15 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { ...fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center' },

@@ -107,10 +107,16 @@ describe('the returns tab', () => {
     ]);
   });
 
-  it('tells an empty list from a failed one', async () => {
-    ({ backend } = renderReturns({ [LIST]: { error: false, total: '0', data: [] } }));
+  it('tells an empty list from a failed one, and its refresh reads the list again in place', async () => {
+    const setUp = renderReturns({ [LIST]: { error: false, total: '0', data: [] } });
+    backend = setUp.backend;
     expect(await screen.findByText('No Data Found')).toBeTruthy();
     expect(screen.queryByText('Try Again')).toBeNull();
+    setUp.backend.answers[LIST] = listAnswer;
+    fireEvent.press(screen.getByTestId('return-list-empty-refresh'));
+    expect(await screen.findByTestId('return-card-21')).toBeTruthy();
+    expect(screen.queryByTestId('return-list-empty')).toBeNull();
+    expect(setUp.callsTo(LIST)).toHaveLength(2);
   });
 
   it('shows the error line with a retry under the cards when a further page fails, and keeps the cards', async () => {

@@ -8,9 +8,9 @@ import { useEntry } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { ReturnItemModel } from '@/models/returnItemModel';
-import { AppTitleBar } from '@/ui/AppTitleBar';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { pagingScrollHandler } from '@/core/pagingScrollListener';
-import { colors, returnColors } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { ReturnCard } from './ReturnCard';
@@ -61,7 +61,7 @@ export function ReturnsScreen() {
 
   return (
     <View style={styles.page} testID="returns-screen">
-      <AppTitleBar title={t('RETURN')} showBack={false} />
+      <ScreenHeader title={t('RETURN')} />
       <FlatList
         testID="return-list"
         data={items}
@@ -76,6 +76,7 @@ export function ReturnsScreen() {
             emptyText={t('No Data Found')}
             failureText={t(ERROR_TEXT)}
             onRetry={retry}
+            onRefresh={refresh}
             testID="return-list"
           />
         }
@@ -96,7 +97,7 @@ export function ReturnsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: returnColors.page },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { paddingVertical: 8 },
   grow: { flexGrow: 1 },
 });

@@ -16,7 +16,7 @@ import { useWatch } from '@/core/registry';
 import { useTranslate } from '@/l10n/useTranslate';
 import type { WalletTransaction } from '@/models/walletTransaction';
 import { AppLoader } from '@/ui/AppLoader';
-import { AppTitleBar } from '@/ui/AppTitleBar';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { showAppBottomSheet } from '@/ui/overlays';
 import { isAtScrollEnd } from '@/core/pagingScrollListener';
 import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
@@ -161,8 +161,8 @@ export function WalletScreen() {
               state={state}
               loader={<AppLoader size={48} />}
               emptyText={t('No Item Found..!!')}
-              emptyTextStyle={styles.emptyText}
               onRetry={retry}
+              onRefresh={reload}
               testID="wallet"
             />
           </View>
@@ -188,16 +188,15 @@ export function WalletScreen() {
 
   return (
     <View style={styles.page} testID="wallet-screen">
-      <AppTitleBar title={t('Wallet History')} showBack={false} />
+      <ScreenHeader title={t('Wallet History')} />
       <View style={styles.body}>{body}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.greyLighter },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
   listContent: { paddingBottom: 16 },
-  emptyText: { fontSize: 16, color: colors.greyDark },
   loadingRow: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12, minHeight: 72 },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import { colors, fonts } from '@/ui/theme';
-import { withPressedFeedback } from '@/ui/pressable';
+import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 
 /** Index 0 lists the fund transfers, index 1 the withdrawal requests. */
 export const TRANSACTIONS_TAB = 0;
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   },
   pill: {
     flex: 1,
-    minHeight: 44,
+    minHeight: MIN_TOUCH_SIZE,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',

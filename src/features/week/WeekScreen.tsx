@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useEntry, useWatch } from '@/core/registry';
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { AppLoader } from '@/ui/AppLoader';
-import { AppTitleBar } from '@/ui/AppTitleBar';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useGoBack } from '@/ui/goBack';
 import { colors, fonts } from '@/ui/theme';
 import { TryAgainView } from '@/ui/TryAgainView';
@@ -151,7 +151,7 @@ export function WeekScreen() {
   const onRetry = useCallback(() => void viewModel.retry(), [viewModel]);
   return (
     <View style={styles.page} testID="week-screen">
-      <AppTitleBar title={t('My week')} showBack onBack={goBack} />
+      <ScreenHeader title={t('My week')} onBack={goBack} />
       <View style={styles.body}>{gate.online ? <WeekBody onRetry={onRetry} /> : gate.noInternetView}</View>
     </View>
   );

@@ -109,8 +109,8 @@ const styles = StyleSheet.create({
   action: {
     paddingHorizontal: 12,
     paddingVertical: 8,
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -72,7 +72,7 @@ export function AddressCard({
 }
 
 const styles = StyleSheet.create({
-  navigate: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  navigate: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   navigateDisc: {
     width: 36,
     height: 36,

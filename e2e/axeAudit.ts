@@ -1,0 +1,64 @@
+import fs from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+/** The WCAG 2.1 A and AA rule sets of axe-core. */
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+export interface AxeNode {
+  target: string[];
+  html: string;
+  failureSummary: string;
+}
+
+export interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+let axeSource: string | undefined;
+
+/**
+ * Runs axe-core in the page with the WCAG 2.1 A and AA rules and gives what it finds. With a
+ * sheet or dialog up only the top layer is audited, as only it can be reached.
+ */
+export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  axeSource ??= fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async (tags) => {
+    type AxeRun = (
+      context: unknown,
+      options: unknown,
+    ) => Promise<{
+      violations: {
+        id: string;
+        impact: string | null;
+        help: string;
+        nodes: { target: unknown[]; html: string; failureSummary?: string }[];
+      }[];
+    }>;
+    const axe = (window as unknown as { axe: { run: AxeRun } }).axe;
+    const layers = document.querySelectorAll('[data-testid="overlay-sheet"],[data-testid="overlay-dialog"]');
+    const context = layers.length > 0 ? layers[layers.length - 1] : document;
+    const result = await axe.run(context, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({
+        target: n.target.map(String),
+        html: n.html.slice(0, 200),
+        failureSummary: n.failureSummary ?? '',
+      })),
+    }));
+  }, WCAG_21_AA);
+}
+
+/** One line per offending element: "rule: selector (html)". */
+export function describeViolations(violations: readonly AxeViolation[]): string {
+  return violations
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html}`))
+    .join('\n');
+}
