@@ -148,8 +148,8 @@ async function walkSignedIn(language: string, findings: Finding[], screens: stri
       const count = (await page.getByTestId(`status-tab-count-${index}`).textContent()) ?? '';
       assert.match(count, /^\d+$/);
       assert.ok(
-        ((await page.getByTestId(`status-tab-${index}`).getAttribute('aria-label')) ?? '').endsWith(
-          `: ${count}`,
+        ((await page.getByTestId(`status-tab-${index}`).getAttribute('aria-label')) ?? '').startsWith(
+          `${count} `,
         ),
       );
     }

@@ -103,7 +103,7 @@ describe('the home tab', () => {
     backend.release();
     await advance(0);
     expect(screen.getByTestId('status-tab-count-0')).toHaveTextContent('25');
-    expect(screen.getByTestId('status-tab-0').props.accessibilityLabel).toBe('Orders: 25');
+    expect(screen.getByTestId('status-tab-0').props.accessibilityLabel).toBe('25 Orders');
   });
 
   it('folds the header into one row of balance and bonus once the list has scrolled past it, and back', async () => {

@@ -58,7 +58,7 @@ export function PhoneReadinessBanner() {
       >
         <ReadinessMark kind="failing" size={28} />
         <View style={styles.texts}>
-          <Text style={[styles.title, align]}>{title}</Text>
+          <Text style={[styles.title, align]}>{`${title} `}</Text>
           <Text style={[styles.line, align]} numberOfLines={2}>
             {line}
           </Text>

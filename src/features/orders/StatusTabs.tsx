@@ -114,8 +114,8 @@ function StatusTabStrip({ selectedTab, counts, onSelect }: StatusTabsProps) {
               key={tab.index}
               testID={`status-tab-${tab.index}`}
               accessibilityRole="tab"
-              // The count is part of what the tab says, as it is of what it shows.
-              accessibilityLabel={known ? `${label}: ${count}` : label}
+              // The count is part of what the tab says, in the order it shows them (count over label).
+              accessibilityLabel={known ? `${count} ${label}` : label}
               accessibilityState={{ selected }}
               aria-selected={selected}
               style={withPressedFeedback([styles.tab, selected && styles.tabSelected])}
@@ -132,11 +132,9 @@ function StatusTabStrip({ selectedTab, counts, onSelect }: StatusTabsProps) {
                     testID={`status-tab-count-${tab.index}`}
                   />
                 ) : (
-                  <Text
-                    style={[styles.count, selected && styles.white]}
-                    testID={`status-tab-count-${tab.index}`}
-                  >
-                    {count}
+                  <Text style={[styles.count, selected && styles.white]}>
+                    <Text testID={`status-tab-count-${tab.index}`}>{count}</Text>
+                    {/* Keeps count and label two words wherever the tab's texts are read together. */}{' '}
                   </Text>
                 )}
                 <Text style={[styles.label, selected && styles.white]} numberOfLines={1}>
