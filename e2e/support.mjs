@@ -32,14 +32,16 @@ export function freePort() {
 }
 
 /**
- * Exports the web build into `outDir`, talking to a sandbox on `apiPort`. Metro's transform cache
- * is keyed by the backend address (metro.config.js), so nothing needs clearing first.
+ * Exports the web build into `outDir`, talking to a sandbox on `api`: a port on loopback, or an
+ * address ("/" for the site that serves the page). Metro's transform cache is keyed by the backend
+ * address (metro.config.js), so nothing needs clearing first.
  */
-export function exportWebBuild(outDir, apiPort) {
+export function exportWebBuild(outDir, api) {
+  const address = typeof api === 'number' ? `http://127.0.0.1:${api}/` : api;
   const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...EXPORT_SETTINGS, EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/` },
+    env: { ...process.env, ...EXPORT_SETTINGS, EXPO_PUBLIC_API_BASE_URL: address },
   });
   if (built.status !== 0) throw new Error('web export failed');
 }
@@ -56,10 +58,41 @@ const MIME = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves a web export on a free loopback port; unknown paths get index.html. */
-export function serveStatic(dir) {
+/** The sandbox's own paths: the rider API, its development controls and its pictures. */
+const SANDBOX_PATHS = /^\/(delivery_boy|__sandbox|images|uploads)\//;
+
+/**
+ * Passes a request on to the sandbox on `port` as it came, and its answer back as it comes
+ * (streamed, so the push stream and slow answers keep their timing). An answer the sandbox cuts
+ * off is cut off here too.
+ */
+function proxyToSandbox(req, res, port) {
+  const upstream = http.request(
+    { host: '127.0.0.1', port, method: req.method, path: req.url, headers: req.headers },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+      answer.on('aborted', () => res.destroy());
+    },
+  );
+  upstream.on('error', () => res.destroy());
+  res.on('close', () => {
+    if (!res.writableFinished) upstream.destroy();
+  });
+  req.pipe(upstream);
+}
+
+/**
+ * Serves a web export on a free loopback port; unknown paths get index.html. With `sandboxPort`,
+ * the sandbox's paths are passed on to it, so a build made for "/" reaches it on the page's site.
+ */
+export function serveStatic(dir, { sandboxPort } = {}) {
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (sandboxPort !== undefined && SANDBOX_PATHS.test(url.pathname)) {
+      proxyToSandbox(req, res, sandboxPort);
+      return;
+    }
     let file = path.normalize(path.join(dir, decodeURIComponent(url.pathname)));
     if (!file.startsWith(dir)) {
       res.writeHead(403).end();
