@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './e2e/support.mjs';
+import { findChromium } from './e2e/support.cjs';
 
 const SMALL_PHONE = /@360x640/;
 

@@ -1,11 +1,12 @@
 // Exports the web build once for the whole run, unless the one in dist-e2e is newer than every
 // source it is made from. It is built for "/": each worker serves it with its own sandbox behind
 // the same site, so one build serves every worker whatever its port.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { DIST_DIR } from './harness';
-import { exportWebBuild, findChromium, root } from './support.mjs';
+import { findChromium, root } from './support.cjs';
 
 const API_ADDRESS = '/';
 
@@ -41,6 +42,18 @@ export default function globalSetup(): void {
     !process.env.CI && stamp?.apiAddress === API_ADDRESS && (stamp.builtAt ?? 0) >= sourcesMtime();
   if (fresh) return;
   console.log('e2e: exporting the web build');
-  exportWebBuild(DIST_DIR, API_ADDRESS);
+  // The export's settings live in an ES module of the build scripts: run it as one.
+  const exported = spawnSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      'import { exportWebBuild } from "./e2e/support.mjs"; exportWebBuild(process.argv[1], process.argv[2]);',
+      DIST_DIR,
+      API_ADDRESS,
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (exported.status !== 0) throw new Error('e2e: the web export failed');
   fs.writeFileSync(stampFile, JSON.stringify({ apiAddress: API_ADDRESS, builtAt: Date.now() }));
 }

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { test as base, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { freePort, serveStatic, startSandboxProcess } from './support.mjs';
+import { freePort, serveStatic, startSandboxProcess } from './support.cjs';
 
 export { expect };
 export type { Page };

@@ -4,6 +4,5 @@ import type { Server } from 'node:http';
 export const root: string;
 export function findChromium(): string | undefined;
 export function freePort(): Promise<number>;
-export function exportWebBuild(outDir: string, api: number | string): void;
 export function serveStatic(dir: string, options?: { sandboxPort?: number }): Promise<Server>;
 export function startSandboxProcess(port: number): Promise<ChildProcess>;
