@@ -220,34 +220,45 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
  * shows. Spinners, which never stop, are left out.
  */
 export async function untilStill(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const spinning = document.getAnimations().flatMap((animation) => {
-          const target = (animation.effect as KeyframeEffect | null)?.target;
-          return target ? [target] : [];
-        });
-        const look = () => {
-          const parts: string[] = [];
-          for (const el of Array.from(document.querySelectorAll('body *'))) {
-            if (spinning.some((target) => target.contains(el))) continue;
-            const r = el.getBoundingClientRect();
-            parts.push(
-              `${r.x.toFixed(1)},${r.y.toFixed(1)},${r.width.toFixed(1)},${r.height.toFixed(1)},${getComputedStyle(el).opacity}`,
-            );
+  const stillNow = () =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const animations = document.getAnimations();
+          // A transition or animation that ends (a dialog zooming in) is waited for.
+          if (
+            animations.some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+          ) {
+            resolve(false);
+            return;
           }
-          return parts.join(';');
-        };
-        const loaded = () => Array.from(document.images).every((image) => image.complete);
-        const before = look();
-        // Three frames on, the same picture.
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(loaded() && look() === before))),
-        );
-      }),
-    undefined,
-    { timeout: 15_000 },
-  );
+          const spinning = animations.flatMap((animation) => {
+            const target = (animation.effect as KeyframeEffect | null)?.target;
+            return target ? [target] : [];
+          });
+          const look = () => {
+            const parts: string[] = [];
+            for (const el of Array.from(document.querySelectorAll('body *'))) {
+              if (spinning.some((target) => target.contains(el))) continue;
+              const r = el.getBoundingClientRect();
+              parts.push(`${r.x},${r.y},${r.width},${r.height},${getComputedStyle(el).opacity}`);
+            }
+            return parts.join(';');
+          };
+          const loaded = () => Array.from(document.images).every((image) => image.complete);
+          const before = look();
+          // Five frames on, the same picture.
+          let frames = 5;
+          const next = () => {
+            if (--frames > 0) requestAnimationFrame(next);
+            else resolve(loaded() && look() === before);
+          };
+          requestAnimationFrame(next);
+        }),
+    );
+  await expect
+    .poll(stillNow, { message: 'the page kept moving', intervals: [0], timeout: 15_000 })
+    .toBe(true);
 }
 
 /**
