@@ -12,7 +12,6 @@ import {
   present,
   sentCode,
   test,
-  untilStill,
 } from './harness';
 import { auditPage, describe, type Exception, type Finding } from './touchAudit';
 
@@ -53,7 +52,9 @@ async function shippedWithCode(): Promise<string> {
 
 /** Waits for a screen to settle (fade-ins, sheets sliding up) before it is measured. */
 async function settle(page: Page): Promise<void> {
-  await untilStill(page);
+  // Real time: the home tab never stands wholly still (untilStill times out there), so the walk
+  // gives each screen the time its sheets and fades take.
+  await page.waitForTimeout(450);
 }
 
 class Walk {

@@ -240,12 +240,19 @@ export async function untilStill(page: Page): Promise<void> {
             const parts: string[] = [];
             for (const el of Array.from(document.querySelectorAll('body *'))) {
               if (spinning.some((target) => target.contains(el))) continue;
+              // Loaders turn for as long as they are up.
+              if (el.closest('[role="progressbar"],[data-testid="app-loader"]')) continue;
               const r = el.getBoundingClientRect();
               parts.push(`${r.x},${r.y},${r.width},${r.height},${getComputedStyle(el).opacity}`);
             }
             return parts.join(';');
           };
-          const loaded = () => Array.from(document.images).every((image) => image.complete);
+          // Pictures in view have loaded (those further down a list load as they come near).
+          const loaded = () =>
+            Array.from(document.images).every((image) => {
+              const r = image.getBoundingClientRect();
+              return image.complete || r.bottom < 0 || r.top > window.innerHeight || r.width === 0;
+            });
           const before = look();
           // Five frames on, the same picture.
           let frames = 5;
