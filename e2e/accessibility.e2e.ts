@@ -12,6 +12,7 @@ import {
   present,
   sentCode,
   test,
+  untilStill,
 } from './harness';
 import { auditPage, describe, type Exception, type Finding } from './touchAudit';
 
@@ -52,9 +53,7 @@ async function shippedWithCode(): Promise<string> {
 
 /** Waits for a screen to settle (fade-ins, sheets sliding up) before it is measured. */
 async function settle(page: Page): Promise<void> {
-  // Real time: the home tab never stands wholly still (untilStill times out there), so the walk
-  // gives each screen the time its sheets and fades take.
-  await page.waitForTimeout(450);
+  await untilStill(page);
 }
 
 class Walk {

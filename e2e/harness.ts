@@ -217,7 +217,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 /**
  * Waits until nothing on the page moves or fades any more (a sheet has slid up, a picture has
  * faded in) and every picture has loaded: the moment a screenshot or a measurement means what it
- * shows. Spinners, which never stop, are left out.
+ * shows. What never stops (spinners, loaders, decorations no tap reaches) is left out.
  */
 export async function untilStill(page: Page): Promise<void> {
   const stillNow = () =>
@@ -240,10 +240,13 @@ export async function untilStill(page: Page): Promise<void> {
             const parts: string[] = [];
             for (const el of Array.from(document.querySelectorAll('body *'))) {
               if (spinning.some((target) => target.contains(el))) continue;
-              // Loaders turn for as long as they are up.
+              // Loaders turn for as long as they are up, and decorations no tap reaches (the
+              // header's moving route lines) may move for ever.
               if (el.closest('[role="progressbar"],[data-testid="app-loader"]')) continue;
+              const style = getComputedStyle(el);
+              if (style.pointerEvents === 'none') continue;
               const r = el.getBoundingClientRect();
-              parts.push(`${r.x},${r.y},${r.width},${r.height},${getComputedStyle(el).opacity}`);
+              parts.push(`${r.x},${r.y},${r.width},${r.height},${style.opacity}`);
             }
             return parts.join(';');
           };

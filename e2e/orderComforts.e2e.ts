@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { apiPost, demoRiderToken, expect, openSignedInHome, present, stepUntil, test } from './harness';
+import {
+  apiPost,
+  demoRiderToken,
+  expect,
+  openSignedInHome,
+  present,
+  stepUntil,
+  test,
+  untilStill,
+} from './harness';
 
 interface Listed {
   id: string;
@@ -120,8 +129,7 @@ for (const language of ['ar', 'en'] as const) {
         if (shown) {
           await page.getByTestId('details-cash-to-collect').waitFor();
           expect(await page.getByTestId('details-notes-text').textContent()).toBe(target.notes.trim());
-          // Real time: the details over the home tab never stand wholly still (untilStill times out).
-          await page.waitForTimeout(800);
+          await untilStill(page);
           await app.screenshot(`order-details-notes-cash-${language}`);
         } else {
           expect(await page.getByTestId('details-cash-to-collect').count()).toBe(0);
