@@ -114,23 +114,19 @@ for (const language of LANGUAGES) {
   });
 
   test(`the no-internet retry after an offline sign-in shows its label (${language})`, async () => {
-    const app = await openApp({ language });
+    const app = await openApp({ language, clock: true });
     try {
       const { page, context } = app;
       await page.getByTestId('sign-in-screen').waitFor();
       await page.getByTestId('sign-in-mobile').fill(DEMO_RIDER.mobile);
       await page.getByTestId('sign-in-password').fill(DEMO_RIDER.password);
       await context.setOffline(true);
-      const pressedAt = Date.now();
+      // The app's time stands from the tap on: only the 3 s run below pass for it.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
       await page.getByTestId('sign-in-submit').click();
+      await page.clock.runFor(3_000);
       const retry = page.getByTestId('no-internet-retry');
-      await retry.waitFor();
-      await page.waitForFunction(
-        () => (document.querySelector('[data-testid="no-internet-retry"]')?.textContent ?? '').trim() !== '',
-        undefined,
-        { timeout: 3_000 - (Date.now() - pressedAt) + 2_000 },
-      );
-      expect(Date.now() - pressedAt <= 3_500, 'the label shows within 3 s of the tap').toBeTruthy();
+      await expect(retry, 'the label shows within 3 s of the tap').toHaveText(/\S/);
       await app.screenshot(`fault-offline-retry-${language}`);
       await context.setOffline(false);
     } finally {

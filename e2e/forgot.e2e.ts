@@ -71,6 +71,36 @@ test('sms method: a new password through the backend code, then sign-in with it 
   }
 });
 
+test('sms method: a new code is asked for only once 60 s have passed on the code screen', async () => {
+  const app = await openApp({ language: 'en', clock: true });
+  try {
+    const { page } = app;
+    const resends = { count: 0 };
+    page.on('request', (request) => {
+      if (request.url().endsWith('/resend_otp')) resends.count += 1;
+    });
+    await page.getByTestId('sign-in-forgot').click();
+    await page.getByTestId('forgot-mobile').fill(DEMO_RIDER.mobile);
+    await page.getByTestId('forgot-submit').click();
+    await page.getByTestId('otp-screen').waitFor();
+    await sentCode(DEMO_RIDER.mobile);
+
+    await page.clock.fastForward(50_000);
+    await page.getByTestId('otp-resend').click();
+    await expect(page.getByTestId('toast').getByText('Request new OTP after 60 seconds')).toBeVisible();
+    expect(resends.count).toBe(0);
+
+    // The app's lock is over and it asks; the sandbox keeps its own minute in real time, so its
+    // refusal comes back and is shown as the backend's message.
+    await page.clock.fastForward(10_000);
+    await page.getByTestId('otp-resend').click();
+    await expect.poll(() => resends.count).toBe(1);
+    await expect(page.getByTestId('toast').getByText(/Please wait \d+ seconds/)).toBeVisible();
+  } finally {
+    await app.close();
+  }
+});
+
 test('Firebase method: the code through the phone-verification stand-in, right to left (Arabic)', async () => {
   await control('auth-method', { method: 'firebase' });
   const app = await openApp({ language: 'ar' });
