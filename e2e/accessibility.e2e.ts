@@ -138,7 +138,7 @@ async function walkSignedIn(language: string, findings: Finding[], screens: stri
   try {
     await walk.audit('home');
     // The card is one button named by its number and customer; each status tab says its count.
-    const card = page.locator('[data-testid^="order-card-"]').first();
+    const card = page.locator('[data-testid^="order-open-"]').first();
     expect(await card.getAttribute('role')).toBe('button');
     expect((await card.getAttribute('aria-label')) ?? '').toMatch(/^# \d+, \S/);
     for (const index of [0, 3, 4]) {

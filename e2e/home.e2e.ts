@@ -109,7 +109,7 @@ test('the new-order banner goes by itself after 8 s', async () => {
   }
 });
 
-test('the search filters the loaded orders without a request', async () => {
+test('the search filters the loaded orders at once, then asks the backend for its first page', async () => {
   const app = await openSignedInHome('en');
   try {
     const { page } = app;
@@ -123,7 +123,10 @@ test('the search filters the loaded orders without a request', async () => {
     expect(shown.length < ids.length, `shown ${shown.length} of ${ids.length}`).toBeTruthy();
     await page.getByTestId('home-search').fill('no such order zzz');
     await page.getByText('لا توجد نتائج مطابقة لبحثك').waitFor();
-    expect(requests.offsets).toEqual([]);
+    expect(
+      requests.offsets.length > 0 && requests.offsets.every((offset) => offset === '0'),
+      `${requests.offsets}`,
+    ).toBeTruthy();
     await page.getByTestId('home-search-clear').click();
     await page.locator(`[data-testid="order-card-${target}"]`).waitFor();
   } finally {

@@ -119,6 +119,7 @@ for (const language of ['ar', 'en']) {
       await app.screenshot(`order-details-refused-${language}`);
 
       await page.getByTestId('status-update').click();
+      await page.getByTestId('final-status-confirm').click();
       expect(await page.getByTestId('delivery-code-input').inputValue()).toBe(wrong);
       await page.getByTestId('delivery-code-input').fill(code);
       await page.getByTestId('delivery-code-update').click();

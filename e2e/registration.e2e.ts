@@ -161,7 +161,7 @@ test('in a zipcode-wise shop the Arabic form offers zipcodes and the new rider c
     const form = page.getByTestId('registration-screen');
     await form.waitFor();
     expect(await form.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
-    await page.getByTestId('registration-area-required').waitFor();
+    await page.getByTestId('registration-area').waitFor();
     await app.screenshot('registration-zipcodes-form-ar');
 
     const rider = {
