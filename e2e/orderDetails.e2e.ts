@@ -52,7 +52,8 @@ async function scrollToCard(page: Page, id: string): Promise<void> {
       message: `card ${id} drawn`,
     },
   );
-  await card.scrollIntoViewIfNeeded();
+  // The list may draw the card anew as it settles: the card is looked up again until it is in view.
+  await expect(() => card.scrollIntoViewIfNeeded({ timeout: 2_000 })).toPass();
 }
 
 /** Waits until the element lies wholly within the viewport's width. */
