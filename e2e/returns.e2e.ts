@@ -112,7 +112,7 @@ for (const language of ['ar', 'en'] as const) {
       const chip = page.getByTestId(`return-card-${target.order_item_id}`).getByTestId('return-status-chip');
       await chip.waitFor();
       expect(await chip.textContent()).toBe(TEXTS[language].pickedUp);
-      expect(await chip.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 152, 0)');
+      expect(await chip.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(179, 89, 0)');
       expect(offsets, 'no list request after the update').toEqual(['0', '10']);
       await app.screenshot(`returns-list-picked-up-${language}`);
     } finally {
