@@ -1,12 +1,6 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { APP_URL, closeBrowser, control, DEMO_RIDER, openSignedInHome } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import { APP_URL, control, DEMO_RIDER, expect, openSignedInHome, test } from './harness';
 
 const ORIGIN = new URL(APP_URL).origin;
 /** One reminder interval, and time for the push and the watch to come in before it. */
@@ -23,13 +17,8 @@ function seen(page: Page): Promise<Seen> {
 }
 
 async function until(page: Page, what: string, done: (s: Seen) => boolean, timeoutMs: number): Promise<Seen> {
-  const end = Date.now() + timeoutMs;
   let last = await seen(page);
-  while (!done(last) && Date.now() < end) {
-    await page.waitForTimeout(250);
-    last = await seen(page);
-  }
-  assert.ok(done(last), `${what}: ${JSON.stringify(last)}`);
+  await expect.poll(async () => done((last = await seen(page))), { message: what, timeout: timeoutMs }).toBe(true);
   return last;
 }
 
@@ -62,10 +51,7 @@ test('a new order that is not looked at rings again after a minute, and stops on
     const assigned = (await control('assign-order', { mobile: DEMO_RIDER.mobile })) as { id: string };
 
     const alerted = await until(page, 'the alert', (s) => s.posted.some((n) => n.tag === '1'), 30_000);
-    assert.ok(
-      alerted.posted.every((n) => n.tag === '1'),
-      JSON.stringify(alerted.posted),
-    );
+    expect(alerted.posted.every((n) => n.tag === '1'), JSON.stringify(alerted.posted)).toBeTruthy();
     await until(
       page,
       'the first reminder',
@@ -76,7 +62,7 @@ test('a new order that is not looked at rings again after a minute, and stops on
     await page.getByTestId(`order-card-${assigned.id}`).click();
     await page.getByTestId('order-details-screen').waitFor();
     const closed = await until(page, 'the alerts taken back', (s) => s.closed.includes('1001'), 5_000);
-    assert.ok(closed.closed.includes('1'), JSON.stringify(closed.closed));
+    expect(closed.closed.includes('1'), JSON.stringify(closed.closed)).toBeTruthy();
   } finally {
     await app.close();
   }
