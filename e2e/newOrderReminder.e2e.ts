@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { APP_URL, control, DEMO_RIDER, expect, openSignedInHome, test } from './harness';
 
-const ORIGIN = new URL(APP_URL).origin;
+/** This worker's site, known once the worker has started. */
+const origin = () => new URL(APP_URL).origin;
 /** One reminder interval, and time for the push and the watch to come in before it. */
 const FIRST_REMINDER_WITHIN_MS = 60_000 + 30_000;
 
@@ -25,7 +26,7 @@ async function until(page: Page, what: string, done: (s: Seen) => boolean, timeo
 test('a new order that is not looked at rings again after a minute, and stops once the rider opens an order', async () => {
   const app = await openSignedInHome('en');
   const { context, page } = app;
-  await context.grantPermissions(['notifications'], { origin: ORIGIN });
+  await context.grantPermissions(['notifications'], { origin: origin() });
   // Every notification the page makes, and every one it takes back, is written down.
   // Plain text: a function would be sent with the test build's helpers, which the page lacks.
   await context.addInitScript({

@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { APP_URL, type AppSession, expect, openSignedInHome, test } from './harness';
 import { auditPage, describe, type Finding } from './touchAudit';
 
-const ORIGIN = new URL(APP_URL).origin;
+/** This worker's site, known once the worker has started. */
+const origin = () => new URL(APP_URL).origin;
 
 const TEXTS = {
   en: {
@@ -35,7 +36,7 @@ async function sitePermission(app: AppSession) {
       browser.send('Browser.setPermission', {
         permission: { name: 'notifications' },
         setting,
-        origin: ORIGIN,
+        origin: origin(),
         browserContextId: targetInfo.browserContextId,
       }),
     release: () => browser.detach(),
