@@ -1,23 +1,20 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
   apiPost,
-  closeBrowser,
+  type AppSession,
   control,
   DEMO_RIDER,
   demoRiderToken,
+  expect,
   openApp,
   openSignedInHome,
+  present,
   sentCode,
-  type AppSession,
+  test,
+  untilStill,
 } from './harness';
 import { auditPage, describe, type Exception, type Finding } from './touchAudit';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
 
 /** Controls allowed below the rules, each with its reason. */
 const EXCEPTIONS: readonly Exception[] = [
@@ -50,13 +47,13 @@ async function shippedWithCode(): Promise<string> {
     (c) =>
       c.otp !== '' && c.otp !== '0' && c.consignment_items.some((i) => i.deliveryboy_otp_setting_on === '1'),
   );
-  assert.ok(found, 'a shipped consignment that asks for a code on the first page');
+  present(found, 'a shipped consignment that asks for a code on the first page');
   return found.id;
 }
 
 /** Waits for a screen to settle (fade-ins, sheets sliding up) before it is measured. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(450);
+  await untilStill(page);
 }
 
 class Walk {
@@ -142,16 +139,16 @@ async function walkSignedIn(language: string, findings: Finding[], screens: stri
     await walk.audit('home');
     // The card is one button named by its number and customer; each status tab says its count.
     const card = page.locator('[data-testid^="order-open-"]').first();
-    assert.equal(await card.getAttribute('role'), 'button');
-    assert.match((await card.getAttribute('aria-label')) ?? '', /^# \d+, \S/);
+    expect(await card.getAttribute('role')).toBe('button');
+    expect((await card.getAttribute('aria-label')) ?? '').toMatch(/^# \d+, \S/);
     for (const index of [0, 3, 4]) {
       const count = (await page.getByTestId(`status-tab-count-${index}`).textContent()) ?? '';
-      assert.match(count, /^\d+$/);
-      assert.ok(
+      expect(count).toMatch(/^\d+$/);
+      expect(
         ((await page.getByTestId(`status-tab-${index}`).getAttribute('aria-label')) ?? '').startsWith(
           `${count} `,
         ),
-      );
+      ).toBeTruthy();
     }
     await page.getByTestId('home-search').fill('1');
     await page.getByTestId('home-search-clear').waitFor();
@@ -267,23 +264,22 @@ for (const language of ['ar', 'en']) {
     await walkSignedOut(language, findings, screens);
     await control('reset');
     await walkSignedIn(language, findings, screens);
-    assert.ok(screens.length >= 25, `walked ${screens.length} screens`);
-    assert.deepEqual(findings, [], `controls below the rules:\n${describe(findings)}`);
+    expect(screens.length >= 25, `walked ${screens.length} screens`).toBeTruthy();
+    expect(findings, `controls below the rules:\n${describe(findings)}`).toEqual([]);
   });
 }
 
-test('the bottom bar keeps 44 x 44 named tabs at 360 x 640 (ar, en)', async () => {
+test('the bottom bar keeps 44 x 44 named tabs at 360 x 640 (ar, en)', { tag: '@360x640' }, async () => {
   for (const language of ['ar', 'en']) {
     await control('reset');
     const app = await openSignedInHome(language);
     try {
       const { page } = app;
-      await page.setViewportSize({ width: 360, height: 640 });
       await settle(page);
       const findings = (await auditPage(page, `home (${language}, 360 x 640)`, EXCEPTIONS)).filter((f) =>
         f.testId.startsWith('shell-tab-'),
       );
-      assert.deepEqual(findings, [], describe(findings));
+      expect(findings, describe(findings)).toEqual([]);
       // Each label fits its tab: drawn whole, on at most two lines.
       for (let index = 0; index < 5; index++) {
         const tab = page.getByTestId(`shell-tab-${index}`);
@@ -292,7 +288,7 @@ test('the bottom bar keeps 44 x 44 named tabs at 360 x 640 (ar, en)', async () =
             (text) => text.scrollWidth <= text.clientWidth + 1 && text.scrollHeight <= text.clientHeight + 1,
           ),
         );
-        assert.ok(fits, `the label of tab ${index} fits`);
+        expect(fits, `the label of tab ${index} fits`).toBeTruthy();
       }
       await app.screenshot(`a11y-360-${language}-home`);
       for (const [index, ready] of [

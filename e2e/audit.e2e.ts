@@ -1,14 +1,8 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { axeViolations, type AxeViolation } from './axeAudit';
-import { closeBrowser, control, openApp, openSignedInHome } from './harness';
+import { expect, openApp, openSignedInHome, test } from './harness';
 import { controlsOnPage, MIN_TARGET, type Target } from './touchAudit';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
 
 /** The rules a screen must pass, by the kind of fault each catches. */
 const KINDS: Record<string, readonly string[]> = {
@@ -145,7 +139,7 @@ for (const language of ['ar', 'en']) {
     } finally {
       await app.close();
     }
-    assert.equal(audit.findings.length, 0, audit.report());
+    expect(audit.findings.length, audit.report()).toBe(0);
   });
 
   test(`the rider's screens pass the WCAG 2.1 AA audit with 48 x 48 targets (${language})`, async () => {
@@ -212,7 +206,7 @@ for (const language of ['ar', 'en']) {
     } finally {
       await app.close();
     }
-    assert.equal(audit.findings.length, 0, audit.report());
+    expect(audit.findings.length, audit.report()).toBe(0);
   });
 }
 
@@ -236,9 +230,9 @@ test("a focused search field shows the app's green ring, not the browser's black
   const { page } = app;
   try {
     const before = await focusLook(page, 'home-search');
-    assert.equal(before.ring, 'none', 'no ring before the focus');
+    expect(before.ring, 'no ring before the focus').toBe('none');
     await page.getByTestId('home-search').focus();
-    assert.deepEqual(await focusLook(page, 'home-search'), { outline: 'none', ring: green });
+    expect(await focusLook(page, 'home-search')).toEqual({ outline: 'none', ring: green });
   } finally {
     await app.close();
   }
@@ -249,7 +243,7 @@ test("a focused search field shows the app's green ring, not the browser's black
     await page.getByTestId('forgot-country').click();
     await page.getByTestId('country-row-AF').waitFor();
     await page.getByTestId('country-search').focus();
-    assert.deepEqual(await focusLook(page, 'country-search'), { outline: 'none', ring: green });
+    expect(await focusLook(page, 'country-search')).toEqual({ outline: 'none', ring: green });
   } finally {
     await signedOut.close();
   }

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 /** The WCAG 2.1 A and AA rule sets of axe-core. */
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

@@ -1,14 +1,18 @@
-import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, beforeEach, test } from 'node:test';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { apiPost, closeBrowser, control, demoRiderToken, openSignedInHome, type AppSession } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import {
+  apiPost,
+  type AppSession,
+  control,
+  demoRiderToken,
+  expect,
+  openSignedInHome,
+  stepUntil,
+  test,
+  untilStill,
+} from './harness';
 
 function translated(language: string, key: string): string {
   const file = path.resolve(__dirname, `../assets/languages/${language}.json`);
@@ -53,12 +57,11 @@ async function waitForRowCount(
   predicate: (count: number) => boolean,
   what: string,
 ): Promise<number> {
-  for (let tries = 0; tries < 100; tries++) {
-    const count = await rows(page).count();
-    if (predicate(count)) return count;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`rows never became ${what}; ${await rows(page).count()} shown`);
+  let count = 0;
+  await expect
+    .poll(async () => predicate((count = await rows(page).count())), { message: `rows never became ${what}` })
+    .toBe(true);
+  return count;
 }
 
 async function scrollCashToEnd(page: Page): Promise<void> {
@@ -84,21 +87,25 @@ for (const language of ['en', 'ar']) {
     try {
       const { page } = app;
       const total = (await page.getByTestId('cash-total').textContent()) ?? '';
-      assert.equal(total.replace(/[^\d]/g, ''), held.replace(/[^\d]/g, ''), `total "${total}" for ${held}`);
-      assert.match(total, /₹/);
-      assert.equal(await page.getByTestId('cash-tab-0').getAttribute('aria-selected'), 'true');
+      expect(total.replace(/[^\d]/g, ''), `total "${total}" for ${held}`).toBe(held.replace(/[^\d]/g, ''));
+      expect(total).toMatch(/₹/);
+      expect(await page.getByTestId('cash-tab-0').getAttribute('aria-selected')).toBe('true');
       await app.screenshot(`cash-${language}`);
 
-      for (let i = 0; i < 20 && (await rows(page).count()) < 14; i++) {
-        await scrollCashToEnd(page);
-        await page.waitForTimeout(200);
-      }
-      assert.equal(await rows(page).count(), 14);
+      await stepUntil(
+        async () => (await rows(page).count()) >= 14,
+        () => scrollCashToEnd(page),
+        {
+          paceMs: 200,
+          message: 'both pages of the first list drawn',
+        },
+      );
+      expect(await rows(page).count()).toBe(14);
 
       await page.getByTestId('cash-tab-1').click();
       await waitForRowCount(page, (count) => count === 6, '6');
-      assert.equal(await page.getByTestId('cash-tab-1').getAttribute('aria-selected'), 'true');
-      for (const text of await rowTexts(page)) assert.match(text, /Collected/);
+      expect(await page.getByTestId('cash-tab-1').getAttribute('aria-selected')).toBe('true');
+      for (const text of await rowTexts(page)) expect(text).toMatch(/Collected/);
       await app.screenshot(`cash-handed-over-${language}`);
     } finally {
       await app.close();
@@ -112,18 +119,18 @@ test('a search narrows the rows and closing it brings them back', async () => {
     const { page } = app;
     const requests = cashRequests(page);
     const orderId = /ID : (\d+)/.exec((await rowTexts(page))[3] ?? '')?.[1] ?? '';
-    assert.ok(orderId !== '');
+    expect(orderId !== '').toBeTruthy();
     await page.getByTestId('cash-search-toggle').click();
     await page.getByTestId('cash-search').fill(orderId);
     const count = await waitForRowCount(page, (n) => n >= 1 && n < 10, 'fewer');
-    for (const text of await rowTexts(page)) assert.ok(text.includes(orderId), text);
-    assert.ok(count < 10);
-    assert.equal(field(requests.fields.at(-1) ?? '', 'search'), orderId);
+    for (const text of await rowTexts(page)) expect(text.includes(orderId), text).toBeTruthy();
+    expect(count < 10).toBeTruthy();
+    expect(field(requests.fields.at(-1) ?? '', 'search')).toBe(orderId);
     await app.screenshot('cash-search-en');
 
     await page.getByRole('button', { name: 'Close search' }).click();
     await waitForRowCount(page, (n) => n === 10, '10');
-    assert.equal(field(requests.fields.at(-1) ?? '', 'search'), '');
+    expect(field(requests.fields.at(-1) ?? '', 'search')).toBe('');
   } finally {
     await app.close();
   }
@@ -139,7 +146,7 @@ for (const language of ['en', 'ar']) {
       await page.getByTestId('cash-sort').click();
       await page.getByTestId('cash-order-sheet').waitFor();
       // The sheet slides up.
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await app.screenshot(`cash-order-by-${language}`);
       await page.getByTestId('cash-order-sheet').getByRole('button').first().click();
       await page.getByTestId('cash-order-sheet').waitFor({ state: 'detached' });
@@ -150,16 +157,17 @@ for (const language of ['en', 'ar']) {
       );
       await waitForRowCount(page, (n) => n === 10, '10');
       const oldestFirst = (await rowTexts(page)).map((text) => DATE_TIME.exec(text)?.[0] ?? '');
-      assert.deepEqual([...oldestFirst].sort(), oldestFirst);
-      assert.ok(
+      expect([...oldestFirst].sort()).toEqual(oldestFirst);
+      expect(
         (oldestFirst[0] ?? '') < (newestFirst.at(-1) ?? ''),
         `${oldestFirst[0]} vs ${newestFirst.at(-1)}`,
-      );
+      ).toBeTruthy();
       const sent = requests.fields.at(-1) ?? '';
-      assert.deepEqual(
-        [field(sent, 'order'), field(sent, 'status'), field(sent, 'offset')],
-        ['ASC', 'delivery_boy_cash', '0'],
-      );
+      expect([field(sent, 'order'), field(sent, 'status'), field(sent, 'offset')]).toEqual([
+        'ASC',
+        'delivery_boy_cash',
+        '0',
+      ]);
     } finally {
       await app.close();
     }
@@ -178,7 +186,7 @@ for (const language of ['en', 'ar']) {
       await failure
         .getByText(translated(language, 'Something went wrong. Please try again after some time'))
         .waitFor();
-      assert.equal(await page.getByText('No Item Found..!!').count(), 0);
+      expect(await page.getByText('No Item Found..!!').count()).toBe(0);
       // The other tab fails the same way.
       const answered = page.waitForResponse((response) =>
         response.url().endsWith('/get_delivery_boy_cash_collection'),
@@ -196,9 +204,9 @@ for (const language of ['en', 'ar']) {
       await app.screenshot(`cash-retry-loading-${language}`);
       await waitForRowCount(page, (count) => count > 0, 'shown');
       // In place: the same tab, under the same total card and bar.
-      assert.equal(await page.getByTestId('cash-tab-1').getAttribute('aria-selected'), 'true');
-      for (const text of await rowTexts(page)) assert.match(text, /Collected/);
-      assert.equal(await page.getByTestId('cash-list-failed').count(), 0);
+      expect(await page.getByTestId('cash-tab-1').getAttribute('aria-selected')).toBe('true');
+      for (const text of await rowTexts(page)) expect(text).toMatch(/Collected/);
+      expect(await page.getByTestId('cash-list-failed').count()).toBe(0);
       await page.getByTestId('cash-sort').waitFor();
     } finally {
       await app.close();

@@ -1,21 +1,18 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
   apiPost,
-  closeBrowser,
+  type AppSession,
   control,
   DEMO_RIDER,
   demoRiderToken,
+  expect,
   openApp,
+  present,
   submitSignIn,
-  type AppSession,
+  test,
+  untilStill,
 } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
 
 const LANGUAGES = ['ar', 'en'] as const;
 
@@ -47,7 +44,9 @@ function countRequests(page: Page, endpoint: string): { count: number } {
 
 for (const language of LANGUAGES) {
   test(`a failed currency-settings fetch shows a failure with a retry, which recovers in place (${language})`, async () => {
-    const app = await signIn(language, () => control('fault', { endpoint: 'get_settings', kind: 'status', status: 500 }));
+    const app = await signIn(language, () =>
+      control('fault', { endpoint: 'get_settings', kind: 'status', status: 500 }),
+    );
     try {
       const { page } = app;
       await page.getByTestId('home-settings-failure').waitFor({ timeout: 15_000 });
@@ -55,7 +54,7 @@ for (const language of LANGUAGES) {
       await control('faults/clear');
       await page.getByTestId('home-settings-failure').getByRole('button').click();
       await cards(page).first().waitFor({ timeout: 15_000 });
-      assert.equal(await page.getByTestId('status-tab-0').getAttribute('aria-selected'), 'true');
+      expect(await page.getByTestId('status-tab-0').getAttribute('aria-selected')).toBe('true');
     } finally {
       await app.close();
     }
@@ -67,13 +66,13 @@ for (const language of LANGUAGES) {
     try {
       const { page } = app;
       await page.getByTestId('home-list-failure').waitFor({ timeout: 15_000 });
-      assert.doesNotMatch((await page.getByTestId('home-list-empty').textContent()) ?? '', /No Item Found/);
-      assert.notEqual(await page.getByTestId('status-tab-count-0').textContent(), '0');
+      expect((await page.getByTestId('home-list-empty').textContent()) ?? '').not.toMatch(/No Item Found/);
+      expect(await page.getByTestId('status-tab-count-0').textContent()).not.toBe('0');
       await app.screenshot(`fault-orders-${language}`);
       await control('faults/clear');
       await page.getByTestId('home-list-failure').getByRole('button').click();
       await cards(page).first().waitFor({ timeout: 15_000 });
-      assert.equal(await page.getByTestId('status-tab-count-0').textContent(), '35');
+      expect(await page.getByTestId('status-tab-count-0').textContent()).toBe('35');
     } finally {
       await app.close();
     }
@@ -86,10 +85,10 @@ for (const language of LANGUAGES) {
       const { page } = app;
       await cards(page).first().waitFor({ timeout: 15_000 });
       const balance = (await page.getByTestId('home-balance').textContent()) ?? '';
-      assert.doesNotMatch(balance, /0[.,٫]00|٠[.,٫]٠٠/);
-      assert.match(balance, /—/);
+      expect(balance).not.toMatch(/0[.,٫]00|٠[.,٫]٠٠/);
+      expect(balance).toMatch(/—/);
       // The browser tab carries the app's name, not the route's.
-      assert.equal(await page.title(), 'Zelo Delivery');
+      expect(await page.title()).toBe('Zelo Delivery');
       await app.screenshot(`fault-rider-details-${language}`);
     } finally {
       await app.close();
@@ -106,8 +105,8 @@ for (const language of LANGUAGES) {
       const toast = page.getByTestId('toast');
       await toast.waitFor({ timeout: 15_000 });
       const text = (await toast.textContent()) ?? '';
-      assert.match(text, /No Internet connection|Error During Communication/);
-      assert.doesNotMatch(text, /check your details/);
+      expect(text).toMatch(/No Internet connection|Error During Communication/);
+      expect(text).not.toMatch(/check your details/);
       await app.screenshot(`fault-signin-dropped-${language}`);
     } finally {
       await app.close();
@@ -115,23 +114,19 @@ for (const language of LANGUAGES) {
   });
 
   test(`the no-internet retry after an offline sign-in shows its label (${language})`, async () => {
-    const app = await openApp({ language });
+    const app = await openApp({ language, clock: true });
     try {
       const { page, context } = app;
       await page.getByTestId('sign-in-screen').waitFor();
       await page.getByTestId('sign-in-mobile').fill(DEMO_RIDER.mobile);
       await page.getByTestId('sign-in-password').fill(DEMO_RIDER.password);
       await context.setOffline(true);
-      const pressedAt = Date.now();
+      // The app's time stands from the tap on: only the 3 s run below pass for it.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
       await page.getByTestId('sign-in-submit').click();
+      await page.clock.runFor(3_000);
       const retry = page.getByTestId('no-internet-retry');
-      await retry.waitFor();
-      await page.waitForFunction(
-        () => (document.querySelector('[data-testid="no-internet-retry"]')?.textContent ?? '').trim() !== '',
-        undefined,
-        { timeout: 3_000 - (Date.now() - pressedAt) + 2_000 },
-      );
-      assert.ok(Date.now() - pressedAt <= 3_500, 'the label shows within 3 s of the tap');
+      await expect(retry, 'the label shows within 3 s of the tap').toHaveText(/\S/);
       await app.screenshot(`fault-offline-retry-${language}`);
       await context.setOffline(false);
     } finally {
@@ -146,17 +141,23 @@ test('a refresh racing a tab change ends with only delivered orders under Delive
     const { page } = app;
     await cards(page).first().waitFor({ timeout: 15_000 });
     await control('fault', { endpoint: 'get_orders', kind: 'delay', delayMs: 2500 });
+    const answered = { count: 0 };
+    page.on('requestfinished', (request) => {
+      if (request.url().endsWith('/get_orders')) answered.count += 1;
+    });
+    const refreshSent = page.waitForRequest((request) => request.url().endsWith('/get_orders'));
     await page.getByTestId('home-refresh').click();
-    await page.waitForTimeout(200);
+    await refreshSent;
     await page.getByTestId('status-tab-4').click();
     // Both answers arrive: first the refresh of all orders, then the delivered page.
-    await page.waitForTimeout(6000);
+    await expect.poll(() => answered.count, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    await untilStill(page);
     await control('faults/clear');
     await cards(page).first().waitFor({ timeout: 15_000 });
     const badges = await page.getByTestId('order-status-badge').allTextContents();
-    assert.ok(badges.length > 0);
-    assert.deepEqual([...new Set(badges.map((badge) => badge.trim()))], ['Delivered']);
-    assert.equal(await page.getByTestId('status-tab-4').getAttribute('aria-selected'), 'true');
+    expect(badges.length > 0).toBeTruthy();
+    expect([...new Set(badges.map((badge) => badge.trim()))]).toEqual(['Delivered']);
+    expect(await page.getByTestId('status-tab-4').getAttribute('aria-selected')).toBe('true');
     await app.screenshot('fault-refresh-race-en');
   } finally {
     await app.close();
@@ -166,12 +167,18 @@ test('a refresh racing a tab change ends with only delivered orders under Delive
 test("a triple tap on the code dialog's button sends one request", async () => {
   const token = await demoRiderToken();
   const answer = await apiPost('get_orders', { limit: '100', offset: '0', active_status: 'shipped' }, token);
-  const shipped = answer.data as { id: string; otp: string; consignment_items: { deliveryboy_otp_setting_on: string }[] }[];
+  const shipped = answer.data as {
+    id: string;
+    otp: string;
+    consignment_items: { deliveryboy_otp_setting_on: string }[];
+  }[];
   const target = shipped.find(
     (order) =>
-      order.otp !== '' && order.otp !== '0' && order.consignment_items.some((item) => item.deliveryboy_otp_setting_on === '1'),
+      order.otp !== '' &&
+      order.otp !== '0' &&
+      order.consignment_items.some((item) => item.deliveryboy_otp_setting_on === '1'),
   );
-  assert.ok(target, 'the seed holds a shipped consignment that demands a code');
+  present(target, 'the seed holds a shipped consignment that demands a code');
 
   const app = await signIn('en');
   try {
@@ -195,7 +202,7 @@ test("a triple tap on the code dialog's button sends one request", async () => {
     await button.click({ force: true });
     await app.screenshot('fault-code-dialog-busy-en');
     await page.getByTestId('delivery-code-dialog').waitFor({ state: 'detached', timeout: 15_000 });
-    assert.equal(updates.count, 1);
+    expect(updates.count).toBe(1);
   } finally {
     await app.close();
   }

@@ -1,35 +1,40 @@
+// What every browser test shares: a sandbox per worker, served with the web build on one loopback
+// site, a fresh sandbox state for every test, and the app opened in phone-sized contexts.
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { test as base, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081/';
-export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000/';
+import { freePort, serveStatic, startSandboxProcess } from './support.cjs';
+
+export { expect };
+export type { Page };
+
+/** This worker's site: the web build, with the sandbox behind the same address. Set per worker. */
+export let APP_URL = '';
+/** This worker's sandbox, as the app reaches it. Set per worker. */
+export let API_URL = '';
 export const DEMO_RIDER = { mobile: '9876543210', password: 'Rider@123' };
 
+export const DIST_DIR = path.resolve(__dirname, '..', 'dist-e2e');
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+const PHONE = { width: 390, height: 844 };
 
-let browser: Browser | undefined;
-
-async function sharedBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: process.env.CHROME_PATH,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  return browser;
+interface Running {
+  browser: Browser;
+  viewport: { width: number; height: number };
+  contexts: BrowserContext[];
 }
 
-export async function closeBrowser(): Promise<void> {
-  await browser?.close();
-  browser = undefined;
+/** The test running in this worker now (a worker runs one test at a time). */
+let running: Running | undefined;
+
+function current(): Running {
+  if (!running) throw new Error('the app is opened from inside a test (not from beforeAll or at load)');
+  return running;
 }
 
 /** Posts a development control of the sandbox, e.g. control('reset') or control('fault', {...}). */
@@ -67,14 +72,21 @@ export async function demoRiderToken(): Promise<string> {
 
 /** The code the sandbox sent last to a number, once it has sent one. */
 export async function sentCode(mobile: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    try {
-      return ((await control('last-otp', { mobile })) as { otp: string }).otp;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
-  throw new Error(`no code was sent to ${mobile}`);
+  let code = '';
+  await expect
+    .poll(
+      async () => {
+        try {
+          code = ((await control('last-otp', { mobile })) as { otp: string }).otp;
+          return true;
+        } catch {
+          return false;
+        }
+      },
+      { message: `no code was sent to ${mobile}`, timeout: 10_000 },
+    )
+    .toBe(true);
+  return code;
 }
 
 /** Fills the shown sign-in form and presses its button; the demo rider unless told otherwise. */
@@ -96,14 +108,26 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+export interface OpenOptions {
+  /** Written as the stored language before the app starts, as a rider who chose it earlier would have it. */
+  language?: string;
+  /** Installs a controllable clock (`page.clock`) before the app starts. */
+  clock?: boolean;
+}
+
 /**
- * Opens the app in a fresh 390 x 844 portrait phone context. `language` writes the stored
- * language before the app starts, as a rider who chose it earlier would have it.
+ * Opens the app in a fresh portrait phone context of the project's size (390 x 844 unless the
+ * project says otherwise). Whatever a test leaves open is closed when it ends.
  */
-export async function openApp(options: { language?: string } = {}): Promise<AppSession> {
-  const context = await (
-    await sharedBrowser()
-  ).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const test = current();
+  const context = await test.browser.newContext({
+    viewport: test.viewport,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+  test.contexts.push(context);
   if (options.language !== undefined) {
     await context.addInitScript((code: string) => {
       // Init scripts run in every frame; sandboxed frames (the policy documents) have no storage.
@@ -113,6 +137,7 @@ export async function openApp(options: { language?: string } = {}): Promise<AppS
       }
     }, options.language);
   }
+  if (options.clock) await context.clock.install();
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(APP_URL);
@@ -130,12 +155,144 @@ export async function openApp(options: { language?: string } = {}): Promise<AppS
 }
 
 /** Opens the app, signs the demo rider in and waits for the first order card of the home tab. */
-export async function openSignedInHome(language: string): Promise<AppSession> {
-  const app = await openApp({ language });
+export async function openSignedInHome(
+  language: string,
+  options: Omit<OpenOptions, 'language'> = {},
+): Promise<AppSession> {
+  const app = await openApp({ ...options, language });
   const { page } = app;
   await page.getByTestId('sign-in-screen').waitFor();
   await submitSignIn(page);
   await page.getByTestId('home-list').waitFor({ timeout: 30_000 });
   await page.locator('[data-testid^="order-card-"]').first().waitFor();
   return app;
+}
+
+interface Fixtures {
+  /** Resets the sandbox before each test and closes what the test opened after it. */
+  session: void;
+}
+
+interface WorkerFixtures {
+  /** This worker's sandbox, in memory on a free port, and the site serving the web build with it. */
+  sandbox: { appUrl: string; apiUrl: string };
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const port = await freePort();
+      const child: ChildProcess = await startSandboxProcess(port);
+      let web: Server | undefined;
+      try {
+        web = await serveStatic(DIST_DIR, { sandboxPort: port });
+        APP_URL = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
+        API_URL = APP_URL;
+        await provide({ appUrl: APP_URL, apiUrl: API_URL });
+      } finally {
+        web?.closeAllConnections();
+        web?.close();
+        child.kill();
+      }
+    },
+    { scope: 'worker', auto: true },
+  ],
+  session: [
+    async ({ browser, viewport }, provide) => {
+      await control('reset');
+      const test: Running = { browser, viewport: viewport ?? PHONE, contexts: [] };
+      running = test;
+      try {
+        await provide();
+      } finally {
+        running = undefined;
+        for (const context of test.contexts) await context.close().catch(() => undefined);
+      }
+    },
+    { auto: true },
+  ],
+});
+
+/**
+ * Waits until nothing on the page moves or fades any more (a sheet has slid up, a picture has
+ * faded in) and every picture has loaded: the moment a screenshot or a measurement means what it
+ * shows. What never stops (spinners, loaders, decorations no tap reaches) is left out.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  const stillNow = () =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const animations = document.getAnimations();
+          // A transition or animation that ends (a dialog zooming in) is waited for.
+          if (
+            animations.some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+          ) {
+            resolve(false);
+            return;
+          }
+          const spinning = animations.flatMap((animation) => {
+            const target = (animation.effect as KeyframeEffect | null)?.target;
+            return target ? [target] : [];
+          });
+          const look = () => {
+            const parts: string[] = [];
+            for (const el of Array.from(document.querySelectorAll('body *'))) {
+              if (spinning.some((target) => target.contains(el))) continue;
+              // Loaders turn for as long as they are up, and decorations no tap reaches (the
+              // header's moving route lines) may move for ever.
+              if (el.closest('[role="progressbar"],[data-testid="app-loader"]')) continue;
+              const style = getComputedStyle(el);
+              if (style.pointerEvents === 'none') continue;
+              const r = el.getBoundingClientRect();
+              parts.push(`${r.x},${r.y},${r.width},${r.height},${style.opacity}`);
+            }
+            return parts.join(';');
+          };
+          // Pictures in view have loaded (those further down a list load as they come near).
+          const loaded = () =>
+            Array.from(document.images).every((image) => {
+              const r = image.getBoundingClientRect();
+              return image.complete || r.bottom < 0 || r.top > window.innerHeight || r.width === 0;
+            });
+          const before = look();
+          // Five frames on, the same picture.
+          let frames = 5;
+          const next = () => {
+            if (--frames > 0) requestAnimationFrame(next);
+            else resolve(loaded() && look() === before);
+          };
+          requestAnimationFrame(next);
+        }),
+    );
+  await expect
+    .poll(stillNow, { message: 'the page kept moving', intervals: [0], timeout: 15_000 })
+    .toBe(true);
+}
+
+/**
+ * Takes a step (a flick of the list, say) until `done` holds, looking before each step and giving
+ * the page `paceMs` to draw between steps, as a rider's scrolling would; fails after `timeout`.
+ */
+export async function stepUntil(
+  done: () => Promise<boolean>,
+  step: () => Promise<unknown>,
+  { paceMs, message, timeout = 30_000 }: { paceMs: number; message: string; timeout?: number },
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await step();
+        return false;
+      },
+      { intervals: [paceMs], timeout, message },
+    )
+    .toBe(true);
+}
+
+/** Fails the test unless the value is there (as `expect(value).toBeTruthy()`), and narrows its type. */
+export function present<T>(value: T, message?: string): asserts value is NonNullable<T> {
+  expect(value, message).toBeTruthy();
 }

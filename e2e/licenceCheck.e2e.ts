@@ -1,10 +1,4 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
-
-import { closeBrowser, control, openApp, type AppSession } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import { type AppSession, expect, openApp, test } from './harness';
 
 // A 1 x 1 PNG; with 20 MB after its end it still draws, but weighs more than a licence may.
 const PNG = Buffer.from(
@@ -42,16 +36,16 @@ for (const language of ['ar', 'en']) {
       ]);
       await page.getByTestId('toast').filter({ hasText: 'notes.png' }).waitFor();
       await app.screenshot(`licence-not-image-${language}`);
-      assert.equal(await page.getByTestId('registration-licence-strip').count(), 0);
+      expect(await page.getByTestId('registration-licence-strip').count()).toBe(0);
 
       await pick(app, [
         { name: 'front.png', mimeType: 'image/png', buffer: PNG },
         { name: 'huge-back.png', mimeType: 'image/png', buffer: HUGE_PNG },
       ]);
       await page.getByTestId('toast').filter({ hasText: 'huge-back.png' }).waitFor();
-      assert.match(await page.getByTestId('toast').filter({ hasText: 'huge-back.png' }).innerText(), /10/);
-      assert.equal(await page.getByTestId('registration-licence-strip').count(), 0);
-      assert.deepEqual(registrations, []);
+      expect(await page.getByTestId('toast').filter({ hasText: 'huge-back.png' }).innerText()).toMatch(/10/);
+      expect(await page.getByTestId('registration-licence-strip').count()).toBe(0);
+      expect(registrations).toEqual([]);
     } finally {
       await app.close();
     }

@@ -1,14 +1,9 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
+import { APP_URL, control, DEMO_RIDER, expect, openSignedInHome, test } from './harness';
 
-import { APP_URL, closeBrowser, control, DEMO_RIDER, openSignedInHome } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
-
-const ORIGIN = new URL(APP_URL).origin;
+/** This worker's site, known once the worker has started. */
+const origin = () => new URL(APP_URL).origin;
 /** One reminder interval, and time for the push and the watch to come in before it. */
 const FIRST_REMINDER_WITHIN_MS = 60_000 + 30_000;
 
@@ -23,20 +18,15 @@ function seen(page: Page): Promise<Seen> {
 }
 
 async function until(page: Page, what: string, done: (s: Seen) => boolean, timeoutMs: number): Promise<Seen> {
-  const end = Date.now() + timeoutMs;
   let last = await seen(page);
-  while (!done(last) && Date.now() < end) {
-    await page.waitForTimeout(250);
-    last = await seen(page);
-  }
-  assert.ok(done(last), `${what}: ${JSON.stringify(last)}`);
+  await expect.poll(async () => done((last = await seen(page))), { message: what, timeout: timeoutMs }).toBe(true);
   return last;
 }
 
 test('a new order that is not looked at rings again after a minute, and stops once the rider opens an order', async () => {
   const app = await openSignedInHome('en');
   const { context, page } = app;
-  await context.grantPermissions(['notifications'], { origin: ORIGIN });
+  await context.grantPermissions(['notifications'], { origin: origin() });
   // Every notification the page makes, and every one it takes back, is written down.
   // Plain text: a function would be sent with the test build's helpers, which the page lacks.
   await context.addInitScript({
@@ -62,10 +52,7 @@ test('a new order that is not looked at rings again after a minute, and stops on
     const assigned = (await control('assign-order', { mobile: DEMO_RIDER.mobile })) as { id: string };
 
     const alerted = await until(page, 'the alert', (s) => s.posted.some((n) => n.tag === '1'), 30_000);
-    assert.ok(
-      alerted.posted.every((n) => n.tag === '1'),
-      JSON.stringify(alerted.posted),
-    );
+    expect(alerted.posted.every((n) => n.tag === '1'), JSON.stringify(alerted.posted)).toBeTruthy();
     await until(
       page,
       'the first reminder',
@@ -76,7 +63,7 @@ test('a new order that is not looked at rings again after a minute, and stops on
     await page.getByTestId(`order-card-${assigned.id}`).click();
     await page.getByTestId('order-details-screen').waitFor();
     const closed = await until(page, 'the alerts taken back', (s) => s.closed.includes('1001'), 5_000);
-    assert.ok(closed.closed.includes('1'), JSON.stringify(closed.closed));
+    expect(closed.closed.includes('1'), JSON.stringify(closed.closed)).toBeTruthy();
   } finally {
     await app.close();
   }

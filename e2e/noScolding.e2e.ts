@@ -1,23 +1,20 @@
-import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, beforeEach, test } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
   apiPost,
-  closeBrowser,
+  type AppSession,
   control,
   DEMO_RIDER,
   demoRiderToken,
+  expect,
   openApp,
   openSignedInHome,
-  type AppSession,
+  present,
+  test,
+  untilStill,
 } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
 
 const LANGUAGES = ['ar', 'en'] as const;
 type Language = (typeof LANGUAGES)[number];
@@ -39,11 +36,7 @@ function countRequests(page: Page, endpoint: string): { count: number } {
 /** Polls until the condition holds; fails with the last value seen. */
 async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
   let last = await read();
-  for (let tries = 0; !ok(last) && tries < 50; tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    last = await read();
-  }
-  assert.ok(ok(last), `${what}: ${JSON.stringify(last)}`);
+  await expect.poll(async () => ok((last = await read())), { message: what, timeout: 5_000 }).toBe(true);
   return last;
 }
 
@@ -56,7 +49,7 @@ async function controlsUnderToast(page: Page): Promise<string[]> {
   const toast = page.getByTestId('toast');
   await toast.waitFor();
   // Faded in: the box is where it stays.
-  await page.waitForTimeout(200);
+  await untilStill(page);
   return toast.evaluate((toastElement) => {
     const t = toastElement.getBoundingClientRect();
     const selector = '[role="button"],[role="link"],[role="tab"],[role="checkbox"],input,textarea,button,a';
@@ -94,22 +87,22 @@ for (const language of LANGUAGES) {
 
       await page.getByTestId('sign-in-mobile').fill('98');
       await page.getByTestId('sign-in-mobile').fill('');
-      assert.deepEqual(await errorsShown(page, [mobileRequired, passwordRequired]), [0, 0]);
+      expect(await errorsShown(page, [mobileRequired, passwordRequired])).toEqual([0, 0]);
 
       await page.getByTestId('sign-in-submit').click();
       await page.getByText(mobileRequired, { exact: true }).waitFor();
       await page.getByText(passwordRequired, { exact: true }).waitFor();
-      assert.equal(logins.count, 0);
+      expect(logins.count).toBe(0);
 
       await page.getByTestId('sign-in-mobile').fill(DEMO_RIDER.mobile);
       await page.getByText(mobileRequired, { exact: true }).waitFor({ state: 'detached' });
-      assert.equal(await page.getByText(passwordRequired, { exact: true }).count(), 1);
+      expect(await page.getByText(passwordRequired, { exact: true }).count()).toBe(1);
       await page.getByTestId('sign-in-password').fill('not-the-password');
       await page.getByText(passwordRequired, { exact: true }).waitFor({ state: 'detached' });
 
       await page.getByTestId('sign-in-submit').click();
-      assert.deepEqual(await controlsUnderToast(page), []);
-      assert.equal(logins.count, 1);
+      expect(await controlsUnderToast(page)).toEqual([]);
+      expect(logins.count).toBe(1);
       await app.screenshot(`no-scolding-wrong-password-${language}`);
     } finally {
       await app.close();
@@ -124,13 +117,13 @@ for (const language of LANGUAGES) {
       await page.getByTestId('sign-in-screen').waitFor();
       await page.getByTestId('sign-in-forgot').click();
       await page.getByTestId('forgot-calling-code').waitFor();
-      assert.equal(await page.getByTestId('forgot-mobile-error').count(), 0);
+      expect(await page.getByTestId('forgot-mobile-error').count()).toBe(0);
 
       await page.getByTestId('forgot-submit').click();
       const line = page.getByTestId('forgot-mobile-error');
-      assert.equal(await line.textContent(), t['Mobile number required']);
-      assert.equal(await page.getByTestId('toast').count(), 0);
-      assert.equal(verifies.count, 0);
+      expect(await line.textContent()).toBe(t['Mobile number required']);
+      expect(await page.getByTestId('toast').count()).toBe(0);
+      expect(verifies.count).toBe(0);
 
       await page.getByTestId('forgot-mobile').fill('9');
       await line.waitFor({ state: 'detached' });
@@ -147,11 +140,11 @@ for (const language of LANGUAGES) {
       await page.getByTestId('sign-in-screen').waitFor();
       await page.getByTestId('sign-in-sign-up').click();
       await page.getByTestId('registration-area').waitFor();
-      assert.equal(await page.getByTestId('registration-area-required').count(), 0);
+      expect(await page.getByTestId('registration-area-required').count()).toBe(0);
 
       await page.getByTestId('registration-submit').click();
       const line = page.getByTestId('registration-area-required');
-      assert.equal(await line.textContent(), t['SELECT_CITIES_REQUIRED_LBL']);
+      expect(await line.textContent()).toBe(t['SELECT_CITIES_REQUIRED_LBL']);
       await page.getByText(t['Username is Required']!, { exact: true }).waitFor();
       await page.getByTestId('registration-name').fill('Omar Saleh');
       await page.getByText(t['Username is Required']!, { exact: true }).waitFor({ state: 'detached' });
@@ -162,7 +155,7 @@ for (const language of LANGUAGES) {
       await page.getByTestId('area-done').click();
       await page.getByTestId('area-sheet').waitFor({ state: 'detached' });
       await line.waitFor({ state: 'detached' });
-      assert.equal(registrations.count, 0);
+      expect(registrations.count).toBe(0);
     } finally {
       await app.close();
     }
@@ -181,7 +174,7 @@ async function shippedConsignmentWithCode(): Promise<ListedConsignment> {
   const target = (answer.data as ListedConsignment[]).find(
     (c) => c.otp !== '' && c.otp !== '0' && c.consignment_items.some((i) => i.deliveryboy_otp_setting_on === '1'),
   );
-  assert.ok(target, 'the seed holds a shipped consignment that demands a code');
+  present(target, 'the seed holds a shipped consignment that demands a code');
   return target;
 }
 
@@ -215,8 +208,8 @@ for (const language of LANGUAGES) {
       await openCodeDialog(app, target.id);
 
       await page.getByTestId('delivery-code-update').click();
-      assert.equal(await page.getByTestId('delivery-code-error').textContent(), texts(language)['Please Enter OTP!']);
-      assert.equal(updates.count, 0);
+      expect(await page.getByTestId('delivery-code-error').textContent()).toBe(texts(language)['Please Enter OTP!']);
+      expect(updates.count).toBe(0);
       await page.getByTestId('delivery-code-input').fill(wrong);
       await page.getByTestId('delivery-code-error').waitFor({ state: 'detached' });
 
@@ -224,12 +217,12 @@ for (const language of LANGUAGES) {
       // The refusal's toast over the page, then over the dialog the rider opens again at once
       // to type the right code.
       await page.getByTestId('delivery-code-dialog').waitFor({ state: 'detached' });
-      assert.deepEqual(await controlsUnderToast(page), []);
+      expect(await controlsUnderToast(page)).toEqual([]);
       await app.screenshot(`no-scolding-code-refused-${language}`);
       await pressUpdateStatus(page);
-      assert.deepEqual(await controlsUnderToast(page), []);
+      expect(await controlsUnderToast(page)).toEqual([]);
       await app.screenshot(`no-scolding-code-again-${language}`);
-      assert.equal(updates.count, 1);
+      expect(updates.count).toBe(1);
     } finally {
       await app.close();
     }
@@ -248,7 +241,7 @@ for (const language of LANGUAGES) {
       await page.getByTestId('wallet-withdraw').click();
       const sheet = page.getByTestId('withdrawal-sheet');
       await sheet.waitFor();
-      assert.equal(await sheet.getByText(required, { exact: true }).count(), 0);
+      expect(await sheet.getByText(required, { exact: true }).count()).toBe(0);
 
       await page.getByTestId('withdraw-send').click();
       const shown = () => sheet.getByText(required, { exact: true }).count();
@@ -259,7 +252,7 @@ for (const language of LANGUAGES) {
         await page.getByTestId(`withdraw-${name}`).fill(values[index]!);
         await until(shown, (n) => n === 3 - index, `messages once ${name} is filled in`);
       }
-      assert.equal(sends.count, 0);
+      expect(sends.count).toBe(0);
     } finally {
       await app.close();
     }

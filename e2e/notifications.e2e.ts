@@ -1,14 +1,8 @@
-import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, beforeEach, test } from 'node:test';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { closeBrowser, control, openSignedInHome, type AppSession } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import { type AppSession, control, expect, openSignedInHome, stepUntil, test, untilStill } from './harness';
 
 function translated(language: string, key: string): string {
   const file = path.resolve(__dirname, `../assets/languages/${language}.json`);
@@ -49,26 +43,30 @@ for (const language of ['en', 'ar']) {
       const offsets = notificationOffsets(page);
       await openNotifications(app, language);
       await page.getByTestId('notifications-screen').getByText('Notifications', { exact: true }).waitFor();
-      assert.equal(await rows(page).count(), 10);
+      expect(await rows(page).count()).toBe(10);
       // Every third notification has a picture.
-      assert.ok((await page.locator('[data-testid="notification-picture"]').count()) >= 3);
-      await page.waitForTimeout(500);
+      expect((await page.locator('[data-testid="notification-picture"]').count()) >= 3).toBeTruthy();
+      await untilStill(page);
       await app.screenshot(`notifications-${language}`);
 
-      for (let i = 0; i < 40 && (await rows(page).count()) < 25; i++) {
-        await scrollToEnd(page);
-        await page.waitForTimeout(150);
-      }
-      assert.equal(await rows(page).count(), 25);
-      assert.deepEqual(offsets, ['0', '10', '20']);
+      await stepUntil(
+        async () => (await rows(page).count()) >= 25,
+        () => scrollToEnd(page),
+        {
+          paceMs: 150,
+          message: 'all 25 notifications drawn',
+        },
+      );
+      expect(await rows(page).count()).toBe(25);
+      expect(offsets).toEqual(['0', '10', '20']);
       await app.screenshot(`notifications-end-${language}`);
 
       await page.getByTestId('back-arrow').click();
       await page.getByTestId('notifications-screen').waitFor({ state: 'detached' });
       await openNotifications(app, language);
       await rows(page).first().waitFor();
-      assert.equal(await rows(page).count(), 10);
-      assert.deepEqual(offsets, ['0', '10', '20', '0']);
+      expect(await rows(page).count()).toBe(10);
+      expect(offsets).toEqual(['0', '10', '20', '0']);
     } finally {
       await app.close();
     }
@@ -88,7 +86,7 @@ for (const language of ['en', 'ar']) {
       await failure
         .getByText(translated(language, 'Something went wrong. Please try again after some time'))
         .waitFor();
-      assert.equal(await page.getByText('No Notification Found..!!').count(), 0);
+      expect(await page.getByText('No Notification Found..!!').count()).toBe(0);
       await app.screenshot(`notifications-failed-${language}`);
 
       // The backend answers again, slowly enough to see the list's own loader in place.
@@ -97,10 +95,10 @@ for (const language of ['en', 'ar']) {
       await page.getByTestId('notifications-loading').waitFor();
       await app.screenshot(`notifications-retry-loading-${language}`);
       await rows(page).first().waitFor({ timeout: 15_000 });
-      assert.equal(await rows(page).count(), 10);
+      expect(await rows(page).count()).toBe(10);
       // In place: the same screen, under its own bar.
       await page.getByTestId('notifications-screen').getByText('Notifications', { exact: true }).waitFor();
-      assert.equal(await page.getByTestId('notifications-failed').count(), 0);
+      expect(await page.getByTestId('notifications-failed').count()).toBe(0);
     } finally {
       await app.close();
     }

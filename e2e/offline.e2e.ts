@@ -1,10 +1,4 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
-
-import { closeBrowser, control, DEMO_RIDER, openApp } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import { DEMO_RIDER, expect, openApp, test } from './harness';
 
 test('offline sign-in shows the no-internet view; its retry back online gives an empty form', async () => {
   const app = await openApp({ language: 'en' });
@@ -22,16 +16,16 @@ test('offline sign-in shows the no-internet view; its retry back online gives an
     const pressedAt = Date.now();
     await page.getByTestId('sign-in-submit').click();
     await page.getByTestId('no-internet').waitFor();
-    assert.ok(Date.now() - pressedAt >= 1900, 'the busy button shows for 2 seconds first');
+    expect(Date.now() - pressedAt >= 1900, 'the busy button shows for 2 seconds first').toBeTruthy();
     await page.getByText('No Internet', { exact: true }).waitFor();
-    assert.equal(logins, 0);
+    expect(logins).toBe(0);
     await app.screenshot('signin-offline-en');
 
     await context.setOffline(false);
     await page.getByTestId('no-internet-retry').click();
     await page.getByTestId('sign-in-screen').waitFor();
-    assert.equal(await page.getByTestId('sign-in-mobile').inputValue(), '');
-    assert.equal(await page.getByTestId('sign-in-password').inputValue(), '');
+    expect(await page.getByTestId('sign-in-mobile').inputValue()).toBe('');
+    expect(await page.getByTestId('sign-in-password').inputValue()).toBe('');
     await app.screenshot('signin-back-online-en');
   } finally {
     await app.close();

@@ -1,12 +1,15 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { apiPost, closeBrowser, control, demoRiderToken, openSignedInHome } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import {
+  apiPost,
+  demoRiderToken,
+  expect,
+  openSignedInHome,
+  present,
+  stepUntil,
+  test,
+  untilStill,
+} from './harness';
 
 interface Listed {
   id: string;
@@ -40,12 +43,17 @@ const ARABIC = /^[\u0600-\u06FF]/;
 async function scrollToCard(page: Page, id: string): Promise<void> {
   const card = page.getByTestId(`order-card-${id}`);
   const list = await page.getByTestId('home-list').boundingBox();
-  assert.ok(list);
+  present(list);
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-  for (let i = 0; i < 120 && (await card.count()) === 0; i++) {
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(400);
-  }
+  await stepUntil(
+    async () => (await card.count()) > 0,
+    () => page.mouse.wheel(0, 300),
+    {
+      paceMs: 400,
+      message: `card ${id} drawn`,
+      timeout: 60_000,
+    },
+  );
   await card.scrollIntoViewIfNeeded();
 }
 
@@ -98,7 +106,8 @@ for (const language of ['ar', 'en'] as const) {
     const page1 = await homeList();
     const withBoth = page1.find((c) => c.notes.trim() !== '' && isCodDue(c));
     const withNeither = page1.find((c) => c.notes.trim() === '' && !isCodDue(c));
-    assert.ok(withBoth && withNeither, 'the list holds a COD consignment with notes and one with neither');
+    present(withBoth, 'the list holds a COD consignment with notes');
+    present(withNeither, 'the list holds a consignment with neither notes nor cash to collect');
 
     const app = await openSignedInHome(language);
     const { page } = app;
@@ -111,20 +120,20 @@ for (const language of ['ar', 'en'] as const) {
         const card = page.getByTestId(`order-card-${target.id}`);
         if (shown) {
           await card.getByTestId('order-cash-to-collect').waitFor();
-          assert.match((await card.getByTestId('order-cash-to-collect-amount').textContent()) ?? '', /\d/);
+          expect((await card.getByTestId('order-cash-to-collect-amount').textContent()) ?? '').toMatch(/\d/);
           await app.screenshot(`order-card-cash-${language}`);
         } else {
-          assert.equal(await card.getByTestId('order-cash-to-collect').count(), 0);
+          expect(await card.getByTestId('order-cash-to-collect').count()).toBe(0);
         }
         await openDetails(page, target.id);
         if (shown) {
           await page.getByTestId('details-cash-to-collect').waitFor();
-          assert.equal(await page.getByTestId('details-notes-text').textContent(), target.notes.trim());
-          await page.waitForTimeout(800);
+          expect(await page.getByTestId('details-notes-text').textContent()).toBe(target.notes.trim());
+          await untilStill(page);
           await app.screenshot(`order-details-notes-cash-${language}`);
         } else {
-          assert.equal(await page.getByTestId('details-cash-to-collect').count(), 0);
-          assert.equal(await page.getByTestId('details-notes').count(), 0);
+          expect(await page.getByTestId('details-cash-to-collect').count()).toBe(0);
+          expect(await page.getByTestId('details-notes').count()).toBe(0);
         }
         await closeDetails(page);
       }
@@ -139,7 +148,7 @@ for (const language of ['ar', 'en'] as const) {
     // The name's script runs against the layout: Latin in Arabic, Arabic in English.
     const against = rtl ? LATIN : ARABIC;
     const target = page1.find((c) => c.consignment_items.some((item) => against.test(item.product_name)));
-    assert.ok(target, 'a consignment with a product name in the other script');
+    present(target, 'a consignment with a product name in the other script');
 
     const app = await openSignedInHome(language);
     const { page } = app;
@@ -148,12 +157,12 @@ for (const language of ['ar', 'en'] as const) {
       await openDetails(page, target.id);
       await page.locator('[data-testid="details-product-row"]').first().waitFor();
       const rows = await productRowStarts(page, rtl);
-      assert.ok(rows.some((row) => against.test(row.name)));
+      expect(rows.some((row) => against.test(row.name))).toBeTruthy();
       for (const row of rows) {
-        assert.ok(
+        expect(
           row.nameStart <= 1 && row.quantityStart <= 1 && row.priceStart <= 1,
           `${JSON.stringify(row)} starts at the layout's start`,
-        );
+        ).toBeTruthy();
       }
       await app.screenshot(`order-details-mixed-direction-${language}`);
     } finally {

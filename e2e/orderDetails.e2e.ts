@@ -1,12 +1,16 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { apiPost, closeBrowser, control, demoRiderToken, openSignedInHome } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import {
+  apiPost,
+  control,
+  demoRiderToken,
+  expect,
+  openSignedInHome,
+  present,
+  stepUntil,
+  test,
+  untilStill,
+} from './harness';
 
 interface ListedConsignment {
   id: string;
@@ -38,26 +42,32 @@ async function scrollToCard(page: Page, id: string): Promise<void> {
   const card = page.getByTestId(`order-card-${id}`);
   await page.getByTestId('home-list').waitFor();
   const list = await page.getByTestId('home-list').boundingBox();
-  assert.ok(list, 'the home list is on screen');
+  present(list, 'the home list is on screen');
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-  for (let i = 0; i < 150 && (await card.count()) === 0; i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-  }
-  await card.scrollIntoViewIfNeeded();
+  await stepUntil(
+    async () => (await card.count()) > 0,
+    () => page.mouse.wheel(0, 600),
+    {
+      paceMs: 150,
+      message: `card ${id} drawn`,
+    },
+  );
+  // The list may draw the card anew as it settles: the card is looked up again until it is in view.
+  await expect(() => card.scrollIntoViewIfNeeded({ timeout: 2_000 })).toPass();
 }
 
 /** Waits until the element lies wholly within the viewport's width. */
 async function assertWhollyInView(page: Page, testId: string): Promise<void> {
-  let last = '';
-  for (let attempt = 0; attempt < 20; attempt++) {
-    const box = await page.getByTestId(testId).boundingBox();
-    const width = page.viewportSize()?.width ?? 0;
-    if (box && box.x >= 0 && box.x + box.width <= width) return;
-    last = JSON.stringify(box);
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`${testId} is not wholly in view: ${last}`);
+  await expect
+    .poll(
+      async () => {
+        const box = await page.getByTestId(testId).boundingBox();
+        const width = page.viewportSize()?.width ?? 0;
+        return box !== null && box.x >= 0 && box.x + box.width <= width;
+      },
+      { message: `${testId} is not wholly in view` },
+    )
+    .toBe(true);
 }
 
 async function pickStatus(page: Page, status: string): Promise<void> {
@@ -70,7 +80,7 @@ for (const language of ['ar', 'en']) {
   test(`delivering with the customer's code: a wrong code is refused, the right one lands on Delivered (${language})`, async () => {
     const shipped = await consignments('shipped');
     const target = shipped.find(demandsCode);
-    assert.ok(target, 'the seed holds a shipped consignment that demands a code');
+    present(target, 'the seed holds a shipped consignment that demands a code');
     const { otp: code } = (await control('delivery-code', { consignment_id: target.id })) as { otp: string };
     const wrong = code === '000000' ? '111111' : '000000';
 
@@ -81,7 +91,7 @@ for (const language of ['ar', 'en']) {
       await page.getByTestId(`order-card-${target.id}`).click();
       await page.getByTestId('order-details-screen').waitFor();
       // The product and store pictures fade in once loaded.
-      await page.waitForTimeout(1500);
+      await untilStill(page);
       await app.screenshot(`order-details-${language}`);
       await page.getByTestId('order-details-scroll').evaluate((el) => {
         const scroller =
@@ -92,7 +102,7 @@ for (const language of ['ar', 'en']) {
 
       await page.getByTestId('status-picker-box').click();
       await page.getByTestId('status-picker').waitFor();
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await app.screenshot(`order-details-picker-${language}`);
       await page.getByTestId('status-option-delivered').click();
       await page.getByTestId('status-picker').waitFor({ state: 'detached' });
@@ -101,7 +111,7 @@ for (const language of ['ar', 'en']) {
       await page.getByTestId('final-status-confirm').click();
       await page.getByText('Enter your OTP').waitFor();
       await page.getByTestId('delivery-code-input').fill(wrong);
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await app.screenshot(`order-details-code-${language}`);
       await page.getByTestId('delivery-code-update').click();
       await page.getByText('The delivery code is incorrect', { exact: false }).waitFor();
@@ -111,7 +121,7 @@ for (const language of ['ar', 'en']) {
 
       await page.getByTestId('status-update').click();
       await page.getByTestId('final-status-confirm').click();
-      assert.equal(await page.getByTestId('delivery-code-input').inputValue(), wrong);
+      expect(await page.getByTestId('delivery-code-input').inputValue()).toBe(wrong);
       await page.getByTestId('delivery-code-input').fill(code);
       await page.getByTestId('delivery-code-update').click();
       await page.getByTestId('order-details-screen').waitFor({ state: 'detached' });
@@ -127,20 +137,20 @@ for (const language of ['ar', 'en']) {
 
       // The Delivered tab's list, from its top; the card is further down it.
       await scrollToCard(page, target.id);
-      assert.equal(await page.getByTestId('status-tab-4').getAttribute('aria-selected'), 'true');
+      expect(await page.getByTestId('status-tab-4').getAttribute('aria-selected')).toBe('true');
       await app.screenshot(`order-details-delivered-${language}`);
     } finally {
       await app.close();
     }
     const delivered = await consignments('delivered');
-    assert.ok(delivered.some((consignment) => consignment.id === target.id));
+    expect(delivered.some((consignment) => consignment.id === target.id)).toBeTruthy();
   });
 }
 
 test('a consignment without a code demand moves from received to processed; the list shows the first tab', async () => {
   const received = await consignments('received');
   const target = received.find((consignment) => !demandsCode(consignment));
-  assert.ok(target, 'the seed holds a received consignment without a code demand');
+  present(target, 'the seed holds a received consignment without a code demand');
 
   const app = await openSignedInHome('en');
   try {
@@ -152,17 +162,20 @@ test('a consignment without a code demand moves from received to processed; the 
     await page.getByTestId('status-update').click();
     await page.getByTestId('order-details-screen').waitFor({ state: 'detached' });
     await page.getByText('Consignment status updated successfully').waitFor();
-    assert.equal(await page.getByTestId('status-tab-0').getAttribute('aria-selected'), 'true');
+    expect(await page.getByTestId('status-tab-0').getAttribute('aria-selected')).toBe('true');
     // Back on the list at the same place: the card is drawn without scrolling again.
     const card = page.getByTestId(`order-card-${target.id}`);
     await card.waitFor();
     const box = await card.boundingBox();
-    assert.ok(box && box.y < 844 && box.y + box.height > 0, `the card is on screen (${JSON.stringify(box)})`);
-    assert.equal(await card.getByTestId('order-status-badge').textContent(), 'Processed');
+    expect(
+      box && box.y < 844 && box.y + box.height > 0,
+      `the card is on screen (${JSON.stringify(box)})`,
+    ).toBeTruthy();
+    expect(await card.getByTestId('order-status-badge').textContent()).toBe('Processed');
     await app.screenshot('order-details-processed-en');
   } finally {
     await app.close();
   }
   const processed = await consignments('processed');
-  assert.ok(processed.some((consignment) => consignment.id === target.id));
+  expect(processed.some((consignment) => consignment.id === target.id)).toBeTruthy();
 });

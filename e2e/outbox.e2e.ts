@@ -1,14 +1,19 @@
-import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import { after, beforeEach, test } from 'node:test';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import {
+  apiPost,
+  type AppSession,
+  control,
+  demoRiderToken,
+  expect,
+  openSignedInHome,
+  present,
+  test,
+} from './harness';
 
-import { apiPost, closeBrowser, control, demoRiderToken, openSignedInHome, type AppSession } from './harness';
-
-after(closeBrowser);
 // A new received consignment heads the first page of every test.
-beforeEach(async () => {
+test.beforeEach(async () => {
   await control('reset');
   await control('assign-order');
 });
@@ -22,11 +27,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** Polls until `check` holds (or fails with `what`). */
 async function until(what: string, check: () => Promise<boolean>, tries = 100): Promise<void> {
-  for (let i = 0; i < tries; i++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-  assert.fail(`never came: ${what}`);
+  await expect.poll(check, { message: `never came: ${what}`, timeout: tries * 150 }).toBe(true);
 }
 
 interface Listed {
@@ -43,7 +44,7 @@ async function backendConsignment(id: string): Promise<Listed> {
     await demoRiderToken(),
   );
   const found = (answer.data as Listed[]).find((row) => String(row.id) === id);
-  assert.ok(found, `consignment ${id} is listed`);
+  present(found, `consignment ${id} is listed`);
   return found;
 }
 
@@ -60,7 +61,7 @@ async function firstProcessedCard(page: Page): Promise<string> {
   const token = await demoRiderToken();
   const answer = await apiPost('get_orders', { limit: '10', offset: '0' }, token);
   const open = (answer.data as Listed[]).find((row) => ['received', 'processed'].includes(row.active_status));
-  assert.ok(open, 'the first page holds a consignment before shipped');
+  present(open, 'the first page holds a consignment before shipped');
   const id = String(open.id);
   await page.getByTestId(`order-card-${id}`).waitFor();
   return id;
@@ -110,7 +111,7 @@ for (const language of ['en', 'ar']) {
       await page.getByTestId('home-list').waitFor({ timeout: 30_000 });
       await page.getByTestId(`waiting-to-send-${id}`).waitFor();
       await until('the kept update was tried after the reload', async () => updates.count >= 1);
-      assert.notEqual((await backendConsignment(id)).active_status, 'shipped');
+      expect((await backendConsignment(id)).active_status).not.toBe('shipped');
 
       // Handled, but its answer lost: still waiting, and the backend holds it.
       const before = updates.count;
@@ -121,16 +122,16 @@ for (const language of ['en', 'ar']) {
         'the backend took it',
         async () => (await backendConsignment(id)).active_status === 'shipped',
       );
-      assert.equal(await page.getByTestId(`waiting-to-send-${id}`).count(), 1);
+      expect(await page.getByTestId(`waiting-to-send-${id}`).count()).toBe(1);
 
       // The connection comes back: the consignment's status is read, and the update not sent again.
       const sent = updates.count;
       await control('faults/clear');
       await reconnect(context);
       await page.getByTestId(`waiting-to-send-${id}`).waitFor({ state: 'detached' });
-      assert.equal(updates.count, sent, 'no request after the lost answer was found taken');
+      expect(updates.count, 'no request after the lost answer was found taken').toBe(sent);
       const held = await backendConsignment(id);
-      assert.equal(held.status.filter(([status]) => status === 'shipped').length, 1);
+      expect(held.status.filter(([status]) => status === 'shipped').length).toBe(1);
       await shot(page, `outbox-sent-${language}`);
     } finally {
       await app.close();
@@ -149,7 +150,7 @@ test('a kept update the backend refuses tells the rider which order and why', as
     const toast = page.getByTestId('toast');
     await toast.getByText(`Order #${id}: Injected fault: refused`).waitFor();
     await shot(page, 'outbox-refused-en');
-    assert.notEqual((await backendConsignment(id)).active_status, 'shipped');
+    expect((await backendConsignment(id)).active_status).not.toBe('shipped');
     await until(
       'the mark is gone',
       async () => (await page.getByTestId(`waiting-to-send-${id}`).count()) === 0,
@@ -185,7 +186,7 @@ test('sign-out with a waiting update asks first: wait keeps the rider in, discar
     await shot(page, 'outbox-sign-out-en');
     await page.getByTestId('sign-out-wait').click();
     await page.getByTestId('sign-out-dialog').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('sign-in-screen').count(), 0);
+    expect(await page.getByTestId('sign-in-screen').count()).toBe(0);
 
     await page.getByTestId('profile-menu-logout').click();
     await page.getByTestId('sign-out-discard').click();
@@ -193,7 +194,7 @@ test('sign-out with a waiting update asks first: wait keeps the rider in, discar
     const kept = await page.evaluate(() =>
       Object.keys(window.localStorage).filter((key) => key.includes('outbox/') || key.includes('lastKnown/')),
     );
-    assert.deepEqual(kept, []);
+    expect(kept).toEqual([]);
   } finally {
     await app.close();
   }
@@ -216,27 +217,27 @@ for (const [language, callName] of [
       await page.getByTestId('shell-tab-0').click();
       const offer = page.getByTestId('show-last-known');
       await offer.waitFor();
-      assert.match((await offer.textContent()) ?? '', /\d\d:\d\d/);
+      expect((await offer.textContent()) ?? '').toMatch(/\d\d:\d\d/);
       await shot(page, `last-known-offer-${language}`);
       await offer.click();
       const banner = page.getByTestId('offline-banner-text');
       await banner.waitFor();
-      assert.match((await banner.textContent()) ?? '', /\d\d:\d\d/);
+      expect((await banner.textContent()) ?? '').toMatch(/\d\d:\d\d/);
       const cards = page.locator('[data-testid^="order-card-"]');
       await cards.first().waitFor();
       await shot(page, `last-known-list-${language}`);
 
       // A call needs no data connection: the card's call button is there, named, and takes the press.
       const call = cards.first().getByTestId('order-call');
-      assert.equal(await call.getAttribute('aria-label'), callName);
+      expect(await call.getAttribute('aria-label')).toBe(callName);
       await call.click();
       await banner.waitFor();
 
       // A tab never read online has nothing kept: the no-internet view, not an empty list.
       await page.getByTestId('status-tab-3').click();
       await page.getByTestId('no-internet').last().waitFor();
-      assert.equal(await page.getByTestId('show-last-known').count(), 0);
-      assert.equal(await page.getByTestId('home-list-empty').count(), 0);
+      expect(await page.getByTestId('show-last-known').count()).toBe(0);
+      expect(await page.getByTestId('home-list-empty').count()).toBe(0);
     } finally {
       await app.close();
     }

@@ -1,10 +1,4 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
-
-import { API_URL, closeBrowser, control, openApp } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import { API_URL, control, expect, openApp, test } from './harness';
 
 const documents = [
   { link: 'sign-in-terms', heading: 'Terms & Conditions for Delivery Partners', shot: 'policy-terms' },
@@ -49,8 +43,8 @@ test('a link in a policy opens outside the app with no opener, and the frame nev
     for (const link of ['#plain', '#self']) {
       const [opened] = await Promise.all([context.waitForEvent('page'), frame.locator(link).click()]);
       await opened.waitForLoadState();
-      assert.ok(opened.url().startsWith(elsewhere), opened.url());
-      assert.equal(await opened.evaluate(() => window.opener), null);
+      expect(opened.url().startsWith(elsewhere), opened.url()).toBeTruthy();
+      expect(await opened.evaluate(() => window.opener)).toBe(null);
       await opened.close();
       await frame.getByRole('heading', { name: 'Privacy' }).waitFor();
     }
@@ -61,7 +55,7 @@ test('a link in a policy opens outside the app with no opener, and the frame nev
       () => document.querySelector('iframe')?.getAttribute('sandbox')?.includes('allow-scripts') === false,
     );
     await frame.getByRole('heading', { name: 'Privacy' }).waitFor();
-    assert.equal(page.url().startsWith(elsewhere), false);
+    expect(page.url().startsWith(elsewhere)).toBe(false);
     await app.screenshot('policy-after-links-en');
   } finally {
     await app.close();

@@ -1,10 +1,13 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
-
-import { closeBrowser, control, DEMO_RIDER, openApp, submitSignIn, type AppSession } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import {
+  type AppSession,
+  control,
+  DEMO_RIDER,
+  expect,
+  openApp,
+  submitSignIn,
+  test,
+  untilStill,
+} from './harness';
 
 const SECOND_RIDER = {
   mobile: '9123456780',
@@ -43,7 +46,7 @@ async function profileOf(app: AppSession, mobile: string, password: string): Pro
 
 /** Lets an opening dialog or sheet finish its animation before a screenshot. */
 async function settle(app: AppSession): Promise<void> {
-  await app.page.waitForTimeout(450);
+  await untilStill(app.page);
 }
 
 async function toast(app: AppSession, text: string | RegExp): Promise<void> {
@@ -63,9 +66,9 @@ test('the profile tab shows the name, e-mail and balance (Arabic and English)', 
     try {
       await profileOf(app, DEMO_RIDER.mobile, DEMO_RIDER.password);
       const { page } = app;
-      assert.equal(await page.getByTestId('profile-name').textContent(), DEMO_NAME);
-      assert.equal(await page.getByTestId('profile-email').textContent(), DEMO_EMAIL);
-      assert.match((await page.getByTestId('profile-balance').textContent()) ?? '', /\d/);
+      expect(await page.getByTestId('profile-name').textContent()).toBe(DEMO_NAME);
+      expect(await page.getByTestId('profile-email').textContent()).toBe(DEMO_EMAIL);
+      expect((await page.getByTestId('profile-balance').textContent()) ?? '').toMatch(/\d/);
       await page.getByTestId('profile-menu-logout').waitFor();
       await app.screenshot(`profile-menu-${language}`);
       await page.getByTestId('profile-menu-deleteAccount').click();
@@ -92,10 +95,10 @@ test('Change Language to English flips texts and direction at once and keeps the
     const { page } = app;
     await profileOf(app, DEMO_RIDER.mobile, DEMO_RIDER.password);
     const root = page.getByTestId('app-root');
-    assert.equal(await root.evaluate((el) => getComputedStyle(el).direction), 'rtl');
+    expect(await root.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
     await page.getByTestId('profile-menu-changeLanguage').click();
     await page.getByTestId('language-sheet').waitFor();
-    assert.equal(await page.getByTestId('language-ar').getAttribute('aria-checked'), 'true');
+    expect(await page.getByTestId('language-ar').getAttribute('aria-checked')).toBe('true');
     await settle(app);
     await app.screenshot('language-sheet-ar');
 
@@ -103,16 +106,16 @@ test('Change Language to English flips texts and direction at once and keeps the
     await page.getByTestId('language-sheet').waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: /Profile/ }).waitFor();
     await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
-    assert.equal(await root.evaluate((el) => getComputedStyle(el).direction), 'ltr');
+    expect(await root.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
     await app.screenshot('language-changed-en');
 
     await page.reload();
     await page.getByTestId('home-list').waitFor({ timeout: 30_000 });
     await page.getByRole('tab', { name: /Profile/ }).waitFor();
-    assert.equal(await page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).direction), 'ltr');
+    expect(await page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
     await page.getByTestId('shell-tab-4').click();
     await page.getByTestId('profile-menu-changeLanguage').click();
-    assert.equal(await page.getByTestId('language-en').getAttribute('aria-checked'), 'true');
+    expect(await page.getByTestId('language-en').getAttribute('aria-checked')).toBe('true');
   } finally {
     await app.close();
   }
@@ -128,8 +131,8 @@ test('Edit Profile: a new name and password; the header shows the name and the n
       await page.getByTestId('profile-menu-editProfile').click();
       await page.getByTestId('edit-profile-screen').waitFor();
       await page.getByTestId('licence-network-image').first().waitFor();
-      assert.equal(await page.getByTestId('edit-profile-name').inputValue(), DEMO_NAME);
-      assert.equal(await page.getByTestId('edit-profile-mobile').inputValue(), DEMO_RIDER.mobile);
+      expect(await page.getByTestId('edit-profile-name').inputValue()).toBe(DEMO_NAME);
+      expect(await page.getByTestId('edit-profile-mobile').inputValue()).toBe(DEMO_RIDER.mobile);
       await app.screenshot(`edit-profile-${language}`);
 
       const newName = language === 'en' ? 'Sameer K. Rider' : 'سمير خان';
@@ -207,7 +210,7 @@ test('two licence images picked in the browser are uploaded under their file nam
     await page.getByTestId('edit-profile-save').click();
     await page.getByTestId('licence-network-image').nth(1).waitFor();
     const sentForms = await page.evaluate(() => (window as unknown as { sentForms: string[][] }).sentForms);
-    assert.deepEqual(sentForms, [
+    expect(sentForms).toEqual([
       ['username', 'email', 'driving_license[]=licence-front.png', 'driving_license[]=licence-back.png'],
     ]);
     await page.waitForFunction((old) => {
@@ -217,7 +220,7 @@ test('two licence images picked in the browser are uploaded under their file nam
       return img !== null && img.getAttribute('src') !== old;
     }, before);
     const after = await firstImage();
-    assert.ok(before && after && after !== before, `licence image ${before} became ${after}`);
+    expect(before && after && after !== before, `licence image ${before} became ${after}`).toBeTruthy();
     await app.screenshot('edit-profile-uploaded-en');
   } finally {
     await app.close();
@@ -231,12 +234,9 @@ test('the next rider on the same phone sees only their own name, e-mail and orde
     const firstOrders = await profileOf(app, DEMO_RIDER.mobile, DEMO_RIDER.password);
     await logout(app);
     const secondOrders = await profileOf(app, SECOND_RIDER.mobile, SECOND_RIDER.password);
-    assert.equal(await page.getByTestId('profile-name').textContent(), SECOND_RIDER.name);
-    assert.equal(await page.getByTestId('profile-email').textContent(), SECOND_RIDER.email);
-    assert.deepEqual(
-      secondOrders.filter((order) => firstOrders.includes(order)),
-      [],
-    );
+    expect(await page.getByTestId('profile-name').textContent()).toBe(SECOND_RIDER.name);
+    expect(await page.getByTestId('profile-email').textContent()).toBe(SECOND_RIDER.email);
+    expect(secondOrders.filter((order) => firstOrders.includes(order))).toEqual([]);
     await app.screenshot('profile-second-rider-en');
   } finally {
     await app.close();
@@ -264,9 +264,9 @@ test('Delete Account: a wrong password shows the message; the right one lands on
     await page.getByTestId('sign-in-screen').waitFor();
     await signIn(app, SECOND_RIDER.mobile, SECOND_RIDER.password);
     await toast(app, /./);
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await page.getByTestId('sign-in-screen').waitFor();
-    assert.equal(await page.getByTestId('home-list').count(), 0);
+    expect(await page.getByTestId('home-list').count()).toBe(0);
   } finally {
     await app.close();
   }
@@ -305,7 +305,7 @@ for (const [language, kind] of [
           : 'تم حفظ ملفك الشخصي وتغيير كلمة المرور',
       );
       await app.screenshot(`edit-profile-lost-answer-${language}`);
-      assert.equal(saves.count, 1);
+      expect(saves.count).toBe(1);
 
       await page.getByTestId('back-arrow').click();
       await page.getByTestId('profile-menu').waitFor();

@@ -1,15 +1,10 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { APP_URL, closeBrowser, control, openSignedInHome, type AppSession } from './harness';
+import { APP_URL, type AppSession, expect, openSignedInHome, test } from './harness';
 import { auditPage, describe, type Finding } from './touchAudit';
 
-after(closeBrowser);
-beforeEach(() => control('reset'));
-
-const ORIGIN = new URL(APP_URL).origin;
+/** This worker's site, known once the worker has started. */
+const origin = () => new URL(APP_URL).origin;
 
 const TEXTS = {
   en: {
@@ -41,7 +36,7 @@ async function sitePermission(app: AppSession) {
       browser.send('Browser.setPermission', {
         permission: { name: 'notifications' },
         setting,
-        origin: ORIGIN,
+        origin: origin(),
         browserContextId: targetInfo.browserContextId,
       }),
     release: () => browser.detach(),
@@ -61,7 +56,7 @@ async function openReadiness(page: Page, app?: AppSession, language?: string): P
   const row = page.getByTestId('profile-menu-phoneReadiness');
   await row.waitFor();
   const box = await row.boundingBox();
-  assert.ok(box && box.height >= 48, `the menu row is ${box?.height} high`);
+  expect(box && box.height >= 48, `the menu row is ${box?.height} high`).toBeTruthy();
   if (app && language) await app.screenshot(`readiness-menu-${language}`);
   await row.click();
   await page.getByTestId('phone-readiness-screen').waitFor();
@@ -81,12 +76,7 @@ function items(page: Page): Promise<string[]> {
 }
 
 async function waitForItems(page: Page, expected: string[]): Promise<void> {
-  let seen = await items(page);
-  for (let tries = 0; JSON.stringify(seen) !== JSON.stringify(expected) && tries < 50; tries++) {
-    await page.waitForTimeout(100);
-    seen = await items(page);
-  }
-  assert.deepEqual(seen, expected);
+  await expect.poll(() => items(page)).toEqual(expected);
 }
 
 /**
@@ -125,7 +115,7 @@ for (const language of ['en', 'ar'] as const) {
       await waitForItems(page, ['permission-failing']);
       await page.getByLabel(text.blocked, { exact: false }).waitFor();
       // A site cannot open the browser's settings: no button pretends to.
-      assert.equal(await page.locator('[data-testid^="readiness-fix-"]').count(), 0);
+      expect(await page.locator('[data-testid^="readiness-fix-"]').count()).toBe(0);
       await app.screenshot(`readiness-denied-${language}`);
 
       await permission.set('granted');
@@ -134,10 +124,10 @@ for (const language of ['en', 'ar'] as const) {
       await page.getByText(text.allowed).waitFor();
       await app.screenshot(`readiness-granted-${language}`);
       const findings = await auditPage(page, `readiness (${language})`, []);
-      assert.deepEqual(findings, [], describe(findings));
+      expect(findings, describe(findings)).toEqual([]);
 
       const again = await page.getByTestId('readiness-check-again').boundingBox();
-      assert.ok(again && again.height >= 48, `check again is ${again?.height} high`);
+      expect(again && again.height >= 48, `check again is ${again?.height} high`).toBeTruthy();
     } finally {
       await permission.release();
       await app.close();
@@ -153,17 +143,14 @@ for (const language of ['en', 'ar'] as const) {
       await revisitHome(page);
       const banner = page.getByTestId('readiness-banner');
       await banner.waitFor();
-      assert.match((await banner.textContent()) ?? '', new RegExp(text.blocked.slice(0, 12)));
+      expect((await banner.textContent()) ?? '').toMatch(new RegExp(text.blocked.slice(0, 12)));
       await app.screenshot(`readiness-banner-${language}`);
       const findings = (await auditLivePage(page, `home (${language})`)).filter((f) =>
         f.testId.startsWith('readiness-banner'),
       );
-      assert.deepEqual(findings, [], describe(findings));
+      expect(findings, describe(findings)).toEqual([]);
       const close = await page.getByTestId('readiness-banner-close').boundingBox();
-      assert.ok(
-        close && close.width >= 48 && close.height >= 48,
-        `close is ${close?.width} x ${close?.height}`,
-      );
+      expect(close && close.width >= 48 && close.height >= 48, `close is ${close?.width} x ${close?.height}`).toBeTruthy();
 
       // The banner opens the check.
       await page.getByTestId('readiness-banner-open').click();
@@ -174,7 +161,7 @@ for (const language of ['en', 'ar'] as const) {
       await page.getByTestId('readiness-banner-close').click();
       await banner.waitFor({ state: 'detached' });
       await revisitHome(page);
-      assert.equal(await page.getByTestId('readiness-banner').count(), 0);
+      expect(await page.getByTestId('readiness-banner').count()).toBe(0);
     } finally {
       await permission.release();
       await app.close();
@@ -196,7 +183,7 @@ test('no banner while the browser lets the app notify', async () => {
     await page.getByTestId('phone-readiness-screen').waitFor({ state: 'detached' });
     await page.getByTestId('shell-tab-0').click();
     await page.locator('[data-testid^="order-card-"]').first().waitFor();
-    assert.equal(await page.getByTestId('readiness-banner').count(), 0);
+    expect(await page.getByTestId('readiness-banner').count()).toBe(0);
   } finally {
     await permission.release();
     await app.close();

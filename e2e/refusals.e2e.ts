@@ -1,10 +1,4 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
-
-import { closeBrowser, control, openApp, submitSignIn } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import { control, expect, openApp, submitSignIn, test } from './harness';
 
 const REFUSED = 'Injected fault: refused';
 
@@ -22,12 +16,12 @@ for (const language of ['ar', 'en']) {
       await page.getByTestId('profile-menu').waitFor();
       // The rider details never came: an unknown balance is a dash, never 0.00.
       await page.getByTestId('profile-balance').filter({ hasText: '—' }).waitFor();
-      assert.doesNotMatch(await page.getByTestId('profile-balance').innerText(), /\d/);
+      expect(await page.getByTestId('profile-balance').innerText()).not.toMatch(/\d/);
 
       await page.getByTestId('profile-menu-privacyPolicy').click();
       const failure = page.getByTestId('policy-failure');
       await failure.getByText(REFUSED, { exact: false }).waitFor();
-      assert.equal(await page.locator('iframe').count(), 0);
+      expect(await page.locator('iframe').count()).toBe(0);
       await app.screenshot(`refused-policy-${language}`);
       await page.getByTestId('back-arrow').last().click();
       await app.screenshot(`refused-profile-header-${language}`);
@@ -51,7 +45,7 @@ for (const language of ['ar', 'en']) {
       await page.getByTestId('registration-area').click();
       const failed = page.getByTestId('area-failed');
       await failed.getByText(REFUSED).waitFor();
-      assert.equal(await page.getByTestId('area-empty').count(), 0);
+      expect(await page.getByTestId('area-empty').count()).toBe(0);
       await app.screenshot(`refused-cities-${language}`);
 
       await control('faults/clear');

@@ -1,11 +1,6 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
 import zlib from 'node:zlib';
 
-import { closeBrowser, control, openApp, submitSignIn, type AppSession } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import { type AppSession, control, expect, openApp, submitSignIn, test } from './harness';
 
 function crc32(bytes: Buffer): number {
   let crc = 0xffffffff;
@@ -102,7 +97,7 @@ async function signUpAndSignIn(app: AppSession, rider: NewRider, name: string): 
     .getByText('Registered successfully. You can sign in now.')
     .waitFor({ timeout: 30_000 });
   await page.getByTestId('sign-in-screen').waitFor();
-  assert.equal(await page.getByTestId('registration-screen').count(), 0);
+  expect(await page.getByTestId('registration-screen').count()).toBe(0);
   await app.screenshot(`registration-${name}-signed-up`);
 
   await submitSignIn(page, rider.mobile, rider.password);
@@ -135,17 +130,17 @@ test('a new rider registers city by city in English, then signs in and lands on 
     await app.screenshot('registration-cities-sheet-en');
     await page.getByTestId('area-done').click();
     await page.getByTestId('area-sheet').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('registration-area').innerText(), 'Kolkata, Kochi');
-    assert.equal(await page.getByText('Please select at least one city').count(), 0);
+    expect(await page.getByTestId('registration-area').innerText()).toBe('Kolkata, Kochi');
+    expect(await page.getByText('Please select at least one city').count()).toBe(0);
 
     await chooseLicenceImages(app);
     await app.screenshot('registration-cities-filled-en');
     await signUpAndSignIn(app, rider, 'cities-en');
-    assert.ok(listCalls.length >= 2);
-    assert.ok(
+    expect(listCalls.length >= 2).toBeTruthy();
+    expect(
       listCalls.every((name) => name === 'get_cities'),
       listCalls.join(),
-    );
+    ).toBeTruthy();
   } finally {
     await app.close();
   }
@@ -165,7 +160,7 @@ test('in a zipcode-wise shop the Arabic form offers zipcodes and the new rider c
     await page.getByTestId('sign-in-sign-up').click();
     const form = page.getByTestId('registration-screen');
     await form.waitFor();
-    assert.equal(await form.evaluate((el) => getComputedStyle(el).direction), 'rtl');
+    expect(await form.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
     await page.getByTestId('registration-area').waitFor();
     await app.screenshot('registration-zipcodes-form-ar');
 
@@ -180,16 +175,16 @@ test('in a zipcode-wise shop the Arabic form offers zipcodes and the new rider c
     await app.screenshot('registration-zipcodes-sheet-ar');
     await page.getByTestId('area-done').click();
     await page.getByTestId('area-sheet').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('registration-area').innerText(), '400050, 400001');
+    expect(await page.getByTestId('registration-area').innerText()).toBe('400050, 400001');
 
     await chooseLicenceImages(app);
     await app.screenshot('registration-zipcodes-filled-ar');
     await signUpAndSignIn(app, rider, 'zipcodes-ar');
-    assert.ok(listCalls.length >= 2);
-    assert.ok(
+    expect(listCalls.length >= 2).toBeTruthy();
+    expect(
       listCalls.every((name) => name === 'get_zipcodes'),
       listCalls.join(),
-    );
+    ).toBeTruthy();
   } finally {
     await app.close();
   }
@@ -229,7 +224,7 @@ for (const [language, kind] of [
       await page.getByTestId('registration-screen').waitFor({ state: 'detached' });
       // The first sign-in screen stays under the one that replaced the registration.
       const signInScreen = page.getByTestId('sign-in-screen').last();
-      assert.equal(await signInScreen.getByTestId('sign-in-mobile').inputValue(), rider.mobile);
+      expect(await signInScreen.getByTestId('sign-in-mobile').inputValue()).toBe(rider.mobile);
       await signInScreen.getByTestId('sign-in-password').fill(rider.password);
       await signInScreen.getByTestId('sign-in-submit').click();
       await page.getByTestId('home-screen').first().waitFor({ timeout: 30_000 });

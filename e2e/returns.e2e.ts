@@ -1,12 +1,16 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { apiPost, closeBrowser, control, demoRiderToken, openSignedInHome } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import {
+  apiPost,
+  control,
+  demoRiderToken,
+  expect,
+  openSignedInHome,
+  present,
+  stepUntil,
+  test,
+  untilStill,
+} from './harness';
 
 interface ListedReturn {
   order_item_id: string;
@@ -40,23 +44,27 @@ function watchListRequests(page: Page): string[] {
 async function scrollToCard(page: Page, orderItemId: string): Promise<void> {
   const card = page.getByTestId(`return-card-${orderItemId}`);
   const list = await page.getByTestId('return-list').boundingBox();
-  assert.ok(list, 'the return list is on screen');
+  present(list, 'the return list is on screen');
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-  for (let i = 0; i < 60 && (await card.count()) === 0; i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(200);
-  }
+  await stepUntil(
+    async () => (await card.count()) > 0,
+    () => page.mouse.wheel(0, 600),
+    {
+      paceMs: 200,
+      message: `return card ${orderItemId} drawn`,
+    },
+  );
   await card.scrollIntoViewIfNeeded();
 }
 
 for (const language of ['ar', 'en'] as const) {
   test(`an approved return reported picked up from the end of the list (${language})`, async () => {
     const items = await returnItems();
-    assert.equal(items.length, 12, 'the seed holds 12 return items for the demo rider');
+    expect(items.length, 'the seed holds 12 return items for the demo rider').toBe(12);
     const last = items.at(-1)!;
     // The last approved item sits on the second page, so reaching it means paging worked.
     const target = items.findLast((item) => item.active_status === 'return_request_approved')!;
-    assert.ok(items.indexOf(target) >= 10, 'an approved item on the second page');
+    expect(items.indexOf(target) >= 10, 'an approved item on the second page').toBeTruthy();
 
     const app = await openSignedInHome(language);
     try {
@@ -67,13 +75,13 @@ for (const language of ['ar', 'en'] as const) {
       await app.screenshot(`returns-list-${language}`);
 
       await scrollToCard(page, last.order_item_id);
-      assert.deepEqual(offsets, ['0', '10']);
-      await page.waitForTimeout(300);
+      expect(offsets).toEqual(['0', '10']);
+      await untilStill(page);
       await app.screenshot(`returns-list-end-${language}`);
 
       await page.getByTestId(`return-card-${target.order_item_id}`).click();
       await page.getByTestId('return-details-screen').waitFor();
-      await page.waitForTimeout(1200); // the product picture fades in
+      await untilStill(page); // the product picture fades in
       await app.screenshot(`return-details-${language}`);
       await page.getByTestId('return-details-scroll').evaluate((el) => {
         const scroller =
@@ -84,36 +92,34 @@ for (const language of ['ar', 'en'] as const) {
 
       await page.getByTestId('return-status-box').click();
       await page.getByTestId('return-status-sheet').waitFor();
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await app.screenshot(`return-status-sheet-${language}`);
       await page.getByTestId('return-status-option-return_pickedup').click();
       await page.getByTestId('return-status-sheet').waitFor({ state: 'detached' });
-      assert.equal(await page.getByTestId('return-status-box').textContent(), 'return pickedup');
+      expect(await page.getByTestId('return-status-box').textContent()).toBe('return pickedup');
 
       await page.getByTestId('return-status-update').click();
       await page.getByText(TEXTS[language].updated).waitFor();
       await page.getByTestId('return-status-read-only').waitFor();
-      assert.match(
-        (await page.getByTestId('return-status-read-only').textContent()) ?? '',
+      expect((await page.getByTestId('return-status-read-only').textContent()) ?? '').toMatch(
         /return pickedup/,
       );
-      assert.equal(await page.getByTestId('return-status-update').count(), 0);
+      expect(await page.getByTestId('return-status-update').count()).toBe(0);
       await app.screenshot(`return-details-picked-up-${language}`);
 
       await page.getByTestId('app-title-bar').getByRole('button').click();
       await page.getByTestId('return-details-screen').waitFor({ state: 'detached' });
       const chip = page.getByTestId(`return-card-${target.order_item_id}`).getByTestId('return-status-chip');
       await chip.waitFor();
-      assert.equal(await chip.textContent(), TEXTS[language].pickedUp);
-      assert.equal(await chip.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(179, 89, 0)');
-      assert.deepEqual(offsets, ['0', '10'], 'no list request after the update');
+      expect(await chip.textContent()).toBe(TEXTS[language].pickedUp);
+      expect(await chip.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(179, 89, 0)');
+      expect(offsets, 'no list request after the update').toEqual(['0', '10']);
       await app.screenshot(`returns-list-picked-up-${language}`);
     } finally {
       await app.close();
     }
     const after = await returnItems();
-    assert.equal(
-      after.find((item) => item.order_item_id === target.order_item_id)?.active_status,
+    expect(after.find((item) => item.order_item_id === target.order_item_id)?.active_status).toBe(
       'return_pickedup',
     );
   });

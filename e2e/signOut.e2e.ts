@@ -1,10 +1,4 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
-
-import { apiPost, closeBrowser, control, openSignedInHome } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import { apiPost, control, expect, openSignedInHome, test } from './harness';
 
 interface PushAnswer {
   hasToken: boolean;
@@ -13,13 +7,8 @@ interface PushAnswer {
 
 const pushToRider = () => control('push', { title: 'New Order Received', body: 'x' }) as Promise<PushAnswer>;
 
-async function until(what: string, check: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`timed out waiting until ${what}`);
+async function until(what: string, check: () => Promise<boolean>, timeout = 15_000): Promise<void> {
+  await expect.poll(check, { message: `timed out waiting until ${what}`, timeout }).toBe(true);
 }
 
 test('a sign-out whose device request failed leaves no alerts on the phone and is sent again at the next start', async () => {
@@ -34,7 +23,7 @@ test('a sign-out whose device request failed leaves no alerts on the phone and i
     await until('the device is registered and listening', async () => (await pushToRider()).delivered === 1);
     await page.getByTestId('shell-tab-4').click();
     await page.getByTestId('profile-menu').waitFor();
-    assert.ok(bearer, 'the app sent its bearer token');
+    expect(bearer, 'the app sent its bearer token').toBeTruthy();
 
     await control('fault', { endpoint: 'update_fcm', kind: 'status', status: 500 });
     await page.getByTestId('profile-menu-logout').click();
@@ -52,7 +41,7 @@ test('a sign-out whose device request failed leaves no alerts on the phone and i
     await page.getByTestId('sign-in-screen').waitFor();
     await until('the retried sign-out reached the backend', async () => !(await pushToRider()).hasToken);
     const copied = await apiPost('get_delivery_boy_details', {}, bearer);
-    assert.equal(copied.error, true);
+    expect(copied.error).toBe(true);
   } finally {
     await app.close();
   }

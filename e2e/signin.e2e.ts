@@ -1,28 +1,22 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
-
-import { API_URL, closeBrowser, control, DEMO_RIDER, openApp, submitSignIn } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import { API_URL, DEMO_RIDER, expect, openApp, submitSignIn, test } from './harness';
 
 test('a first run opens the sign-in in Arabic, right to left, and the shell follows', async () => {
   const app = await openApp();
   try {
     const form = app.page.getByTestId('sign-in-screen');
     await form.waitFor();
-    assert.equal(await form.evaluate((el) => getComputedStyle(el).direction), 'rtl');
+    expect(await form.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
     // The title stays untranslated; the field hints are Arabic.
     await app.page.getByText('Sign In', { exact: true }).waitFor();
     const hint = await app.page.getByTestId('sign-in-mobile').getAttribute('placeholder');
-    assert.match(hint ?? '', /[\u0600-\u06FF]/);
+    expect(hint ?? '').toMatch(/[\u0600-\u06FF]/);
     await app.screenshot('signin-first-run-ar');
 
     await submitSignIn(app.page, DEMO_RIDER.mobile, DEMO_RIDER.password);
     await app.page.getByTestId('shell-tab-4').click();
     await app.page.locator('[data-testid="shell-tab-4"][aria-selected="true"]').waitFor();
     const bar = app.page.getByRole('tablist');
-    assert.equal(await bar.evaluate((el) => getComputedStyle(el).direction), 'rtl');
+    expect(await bar.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
     await app.screenshot('shell-profile-tab-ar');
   } finally {
     await app.close();
@@ -40,7 +34,7 @@ test('an empty submit shows the field messages and sends nothing', async () => {
     await app.page.getByTestId('sign-in-submit').click();
     await app.page.getByText('Mobile number required').waitFor();
     await app.page.getByText('Password is Required').waitFor();
-    assert.equal(logins, 0);
+    expect(logins).toBe(0);
     await app.screenshot('signin-validation-en');
   } finally {
     await app.close();
@@ -53,7 +47,7 @@ test('a wrong password shows the backend message and keeps what was typed', asyn
     await app.page.getByTestId('sign-in-screen').waitFor();
     await submitSignIn(app.page, DEMO_RIDER.mobile, 'not-the-password');
     await app.page.getByText('Invalid mobile number or password').waitFor();
-    assert.equal(await app.page.getByTestId('sign-in-mobile').inputValue(), DEMO_RIDER.mobile);
+    expect(await app.page.getByTestId('sign-in-mobile').inputValue()).toBe(DEMO_RIDER.mobile);
     await app.screenshot('signin-wrong-password-en');
   } finally {
     await app.close();
@@ -79,8 +73,8 @@ test('the demo rider lands on the five-tab shell, and a reload goes straight bac
     });
     await page.reload();
     await page.getByTestId('shell-tab-0').waitFor();
-    assert.equal(await page.getByTestId('sign-in-screen').count(), 0);
-    assert.match(authorization ?? '', /^Bearer \S+$/);
+    expect(await page.getByTestId('sign-in-screen').count()).toBe(0);
+    expect(authorization ?? '').toMatch(/^Bearer \S+$/);
     await app.screenshot('shell-after-reload-en');
 
     // The stored token is still one the backend accepts.
@@ -89,8 +83,8 @@ test('the demo rider lands on the five-tab shell, and a reload goes straight bac
       headers: { authorization: authorization ?? '' },
     });
     const answer = (await response.json()) as { error: boolean };
-    assert.equal(response.status, 200);
-    assert.equal(answer.error, false);
+    expect(response.status).toBe(200);
+    expect(answer.error).toBe(false);
   } finally {
     await app.close();
   }

@@ -1,9 +1,4 @@
-import { after, beforeEach, test } from 'node:test';
-
-import { closeBrowser, control, openApp } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import { control, openApp, test } from './harness';
 
 test('a failing settings fetch shows the try-again view, which reaches the sign-in once it is cleared', async () => {
   await control('fault', { endpoint: 'get_settings', kind: 'status', status: '500' });
@@ -29,7 +24,9 @@ test('the splash shows the logo for as long as the settings take', async () => {
   try {
     await app.page.getByTestId('splash-logo').waitFor();
     await app.page.waitForFunction(() => {
-      const images = Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="splash-logo"] img'));
+      const images = Array.from(
+        document.querySelectorAll<HTMLImageElement>('[data-testid="splash-logo"] img'),
+      );
       return images.length >= 2 && images.every((image) => image.complete && image.naturalWidth > 0);
     });
     await app.screenshot('splash-logo');

@@ -1,10 +1,4 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
-
-import { closeBrowser, control, openApp, submitSignIn } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import { expect, openApp, submitSignIn, test } from './harness';
 
 for (const language of ['ar', 'en']) {
   test(`a tab whose code cannot be fetched offline shows the no-internet view inside the shell, and its retry loads it (${language})`, async () => {
@@ -26,15 +20,15 @@ for (const language of ['ar', 'en']) {
       await page.getByTestId('shell-tab-2').click();
       await page.getByTestId('page-code-unavailable').waitFor();
       await page.getByTestId('shell-tab-2').waitFor();
-      assert.equal(await page.getByTestId('screen-boundary-recovery').count(), 0);
-      assert.ok(blocked.length > 0, 'the tab asked for its code');
+      expect(await page.getByTestId('screen-boundary-recovery').count()).toBe(0);
+      expect(blocked.length > 0, 'the tab asked for its code').toBeTruthy();
       await app.screenshot(`tab-code-offline-${language}`);
 
       await context.unroute(/\.js(\?|$)/);
       await context.setOffline(false);
       await page.getByTestId('page-code-unavailable').getByTestId('no-internet-retry').click();
       await page.getByTestId('wallet-balance-card').waitFor({ timeout: 15_000 });
-      assert.equal(await page.getByTestId('page-code-unavailable').count(), 0);
+      expect(await page.getByTestId('page-code-unavailable').count()).toBe(0);
     } finally {
       await app.close();
     }

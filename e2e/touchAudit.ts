@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 /** The smallest area a thumb hits reliably. */
 export const MIN_TARGET = 48;

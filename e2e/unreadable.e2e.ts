@@ -1,12 +1,6 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
+import type { BrowserContext } from '@playwright/test';
 
-import type { BrowserContext } from 'playwright-core';
-
-import { closeBrowser, control, openApp, openSignedInHome, submitSignIn } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import { expect, openApp, openSignedInHome, submitSignIn, test } from './harness';
 
 type Json = Record<string, unknown>;
 
@@ -41,21 +35,21 @@ for (const language of ['ar', 'en'] as const) {
       await page.getByTestId('sign-in-screen').waitFor();
       await submitSignIn(page);
       await page.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 30_000 });
-      assert.ok(alteredId, 'the first page holds a cash-on-delivery consignment still to collect');
+      expect(alteredId, 'the first page holds a cash-on-delivery consignment still to collect').toBeTruthy();
       const card = page.getByTestId(`order-card-${alteredId}`);
       await card.scrollIntoViewIfNeeded();
-      assert.equal(await card.getByTestId('order-cash-to-collect-amount').textContent(), '—');
-      assert.doesNotMatch((await card.textContent()) ?? '', /0\.00|1,234\.5/);
+      expect(await card.getByTestId('order-cash-to-collect-amount').textContent()).toBe('—');
+      expect((await card.textContent()) ?? '').not.toMatch(/0\.00|1,234\.5/);
       await app.screenshot(`unreadable-card-${language}`);
 
       await card.click();
       const details = page.getByTestId('order-details-screen').last();
       await details.waitFor();
-      assert.equal(await details.getByTestId('details-cash-to-collect-amount').textContent(), '—');
+      expect(await details.getByTestId('details-cash-to-collect-amount').textContent()).toBe('—');
       const prices = (await details.getByTestId('details-price').textContent()) ?? '';
       // The altered rows read "—" with no sign before them; the untouched ones keep their figures.
-      assert.equal(prices.match(/—/g)?.length, 5, prices);
-      assert.doesNotMatch(prices, /[+-] —|1,234/);
+      expect(prices.match(/—/g)?.length, prices).toBe(5);
+      expect(prices).not.toMatch(/[+-] —|1,234/);
       await details.getByTestId('details-price').scrollIntoViewIfNeeded();
       await app.screenshot(`unreadable-details-${language}`);
     } finally {
@@ -80,20 +74,20 @@ test('a return list with an unreadable row and a negative total shows the others
     await listed;
     await page.getByTestId(`return-card-${String(items[0]!.order_item_id)}`).waitFor();
     await page.getByTestId('return-card-').waitFor();
-    assert.equal(await page.getByTestId(`return-card-${String(items[1]!.order_item_id)}`).count(), 0);
+    expect(await page.getByTestId(`return-card-${String(items[1]!.order_item_id)}`).count()).toBe(0);
     // The list draws its first cards, then the rest: wait for all the readable ones.
     const cards = page.locator('[data-testid^="return-card-"]');
     await page.waitForFunction(
       (expected) => document.querySelectorAll('[data-testid^="return-card-"]').length >= expected,
       items.length - 1,
     );
-    assert.equal(await cards.count(), items.length - 1);
+    expect(await cards.count()).toBe(items.length - 1);
     await app.screenshot('unreadable-returns-en');
 
     await page.getByTestId('return-card-').click();
     const details = page.getByTestId('return-details-screen').last();
     await details.waitFor();
-    assert.equal(await details.getByTestId('return-details-missing').count(), 0);
+    expect(await details.getByTestId('return-details-missing').count()).toBe(0);
     await details
       .getByText(`#${String(items[2]!.order_id)}`, { exact: true })
       .first()

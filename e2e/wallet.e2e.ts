@@ -1,12 +1,6 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { closeBrowser, control, openSignedInHome, type AppSession } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import { type AppSession, control, expect, openSignedInHome, stepUntil, test } from './harness';
 
 const NOT_ENOUGH_BALANCE = "You don't have enough balance to sent the withdraw request.";
 
@@ -29,12 +23,10 @@ function rowIds(page: Page): Promise<string[]> {
 }
 
 async function waitForRowCount(page: Page, count: number): Promise<void> {
-  let ids = await rowIds(page);
-  for (let tries = 0; ids.length !== count && tries < 50; tries++) {
-    await page.waitForTimeout(100);
-    ids = await rowIds(page);
-  }
-  assert.equal(ids.length, count, `rows: ${ids.join(',')}`);
+  let ids: string[] = [];
+  await expect
+    .poll(async () => (ids = await rowIds(page)).length, { message: `rows: ${ids.join(',')}` })
+    .toBe(count);
 }
 
 function scrollListToEnd(page: Page): Promise<void> {
@@ -67,7 +59,7 @@ for (const language of ['en', 'ar']) {
     const app = await openWallet(language);
     try {
       const { page } = app;
-      assert.ok(amountOf(await page.getByTestId('wallet-balance').textContent()) > 0);
+      expect(amountOf(await page.getByTestId('wallet-balance').textContent()) > 0).toBeTruthy();
       await waitForRowCount(page, 10);
       await app.screenshot(`wallet-${language}`);
 
@@ -75,8 +67,8 @@ for (const language of ['en', 'ar']) {
       await page.locator('[data-testid^="wallet-row-"]').first().waitFor();
       await waitForRowCount(page, 6);
       const chips = await page.locator('[data-testid^="wallet-status-"]').allTextContents();
-      assert.deepEqual([...new Set(chips)].sort(), ['Accepted', 'Pending', 'Rejected']);
-      assert.equal(await page.locator('[data-testid^="wallet-opening-"]').count(), 0);
+      expect([...new Set(chips)].sort()).toEqual(['Accepted', 'Pending', 'Rejected']);
+      expect(await page.locator('[data-testid^="wallet-opening-"]').count()).toBe(0);
       await app.screenshot(`wallet-requests-${language}`);
 
       await page.getByTestId('wallet-withdraw').click();
@@ -104,16 +96,21 @@ test('scrolling through 25 transactions: 10, 20, 25 rows, each page asked for on
     for (const count of [20, 25]) {
       // Scrolled again only until the next page is asked for, as a rider's flick would.
       const asked = pages.bodies.length;
-      for (let tries = 0; pages.bodies.length === asked && tries < 30; tries++) {
-        await scrollListToEnd(page);
-        await page.waitForTimeout(150);
-      }
+      await stepUntil(
+        async () => pages.bodies.length > asked,
+        () => scrollListToEnd(page),
+        {
+          paceMs: 150,
+          message: `the page after ${count - 10} rows asked for`,
+        },
+      );
       await waitForRowCount(page, count);
     }
     await page.getByTestId('wallet-loading-row').waitFor({ state: 'detached' });
     await scrollListToEnd(page);
+    // Real time: that nothing more is asked for can only be seen by letting a moment pass.
     await page.waitForTimeout(500);
-    assert.deepEqual(pages.bodies.map(offsetOf), ['10', '20']);
+    expect(pages.bodies.map(offsetOf)).toEqual(['10', '20']);
     await app.screenshot('wallet-end-en');
   } finally {
     await app.close();
@@ -137,26 +134,27 @@ test('a withdrawal of 100 with bank details: the message, a balance 100 lower, a
     // The answer takes a while: a double tap and a further tap meanwhile send one request.
     await control('fault', { endpoint: 'send_withdrawal_request', kind: 'delay', delayMs: 1500 });
     await page.getByTestId('withdraw-send').dblclick();
-    await page.waitForTimeout(400);
-    await page.getByTestId('withdraw-send').click();
-    // Busy: the loader in place of the label.
+    // Busy: the loader in place of the label; a further tap meanwhile.
     await page.getByTestId('withdraw-send').getByTestId('app-loader').waitFor({ timeout: 1000 });
+    await page.getByTestId('withdraw-send').click();
     await app.screenshot('wallet-sheet-sending-en');
 
     await page.getByTestId('toast').getByText('Withdrawal request sent successfully').waitFor();
     await page.getByTestId('withdrawal-sheet').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
-    assert.equal(sent.bodies.length, 1);
-    assert.match(sent.bodies[0] ?? '', /name="payment_address"\r\n\r\n123456789\r?\nABCD0001\r?\nJ Doe\r\n/);
-    assert.match(sent.bodies[0] ?? '', /name="amount"\r\n\r\n100\r\n/);
+    // A second send would have left at a tap, long before this answer came.
+    expect(sent.bodies.length).toBe(1);
+    expect(sent.bodies[0] ?? '').toMatch(
+      /name="payment_address"\r\n\r\n123456789\r?\nABCD0001\r?\nJ Doe\r\n/,
+    );
+    expect(sent.bodies[0] ?? '').toMatch(/name="amount"\r\n\r\n100\r\n/);
     const after = amountOf(await page.getByTestId('wallet-balance').textContent());
-    assert.equal(Math.round((before - after) * 100), 10000);
+    expect(Math.round((before - after) * 100)).toBe(10000);
 
     await page.getByTestId('wallet-tab-1').click();
     await waitForRowCount(page, 7);
     const first = (await rowIds(page))[0] ?? '';
-    assert.equal(await page.getByTestId(`wallet-status-${first}`).textContent(), 'Pending');
-    assert.equal(amountOf(await page.getByTestId(`wallet-amount-${first}`).textContent()), 100);
+    expect(await page.getByTestId(`wallet-status-${first}`).textContent()).toBe('Pending');
+    expect(amountOf(await page.getByTestId(`wallet-amount-${first}`).textContent())).toBe(100);
     await app.screenshot('wallet-after-withdrawal-en');
   } finally {
     await app.close();
@@ -177,7 +175,7 @@ test('a withdrawal larger than the balance is refused with its reason, the balan
     await page.getByTestId('toast').getByText(NOT_ENOUGH_BALANCE).waitFor();
     await app.screenshot('wallet-not-enough-ar');
     await page.getByTestId('withdrawal-sheet').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('wallet-balance').textContent(), before);
+    expect(await page.getByTestId('wallet-balance').textContent()).toBe(before);
   } finally {
     await app.close();
   }
@@ -212,8 +210,9 @@ for (const [language, kind] of [
       await page.getByTestId('withdrawal-check-again').waitFor();
       await app.screenshot(`wallet-unconfirmed-${language}`);
       await page.getByTestId('withdraw-send').click();
+      // Real time: that the press sends nothing can only be seen by letting a moment pass.
       await page.waitForTimeout(500);
-      assert.equal(sent.bodies.length, 1);
+      expect(sent.bodies.length).toBe(1);
 
       await page.unroute('**/get_withdrawal_request');
       await page.getByTestId('withdrawal-check-again').click();
@@ -223,13 +222,13 @@ for (const [language, kind] of [
         .waitFor();
       await page.getByTestId('withdrawal-sheet').waitFor({ state: 'detached' });
       const after = amountOf(await page.getByTestId('wallet-balance').textContent());
-      assert.equal(Math.round((before - after) * 100), 10000);
-      assert.equal(sent.bodies.length, 1);
+      expect(Math.round((before - after) * 100)).toBe(10000);
+      expect(sent.bodies.length).toBe(1);
 
       await page.getByTestId('wallet-tab-1').click();
       await waitForRowCount(page, 7);
       const first = (await rowIds(page))[0] ?? '';
-      assert.equal(amountOf(await page.getByTestId(`wallet-amount-${first}`).textContent()), 100);
+      expect(amountOf(await page.getByTestId(`wallet-amount-${first}`).textContent())).toBe(100);
     } finally {
       await app.close();
     }
@@ -247,14 +246,14 @@ test('a withdrawal whose answer is lost before the backend acted may be sent aga
     await page.getByTestId('withdraw-send').click();
     await page.getByTestId('withdrawal-not-made').waitFor();
     await app.screenshot('wallet-not-made-en');
-    assert.equal(await page.getByTestId('withdraw-amount').inputValue(), '100');
+    expect(await page.getByTestId('withdraw-amount').inputValue()).toBe('100');
 
     await control('faults/clear');
     await page.getByTestId('withdraw-send').click();
     await page.getByTestId('toast').getByText('Withdrawal request sent successfully').waitFor();
     const after = amountOf(await page.getByTestId('wallet-balance').textContent());
-    assert.equal(Math.round((before - after) * 100), 10000);
-    assert.equal(sent.bodies.length, 2);
+    expect(Math.round((before - after) * 100)).toBe(10000);
+    expect(sent.bodies.length).toBe(2);
   } finally {
     await app.close();
   }

@@ -1,12 +1,6 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { closeBrowser, control, openSignedInHome } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import { expect, openSignedInHome, test } from './harness';
 
 /** Presses the list's refresh and waits for the list's first page to be asked for again. */
 async function refreshAsksFirstPage(page: Page, button: string): Promise<string> {
@@ -25,20 +19,20 @@ test('the lists that refresh on a pull offer the refresh as a button in the brow
     await page.getByTestId('shell-tab-1').click();
     await page.locator('[data-testid^="return-card-"]').first().waitFor();
     await app.screenshot('web-refresh-returns-ar');
-    assert.equal(await refreshAsksFirstPage(page, 'return-list-refresh'), 'view_return_order_items');
+    expect(await refreshAsksFirstPage(page, 'return-list-refresh')).toBe('view_return_order_items');
 
     await page.getByTestId('shell-tab-2').click();
     await page.locator('[data-testid^="wallet-row-"]').first().waitFor();
-    assert.ok(await refreshAsksFirstPage(page, 'wallet-list-refresh'));
+    expect(await refreshAsksFirstPage(page, 'wallet-list-refresh')).toBeTruthy();
 
     await page.getByTestId('shell-tab-3').click();
     await page.locator('[data-testid^="cash-row-"]').first().waitFor();
-    assert.ok(await refreshAsksFirstPage(page, 'cash-list-refresh'));
+    expect(await refreshAsksFirstPage(page, 'cash-list-refresh')).toBeTruthy();
 
     await page.getByTestId('shell-tab-4').click();
     await page.getByTestId('profile-menu-notifications').click();
     await page.locator('[data-testid^="notification-row-"]').first().waitFor();
-    assert.ok(await refreshAsksFirstPage(page, 'notifications-list-refresh'));
+    expect(await refreshAsksFirstPage(page, 'notifications-list-refresh')).toBeTruthy();
     await page.locator('[data-testid^="notification-row-"]').first().waitFor();
   } finally {
     await app.close();

@@ -1,12 +1,6 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { apiPost, closeBrowser, control, demoRiderToken, openSignedInHome } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import { apiPost, control, demoRiderToken, expect, openSignedInHome, test } from './harness';
 
 interface DayTotals {
   delivered: number;
@@ -105,17 +99,17 @@ for (const language of ['en', 'ar']) {
         await page.getByTestId('profile-menu-week').click();
       }
       await waitForWeek(page);
-      assert.equal(await page.getByTestId('week-failure').count(), 0);
-      assert.deepEqual(await figuresOf(page, 'week-today'), await sandboxDay(0));
-      assert.equal(await page.locator('[data-testid^="week-bar-"]').count(), 7);
+      expect(await page.getByTestId('week-failure').count()).toBe(0);
+      expect(await figuresOf(page, 'week-today')).toEqual(await sandboxDay(0));
+      expect(await page.locator('[data-testid^="week-bar-"]').count()).toBe(7);
 
       const yesterday = page.getByTestId('week-bar-5');
       const label = (await yesterday.getAttribute('aria-label')) ?? '';
-      if (language === 'en') assert.match(label, /^[A-Z][a-z]+day: \d+ delivered, ₹[\d,.]+ cash$/);
-      else assert.match(label, /تم توصيلها/);
+      if (language === 'en') expect(label).toMatch(/^[A-Z][a-z]+day: \d+ delivered, ₹[\d,.]+ cash$/);
+      else expect(label).toMatch(/تم توصيلها/);
       await yesterday.click();
       await page.getByTestId('week-day').waitFor();
-      assert.deepEqual(await figuresOf(page, 'week-day'), await sandboxDay(1));
+      expect(await figuresOf(page, 'week-day')).toEqual(await sandboxDay(1));
 
       await page.getByTestId('week-series-cash').click();
       await app.screenshot(`week-${language}`);
@@ -143,12 +137,12 @@ test('a failed list keeps what was read, and Try Again fills it in place', async
     await page.getByTestId('shell-tab-4').click();
     await page.getByTestId('profile-menu-week').click();
     await page.getByTestId('week-failure').waitFor();
-    assert.equal(await page.getByTestId('week-today-in').textContent(), '—');
-    assert.notEqual(await page.getByTestId('week-today-cash').textContent(), '—');
+    expect(await page.getByTestId('week-today-in').textContent()).toBe('—');
+    expect(await page.getByTestId('week-today-cash').textContent()).not.toBe('—');
     await control('faults/clear');
     await page.getByTestId('week-failure').getByRole('button').click();
     await page.getByTestId('week-failure').waitFor({ state: 'detached' });
-    assert.equal((await figuresOf(page, 'week-today')).moneyIn, (await sandboxDay(0)).moneyIn);
+    expect((await figuresOf(page, 'week-today')).moneyIn).toBe((await sandboxDay(0)).moneyIn);
   } finally {
     await app.close();
   }

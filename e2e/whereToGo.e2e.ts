@@ -1,12 +1,6 @@
-import assert from 'node:assert/strict';
-import { after, beforeEach, test } from 'node:test';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { apiPost, closeBrowser, control, demoRiderToken, openSignedInHome } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import { apiPost, demoRiderToken, expect, openSignedInHome, present, stepUntil, test } from './harness';
 
 interface Listed {
   id: string;
@@ -55,12 +49,12 @@ function scrollList(page: Page, y: number): Promise<void> {
 async function scrollToCard(page: Page, id: string): Promise<void> {
   const card = page.getByTestId(`order-card-${id}`);
   const list = await page.getByTestId('home-list').boundingBox();
-  assert.ok(list);
+  present(list);
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-  for (let i = 0; i < 60 && (await card.count()) === 0; i++) {
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(200);
-  }
+  await stepUntil(async () => (await card.count()) > 0, () => page.mouse.wheel(0, 300), {
+    paceMs: 200,
+    message: `card ${id} drawn`,
+  });
   await card.scrollIntoViewIfNeeded();
 }
 
@@ -68,17 +62,14 @@ const figure = (text: string | null) => /[\d,.]+/.exec(text ?? '')?.[0];
 
 /** Polls until `check` holds; fails with `what` after about five seconds. */
 async function until(what: string, check: () => Promise<boolean>): Promise<void> {
-  for (let tries = 0; tries < 50; tries++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(what);
+  await expect.poll(check, { message: what, timeout: 5_000 }).toBe(true);
 }
 
 for (const language of ['en', 'ar']) {
   test(`the card, the details page and the return card say where to go (${language})`, async () => {
     const [first] = await listed();
-    assert.ok(first && first.area !== '' && first.city !== '', 'the newest order has an area and a city');
+    present(first, 'the newest order');
+    expect(first.area !== '' && first.city !== '', 'the newest order has an area and a city').toBeTruthy();
     const app = await openSignedInHome(language);
     const { page } = app;
     const messages: string[] = [];
@@ -86,8 +77,8 @@ for (const language of ['en', 'ar']) {
     try {
       const card = page.getByTestId(`order-card-${first.id}`);
       await card.waitFor();
-      assert.equal(await card.getByTestId('order-address').textContent(), first.user_address);
-      assert.equal(await card.getByTestId('order-locality').textContent(), `${first.area}, ${first.city}`);
+      expect(await card.getByTestId('order-address').textContent()).toBe(first.user_address);
+      expect(await card.getByTestId('order-locality').textContent()).toBe(`${first.area}, ${first.city}`);
       // One line: a long address ends in an ellipsis instead of growing the card.
       const line = await card.getByTestId('order-address').evaluate((element) => {
         const style = getComputedStyle(element);
@@ -97,24 +88,18 @@ for (const language of ['en', 'ar']) {
           cut: style.textOverflow,
         };
       });
-      assert.ok(line.height < line.font * 2 && line.cut === 'ellipsis', JSON.stringify(line));
-      assert.deepEqual(await nestedControls(page), []);
+      expect(line.height < line.font * 2 && line.cut === 'ellipsis', JSON.stringify(line)).toBeTruthy();
+      expect(await nestedControls(page)).toEqual([]);
       await app.screenshot(`where-card-${language}`);
 
       // The body opens the details; the contact row does not.
       await card.click({ position: { x: 60, y: 24 } });
       await page.getByTestId('order-details-screen').waitFor();
       const overview = page.getByTestId('details-overview');
-      assert.equal(
-        await overview.getByTestId('details-consignment-number').locator('div').last().textContent(),
-        `#${first.id}`,
-      );
-      assert.equal(
-        await overview.getByTestId('details-order-number').locator('div').last().textContent(),
-        `#${first.order_id}`,
-      );
+      expect(await overview.getByTestId('details-consignment-number').locator('div').last().textContent()).toBe(`#${first.id}`);
+      expect(await overview.getByTestId('details-order-number').locator('div').last().textContent()).toBe(`#${first.order_id}`);
       const address = (await overview.getByTestId('details-address').textContent()) ?? '';
-      assert.ok(address.includes(first.user_address) && address.includes(first.city), address);
+      expect(address.includes(first.user_address) && address.includes(first.city), address).toBeTruthy();
       await overview.getByTestId('details-overview-navigate').waitFor();
       await app.screenshot(`where-details-${language}`);
       await page.goBack();
@@ -123,15 +108,12 @@ for (const language of ['en', 'ar']) {
       await page.getByTestId('shell-tab-1').click();
       const returnCard = page.locator('[data-testid^="return-card-"]').first();
       await returnCard.waitFor();
-      assert.ok(((await returnCard.getByTestId('return-pickup-address').textContent()) ?? '').length > 14);
-      assert.match((await returnCard.getByTestId('return-date').textContent()) ?? '', /\d{4}/);
-      assert.equal(await returnCard.getByTestId('return-call').getAttribute('role'), 'button');
-      assert.deepEqual(await nestedControls(page), []);
+      expect(((await returnCard.getByTestId('return-pickup-address').textContent()) ?? '').length > 14).toBeTruthy();
+      expect((await returnCard.getByTestId('return-date').textContent()) ?? '').toMatch(/\d{4}/);
+      expect(await returnCard.getByTestId('return-call').getAttribute('role')).toBe('button');
+      expect(await nestedControls(page)).toEqual([]);
       await app.screenshot(`where-returns-${language}`);
-      assert.deepEqual(
-        messages.filter((text) => text.includes('cannot be a descendant')),
-        [],
-      );
+      expect(messages.filter((text) => text.includes('cannot be a descendant'))).toEqual([]);
     } finally {
       await app.close();
     }
@@ -141,7 +123,8 @@ for (const language of ['en', 'ar']) {
 test('search finds an order that is not loaded yet, through the backend', async () => {
   const all = await listed();
   const oldest = all.at(-1);
-  assert.ok(oldest && all.length > 10, 'the oldest order is beyond the first page');
+  present(oldest, 'the oldest order');
+  expect(all.length > 10, 'the oldest order is beyond the first page').toBeTruthy();
   const app = await openSignedInHome('en');
   const { page } = app;
   const searches: string[] = [];
@@ -151,23 +134,23 @@ test('search finds an order that is not loaded yet, through the backend', async 
     if (search !== undefined) searches.push(search);
   });
   try {
-    assert.equal(await page.getByTestId(`order-card-${oldest.id}`).count(), 0);
+    expect(await page.getByTestId(`order-card-${oldest.id}`).count()).toBe(0);
     await page.getByTestId('home-search').pressSequentially(oldest.order_id, { delay: 40 });
     await page.getByTestId(`order-card-${oldest.id}`).waitFor();
     // One request for the typed number, not one per key.
-    assert.deepEqual(searches, [oldest.order_id]);
+    expect(searches).toEqual([oldest.order_id]);
     const expected = (await listed({ search: oldest.order_id })).map((order) => order.id);
     const shown = await page
       .locator('[data-testid^="order-card-"]')
       .evaluateAll((cards) =>
         cards.map((card) => card.getAttribute('data-testid')?.slice('order-card-'.length)),
       );
-    assert.deepEqual(shown, expected);
+    expect(shown).toEqual(expected);
     await app.screenshot('where-search-en');
 
     await page.getByTestId('home-search-clear').click();
     await page.locator('[data-testid^="order-card-"]').nth(3).waitFor();
-    assert.equal(searches.length, 1);
+    expect(searches.length).toBe(1);
   } finally {
     await app.close();
   }
@@ -183,7 +166,7 @@ for (const size of [
     try {
       await page.setViewportSize(size);
       const balance = (await page.getByTestId('home-balance').textContent()) ?? '';
-      assert.equal(await page.getByTestId('home-compact-header').count(), 0);
+      expect(await page.getByTestId('home-compact-header').count()).toBe(0);
       // The strip fades at its end: the cut-off tab reads as more to scroll to.
       await page.getByTestId('status-tab-fade').waitFor();
 
@@ -191,8 +174,8 @@ for (const size of [
       const compact = page.getByTestId('home-compact-header');
       await compact.waitFor();
       const box = await compact.boundingBox();
-      assert.ok(box && box.height / size.height < 0.1, `the row takes ${JSON.stringify(box)}`);
-      assert.equal(figure(await page.getByTestId('home-compact-balance').textContent()), figure(balance));
+      expect(box && box.height / size.height < 0.1, `the row takes ${JSON.stringify(box)}`).toBeTruthy();
+      expect(figure(await page.getByTestId('home-compact-balance').textContent())).toBe(figure(balance));
       await page.getByTestId('home-compact-bonus').waitFor();
       await app.screenshot(`where-compact-ar-${size.width}`);
 
@@ -210,7 +193,7 @@ for (const size of [
 
 test('a final status is confirmed once, naming the order; cancelling sends nothing (ar)', async () => {
   const shipped = (await listed({ active_status: 'shipped' })).find((order) => !demandsCode(order));
-  assert.ok(shipped, 'a shipped consignment without a code demand');
+  present(shipped, 'a shipped consignment without a code demand');
   const app = await openSignedInHome('ar');
   const { page } = app;
   try {
@@ -227,19 +210,16 @@ test('a final status is confirmed once, naming the order; cancelling sends nothi
     const question = page.getByTestId('final-status-question');
     await question.waitFor();
     const text = (await question.textContent()) ?? '';
-    assert.ok(text.includes(`# ${shipped.id}`) && text.includes('تم التوصيل'), text);
+    expect(text.includes(`# ${shipped.id}`) && text.includes('تم التوصيل'), text).toBeTruthy();
     await app.screenshot('where-final-status-ar');
     await page.getByTestId('final-status-cancel').click();
     await page.getByTestId('final-status-dialog').waitFor({ state: 'detached' });
-    assert.equal(
-      (await listed({ active_status: 'shipped' })).some((order) => order.id === shipped.id),
-      true,
-    );
+    expect((await listed({ active_status: 'shipped' })).some((order) => order.id === shipped.id)).toBe(true);
 
     await page.getByTestId('status-update').click();
     await page.getByTestId('final-status-confirm').click();
     await page.getByTestId('order-details-screen').waitFor({ state: 'detached' });
-    assert.ok((await listed({ active_status: 'delivered' })).some((order) => order.id === shipped.id));
+    expect((await listed({ active_status: 'delivered' })).some((order) => order.id === shipped.id)).toBeTruthy();
   } finally {
     await app.close();
   }

@@ -17,7 +17,11 @@ node --test --test-reporter=tap scripts/build.test.mjs scripts/android.test.mjs 
 grep -E '^# (pass|fail) ' "$results_dir/build.tap" || cat "$results_dir/build.tap"
 
 echo "== browser tests"
-node e2e/run.mjs --results "$results_dir/e2e.json" || status=1
+if node --input-type=module -e 'import { findChromium } from "./e2e/support.mjs"; process.exit(findChromium() ? 0 : 1)' || [ -n "${CI:-}" ]; then
+  E2E_RESULTS="$results_dir/e2e.json" npx playwright test || status=1
+else
+  echo "e2e: SKIPPED the browser tests: no Chromium on PATH or in CHROME_PATH."
+fi
 
 node -e '
 const fs = require("fs");

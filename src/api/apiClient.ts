@@ -6,7 +6,12 @@ import {
   type OutgoingRequest,
 } from './curlLogger';
 import type { EndpointName } from './endpoints';
-import { ApiMessageException, BadRequestException, FetchDataException, UnauthorisedException } from './errors';
+import {
+  ApiMessageException,
+  BadRequestException,
+  FetchDataException,
+  UnauthorisedException,
+} from './errors';
 import {
   authHeaders,
   buildFormBody,

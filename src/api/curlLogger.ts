@@ -16,7 +16,15 @@ const MASKED_HEADERS = new Set(['authorization']);
  * and reset codes, sent and answered as "otp"), and the token wherever an answer carries one.
  * "payment_address" holds the bank account a withdrawal is paid to.
  */
-const MASKED_FIELDS = new Set(['password', 'confirm_password', 'old', 'new', 'otp', 'token', 'payment_address']);
+const MASKED_FIELDS = new Set([
+  'password',
+  'confirm_password',
+  'old',
+  'new',
+  'otp',
+  'token',
+  'payment_address',
+]);
 
 export interface OutgoingRequest {
   method: string;

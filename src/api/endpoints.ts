@@ -29,10 +29,14 @@ export type EndpointName = (typeof Endpoint)[keyof typeof Endpoint];
 
 const DEFAULT_BASE_URL = 'http://127.0.0.1:4000/';
 
-/** Scheme and host of the shop backend; a build setting. */
+/**
+ * Scheme and host of the shop backend; a build setting. A web build may be given a path instead
+ * (e.g. "/"): the backend is then the site that served the page, at that path.
+ */
 export function backendBaseUrl(): string {
   const configured = process.env.EXPO_PUBLIC_API_BASE_URL;
-  const base = configured && configured.trim() !== '' ? configured.trim() : DEFAULT_BASE_URL;
+  let base = configured && configured.trim() !== '' ? configured.trim() : DEFAULT_BASE_URL;
+  if (base.startsWith('/')) base = new URL(base, globalThis.location?.href ?? DEFAULT_BASE_URL).toString();
   return base.endsWith('/') ? base : `${base}/`;
 }
 

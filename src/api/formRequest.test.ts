@@ -45,7 +45,11 @@ describe('sendFormRequest', () => {
       fields: { name: 'Sami', 'driving_license[]': [png('front.png', 1), png('back.png', 2)] },
     });
 
-    expect(answer).toEqual({ status: 200, body: '{"error":false,"message":"Saved"}', json: { error: false, message: 'Saved' } });
+    expect(answer).toEqual({
+      status: 200,
+      body: '{"error":false,"message":"Saved"}',
+      json: { error: false, message: 'Saved' },
+    });
     const [request] = server.seen;
     expect(request?.url).toBe('/delivery_boy/app/v1/api/update_user');
     expect(request?.headers.authorization).toBe('Bearer tok-1');
@@ -60,7 +64,11 @@ describe('sendFormRequest', () => {
 
   it('posts url-encoded fields and hands back an answer that is not JSON with its status', async () => {
     server.handler = answerWith(500, '<html>down</html>');
-    const answer = await send({ endpoint: 'update_fcm', encoding: 'urlencoded', fields: { fcm_id: 'a b', device_type: 'android' } });
+    const answer = await send({
+      endpoint: 'update_fcm',
+      encoding: 'urlencoded',
+      fields: { fcm_id: 'a b', device_type: 'android' },
+    });
     expect(answer).toEqual({ status: 500, body: '<html>down</html>', json: undefined });
     expect(server.seen[0]?.body).toBe('fcm_id=a+b&device_type=android');
     expect(server.seen[0]?.headers.authorization).toBeUndefined();
