@@ -26,6 +26,7 @@ import { useMounted } from '@/ui/useRedraw';
 import { useScreenGate } from '@/ui/useScreenGate';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 import { FORM_VALIDATION } from '@/ui/formValidation';
+import { boundedListWindow } from '@/ui/listWindow';
 
 import { BalanceCard } from './BalanceCard';
 import { paymentAddress } from './walletTexts';
@@ -145,6 +146,7 @@ export function WalletScreen() {
     body = (
       <FlatList
         testID="wallet-list"
+        {...boundedListWindow}
         data={items}
         keyExtractor={rowKey}
         renderItem={renderItem}
