@@ -41,7 +41,8 @@ describe.each(COLORS)('%s', (input) => {
       [g, eg],
       [b, eb],
     ]) expect(Math.abs((got ?? NaN) - (want ?? NaN))).toBeLessThanOrEqual(1);
-    expect(a).toBeCloseTo(ea ?? NaN, 2);
+    // The platform keeps alpha in 8 bits: a 0.5 comes back as 128/255.
+    expect(Math.abs((a ?? NaN) - (ea ?? NaN))).toBeLessThanOrEqual(0.01);
   });
 });
 

@@ -1,40 +1,20 @@
 // The colour helper the navigation library's header, button and badge ask for ("color"), in the
 // few operations they use, in place of the general package that converts between a dozen colour
 // models and so weighs on the start-up code. metro.config.js resolves "color" here.
-// The CSS colour names as red, green and blue (the general package's own table).
-const cssNames = require('color-name') as Record<string, [number, number, number]>;
+import { processColor } from 'react-native';
 
 type Rgba = readonly [number, number, number, number];
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-function channel(text: string, percentOf = 255): number {
-  const value = parseFloat(text);
-  return text.trim().endsWith('%') ? (value / 100) * percentOf : value;
-}
-
-/** A CSS colour as red, green, blue (0-255) and alpha (0-1); undefined when it cannot be read. */
+/**
+ * A CSS colour as red, green, blue (0-255) and alpha (0-1); undefined when it cannot be read. Read
+ * by the platform's own colour parser, which the views use anyway: no second table of names.
+ */
 export function parseColor(input: string): Rgba | undefined {
-  const text = input.trim().toLowerCase();
-  if (text === 'transparent') return [0, 0, 0, 0];
-  const named = cssNames[text];
-  if (named) return [named[0], named[1], named[2], 1];
-  const hex = /^#([\da-f]{3,4}|[\da-f]{6}|[\da-f]{8})$/.exec(text)?.[1];
-  if (hex) {
-    const digits = hex.length <= 4 ? [...hex].map((d) => d + d) : (hex.match(/../g) ?? []);
-    const [r = 0, g = 0, b = 0, a = 255] = digits.map((pair) => parseInt(pair, 16));
-    return [r, g, b, a / 255];
-  }
-  const fn = /^rgba?\(([^)]*)\)$/.exec(text)?.[1];
-  if (fn) {
-    const parts = fn.split(/[\s,/]+/).filter(Boolean);
-    if (parts.length < 3 || parts.length > 4) return undefined;
-    const [r, g, b] = parts.slice(0, 3).map((part) => clamp(channel(part), 0, 255));
-    const a = parts[3] === undefined ? 1 : clamp(channel(parts[3], 1), 0, 1);
-    if ([r, g, b, a].some((n) => n === undefined || Number.isNaN(n))) return undefined;
-    return [r!, g!, b!, a];
-  }
-  return undefined;
+  const argb = processColor(input);
+  if (typeof argb !== 'number') return undefined;
+  return [(argb >>> 16) & 255, (argb >>> 8) & 255, argb & 255, ((argb >>> 24) & 255) / 255];
 }
 
 function toHsl([r, g, b]: Rgba): [number, number, number] {
