@@ -1,10 +1,9 @@
 /**
- * The window of a long list of small rows: what the first screen shows, then a screen above and
- * below the visible part, so the mounted rows stay a few dozen however many pages are loaded
- * (the list's defaults keep ten screens and mount rows by the hundred at 1,000 rows).
+ * The window of a long list: what the first screen shows, then `screensAround` screens' worth of
+ * rows above and below the visible part, so the mounted rows stay a few dozen however many pages
+ * are loaded (the list's defaults keep twenty-one screens and mount rows by the hundred at 1,000
+ * rows). A list of tall rows may keep more screens for the same number of rows.
  */
-export const boundedListWindow = {
-  initialNumToRender: 10,
-  maxToRenderPerBatch: 5,
-  windowSize: 3,
-} as const;
+export function boundedListWindow(screensAround = 1) {
+  return { initialNumToRender: 10, maxToRenderPerBatch: 5, windowSize: 2 * screensAround + 1 } as const;
+}

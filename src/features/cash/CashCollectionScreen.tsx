@@ -190,7 +190,7 @@ export function CashCollectionScreen() {
     body = (
       <FlatList
         testID="cash-list"
-        {...boundedListWindow}
+        {...boundedListWindow()}
         style={styles.fill}
         data={state.items}
         keyExtractor={(entry, index) => `${entry.id}#${index}`}

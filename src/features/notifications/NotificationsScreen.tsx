@@ -99,7 +99,7 @@ export function NotificationsScreen() {
     body = (
       <FlatList
         testID="notifications-list"
-        {...boundedListWindow}
+        {...boundedListWindow()}
         data={state.items}
         keyExtractor={(_, index) => String(index)}
         renderItem={renderItem}

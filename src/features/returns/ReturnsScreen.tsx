@@ -65,7 +65,7 @@ export function ReturnsScreen() {
       <ScreenHeader title={t('RETURN')} />
       <FlatList
         testID="return-list"
-        {...boundedListWindow}
+        {...boundedListWindow()}
         data={items}
         // A new state object after `replaceItem` redraws the cards whose item changed in place.
         extraData={state}

@@ -146,7 +146,8 @@ export function WalletScreen() {
     body = (
       <FlatList
         testID="wallet-list"
-        {...boundedListWindow}
+        // Tall rows, a few to a screen: three screens each way are still about thirty rows.
+        {...boundedListWindow(3)}
         data={items}
         keyExtractor={rowKey}
         renderItem={renderItem}
