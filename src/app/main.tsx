@@ -3,6 +3,7 @@ import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { setApiTokenSource } from '@/api/apiClient';
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
@@ -88,10 +89,13 @@ async function directStartRoute(session: SessionStore): Promise<StartRoute> {
 
 const PRELOAD_AFTER_MS = 1500;
 
+/** The start, begun once: before the first commit in the browser, on the first commit elsewhere. */
+let starting: Promise<Started> | undefined;
+
 function Bootstrap() {
   const [started, setStarted] = useState<Started | null>(null);
   useEffect(() => {
-    void startUp().then((ready) => {
+    void (starting ??= startUp()).then((ready) => {
       setStarted(ready);
       // Once the first page is up, the other pages' code is fetched ahead of their first opening.
       setTimeout(preloadScreens, PRELOAD_AFTER_MS);
@@ -110,5 +114,9 @@ export function main(): void {
   crashReports.start(process.env.EXPO_PUBLIC_SENTRY_DSN);
   // Here rather than in startUp: a background start loads the bundle but renders no screen.
   pushMessaging.setBackgroundMessageHandler(backgroundNotification);
+  // A page is never started in the background: the stored session is read, and a signed-in
+  // rider's first requests sent, while React is still setting up rather than after its first
+  // commit. On Android a background start renders no screen, so nothing starts before one.
+  if (Platform.OS === 'web') starting = startUp();
   registerRootComponent(Bootstrap);
 }
