@@ -77,3 +77,16 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform !== 'web') return defaults;
   return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
 };
+
+// The navigation library's header, button and badge ask "color" for four small operations; they
+// get the app's own helper instead of the general package and its conversions between colour
+// models (navigationColor.ts), which would otherwise ride in the start-up code.
+config.cacheVersion += '|navigation-color';
+const NAVIGATION_COLOR = path.join(__dirname, 'src/platform/navigationColor.ts');
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'color' && /[\\/]@react-navigation[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
+  }
+  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};

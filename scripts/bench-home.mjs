@@ -7,9 +7,15 @@
  * then prints:
  *
  *   first card vs floor: the medians of interleaved openings of the three, signed in, until the
- *     first order card is drawn (timed inside the page from the start of navigation); beside it
+ *     first order card is painted (the frame after its mount; timed inside the page from the start
+ *     of navigation, the benchmark waiting on a promise rather than polling the page); beside it
  *     the cards floor against the floor (what a real card costs on this stack) and the app against
- *     the cards floor (what the app's own start and screen add);
+ *     the cards floor (what the app's own start and screen add); each with its spread (min-max of
+ *     the openings, and of the ratios of the openings of one round) and the machine's load;
+ *   early requests: when each of the app's first requests left, after the start-up scripts were
+ *     downloaded (goal: within 50 ms);
+ *   rows mounted: each long list (returns, wallet, cash, notifications) with 1,000 rows seeded,
+ *     paged to its end, and the rows it then keeps mounted (goal: under 40);
  *   page append median: the app's own part of each page: from the page's answer (its JSON read)
  *     to the first card of that page mounted; beside it the rider's wait at the end: from the
  *     scroll that reaches the list's end to that card, the request included;
@@ -24,7 +30,7 @@
  * scripts/build.mjs names, or none before it had one); its Hermes bundle also with this build's
  * Android options, to tell what the options change from what the code changes.
  *
- * With `--only first,scroll,sizes` (any of the three) just those parts run, to measure one change
+ * With `--only first,scroll,lists,sizes` (any of them) just those parts run, to measure one change
  * quickly; the page append comes with the scroll.
  *
  *   node scripts/bench-home.mjs [--runs N] [--json out.json] [--before DIR] [--only PARTS]
@@ -38,7 +44,7 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { exportWebBuild, findChromium, freePort, root, serveStatic, startSandboxProcess } from '../e2e/support.mjs';
-import { DEMO_RIDER, instrument } from './benchPage.mjs';
+import { DEMO_RIDER, firstCardFigures, instrument } from './benchPage.mjs';
 import { ANDROID_EXPORT_ARGS, EXPORT_SETTINGS } from './build.mjs';
 
 const CONSIGNMENTS = 5000;
@@ -49,7 +55,9 @@ const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : u
 const RUNS = Number(option('--runs') ?? 9);
 const jsonOut = option('--json');
 const beforeRoot = option('--before') ? path.resolve(option('--before')) : undefined;
-const parts = new Set((option('--only') ?? 'first,scroll,sizes').split(','));
+const parts = new Set((option('--only') ?? 'first,scroll,lists,sizes').split(','));
+const LIST_ROWS = 1000;
+const EARLY_GOAL_MS = 50;
 
 const appDir = path.join(root, 'dist-bench');
 const floorDir = path.join(root, 'dist-bench-floor');
@@ -63,6 +71,16 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 const bytes = (n) => n.toLocaleString('en-US');
+const spread = (values, digits = 0) =>
+  values.length === 0 ? 'no runs' : `${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)}`;
+/** A median with the spread of the runs it comes from. */
+const figure = (values, unit = ' ms', digits = 0) => `${median(values).toFixed(digits)}${unit} [${spread(values, digits)}]`;
+const loadAverage = () => fs.readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
+/** The ratio of two contenders' medians, with the spread of the ratios of the rounds' openings. */
+const ratioOf = (a, b) => {
+  const rounds = a.map((value, i) => value / b[i]).filter(Number.isFinite);
+  return `${(median(a) / median(b)).toFixed(2)}x [rounds ${spread(rounds, 2)}]`;
+};
 const scrollTime = (scroll) =>
   scroll.missingPages > 0 ? `did not reach the end (last new card after ${scroll.scrollSeconds.toFixed(1)} s)` : `${scroll.scrollSeconds.toFixed(1)} s`;
 
@@ -125,19 +143,21 @@ async function signInToken(apiUrl) {
   return answer.token;
 }
 
-async function firstCardMs(context, url) {
+/** One opening until the first order card is painted: its figures (see `firstCardFigures`). */
+async function firstCard(context, url) {
   const page = await context.newPage();
   try {
     await page.goto(url);
-    const handle = await page
-      .waitForFunction(() => (window.__bench.cards.size > 0 ? Math.min(...window.__bench.cards.values()) : 0), null, { timeout: 60_000, polling: 5 })
-      .catch(async (error) => {
-        const shown = await page.evaluate(() => [...document.querySelectorAll('[data-testid]')].map((node) => node.getAttribute('data-testid')).slice(0, 12).join(' '));
-        throw new Error(`no order card at ${url} within 60 s; showing: ${shown}`, { cause: error });
-      });
-    return await handle.jsonValue();
+    const timer = setTimeout(() => void page.close().catch(() => undefined), 60_000);
+    try {
+      return await page.evaluate(firstCardFigures);
+    } catch (error) {
+      throw new Error(`no order card at ${url} within 60 s`, { cause: error });
+    } finally {
+      clearTimeout(timer);
+    }
   } finally {
-    await page.close();
+    if (!page.isClosed()) await page.close();
   }
 }
 
@@ -269,6 +289,68 @@ async function scrollToEnd(context, url) {
   };
 }
 
+/** The long lists besides the home list: how each is opened, and its rows. */
+const LISTS = [
+  { name: 'returns', seed: 'returns', open: ['shell-tab-1'], list: 'return-list', row: 'return-card-', endpoint: 'view_return_order_items' },
+  { name: 'wallet', seed: 'transactions', open: ['shell-tab-2'], list: 'wallet-list', row: 'wallet-row-', endpoint: 'get_fund_transfers' },
+  { name: 'cash', seed: 'cash', open: ['shell-tab-3'], list: 'cash-list', row: 'cash-row-', endpoint: 'get_delivery_boy_cash_collection' },
+  {
+    name: 'notifications',
+    seed: 'notifications',
+    open: ['shell-tab-4', 'profile-menu-notifications'],
+    list: 'notifications-list',
+    row: 'notification-row-',
+    endpoint: 'get_notifications',
+  },
+];
+
+/** In the page: keeps a list at its end until `rows` rows are loaded; then the rows it keeps mounted. */
+function pageListToEnd({ list: listId, row, endpoint, rows }) {
+  const lists = () => [...document.querySelectorAll(`[data-testid="${listId}"]`)];
+  const loaded = () => {
+    const answered = window.__bench.api.filter((r) => r.endpoint === endpoint && r.answeredAt !== undefined);
+    return answered.length === 0 ? 0 : Math.max(...answered.map((r) => r.offset)) + 10;
+  };
+  const start = performance.now();
+  return new Promise((resolve) => {
+    const turn = () => {
+      const list = lists().at(-1);
+      if (list) list.scrollTop = list.scrollHeight;
+      if ((loaded() >= rows && performance.now() - start > 500) || performance.now() - start > 120_000) {
+        // Settled where a rider stops: the rows mounted at the end of the list.
+        setTimeout(() => {
+          // A row's own element, not the parts inside it that carry its prefix ("cash-row-amount-7").
+          const mounted = [...(lists().at(-1)?.querySelectorAll(`[data-testid^="${row}"]`) ?? [])].filter((node) =>
+            /^\d+$/.test((node.getAttribute('data-testid') ?? '').slice(row.length)),
+          );
+          resolve({ mounted: mounted.length, loaded: loaded() });
+        }, 500);
+        return;
+      }
+      requestAnimationFrame(turn);
+    };
+    turn();
+  });
+}
+
+async function mountedRows(context, url) {
+  const found = [];
+  for (const list of LISTS) {
+    const page = await context.newPage();
+    try {
+      await page.goto(url);
+      await page.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 60_000 });
+      for (const testId of list.open) await page.getByTestId(testId).last().click();
+      await page.getByTestId(list.list).last().waitFor({ timeout: 30_000 });
+      const outcome = await page.evaluate(pageListToEnd, { list: list.list, row: list.row, endpoint: list.endpoint, rows: LIST_ROWS });
+      found.push({ name: list.name, ...outcome });
+    } finally {
+      await page.close();
+    }
+  }
+  return found;
+}
+
 async function main() {
   const browserPath = findChromium();
   if (!browserPath) {
@@ -365,18 +447,43 @@ async function main() {
     if (cards) contenders.push(cards);
     const beforeContender = beforeContext ? { name: 'before', context: beforeContext, url: beforeUrl, times: [] } : undefined;
     if (beforeContender) contenders.push(beforeContender);
-    if (parts.has('first')) for (const contender of contenders) await firstCardMs(contender.context, contender.url);
+    if (parts.has('first')) for (const contender of contenders) await firstCard(contender.context, contender.url);
+    const loadBefore = loadAverage();
     for (let run = 0; parts.has('first') && run < RUNS; run += 1) {
       for (let step = 0; step < contenders.length; step += 1) {
         const contender = contenders[(run + step) % contenders.length];
-        contender.times.push(await firstCardMs(contender.context, contender.url));
+        const opening = await firstCard(contender.context, contender.url);
+        contender.times.push(opening.paintedAt);
+        (contender.openings ??= []).push(opening);
       }
     }
+    const load = `load ${loadBefore} before, ${loadAverage()} after (/proc/loadavg)`;
     const [appTimes, floorTimes] = contenders.map((contender) => contender.times);
     const cardsTimes = cards?.times ?? [];
     const beforeTimes = beforeContender?.times ?? [];
+    const mountTimes = (contender) => (contender?.openings ?? []).map((opening) => opening.mountedAt);
+    /** Each first request: when it left after the start-up scripts were downloaded, over the openings. */
+    const earlyRequests = (contender) => {
+      const byName = new Map();
+      for (const opening of contender?.openings ?? []) {
+        for (const request of opening.early) {
+          const list = byName.get(request.name) ?? [];
+          list.push(request.sentAt - opening.scriptsDownloadedAt);
+          byName.set(request.name, list);
+        }
+      }
+      return [...byName].map(([name, afterScripts]) => ({ name, afterScripts }));
+    };
+    const scriptsDownloaded = (contender) => (contender?.openings ?? []).map((opening) => opening.scriptsDownloadedAt);
 
     const scroll = parts.has('scroll') ? await scrollToEnd(appContext, appUrl) : undefined;
+    let lists;
+    let beforeLists;
+    if (parts.has('lists')) {
+      for (const list of LISTS) await control(apiUrl, 'bulk-rows', { mobile: DEMO_RIDER.mobile, kind: list.seed, count: LIST_ROWS });
+      lists = await mountedRows(appContext, appUrl);
+      beforeLists = beforeContext ? await mountedRows(beforeContext, beforeUrl) : undefined;
+    }
     const beforeScroll = beforeContext && scroll ? await scrollToEnd(beforeContext, beforeUrl) : undefined;
     const result = {
       firstCard: {
@@ -389,11 +496,25 @@ async function main() {
         app: appTimes,
         floor: floorTimes,
         cardsFloor: cardsTimes,
+        appMounted: mountTimes(contenders[0]),
+        cardsFloorMounted: mountTimes(cards),
+        load,
+        earlyRequests: earlyRequests(contenders[0]),
+        scriptsDownloaded: scriptsDownloaded(contenders[0]),
       },
+      lists,
       scroll,
       bundles: { webRaw: web.raw, webGzip: web.gzip, hermes },
       before: before && {
-        firstCard: { medianMs: median(beforeTimes), ratio: median(beforeTimes) / median(floorTimes), times: beforeTimes },
+        firstCard: {
+          medianMs: median(beforeTimes),
+          ratio: median(beforeTimes) / median(floorTimes),
+          times: beforeTimes,
+          mounted: mountTimes(beforeContender),
+          earlyRequests: earlyRequests(beforeContender),
+          scriptsDownloaded: scriptsDownloaded(beforeContender),
+        },
+        lists: beforeLists,
         scroll: beforeScroll,
         bundles: { webRaw: before.web.raw, webGzip: before.web.gzip, hermes: before.hermes, hermesLikeThis: before.hermesLikeThis },
       },
@@ -401,12 +522,26 @@ async function main() {
 
     if (parts.has('first')) {
       const first = result.firstCard;
-      console.log(`first card vs floor: ${first.ratio.toFixed(2)}x (app ${first.appMedianMs.toFixed(0)} ms, floor ${first.floorMedianMs.toFixed(0)} ms, medians of ${RUNS} interleaved runs)`);
-      console.log(
-        `cards floor vs floor: ${first.cardsFloorRatio.toFixed(2)}x (the app's order cards alone after the same requests: ${first.cardsFloorMedianMs.toFixed(0)} ms); ` +
-          `app vs cards floor: ${first.appVsCardsFloor.toFixed(2)}x`,
-      );
+      console.log(`first card painted, medians of ${RUNS} interleaved openings [min-max], ${load}:`);
+      console.log(`  app ${figure(appTimes)} (mounted ${figure(first.appMounted)}), cards floor ${figure(cardsTimes)} (mounted ${figure(first.cardsFloorMounted)}), floor ${figure(floorTimes)}`);
+      console.log(`  first card vs floor: ${ratioOf(appTimes, floorTimes)}; ${load}`);
+      console.log(`  cards floor vs floor: ${ratioOf(cardsTimes, floorTimes)} (goal 1.5x); ${load}`);
+      console.log(`  app vs cards floor: ${ratioOf(appTimes, cardsTimes)} (goal 1.3x); ${load}`);
+      console.log(`  start-up scripts downloaded at ${figure(first.scriptsDownloaded)}; each first request left after them by (goal: within ${EARLY_GOAL_MS} ms):`);
+      for (const request of first.earlyRequests) console.log(`    ${request.name}: ${figure(request.afterScripts)}`);
+      if (result.before) {
+        const b = result.before.firstCard;
+        console.log(`  before: first card ${figure(beforeTimes)} (mounted ${figure(b.mounted)}), vs cards floor ${ratioOf(beforeTimes, cardsTimes)}, vs floor ${ratioOf(beforeTimes, floorTimes)}; ${load}`);
+        console.log(`  before: start-up scripts downloaded at ${figure(b.scriptsDownloaded)}; first requests after them:`);
+        for (const request of b.earlyRequests) console.log(`    ${request.name}: ${figure(request.afterScripts)}`);
+      }
     }
+    const printLists = (label, found) => {
+      if (!found) return;
+      console.log(`${label}rows mounted at ${bytes(LIST_ROWS)} rows (goal: under ${MOUNTED_GOAL}): ` + found.map((list) => `${list.name} ${list.mounted} (${list.loaded} loaded)`).join(', '));
+    };
+    printLists('', lists);
+    printLists('before: ', beforeLists);
     if (scroll) {
       console.log(`page append median: ${scroll.appendMedianMs.toFixed(0)} ms (from the answer to the first new card, ${scroll.appendSamples} pages)`);
       console.log(
@@ -423,7 +558,6 @@ async function main() {
     console.log(`web bundle: ${bytes(web.raw)} B raw, ${bytes(web.gzip)} B gzip; Hermes bundle: ${parts.has('sizes') ? `${bytes(hermes)} B` : 'not built'}`);
     if (result.before) {
       const b = result.before;
-      if (parts.has('first')) console.log(`before: first card vs floor ${b.firstCard.ratio.toFixed(2)}x (${b.firstCard.medianMs.toFixed(0)} ms)`);
       if (b.scroll) {
         console.log(
           `before: page append median ${b.scroll.appendMedianMs.toFixed(0)} ms (from the answer); rider's wait at the end ${b.scroll.waitMedianMs.toFixed(0)} ms (request sent after ${b.scroll.sentMedianMs.toFixed(0)} ms, request ${b.scroll.requestMedianMs.toFixed(0)} ms)`,
@@ -439,6 +573,7 @@ async function main() {
       );
     }
     if (jsonOut) fs.writeFileSync(jsonOut, JSON.stringify(result, null, 2));
+    if (lists?.some((list) => list.mounted >= MOUNTED_GOAL)) process.exitCode = 1;
     if (scroll && (scroll.mountedCards >= MOUNTED_GOAL || scroll.stalls > 0 || scroll.repeatedRequests > 0 || scroll.missingPages > 0)) process.exitCode = 1;
   } finally {
     await browser.close();

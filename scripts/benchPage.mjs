@@ -3,13 +3,30 @@
 export const DEMO_RIDER = { mobile: '9876543210', password: 'Rider@123' };
 
 /**
- * Installed in every page: the time each order card is first mounted, and every "get_orders"
- * request with its offset and when its answer came.
+ * Installed in every page: the time each order card is first mounted; the first card's mount and
+ * the paint after it, as a promise (`firstCard`), so the benchmark waits on it without polling
+ * the page; every backend request with its endpoint, its "type" or "offset" field, and when it
+ * left and when its answer came; and the start-up scripts (those in the page as it was served).
  */
 export function instrument() {
   if (window.top !== window) return;
-  const bench = { cards: new Map(), requests: [], total: undefined };
+  let firstCardSeen;
+  const bench = {
+    cards: new Map(),
+    requests: [],
+    api: [],
+    total: undefined,
+    firstCard: new Promise((resolve) => (firstCardSeen = resolve)),
+    startScripts: [],
+  };
   window.__bench = bench;
+  // After the frame that draws the card: the task that follows the next animation frame.
+  const afterNextPaint = (mountedAt) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => firstCardSeen({ mountedAt, paintedAt: performance.now() });
+      channel.port2.postMessage(0);
+    });
   const note = (node) => {
     if (!(node instanceof Element)) return;
     const found = node.matches('[data-testid^="order-card-"]') ? [node] : [];
@@ -17,19 +34,38 @@ export function instrument() {
     const now = performance.now();
     for (const card of found) {
       const id = card.getAttribute('data-testid');
+      if (bench.cards.size === 0) afterNextPaint(now);
       if (!bench.cards.has(id)) bench.cards.set(id, now);
     }
   };
   new MutationObserver((mutations) => {
     for (const mutation of mutations) for (const node of mutation.addedNodes) note(node);
   }).observe(document, { childList: true, subtree: true });
+  document.addEventListener('DOMContentLoaded', () => {
+    bench.startScripts = [...document.scripts].map((script) => script.src).filter(Boolean);
+  });
   const original = window.fetch.bind(window);
   window.fetch = (input, init) => {
     const url = typeof input === 'string' ? input : input.url;
-    if (!url.endsWith('/get_orders')) return original(input, init);
+    const api = url.match(/\/delivery_boy\/app\/v1\/api\/(\w+)$/);
+    if (!api) return original(input, init);
     const body = init?.body;
-    const offset = Number(body instanceof FormData ? body.get('offset') : 0);
-    const request = { offset, sentAt: performance.now(), answeredAt: undefined, cards: [] };
+    const field = (name) => (body instanceof FormData ? body.get(name) : null);
+    const request = {
+      endpoint: api[1],
+      type: field('type') ?? undefined,
+      offset: Number(field('offset') ?? 0),
+      sentAt: performance.now(),
+      answeredAt: undefined,
+      cards: [],
+    };
+    bench.api.push(request);
+    if (api[1] !== 'get_orders') {
+      return original(input, init).then((response) => {
+        request.answeredAt = performance.now();
+        return response;
+      });
+    }
     bench.requests.push(request);
     return original(input, init).then((response) => {
       void response
@@ -45,4 +81,28 @@ export function instrument() {
       return response;
     });
   };
+}
+
+/**
+ * In the page, once the first card is painted: its times, when the start-up scripts were all
+ * downloaded (from the start of navigation), and when each of the first requests left.
+ */
+export async function firstCardFigures() {
+  const bench = window.__bench;
+  const { mountedAt, paintedAt } = await bench.firstCard;
+  const scripts = new Set(bench.startScripts);
+  const downloads = performance
+    .getEntriesByType('resource')
+    .filter((entry) => scripts.has(entry.name))
+    .map((entry) => entry.responseEnd);
+  const scriptsDownloadedAt = downloads.length > 0 ? Math.max(...downloads) : Number.NaN;
+  const seen = new Set();
+  const early = [];
+  for (const request of bench.api) {
+    const name = request.type ? `${request.endpoint}(${request.type})` : request.endpoint;
+    if (seen.has(name) || request.sentAt > paintedAt) continue;
+    seen.add(name);
+    early.push({ name, sentAt: request.sentAt });
+  }
+  return { mountedAt, paintedAt, scriptsDownloadedAt, early };
 }

@@ -9,7 +9,7 @@ import { sendPush } from './context';
 import { riderByMobile, setSetting, type RiderRow } from './db';
 import { grantReset, issueCode } from './endpoints/account';
 import { FAULT_KINDS, type FaultKind, type Faults } from './faults';
-import { addConsignments, DEMO_RIDER, seed } from './seed';
+import { addConsignments, addRows, DEMO_RIDER, ROW_KINDS, seed, type RowKind } from './seed';
 import type { ConsignmentRecord } from './shapes';
 import { isEndpointName } from './shapes';
 import { sha256 } from './util';
@@ -125,6 +125,17 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox, faults:
         throw new ControlError(400, 'count must be a whole number from 1 to 10000');
       const ids = addConsignments(sandbox.db, rider.id, count);
       return { ok: true, count: ids.length, first: String(ids[0]), last: String(ids[ids.length - 1]) };
+    },
+    'bulk-rows': (body) => {
+      const rider = riderOf(sandbox, body);
+      const kind = text(body, 'kind');
+      if (!(ROW_KINDS as readonly string[]).includes(kind))
+        throw new ControlError(400, `kind must be one of ${ROW_KINDS.join(', ')}`);
+      const count = Number(text(body, 'count'));
+      if (!Number.isInteger(count) || count < 1 || count > 10_000)
+        throw new ControlError(400, 'count must be a whole number from 1 to 10000');
+      addRows(sandbox.db, rider, kind as RowKind, count);
+      return { ok: true, kind, count };
     },
     push: (body) => {
       const rider = riderOf(sandbox, body);

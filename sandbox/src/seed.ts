@@ -503,32 +503,25 @@ function seedRider(
     const amount = int(rng, 30, 180) * 100;
     const opening = balance;
     balance += amount;
-    db.prepare(
-      'INSERT INTO fund_transfers (rider_id, amount_cents, opening_cents, closing_cents, status, message, date_created) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ).run(
+    insertTransfer(
+      db,
       riderId,
       amount,
       opening,
-      balance,
-      'success',
-      `Delivery commission for order #${5000 + i + 1}`,
-      dateTime(new Date(now - (plan.transfers - i) * 15 * HOUR)),
+      5000 + i + 1,
+      new Date(now - (plan.transfers - i) * 15 * HOUR),
     );
   }
   db.prepare('UPDATE riders SET balance_cents = ? WHERE id = ?').run(balance, riderId);
 
   plan.withdrawals.forEach((status, i) => {
-    const remarks =
-      status === '1' ? 'Paid to bank account' : status === '2' ? 'Bank details did not match' : '';
-    db.prepare(
-      'INSERT INTO withdrawals (rider_id, amount_cents, payment_address, status, remarks, date_created) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(
+    insertWithdrawal(
+      db,
       riderId,
+      plan.rider.username,
       int(rng, 5, 30) * 10000,
-      `Account: ${plan.rider.username}, No. 001234567890, IFSC HDFC0000123`,
       status,
-      remarks,
-      dateTime(new Date(now - (plan.withdrawals.length - i) * 40 * HOUR)),
+      new Date(now - (plan.withdrawals.length - i) * 40 * HOUR),
     );
   });
 
@@ -536,39 +529,173 @@ function seedRider(
     const collection = i >= plan.cashDeliveries;
     const customer = pick(rng, CUSTOMERS);
     const amount = collection ? int(rng, 10, 25) * 10000 : int(rng, 200, 2500) * 100;
-    db.prepare(
-      'INSERT INTO cash (rider_id, kind, order_id, customer_name, customer_mobile, amount_cents, message, date) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    ).run(
-      riderId,
-      collection ? 'delivery_boy_cash_collection' : 'delivery_boy_cash',
-      collection ? '' : String(5100 + i),
-      customer.name,
-      customer.mobile,
-      amount,
-      collection ? 'Cash handed over at the hub' : 'Cash on delivery collected',
-      dateTime(
-        new Date(
-          collection
-            ? now - ((plan.cashDeliveries + plan.cashCollections - i) * 26 - 5) * HOUR
-            : now - ((plan.cashDeliveries - i) * 11 - 9) * HOUR,
-        ),
-      ),
+    const date = new Date(
+      collection
+        ? now - ((plan.cashDeliveries + plan.cashCollections - i) * 26 - 5) * HOUR
+        : now - ((plan.cashDeliveries - i) * 11 - 9) * HOUR,
     );
+    insertCash(db, riderId, customer, collection, String(5100 + i), amount, date);
   }
 
-  for (let i = 0; i < plan.notifications; i++) {
-    const [title, message] = NOTICE_TITLES[i % NOTICE_TITLES.length] ?? ['Notice', ''];
-    db.prepare(
-      'INSERT INTO notifications (rider_id, title, message, type_id, image, date_sent) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(
-      riderId,
-      title,
-      message,
-      i % 5 === 4 ? String(5000 + i) : '',
-      i % 3 === 0 ? imagePath(`notice-${i}`) : '',
-      dateTime(new Date(BASE_TIME - i * 13 * HOUR)),
-    );
-  }
+  for (let i = 0; i < plan.notifications; i++)
+    insertNotification(db, riderId, i, new Date(BASE_TIME - i * 13 * HOUR));
+}
+
+function insertTransfer(
+  db: Db,
+  riderId: number,
+  amount: number,
+  opening: number,
+  orderId: number,
+  date: Date,
+): void {
+  db.prepare(
+    'INSERT INTO fund_transfers (rider_id, amount_cents, opening_cents, closing_cents, status, message, date_created) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(
+    riderId,
+    amount,
+    opening,
+    opening + amount,
+    'success',
+    `Delivery commission for order #${orderId}`,
+    dateTime(date),
+  );
+}
+
+function insertWithdrawal(
+  db: Db,
+  riderId: number,
+  riderName: string,
+  amount: number,
+  status: '0' | '1' | '2',
+  date: Date,
+): void {
+  const remarks =
+    status === '1' ? 'Paid to bank account' : status === '2' ? 'Bank details did not match' : '';
+  db.prepare(
+    'INSERT INTO withdrawals (rider_id, amount_cents, payment_address, status, remarks, date_created) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(
+    riderId,
+    amount,
+    `Account: ${riderName}, No. 001234567890, IFSC HDFC0000123`,
+    status,
+    remarks,
+    dateTime(date),
+  );
+}
+
+function insertCash(
+  db: Db,
+  riderId: number,
+  customer: { name: string; mobile: string },
+  collection: boolean,
+  orderId: string,
+  amount: number,
+  date: Date,
+): void {
+  db.prepare(
+    'INSERT INTO cash (rider_id, kind, order_id, customer_name, customer_mobile, amount_cents, message, date) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(
+    riderId,
+    collection ? 'delivery_boy_cash_collection' : 'delivery_boy_cash',
+    collection ? '' : orderId,
+    customer.name,
+    customer.mobile,
+    amount,
+    collection ? 'Cash handed over at the hub' : 'Cash on delivery collected',
+    dateTime(date),
+  );
+}
+
+function insertNotification(db: Db, riderId: number, i: number, date: Date): void {
+  const [title, message] = NOTICE_TITLES[i % NOTICE_TITLES.length] ?? ['Notice', ''];
+  db.prepare(
+    'INSERT INTO notifications (rider_id, title, message, type_id, image, date_sent) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(
+    riderId,
+    title,
+    message,
+    i % 5 === 4 ? String(5000 + i) : '',
+    i % 3 === 0 ? imagePath(`notice-${i}`) : '',
+    dateTime(date),
+  );
+}
+
+/** The lists besides the consignments that `addRows` can fill. */
+export const ROW_KINDS = ['returns', 'transactions', 'withdrawals', 'cash', 'notifications'] as const;
+export type RowKind = (typeof ROW_KINDS)[number];
+
+const RETURN_STATUSES: ReturnStatus[] = [
+  'return_request_approved',
+  'return_pickedup',
+  'return_request_pending',
+  'returned',
+];
+
+/**
+ * Adds `count` rows of one kind for a rider in one transaction, dated before the seeded ones; the
+ * cash rows are cash collected on delivery, and the transfers raise the rider's balance.
+ */
+export function addRows(
+  db: Db,
+  rider: { id: number; username: string },
+  kind: RowKind,
+  count: number,
+  now: Date = new Date(),
+): void {
+  const rng = prng(rider.id * 104_729 + count);
+  const oldest = now.getTime() - 400 * 24 * HOUR;
+  const at = (i: number) => new Date(oldest - i * HOUR);
+  db.transaction(() => {
+    if (kind === 'returns') {
+      const row = db.prepare('SELECT MAX(id) AS id FROM return_items').get() as { id: number | null };
+      const first = (row.id ?? 0) + 1;
+      for (let i = 0; i < count; i++) {
+        const status = RETURN_STATUSES[i % RETURN_STATUSES.length] ?? 'return_request_approved';
+        insertReturnItem(
+          db,
+          rider.id,
+          buildReturnItem(rng, rider.id, rider.username, 1000 + i, status, first + i),
+        );
+      }
+    } else if (kind === 'transactions') {
+      const row = db.prepare('SELECT balance_cents AS b FROM riders WHERE id = ?').get(rider.id) as {
+        b: number;
+      };
+      let balance = row.b;
+      for (let i = 0; i < count; i++) {
+        const amount = int(rng, 30, 180) * 100;
+        insertTransfer(db, rider.id, amount, balance, 9000 + i, at(i));
+        balance += amount;
+      }
+      db.prepare('UPDATE riders SET balance_cents = ? WHERE id = ?').run(balance, rider.id);
+    } else if (kind === 'withdrawals') {
+      const statuses = ['0', '1', '2'] as const;
+      for (let i = 0; i < count; i++)
+        insertWithdrawal(
+          db,
+          rider.id,
+          rider.username,
+          int(rng, 5, 30) * 10000,
+          statuses[i % 3] ?? '0',
+          at(i),
+        );
+    } else if (kind === 'cash') {
+      for (let i = 0; i < count; i++) {
+        insertCash(
+          db,
+          rider.id,
+          pick(rng, CUSTOMERS),
+          false,
+          String(20_000 + i),
+          int(rng, 200, 2500) * 100,
+          at(i),
+        );
+      }
+    } else {
+      for (let i = 0; i < count; i++) insertNotification(db, rider.id, i, at(i));
+    }
+  })();
 }
 
 /** Empties every table and writes the seed again; the recent rows count back from `now`. */

@@ -704,6 +704,39 @@ describe('fault injection', () => {
 });
 
 describe('development controls', () => {
+  describe('bulk-rows', () => {
+    it.each([
+      ['returns', 'view_return_order_items', {}],
+      ['transactions', 'get_fund_transfers', {}],
+      ['withdrawals', 'get_withdrawal_request', {}],
+      ['cash', 'get_delivery_boy_cash_collection', { status: 'delivery_boy_cash' }],
+      ['notifications', 'get_notifications', {}],
+    ])('adds %s that the list pages through', async (kind, endpoint, fields) => {
+      const token = await signIn();
+      const before = Number(
+        (await call(endpoint, { limit: '10', offset: '0', ...fields }, token)).body.total,
+      );
+      expect(await control('bulk-rows', { kind, count: 1000 })).toMatchObject({ ok: true, count: 1000 });
+      const last = await call(endpoint, { limit: '10', offset: String(before + 990), ...fields }, token);
+      expect(last.body).toMatchObject({ error: false, total: String(before + 1000) });
+      expect(last.body.data).toHaveLength(10);
+    });
+
+    it.each([
+      [{ kind: 'orders', count: 5 }, 400],
+      [{ kind: 'cash', count: 0 }, 400],
+      [{ kind: 'cash', count: 10_001 }, 400],
+      [{ kind: 'cash', count: 5, mobile: '0000' }, 404],
+    ])('refuses %j', async (body, status) => {
+      const response = await fetch(`${sandbox.url}__sandbox/bulk-rows`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      expect(response.status).toBe(status);
+    });
+  });
+
   const FAULT = { endpoint: 'get_settings', kind: 'status', status: '500' };
 
   function post(name: string, headers: Record<string, string>, body: BodyInit) {

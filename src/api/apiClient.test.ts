@@ -216,6 +216,25 @@ describe('form body', () => {
   });
 });
 
+describe('when a request leaves', () => {
+  // A request made during start-up must reach fetch while the caller is still running (the
+  // browser runs the rest of the bundle first otherwise), whatever it carries that needs no reading.
+  it.each([
+    ['text fields', { type: 'currency' }],
+    ['no fields', {}],
+    ['a file given as data', { image: { kind: 'file', name: 'a.png', type: 'image/png', blob: new Blob(['x']) } }],
+  ] as const)('with %s, fetch is called before post returns', async (_name, fields) => {
+    const calls: string[] = [];
+    const spy = ((input: RequestInfo | URL, init?: RequestInit) => {
+      calls.push(String(input));
+      return nodeFetch(input, init);
+    }) as typeof fetch;
+    const answer = client({ fetchFn: spy }).post('get_settings', fields);
+    expect(calls).toEqual([`${baseUrl}delivery_boy/app/v1/api/get_settings`]);
+    await expect(answer).resolves.toEqual({ error: false, message: 'ok' });
+  });
+});
+
 describe('debug log', () => {
   it('never holds the token, the Authorization value or a password', async () => {
     await signIn('secret-bearer-token');

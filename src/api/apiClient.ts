@@ -16,6 +16,7 @@ import {
   authHeaders,
   buildFormBody,
   currentApiToken,
+  formBodyNow,
   endpointAddress,
   RequestTimeout,
   somethingWentWrong,
@@ -111,11 +112,20 @@ export class ApiClient implements ApiPoster {
     };
     if (this.log) new CurlLoggingInterceptor(this.log).onRequest(request);
 
-    let form: FormData;
+    // Built and handed to fetch before the first await wherever it can be: the request leaves now,
+    // not once the code that called it has finished running.
+    let form: FormData | undefined;
     try {
-      form = await buildFormBody(request.fields, (input) => this.platformFetch(input));
+      form = formBodyNow(request.fields);
     } catch (error) {
       throw somethingWentWrong(error);
+    }
+    if (form === undefined) {
+      try {
+        form = await buildFormBody(request.fields, (input) => this.platformFetch(input));
+      } catch (error) {
+        throw somethingWentWrong(error);
+      }
     }
 
     let answer: RawAnswer;

@@ -27,6 +27,28 @@ export class EarlyAnswer<T> {
     return this.pending !== undefined && this.answered && this.isFresh;
   }
 
+  /**
+   * Resolves true once a successful answer is in (untaken, fresh), false on a failure or when
+   * `withinMs` passes first; nothing is taken.
+   */
+  arrivesWithin(withinMs: number): Promise<boolean> {
+    const pending = this.pending;
+    if (!pending) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(false), withinMs);
+      pending.then(
+        () => {
+          clearTimeout(timer);
+          resolve(this.isIn);
+        },
+        () => {
+          clearTimeout(timer);
+          resolve(false);
+        },
+      );
+    });
+  }
+
   /** The answer, once; nothing when it was taken already or is too old. */
   take(): Promise<T> | undefined {
     const answer = this.pending;

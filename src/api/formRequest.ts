@@ -6,6 +6,7 @@ import {
   currentApiToken,
   endpointAddress,
   fieldEntries,
+  formBodyNow,
   RequestTimeout,
   transportFailure,
   type FormFields,
@@ -95,7 +96,7 @@ export async function sendFormRequest(request: FormRequest): Promise<FormAnswer>
       body = new URLSearchParams(pairs).toString();
       headers['Content-Type'] = 'application/x-www-form-urlencoded';
     } else {
-      body = await buildFormBody(request.fields, (input) => fetchFn(input));
+      body = formBodyNow(request.fields) ?? (await buildFormBody(request.fields, (input) => fetchFn(input)));
     }
     const response = await fetchFn(url, { method: 'POST', headers, body, signal: controller.signal });
     const text = await response.text();

@@ -72,17 +72,14 @@ export function fieldEntries(fields: FormFields): [string, FieldValue][] {
   return entries;
 }
 
-async function appendFile(
-  form: FormData,
-  name: string,
-  file: FilePart,
-  fetchFn: (input: string) => Promise<Response>,
-): Promise<void> {
+/** Whether a file's data must be read from its location before it can go into a body. */
+function needsReading(file: FilePart): boolean {
+  return !file.blob && file.uri !== undefined && Platform.OS === 'web';
+}
+
+function appendFileNow(form: FormData, name: string, file: FilePart): void {
   if (file.blob) {
     form.append(name, file.blob, file.name);
-  } else if (file.uri !== undefined && Platform.OS === 'web') {
-    const blob = await (await fetchFn(file.uri)).blob();
-    form.append(name, blob, file.name);
   } else if (file.uri !== undefined) {
     // React Native's FormData takes a local file as { uri, name, type }; the DOM typing knows only Blob.
     form.append(name, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
@@ -91,15 +88,34 @@ async function appendFile(
   }
 }
 
+/**
+ * The multipart body of the fields at once, when nothing in it has to be read first (text fields,
+ * blobs, and on Android files by location): a request made during start-up then leaves while the
+ * rest of the code is still running, rather than after it. Undefined when a file must be read.
+ */
+export function formBodyNow(fields: FormFields): FormData | undefined {
+  const entries = fieldEntries(fields);
+  if (entries.some(([, value]) => isFilePart(value) && needsReading(value))) return undefined;
+  const form = new FormData();
+  for (const [name, value] of entries) {
+    if (isFilePart(value)) appendFileNow(form, name, value);
+    else form.append(name, value);
+  }
+  return form;
+}
+
 /** A multipart body of the fields; files are read from their location on the web. */
 export async function buildFormBody(
   fields: FormFields,
   fetchFn: (input: string) => Promise<Response> = (input) => globalThis.fetch(input),
 ): Promise<FormData> {
+  const now = formBodyNow(fields);
+  if (now) return now;
   const form = new FormData();
   for (const [name, value] of fieldEntries(fields)) {
-    if (isFilePart(value)) await appendFile(form, name, value, fetchFn);
-    else form.append(name, value);
+    if (!isFilePart(value)) form.append(name, value);
+    else if (needsReading(value)) form.append(name, await (await fetchFn(value.uri ?? '')).blob(), value.name);
+    else appendFileNow(form, name, value);
   }
   return form;
 }

@@ -36,11 +36,14 @@ function dismissKeyboardOnEmptyTap(): boolean {
   return false;
 }
 
-export function DeliveryApp() {
+/** The first route: the splash, or the home tab when the start already knows where it goes. */
+export type StartRoute = 'Splash' | 'Home';
+
+export function DeliveryApp({ startRoute = 'Splash' }: { startRoute?: StartRoute }) {
   const languageController = useEntry(LanguageController);
   const languageState = useControllerState(LanguageController);
   const loadRequested = useRef(false);
-  const [linking] = useState(createLinking);
+  const [linking] = useState(() => createLinking(startRoute));
 
   useEffect(() => {
     if (loadRequested.current) return;
@@ -79,7 +82,7 @@ export function DeliveryApp() {
               // On web the browser tab keeps the app's name rather than the route's.
               documentTitle={{ formatter: () => APP_TITLE }}
             >
-              <RootNavigator />
+              <RootNavigator startRoute={startRoute} />
             </NavigationContainer>
           </ErrorBoundary>
           <OverlayHost />

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { useOutboxRunner } from '@/features/orders/useOutboxRunner';
 import { MainNavigationShell } from '@/ui/MainNavigationShell';
+import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { SplashScreen } from '@/app/SplashScreen';
 
 import type { RootStackParamList } from '@/core/routes';
@@ -32,14 +33,16 @@ const OVER_THE_LIST = Platform.OS === 'web' ? ({ presentation: 'containedTranspa
 
 function HomeRoute() {
   useOutboxRunner();
+  // The splash records it on its way here; a start straight into the shell has no splash.
+  useRecordScreenSize();
   return <MainNavigationShell tabs={shellTabs} />;
 }
 
 /** The route table: "/" is the splash, "/home" the signed-in shell. */
-export function RootNavigator() {
+export function RootNavigator({ startRoute = 'Splash' }: { startRoute?: 'Splash' | 'Home' }) {
   return (
     <Stack.Navigator
-      initialRouteName="Splash"
+      initialRouteName={startRoute}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
       screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
     >

@@ -27,11 +27,12 @@ export const routePaths: Config = {
 
 /**
  * Web addresses for the routes. A page load (a reload, or an address typed in) always starts at
- * the splash, which routes by the stored session as a fresh start of the app does: a page deep in
- * the stack is never drawn without what leads to it. Later address changes (Back, Forward) go to
- * the route of their address.
+ * the start route (the splash, which routes by the stored session as a fresh start of the app
+ * does, or the home tab when the start has done that already): a page deep in the stack is never
+ * drawn without what leads to it. Later address changes (Back, Forward) go to the route of their
+ * address.
  */
-export function createLinking(): LinkingOptions<RootStackParamList> {
+export function createLinking(startRoute: 'Splash' | 'Home' = 'Splash'): LinkingOptions<RootStackParamList> {
   let loaded = false;
   return {
     prefixes: [],
@@ -39,7 +40,7 @@ export function createLinking(): LinkingOptions<RootStackParamList> {
     getStateFromPath(path, options) {
       if (!loaded) {
         loaded = true;
-        return { routes: [{ name: 'Splash' }] };
+        return { routes: [{ name: startRoute }] };
       }
       return getStateFromPath(path, options);
     },

@@ -3,6 +3,7 @@ import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { setApiTokenSource } from '@/api/apiClient';
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
@@ -10,19 +11,30 @@ import { LanguageController } from '@/core/languageController';
 import { crashReports } from '@/platform/crashReports';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { secureTokenStorage } from '@/platform/secureStorage';
-import { showStatusBarOnly } from '@/platform/systemBars';
+import { showBothBars, showStatusBarOnly } from '@/platform/systemBars';
 import { getPreferences } from '@/session/preferences';
 import { retryPendingSignOuts } from '@/services/deviceSignOut';
 import { backgroundNotification } from '@/services/PushNotificationService';
 import { isLoggedInKey, rootSessionHolder, SessionStore } from '@/session/sessionStore';
-import { fetchAuthSettingsEarly } from '@/session/startRouting';
-import { startLoadingAppFonts } from '@/ui/appFonts';
+import { earlyAnswerArrivesWithin, fetchAuthSettingsEarly, loadStartRoute } from '@/session/startRouting';
+import { appFontsReady, startLoadingAppFonts } from '@/ui/appFonts';
 import { fontFamily } from '@/ui/theme';
 
 import { createAppRegistry } from './appEntries';
-import { DeliveryApp } from './DeliveryApp';
+import { DeliveryApp, type StartRoute } from './DeliveryApp';
 import { preloadScreens } from './screens';
 import { AppRegistryProvider, type AppRegistry } from '@/core/registry';
+
+/**
+ * How long a signed-in start waits, before drawing anything, for the splash's settings answer that
+ * is already on its way: with it in, the first frame is the home tab, with no splash drawn first.
+ */
+const DIRECT_START_MS = 300;
+
+interface Started {
+  registry: AppRegistry;
+  startRoute: StartRoute;
+}
 
 /**
  * The start-up steps; a failure stops the start. What does not depend on another step runs beside
@@ -30,7 +42,7 @@ import { AppRegistryProvider, type AppRegistry } from '@/core/registry';
  * decrypted here), the stored language's texts and the font. A signed-in rider's home requests
  * go out as soon as the session is read, without waiting for the push platform.
  */
-async function startUp(): Promise<AppRegistry> {
+async function startUp(): Promise<Started> {
   fetchAuthSettingsEarly();
   startLoadingAppFonts(() =>
     Font.loadAsync({ [fontFamily]: Tajawal_400Regular, [`${fontFamily}-Bold`]: Tajawal_700Bold }),
@@ -50,28 +62,49 @@ async function startUp(): Promise<AppRegistry> {
     void retryPendingSignOuts();
     // A rider who is signed in goes to the home tab once the splash's settings are in: its first
     // requests go out now, beside the splash's, and the home tab takes their answers.
-    if (await rootSession.getBool(isLoggedInKey)) registry.get(HomeViewModel).startEarly();
+    const signedIn = await rootSession.getBool(isLoggedInKey);
+    if (signedIn) registry.get(HomeViewModel).startEarly();
+    return signedIn;
   });
-  await Promise.all([pushMessaging.initialize(), sessionRead]);
+  const [, signedIn] = await Promise.all([pushMessaging.initialize(), sessionRead]);
   await language;
-  return registry;
+  return { registry, startRoute: signedIn ? await directStartRoute(rootSession) : 'Splash' };
+}
+
+/**
+ * The home tab when the splash would only pass through: the settings answer comes in soon and
+ * says nothing against it (the splash then routes as it always does, asking again if it must).
+ */
+async function directStartRoute(session: SessionStore): Promise<StartRoute> {
+  if (!(await earlyAnswerArrivesWithin(DIRECT_START_MS))) return 'Splash';
+  try {
+    const [route] = await Promise.all([loadStartRoute(session), appFontsReady()]);
+    if (route !== 'Home') return 'Splash';
+  } catch {
+    return 'Splash';
+  }
+  showBothBars('light');
+  return 'Home';
 }
 
 const PRELOAD_AFTER_MS = 1500;
 
+/** The start, begun once: before the first commit in the browser, on the first commit elsewhere. */
+let starting: Promise<Started> | undefined;
+
 function Bootstrap() {
-  const [registry, setRegistry] = useState<AppRegistry | null>(null);
+  const [started, setStarted] = useState<Started | null>(null);
   useEffect(() => {
-    void startUp().then((ready) => {
-      setRegistry(ready);
+    void (starting ??= startUp()).then((ready) => {
+      setStarted(ready);
       // Once the first page is up, the other pages' code is fetched ahead of their first opening.
       setTimeout(preloadScreens, PRELOAD_AFTER_MS);
     });
   }, []);
-  if (!registry) return null;
+  if (!started) return null;
   return (
-    <AppRegistryProvider registry={registry}>
-      <DeliveryApp />
+    <AppRegistryProvider registry={started.registry}>
+      <DeliveryApp startRoute={started.startRoute} />
     </AppRegistryProvider>
   );
 }
@@ -81,5 +114,9 @@ export function main(): void {
   crashReports.start(process.env.EXPO_PUBLIC_SENTRY_DSN);
   // Here rather than in startUp: a background start loads the bundle but renders no screen.
   pushMessaging.setBackgroundMessageHandler(backgroundNotification);
+  // A page is never started in the background: the stored session is read, and a signed-in
+  // rider's first requests sent, while React is still setting up rather than after its first
+  // commit. On Android a background start renders no screen, so nothing starts before one.
+  if (Platform.OS === 'web') starting = startUp();
   registerRootComponent(Bootstrap);
 }

@@ -8,4 +8,4 @@ import { lazyScreen } from './lazyScreen';
 export const CashCollectionScreen = lazyScreen(() => import('@/features/cash/CashCollectionScreen').then((m) => m.CashCollectionScreen), PageCodeUnavailable);
 export const ProfileMenuScreen = lazyScreen(() => import('@/features/profile/ProfileMenuScreen').then((m) => m.ProfileMenuScreen), PageCodeUnavailable);
 export const ReturnsScreen = lazyScreen(() => import('@/features/returns/ReturnsScreen').then((m) => m.ReturnsScreen), PageCodeUnavailable);
-export const WalletScreen = lazyScreen(() => import('@/features/wallet/WalletScreen').then((m) => m.WalletScreen), PageCodeUnavailable);
+export const WalletScreen = lazyScreen(() => import('./formScreens').then((m) => m.WalletScreen), PageCodeUnavailable);

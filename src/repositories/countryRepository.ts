@@ -3,8 +3,10 @@ import { parseCountryList, type CountryModel } from '@/models/country';
 /** The decoded country asset; tests hand in their own. */
 type CountryAssetSource = () => Promise<unknown>;
 
-// Read on first use only: the list is large and most starts never open the picker.
-const bundledAsset: CountryAssetSource = async () => require('../../assets/countryCodes/countryCodes.json');
+// Read on first use only: the list is large and most starts never open the picker. In the browser
+// it is a file of its own, fetched then, not part of the start-up scripts.
+const bundledAsset: CountryAssetSource = () =>
+  import('../../assets/countryCodes/countryCodes.json').then((module: { default?: unknown }) => module.default ?? module);
 
 class CountryNotFoundError extends Error {
   constructor(readonly code: string) {

@@ -24,6 +24,11 @@ export function isEarlyAnswerIn(): boolean {
   return early?.isIn ?? false;
 }
 
+/** Whether the start-up answer comes in, successful, within `withinMs` (nothing is taken). */
+export function earlyAnswerArrivesWithin(withinMs: number): Promise<boolean> {
+  return early?.arrivesWithin(withinMs) ?? Promise.resolve(false);
+}
+
 function takeEarlyAnswer(): Promise<JsonObject> | undefined {
   const taken = early?.take();
   early = undefined;

@@ -1,3 +1,4 @@
+import { deviceLocale } from '@/platform/deviceLocale';
 import { readAmount, type AmountKind } from '@/models/amount';
 import { AppGlobals } from '@/session/appGlobals';
 
@@ -18,15 +19,9 @@ function decimalDigits(setting: string | undefined | null): number {
 
 let platformLocaleName: string | undefined;
 
-/** Read once: a list draws many amounts, and asking the engine each time costs a formatter. */
+/** Read once: a list draws many amounts. Not through Intl, which would make a formatter for it. */
 function platformLocale(): string {
-  if (platformLocaleName === undefined) {
-    try {
-      platformLocaleName = Intl.NumberFormat().resolvedOptions().locale || 'en';
-    } catch {
-      platformLocaleName = 'en';
-    }
-  }
+  platformLocaleName ??= deviceLocale() ?? 'en';
   return platformLocaleName;
 }
 

@@ -25,6 +25,7 @@ import { useScreenGate } from '@/ui/useScreenGate';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 import { UNKNOWN_VALUE } from '@/ui/formatAmount';
+import { boundedListWindow } from '@/ui/listWindow';
 
 import { cashTotalText } from './cashAmount';
 import { CashAppBar } from './CashAppBar';
@@ -189,6 +190,7 @@ export function CashCollectionScreen() {
     body = (
       <FlatList
         testID="cash-list"
+        {...boundedListWindow()}
         style={styles.fill}
         data={state.items}
         keyExtractor={(entry, index) => `${entry.id}#${index}`}

@@ -22,6 +22,7 @@ import { colors } from '@/ui/theme';
 import { useMounted } from '@/ui/useRedraw';
 import { useScreenGate } from '@/ui/useScreenGate';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
+import { boundedListWindow } from '@/ui/listWindow';
 
 import { NotificationRow } from './NotificationRow';
 import { notificationsViewModelHolder, NotificationsViewModel } from './NotificationsViewModel';
@@ -98,6 +99,7 @@ export function NotificationsScreen() {
     body = (
       <FlatList
         testID="notifications-list"
+        {...boundedListWindow()}
         data={state.items}
         keyExtractor={(_, index) => String(index)}
         renderItem={renderItem}

@@ -1,13 +1,17 @@
-import { format } from 'date-fns/format';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import { OfflineOfferButton } from '@/ui/OfflineOfferButton';
 import { colors, fonts } from '@/ui/theme';
 
-/** The time a kept answer arrived, as the rider reads it: 24-hour "HH:MM". */
+/**
+ * The time a kept answer arrived, as the rider reads it: 24-hour "HH:MM" in local time. Written
+ * out: the general date formatter and its locale data would otherwise ride in the start-up code.
+ */
 export function keptTimeText(at: number): string {
-  return format(at, 'HH:mm');
+  const time = new Date(at);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(time.getHours())}:${two(time.getMinutes())}`;
 }
 
 /** Over a list shown from kept answers: "Offline — as of HH:MM", and the retry. */

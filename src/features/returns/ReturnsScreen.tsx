@@ -12,6 +12,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { pagingScrollHandler } from '@/core/pagingScrollListener';
 import { colors } from '@/ui/theme';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
+import { boundedListWindow } from '@/ui/listWindow';
 
 import { ReturnCard } from './ReturnCard';
 import { ReturnOrdersController } from './ReturnOrdersController';
@@ -64,6 +65,7 @@ export function ReturnsScreen() {
       <ScreenHeader title={t('RETURN')} />
       <FlatList
         testID="return-list"
+        {...boundedListWindow()}
         data={items}
         // A new state object after `replaceItem` redraws the cards whose item changed in place.
         extraData={state}
@@ -89,8 +91,6 @@ export function ReturnsScreen() {
         // The gesture ends at once; the list shows the loader until the answer.
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[colors.primary]} />}
         contentContainerStyle={items.length === 0 ? styles.grow : styles.content}
-        initialNumToRender={6}
-        windowSize={7}
       />
     </View>
   );

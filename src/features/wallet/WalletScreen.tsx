@@ -26,6 +26,7 @@ import { useMounted } from '@/ui/useRedraw';
 import { useScreenGate } from '@/ui/useScreenGate';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 import { FORM_VALIDATION } from '@/ui/formValidation';
+import { boundedListWindow } from '@/ui/listWindow';
 
 import { BalanceCard } from './BalanceCard';
 import { paymentAddress } from './walletTexts';
@@ -145,6 +146,8 @@ export function WalletScreen() {
     body = (
       <FlatList
         testID="wallet-list"
+        // Tall rows, a few to a screen: three screens each way are still about thirty rows.
+        {...boundedListWindow(3)}
         data={items}
         keyExtractor={rowKey}
         renderItem={renderItem}
