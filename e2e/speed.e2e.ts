@@ -1,10 +1,4 @@
-import { after, beforeEach, test } from 'node:test';
-import assert from 'node:assert/strict';
-
-import { closeBrowser, control, openSignedInHome } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import { control, expect, openSignedInHome, test } from './harness';
 
 /** Notes in the page whether the splash was ever drawn during the next load. */
 function watchSplash(): void {
@@ -26,8 +20,8 @@ for (const language of ['ar', 'en']) {
       await context.addInitScript(watchSplash);
       await page.reload();
       await page.locator('[data-testid^="order-card-"]').first().waitFor();
-      assert.equal(await page.evaluate(splashSeen), false);
-      assert.match(page.url(), /\/home$/);
+      expect(await page.evaluate(splashSeen)).toBe(false);
+      expect(page.url()).toMatch(/\/home$/);
       // The figures and the header came with the cards.
       await page.getByTestId('home-balance').waitFor();
       await app.screenshot(`speed-direct-home-${language}`);
@@ -47,7 +41,7 @@ test('a signed-in start whose settings answer is slow shows the splash, then the
     await page.getByTestId('splash-logo').waitFor();
     await control('faults/clear');
     await page.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 20_000 });
-    assert.equal(await page.evaluate(splashSeen), true);
+    expect(await page.evaluate(splashSeen)).toBe(true);
   } finally {
     await app.close();
   }
