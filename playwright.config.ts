@@ -12,7 +12,7 @@ export default defineConfig({
   // A flaky test is a fault to mend, not to retry.
   retries: 0,
   // Each worker has its own sandbox and browser; tests of one file run in order in one worker.
-  workers: process.env.E2E_WORKERS ?? (process.env.CI ? '50%' : 4),
+  workers: workersSetting(process.env.E2E_WORKERS) ?? (process.env.CI ? '50%' : 4),
   timeout: 120_000,
   expect: { timeout: 10_000 },
   reporter: [
@@ -41,3 +41,9 @@ export default defineConfig({
     { name: 'phone 360x640', grep: SMALL_PHONE, use: { viewport: { width: 360, height: 640 } } },
   ],
 });
+
+/** E2E_WORKERS as the runner takes it: a count ("6") or a share of the cores ("50%"). */
+function workersSetting(value: string | undefined): number | string | undefined {
+  if (value === undefined || value === '') return undefined;
+  return /^\d+$/.test(value) ? Number(value) : value;
+}

@@ -53,7 +53,12 @@ async function scrollToCard(page: Page, id: string): Promise<void> {
     },
   );
   // The list may draw the card anew as it settles: the card is looked up again until it is in view.
-  await expect(() => card.scrollIntoViewIfNeeded({ timeout: 2_000 })).toPass();
+  // Scrolled by the page itself, as Playwright's own scrolling waits for the card to hold still,
+  // which the header's moving decoration can keep from happening on a busy machine.
+  await expect(async () => {
+    await card.evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 2_000 });
+    await expect(card).toBeInViewport({ timeout: 1_000 });
+  }).toPass();
 }
 
 /** Waits until the element lies wholly within the viewport's width. */

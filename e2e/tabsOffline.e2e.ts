@@ -17,9 +17,10 @@ for (const language of ['ar', 'en']) {
       await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
       await context.setOffline(true);
 
-      await page.getByTestId('shell-tab-2').click();
+      // The cash tab: its code comes in a file of its own (the wallet's rides with the sign-in page's).
+      await page.getByTestId('shell-tab-3').click();
       await page.getByTestId('page-code-unavailable').waitFor();
-      await page.getByTestId('shell-tab-2').waitFor();
+      await page.getByTestId('shell-tab-3').waitFor();
       expect(await page.getByTestId('screen-boundary-recovery').count()).toBe(0);
       expect(blocked.length > 0, 'the tab asked for its code').toBeTruthy();
       await app.screenshot(`tab-code-offline-${language}`);
@@ -27,7 +28,7 @@ for (const language of ['ar', 'en']) {
       await context.unroute(/\.js(\?|$)/);
       await context.setOffline(false);
       await page.getByTestId('page-code-unavailable').getByTestId('no-internet-retry').click();
-      await page.getByTestId('wallet-balance-card').waitFor({ timeout: 15_000 });
+      await page.getByTestId('cash-total-card').waitFor({ timeout: 15_000 });
       expect(await page.getByTestId('page-code-unavailable').count()).toBe(0);
     } finally {
       await app.close();
