@@ -9,8 +9,6 @@ import { colors, fonts } from '@/ui/theme';
 
 import { SearchIcon, SortIcon } from './cashIcons';
 
-export const SEARCH_HINT = 'Search...';
-
 /** The cash tab's header: the title or the search field, the search toggle and the sort button. */
 export function CashAppBar({
   searchMode,
@@ -54,7 +52,7 @@ export function CashAppBar({
             style={styles.input}
             value={searchText}
             onChangeText={onSearchChange}
-            placeholder={SEARCH_HINT}
+            placeholder={t('Search...')}
             placeholderTextColor={colors.greyLighter}
             accessibilityLabel={t('SEARCH')}
             autoFocus={searchText === ''}

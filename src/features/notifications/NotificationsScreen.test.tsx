@@ -13,8 +13,10 @@ import { FakeApi, flushPromises } from '@/testing/fakeApi';
 import { renderScreen } from '@/testing/renderWithApp';
 
 import { notificationRows, notificationsAnswer } from './notificationsBackend.testing';
-import { NO_NOTIFICATION_FOUND, NotificationsScreen } from './NotificationsScreen';
+import { NotificationsScreen } from './NotificationsScreen';
 import { NotificationsViewModel } from './NotificationsViewModel';
+
+const NO_NOTIFICATION_FOUND = 'No Notification Found..!!';
 
 const ENDPOINT = 'get_notifications';
 
@@ -27,9 +29,10 @@ async function settle(): Promise<void> {
   });
 }
 
-async function openNotifications() {
+async function openNotifications(language = 'en') {
   renderScreen(NotificationsScreen, {
     registry: new AppRegistry().register(NotificationsViewModel, () => viewModel),
+    language,
   });
   await settle();
 }
@@ -98,10 +101,14 @@ describe('NotificationsScreen', () => {
     expect(screen.getByTestId('notifications-list').props.refreshControl.props.refreshing).toBe(false);
   });
 
-  it('says so when there are no notifications', async () => {
+  it.each([
+    ['en', 'Notifications', NO_NOTIFICATION_FOUND],
+    ['ar', 'الإشعارات', 'لا توجد إشعارات..!!'],
+  ])('says so in the rider\'s language (%s) when there are no notifications', async (language, title, text) => {
     api.answers[ENDPOINT] = { error: false, total: '0', data: [] };
-    await openNotifications();
-    expect(screen.getByText(NO_NOTIFICATION_FOUND)).toBeTruthy();
+    await openNotifications(language);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('shows a failed first page as a failure, not as no notifications, and Try Again loads it', async () => {

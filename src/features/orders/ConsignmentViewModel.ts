@@ -37,6 +37,8 @@ interface StatusUpdateOutcome {
    * request went out and its answer never arrived (the backend may have taken it).
    */
   readonly unanswered?: 'offline' | 'lost';
+  /** The backend answered and refused the change (as against no answer or an unreadable one). */
+  readonly refused?: boolean;
 }
 
 const UNCHANGED: StatusUpdateOutcome = { changed: false, message: undefined };
@@ -111,7 +113,7 @@ export class ConsignmentViewModel extends ChangeNotifier {
       });
       const message =
         answer.message !== undefined && answer.message !== null ? String(answer.message) : undefined;
-      if (answer.error !== false) return { changed: false, message };
+      if (answer.error !== false) return { changed: false, message, refused: true };
       order.activeStatus = status;
       return { changed: true, message };
     } catch (error) {

@@ -56,7 +56,9 @@ class FakeBackend implements ApiPoster {
     // The backend's search: the consignment's and the order's number, the customer's name.
     const found = this.orders.filter((order) =>
       [order.id, order.order_id, order.username].some((text) =>
-        String(text ?? '').toLowerCase().includes(search),
+        String(text ?? '')
+          .toLowerCase()
+          .includes(search),
       ),
     );
     const matching = status ? found.filter((order) => order.active_status === status) : found;

@@ -181,11 +181,21 @@ export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: Or
           <View style={styles.addressLine}>
             <PinIcon color={colors.greyDark} size={16} />
             <View style={styles.addressTexts}>
-              <Text style={[styles.address, align]} numberOfLines={1} ellipsizeMode="tail" testID="order-address">
+              <Text
+                style={[styles.address, align]}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                testID="order-address"
+              >
                 {order.userAddress}
               </Text>
               {locality !== '' ? (
-                <Text style={[styles.locality, align]} numberOfLines={1} ellipsizeMode="tail" testID="order-locality">
+                <Text
+                  style={[styles.locality, align]}
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  testID="order-locality"
+                >
                   {locality}
                 </Text>
               ) : null}
