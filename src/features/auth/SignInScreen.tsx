@@ -105,8 +105,8 @@ export function SignInScreen() {
       keyboardShouldPersistTaps="handled"
       testID="sign-in-screen"
     >
-      <Text style={styles.title}>Sign In</Text>
-      <Text style={styles.subtitle}>Please enter your login details below to start using app.</Text>
+      <Text style={styles.title}>{t('Sign In')}</Text>
+      <Text style={styles.subtitle}>{t('Please enter your login details below to start using app.')}</Text>
 
       <Controller
         control={control}

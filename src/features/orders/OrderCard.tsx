@@ -169,7 +169,7 @@ export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: Or
             </Text>
           </View>
         ))}
-        {items.length >= 3 ? <Text style={[styles.more, align]}>View Order details</Text> : null}
+        {items.length >= 3 ? <Text style={[styles.more, align]}>{t('View Order details')}</Text> : null}
         <View style={styles.divider} />
         <View style={styles.row}>
           <Text style={[styles.customer, align]} numberOfLines={1}>
