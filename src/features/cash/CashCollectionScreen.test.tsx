@@ -92,7 +92,7 @@ describe('CashCollectionScreen', () => {
     const first = within(screen.getByTestId('cash-row-113'));
     expect(first.getByText('ID : 5113')).toBeTruthy();
     expect(first.getByText('Received')).toBeTruthy();
-    expect(first.getByText('Date : 2025-05-14 09:00:00')).toBeTruthy();
+    expect(first.getByText(/^Date : \u2068May 14, 2025, 9:00 AM\u2069$/)).toBeTruthy();
     expect(first.getByText('Message : Delivery 13')).toBeTruthy();
     expect(first.getByText('₹113.00')).toBeTruthy();
     expect(screen.getByTestId('cash-list-more')).toBeTruthy();

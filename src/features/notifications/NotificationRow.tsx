@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formatDayAndTime } from '@/l10n/dates';
 import { useLocale } from '@/l10n/useTranslate';
 import type { NotificationModel } from '@/models/notificationModel';
 import { NetworkImage } from '@/ui/NetworkImage';
@@ -13,13 +14,14 @@ export function NotificationRow({
   notification: NotificationModel;
   testID?: string;
 }) {
-  const { date, title, message, image } = notification;
+  const { date, sentAt, title, message, image } = notification;
+  const { rtl, code } = useLocale();
   // Aligned with the layout, whatever the language of each text.
-  const align = useLocale().rtl ? styles.alignRight : styles.alignLeft;
+  const align = rtl ? styles.alignRight : styles.alignLeft;
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.texts}>
-        <Text style={[styles.date, align]}>{date}</Text>
+        <Text style={[styles.date, align]}>{formatDayAndTime(sentAt, code) ?? date}</Text>
         {title ? <Text style={[styles.title, align]}>{title}</Text> : null}
         {message ? <Text style={[styles.message, align]}>{message}</Text> : null}
       </View>

@@ -63,7 +63,7 @@ describe('NotificationsScreen', () => {
     expect(listRows()).toHaveLength(10);
     expect(screen.getByTestId('notifications-more')).toBeTruthy();
     const first = within(screen.getByTestId('notification-row-0'));
-    expect(first.getByText('28-05-2025')).toBeTruthy();
+    expect(first.getByText('\u2068May 28, 2025, 9:00 AM\u2069')).toBeTruthy();
     expect(first.getByText('Notice 1')).toBeTruthy();
     expect(first.getByText('Message 1')).toBeTruthy();
     expect(first.getByTestId('notification-picture')).toBeTruthy();

@@ -86,7 +86,7 @@ describe('the home tab', () => {
     expect(screen.getByTestId('status-tab-count-3')).toHaveTextContent('0');
     expect(isSelected(0)).toBe(true);
     expect(screen.getByTestId('order-card-1000')).toBeTruthy();
-    expect(within(screen.getByTestId('order-card-1000')).getByText('May 01, 2024')).toBeTruthy();
+    expect(within(screen.getByTestId('order-card-1000')).getByText('\u2068May 1, 2024\u2069')).toBeTruthy();
     expect(backend.ordersCalls()).toEqual([{ limit: '10', offset: '0' }]);
   });
 

@@ -120,7 +120,8 @@ export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: Or
   const t = useTranslate();
   const navigation = useNavigation<Navigation>();
   // Mixed Arabic and Latin texts would each align by their own script; they follow the language.
-  const align = useLocale().rtl ? styles.alignRight : styles.alignLeft;
+  const { rtl, code } = useLocale();
+  const align = rtl ? styles.alignRight : styles.alignLeft;
   const badge = statusBadgeStyle(status, t);
   const items = order.consignmentItems ?? [];
   const id = order.id ?? '';
@@ -159,7 +160,7 @@ export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: Or
         <WaitingToSendMark consignmentId={order.id} />
         <View style={styles.row}>
           <Text style={styles.sectionTitle}>{t('Order Details')}</Text>
-          <Text style={styles.date}>{formatOrderDate(order.createdDate)}</Text>
+          <Text style={styles.date}>{formatOrderDate(order.createdDate, code)}</Text>
         </View>
         {items.slice(0, 2).map((item, position) => (
           <View key={position} style={styles.productLine}>

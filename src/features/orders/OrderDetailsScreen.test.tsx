@@ -203,7 +203,7 @@ describe('the sections', () => {
     );
     expect(screen.getAllByTestId('details-product-row')).toHaveLength(7);
     expect(screen.getByText('Item 7')).toBeTruthy();
-    expect(screen.getByText('Preferred Delivery Date/Time: \u20662025-06-03 - 10:00 AM\u2069')).toBeTruthy();
+    expect(screen.getByText('Preferred Delivery Date/Time: \u2068Jun 3, 2025\u2069 \u206810:00 AM\u2069')).toBeTruthy();
   });
 
   it.each([

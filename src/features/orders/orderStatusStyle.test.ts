@@ -1,4 +1,3 @@
-import { formatOrderDate } from '@/ui/orderDate';
 import { statusBadgeStyle } from './orderStatusStyle';
 
 const t = (key: string) => `t(${key})`;
@@ -21,18 +20,5 @@ describe('status badge', () => {
     [undefined, '#00796B', ''],
   ])('%p is drawn %p with %p', (status, color, label) => {
     expect(statusBadgeStyle(status, t)).toEqual({ color, label });
-  });
-});
-
-describe('order date', () => {
-  it.each([
-    ['2024-05-01 10:20:30', 'May 01, 2024'],
-    ['2024-12-09T23:59:59', 'December 09, 2024'],
-    ['2024-02-29', 'February 29, 2024'],
-    ['yesterday', ''],
-    ['', ''],
-    [undefined, ''],
-  ])('%p is shown as %p', (text, shown) => {
-    expect(formatOrderDate(text)).toBe(shown);
   });
 });

@@ -217,7 +217,7 @@ describe('the returns tab', () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const card = await screen.findByTestId('return-card-21');
     expect(within(card).getByTestId('return-pickup-address')).toHaveTextContent(/flat 4, linking road$/);
-    expect(within(card).getByTestId('return-date')).toHaveTextContent('May 01, 2024');
+    expect(within(card).getByTestId('return-date')).toHaveTextContent('\u2068May 1, 2024\u2069');
     const bare = screen.getByTestId('return-card-23');
     expect(within(bare).queryByTestId('return-pickup-address')).toBeNull();
     expect(within(bare).queryByTestId('return-date')).toBeNull();

@@ -88,7 +88,7 @@ describe('the wallet lists', () => {
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹1,250.00');
     const first = within(screen.getByTestId('wallet-row-1'));
     // Marked left to right, so an Arabic label does not turn the date around.
-    expect(first.getByText(/\u200E05-03-2024/)).toBeTruthy();
+    expect(first.getByText(/\u2068Mar 5, 2024\u2069/)).toBeTruthy();
     expect(first.getByText(/Delivery earnings/)).toBeTruthy();
     expect(first.getByTestId('wallet-opening-1')).toHaveTextContent('Opening Balance : 100.00');
     expect(first.getByTestId('wallet-amount-1')).toHaveTextContent('₹150.00');
