@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import { CloseIcon } from '@/ui/CloseIcon';
@@ -6,6 +6,7 @@ import { insideFocusRing, useFocusRing } from '@/ui/focusRing';
 import { MIN_TOUCH_SIZE } from '@/ui/pressable';
 import { HeaderIconButton, ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, fonts } from '@/ui/theme';
+import { TextInput } from '@/ui/TextInput';
 
 import { SearchIcon, SortIcon } from './cashIcons';
 

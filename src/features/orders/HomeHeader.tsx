@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { AssetImage } from '@/ui/AssetImage';
@@ -11,6 +11,7 @@ import { formatAmount, UNKNOWN_VALUE } from '@/ui/formatAmount';
 import { touchArea, withPressedFeedback } from '@/ui/pressable';
 import { RouteLinesPainter } from '@/ui/RouteLinesPainter';
 import { colors, fonts, withAlpha } from '@/ui/theme';
+import { TextInput } from '@/ui/TextInput';
 
 import { HourglassIcon, RefreshIcon, RiderIcon, SearchIcon, VanIcon } from './homeIcons';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { AppLoader } from '@/ui/AppLoader';
@@ -7,6 +7,7 @@ import { shownError } from '@/ui/formValidation';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { colors, fonts } from '@/ui/theme';
 import { useSubmitOnce } from '@/ui/useSubmitOnce';
+import { TextInput } from '@/ui/TextInput';
 
 const CANCEL_DELAY_MS = 100;
 
