@@ -186,7 +186,7 @@ for (const language of ['en', 'ar']) {
       await failure
         .getByText(translated(language, 'Something went wrong. Please try again after some time'))
         .waitFor();
-      expect(await page.getByText('No Item Found..!!').count()).toBe(0);
+      expect(await page.getByText(translated(language, 'No Item Found..!!')).count()).toBe(0);
       // The other tab fails the same way.
       const answered = page.waitForResponse((response) =>
         response.url().endsWith('/get_delivery_boy_cash_collection'),
