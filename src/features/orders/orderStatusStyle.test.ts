@@ -10,7 +10,7 @@ describe('status badge', () => {
     ['returned', '#C62828', 't(returned)'],
     ['processed', '#3F51B5', 't(processed)'],
     ['received', '#00796B', 't(received)'],
-    ['awaiting', '#000000', 'Awaiting'],
+    ['awaiting', '#000000', 't(Awaiting)'],
     ['return_request_pending', '#3F51B5', 't(RETURN_REQUEST_PENDING_LBL)'],
     ['return_request_approved', '#00796B', 't(RETURN_REQUEST_APPROVE_LBL)'],
     ['return_request_decline', '#C62828', 't(RETURN_REQUEST_DECLINE_LBL)'],

@@ -17,7 +17,7 @@ const STATUS_BADGES: Readonly<Record<string, { color: string; label?: (t: Transl
   returned: { color: statusColors.returned, label: (t) => t('returned') },
   processed: { color: statusColors.processed, label: (t) => t('processed') },
   received: { color: statusColors.received, label: (t) => t('received') },
-  awaiting: { color: statusColors.awaiting },
+  awaiting: { color: statusColors.awaiting, label: (t) => t('Awaiting') },
   return_request_pending: {
     color: statusColors.returnRequestPending,
     label: (t) => t('RETURN_REQUEST_PENDING_LBL'),
@@ -34,7 +34,7 @@ const STATUS_BADGES: Readonly<Record<string, { color: string; label?: (t: Transl
 
 /**
  * Badge colour and label for a consignment's "active_status", compared exactly. A status outside
- * the table (and "awaiting") is shown as it is, with its first letter in upper case.
+ * the table is shown as it is, with its first letter in upper case.
  */
 export function statusBadgeStyle(status: string | undefined, t: Translate): StatusBadgeStyle {
   const text = status ?? '';
