@@ -1,7 +1,7 @@
 import { formatDay, formatDayAndTime, formatTimeRange } from './dates';
 
 /** The shown text without the isolates and with plain blanks, as a reader sees it. */
-const plain = (text: string | undefined) => text?.replace(/[\u2068\u2069]/g, '').replace(/\u00A0/g, ' ');
+const plain = (text: string | undefined) => text?.replace(/[\u2060\u2068\u2069]/g, '').replace(/\u00A0/g, ' ');
 
 describe('dates in the rider\'s language', () => {
   it.each([
@@ -45,7 +45,10 @@ describe('time ranges', () => {
     expect(plain(formatTimeRange(text, language))).toBe(expected);
   });
 
-  it('keeps "PM" with its time: the range has no place to break', () => {
-    expect(formatTimeRange('2:00 PM - 4:00 PM', 'ar')).not.toMatch(/[ \u202F]/);
+  it('keeps "PM" with its time and the times together: the range has no place to break', () => {
+    const range = formatTimeRange('2:00 PM - 4:00 PM', 'ar');
+    expect(range).not.toMatch(/[ \u202F]/);
+    // A line may break after a dash unless something joins it to what follows.
+    expect(range).toContain('–\u2060');
   });
 });

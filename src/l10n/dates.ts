@@ -16,6 +16,8 @@ const WRITTEN_TIME = /^(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([ap]\.?\s?m\.?)?$/i;
 const FIRST_STRONG_ISOLATE = '\u2068';
 const POP_DIRECTIONAL_ISOLATE = '\u2069';
 const NO_BREAK_SPACE = '\u00A0';
+/** A line may break after a dash; the joiner keeps the range's two times together. */
+const WORD_JOINER = '\u2060';
 
 interface WrittenDateTime {
   /** The written wall-clock time, held as UTC so that no zone shifts it. */
@@ -101,5 +103,5 @@ export function formatTimeRange(text: string, languageCode: string): string {
   if (parts.length > 2 || minutes.some((value) => value === undefined)) return unit(text.trim());
   const format = formatter(languageCode, 'time');
   const times = minutes.map((value) => format.format(new Date(Date.UTC(1970, 0, 1, 0, value ?? 0))));
-  return unit(times.join(' – '));
+  return unit(times.join(` –${WORD_JOINER} `));
 }

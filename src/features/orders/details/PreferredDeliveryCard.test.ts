@@ -1,7 +1,7 @@
 import { preferredDeliveryText } from './PreferredDeliveryCard';
 
 /** What a reader sees: no isolates, plain blanks. */
-const plain = (text: string) => text.replace(/[\u2068\u2069]/g, '').replace(/\u00A0/g, ' ');
+const plain = (text: string) => text.replace(/[\u2060\u2068\u2069]/g, '').replace(/\u00A0/g, ' ');
 
 describe('the preferred delivery day and time', () => {
   it.each([
