@@ -7,7 +7,7 @@ test('a first run opens the sign-in in Arabic, right to left, and the shell foll
     await form.waitFor();
     expect(await form.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
     // The title and the field hints are Arabic.
-    await app.page.getByText('تسجيل الدخول', { exact: true }).waitFor();
+    await app.page.getByText('تسجيل الدخول', { exact: true }).first().waitFor();
     const hint = await app.page.getByTestId('sign-in-mobile').getAttribute('placeholder');
     expect(hint ?? '').toMatch(/[\u0600-\u06FF]/);
     await app.screenshot('signin-first-run-ar');
