@@ -126,7 +126,7 @@ function pressUpdate() {
 }
 
 // A refused code says so in the rider's language, then gives the backend's own words.
-const REFUSED_CODE = 'The delivery code was not accepted.\nInvalid OTP';
+const REFUSED_CODE = 'The delivery code was not accepted.\n\u2068Invalid OTP\u2069';
 
 const toastText = () => within(screen.getByTestId('toast')).getByText(/./).props.children as string;
 
@@ -473,6 +473,6 @@ describe('the status section in Arabic', () => {
     const update = screen.getByTestId('delivery-code-update');
     expect(update.props.accessibilityLabel).toBe('تحديث الحالة');
     fireEvent.press(update);
-    expect(await screen.findByText('لم يُقبل رمز التسليم.\nInvalid OTP')).toBeTruthy();
+    expect(await screen.findByText('لم يُقبل رمز التسليم.\n\u2068Invalid OTP\u2069')).toBeTruthy();
   });
 });

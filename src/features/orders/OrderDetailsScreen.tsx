@@ -120,9 +120,12 @@ function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: stri
         return false;
       }
       // The backend's words stay as they are; a refused code also says so in the rider's language.
+      // They are isolated, so an English sentence keeps its full stop at its end in an Arabic toast.
       const refusedCode = code !== '' && outcome.refused === true;
       const message = refusedCode
-        ? [t('The delivery code was not accepted.'), outcome.message].filter(Boolean).join('\n')
+        ? [t('The delivery code was not accepted.'), outcome.message && `\u2068${outcome.message}\u2069`]
+            .filter(Boolean)
+            .join('\n')
         : outcome.message;
       if (message !== undefined) showSnackMessage(message);
       return outcome.changed;
