@@ -6,6 +6,14 @@ import type { NotificationModel } from '@/models/notificationModel';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { colors, fonts } from '@/ui/theme';
 
+/**
+ * The shop's text in its own direction, whatever the screen's: an English sentence in the Arabic
+ * list keeps its full stop at its end.
+ */
+function isolated(text: string): string {
+  return '\u2068' + text + '\u2069';
+}
+
 /** One notification: date, title and message, and its picture when it has one. */
 export function NotificationRow({
   notification,
@@ -22,8 +30,8 @@ export function NotificationRow({
     <View style={styles.card} testID={testID}>
       <View style={styles.texts}>
         <Text style={[styles.date, align]}>{formatDayAndTime(sentAt, code) ?? date}</Text>
-        {title ? <Text style={[styles.title, align]}>{title}</Text> : null}
-        {message ? <Text style={[styles.message, align]}>{message}</Text> : null}
+        {title ? <Text style={[styles.title, align]}>{isolated(title)}</Text> : null}
+        {message ? <Text style={[styles.message, align]}>{isolated(message)}</Text> : null}
       </View>
       {image ? (
         <NetworkImage uri={image} size={50} style={styles.picture} testID="notification-picture" />

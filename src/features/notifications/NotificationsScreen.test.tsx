@@ -64,8 +64,9 @@ describe('NotificationsScreen', () => {
     expect(screen.getByTestId('notifications-more')).toBeTruthy();
     const first = within(screen.getByTestId('notification-row-0'));
     expect(first.getByText('\u2068May 28, 2025, 9:00 AM\u2069')).toBeTruthy();
-    expect(first.getByText('Notice 1')).toBeTruthy();
-    expect(first.getByText('Message 1')).toBeTruthy();
+    // The shop's texts keep their own direction inside either layout.
+    expect(first.getByText('\u2068Notice 1\u2069')).toBeTruthy();
+    expect(first.getByText('\u2068Message 1\u2069')).toBeTruthy();
     expect(first.getByTestId('notification-picture')).toBeTruthy();
     // An empty image: no picture.
     expect(within(screen.getByTestId('notification-row-1')).queryByTestId('notification-picture')).toBeNull();
