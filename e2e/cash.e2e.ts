@@ -117,7 +117,7 @@ for (const language of ['en', 'ar']) {
       await page.getByTestId('cash-tab-1').click();
       await waitForRowCount(page, (count) => count === 6, '6');
       expect(await page.getByTestId('cash-tab-1').getAttribute('aria-selected')).toBe('true');
-      for (const text of await rowTexts(page)) expect(text).toMatch(/Collected/);
+      for (const text of await rowTexts(page)) expect(text).toContain(translated(language, 'Collected'));
       await app.screenshot(`cash-handed-over-${language}`);
     } finally {
       await app.close();
@@ -218,7 +218,7 @@ for (const language of ['en', 'ar']) {
       await waitForRowCount(page, (count) => count > 0, 'shown');
       // In place: the same tab, under the same total card and bar.
       expect(await page.getByTestId('cash-tab-1').getAttribute('aria-selected')).toBe('true');
-      for (const text of await rowTexts(page)) expect(text).toMatch(/Collected/);
+      for (const text of await rowTexts(page)) expect(text).toContain(translated(language, 'Collected'));
       expect(await page.getByTestId('cash-list-failed').count()).toBe(0);
       await page.getByTestId('cash-sort').waitFor();
     } finally {

@@ -28,7 +28,7 @@ export function CashRow({ entry }: { entry: CashCollectionEntry }) {
               },
             ]}
           >
-            <Text style={styles.chipText}>{capitalizeFirst(entry.type)}</Text>
+            <Text style={styles.chipText}>{t(capitalizeFirst(entry.type))}</Text>
           </View>
         ) : null}
       </View>

@@ -39,7 +39,7 @@ export function WalletRow({ entry }: { entry: WalletTransaction }) {
             testID={`wallet-status-${key}`}
           >
             <Text style={styles.chipText} numberOfLines={1}>
-              {capitalizeFirst(status)}
+              {t(capitalizeFirst(status))}
             </Text>
           </View>
         ) : null}
