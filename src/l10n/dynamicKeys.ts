@@ -21,8 +21,8 @@ export const returnStatusKeys = [
 /** The kinds of a cash record as the backend names them, shown on the row's chip. */
 const cashEntryTypeKeys = ['Received', 'Collected'] as const;
 
-/** The names of the withdrawal states, shown on a request's chip. */
-const withdrawalStatusKeys = ['Pending', 'Accepted', 'Rejected'] as const;
+/** The names of the transfer and withdrawal states, shown on a wallet row's chip. */
+const withdrawalStatusKeys = ['Success', 'Pending', 'Accepted', 'Rejected'] as const;
 
 /** Labels of the five tabs of the main navigation shell, in tab order. */
 const shellTabLabelKeys = ['Home', 'RETURN', 'WALLET', 'Cash Collection', 'PROFILE'] as const;
