@@ -75,7 +75,9 @@ export function failureKindOf(error: unknown): FailureKind | 'server' | 'unknown
     return error.message.trim() === '' ? 'unknown' : undefined;
   }
   if (error instanceof ApiException) return 'server';
-  // Checked by name: an answer's parse error may come from another realm.
+  // A parse error, or a reader's shape error (a TypeError); checked by name as well, since a parse
+  // error may come from another realm.
+  if (error instanceof SyntaxError || error instanceof TypeError) return 'unreadable';
   const name = error instanceof Error ? error.name : '';
   if (name === 'SyntaxError' || name === 'TypeError' || name === 'JsonShapeError') return 'unreadable';
   return 'unknown';
