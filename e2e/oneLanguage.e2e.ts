@@ -96,6 +96,8 @@ test('the delivery-code dialog speaks Arabic, right to left, and so does its ref
     assert.equal(await page.getByTestId('status-picker-box').textContent(), translated('ar', 'delivered'));
 
     await page.getByTestId('status-update').click();
+    // Delivered is a final status: it is confirmed before the code is asked for.
+    await page.getByTestId('final-status-confirm').click();
     const dialog = page.getByTestId('delivery-code-dialog');
     await dialog.getByText(translated('ar', 'Enter your OTP'), { exact: true }).waitFor();
     const input = page.getByTestId('delivery-code-input');
