@@ -1,4 +1,4 @@
-import { GENERIC_FAILURE, NO_INTERNET, SERVER_NOT_RESPONDING } from '@/api/errors';
+import { failureKindOf, GENERIC_FAILURE } from '@/api/errors';
 import { ChangeNotifier } from '@/core/changeNotifier';
 import { translate } from '@/l10n/translator';
 import type { OrderModel } from '@/models/orderModel';
@@ -45,8 +45,8 @@ const UNCHANGED: StatusUpdateOutcome = { changed: false, message: undefined };
 
 /** A request whose answer never came: no connection on the way, or no answer in time. */
 function answerLost(error: unknown): boolean {
-  const text = error instanceof Error ? error.message : '';
-  return text.includes(NO_INTERNET) || text.includes(SERVER_NOT_RESPONDING);
+  const kind = failureKindOf(error);
+  return kind === 'offline' || kind === 'timeout';
 }
 
 /**
