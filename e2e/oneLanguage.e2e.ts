@@ -1,14 +1,9 @@
-import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, beforeEach, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { apiPost, closeBrowser, control, demoRiderToken, openSignedInHome } from './harness';
-
-after(closeBrowser);
-beforeEach(() => control('reset'));
+import { apiPost, control, demoRiderToken, expect, openSignedInHome, present, test } from './harness';
 
 function translated(language: string, key: string): string {
   const file = path.resolve(__dirname, `../assets/languages/${language}.json`);
@@ -79,7 +74,7 @@ function unitLineTops(locator: Locator): Promise<number[][]> {
 
 test('the delivery-code dialog speaks Arabic, right to left, and so does its refusal', async () => {
   const target = (await shippedConsignments()).find(demandsCode);
-  assert.ok(target, 'the seed holds a shipped consignment that demands a code');
+  present(target, 'the seed holds a shipped consignment that demands a code');
   const { otp: code } = (await control('delivery-code', { consignment_id: target.id })) as { otp: string };
   const wrong = code === '000000' ? '111111' : '000000';
 
@@ -88,12 +83,12 @@ test('the delivery-code dialog speaks Arabic, right to left, and so does its ref
     const { page } = app;
     await openShipped(page, target.id);
     // The status words are the translated ones, in the box and in the picker.
-    assert.equal(await page.getByTestId('status-picker-box').textContent(), translated('ar', 'shipped'));
+    expect(await page.getByTestId('status-picker-box').textContent()).toBe(translated('ar', 'shipped'));
     await page.getByTestId('status-picker-box').click();
     await page.getByTestId('status-option-delivered').getByText(translated('ar', 'delivered')).waitFor();
     await page.getByTestId('status-option-delivered').click();
     await page.getByTestId('status-picker').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('status-picker-box').textContent(), translated('ar', 'delivered'));
+    expect(await page.getByTestId('status-picker-box').textContent()).toBe(translated('ar', 'delivered'));
 
     await page.getByTestId('status-update').click();
     // Delivered is a final status: it is confirmed before the code is asked for.
@@ -101,17 +96,19 @@ test('the delivery-code dialog speaks Arabic, right to left, and so does its ref
     const dialog = page.getByTestId('delivery-code-dialog');
     await dialog.getByText(translated('ar', 'Enter your OTP'), { exact: true }).waitFor();
     const input = page.getByTestId('delivery-code-input');
-    assert.equal(await input.getAttribute('placeholder'), translated('ar', 'Enter OTP'));
-    assert.equal(await direction(dialog), 'rtl');
-    assert.equal(await direction(input), 'rtl');
+    expect(await input.getAttribute('placeholder')).toBe(translated('ar', 'Enter OTP'));
+    expect(await direction(dialog)).toBe('rtl');
+    expect(await direction(input)).toBe('rtl');
     await dialog.getByRole('button', { name: translated('ar', 'Cancel'), exact: true }).waitFor();
     const update = dialog.getByRole('button', { name: translated('ar', 'Update Status'), exact: true });
     await update.getByText(translated('ar', 'Update Status')).waitFor();
-    assert.doesNotMatch((await dialog.textContent()) ?? '', /Enter|OTP|Cancel|Update/);
+    expect((await dialog.textContent()) ?? '').not.toMatch(/Enter|OTP|Cancel|Update/);
     // The buttons keep the reading order: "Cancel" first, so on the right in Arabic.
     const cancelBox = await dialog.getByRole('button', { name: translated('ar', 'Cancel') }).boundingBox();
     const updateBox = await update.boundingBox();
-    assert.ok(cancelBox && updateBox && cancelBox.x > updateBox.x, 'the buttons follow the reading order');
+    present(cancelBox);
+    present(updateBox);
+    expect(cancelBox.x, 'the buttons follow the reading order').toBeGreaterThan(updateBox.x);
 
     await input.fill(wrong);
     await app.screenshot('one-language-code-ar');
@@ -121,7 +118,7 @@ test('the delivery-code dialog speaks Arabic, right to left, and so does its ref
       .getByText(translated('ar', 'The delivery code was not accepted.'), { exact: false })
       .waitFor();
     // The backend's own words follow, as it sent them.
-    assert.match((await toast.textContent()) ?? '', /The delivery code is incorrect/);
+    expect((await toast.textContent()) ?? '').toMatch(/The delivery code is incorrect/);
     await app.screenshot('one-language-code-refused-ar');
     await dialog.waitFor({ state: 'detached' });
   } finally {
@@ -131,22 +128,22 @@ test('the delivery-code dialog speaks Arabic, right to left, and so does its ref
 
 test('the English page has no Arabic left in the home header, the search hint or the status words', async () => {
   const target = (await shippedConsignments())[0];
-  assert.ok(target);
+  present(target);
   const app = await openSignedInHome('en');
   try {
     const { page } = app;
     await page.getByTestId('home-greeting').waitFor();
     const header = (await page.getByTestId('home-header').textContent()) ?? '';
-    assert.doesNotMatch(header, ARABIC, header);
-    assert.match((await page.getByTestId('home-greeting').textContent()) ?? '', /^Hello /);
+    expect(header).not.toMatch(ARABIC);
+    expect((await page.getByTestId('home-greeting').textContent()) ?? '').toMatch(/^Hello /);
     const hint = (await page.getByTestId('home-search').getAttribute('placeholder')) ?? '';
-    assert.equal(hint, 'Search by order number, customer name or product');
+    expect(hint).toBe('Search by order number, customer name or product');
     await page.getByTestId('status-tab-3').click();
     const card = page.getByTestId(`order-card-${target.id}`);
-    assert.equal(await card.getByTestId('order-status-badge').textContent(), 'Shipped');
+    expect(await card.getByTestId('order-status-badge').textContent()).toBe('Shipped');
     await card.click();
     await page.getByTestId('order-details-screen').waitFor();
-    assert.equal(await page.getByTestId('status-picker-box').textContent(), 'Shipped');
+    expect(await page.getByTestId('status-picker-box').textContent()).toBe('Shipped');
   } finally {
     await app.close();
   }
@@ -155,7 +152,7 @@ test('the English page has no Arabic left in the home header, the search hint or
 for (const language of ['ar', 'en']) {
   test(`the preferred delivery day and time range each stay on one line, in the rider's language (${language})`, async () => {
     const target = (await shippedConsignments()).find((consignment) => consignment.delivery_time);
-    assert.ok(target, 'the seed holds a shipped consignment with a preferred time');
+    present(target, 'the seed holds a shipped consignment with a preferred time');
     const app = await openSignedInHome(language);
     try {
       const { page } = app;
@@ -164,15 +161,15 @@ for (const language of ['ar', 'en']) {
       await card.waitFor();
       const text = (await card.textContent()) ?? '';
       const meridiem = language === 'ar' ? /\d:\d\d\u00A0[صم]/ : /\d:\d\d\u00A0[AP]M/;
-      assert.match(text, meridiem, text);
+      expect(text).toMatch(meridiem);
       await app.screenshot(`one-language-preferred-${language}`);
       const tops = await unitLineTops(card);
-      assert.equal(tops.length, 2, `a day and a range: ${JSON.stringify(tops)}`);
+      expect(tops.length, `a day and a range: ${JSON.stringify(tops)}`).toBe(2);
       for (const lines of tops)
-        assert.equal(lines.length, 1, `a unit is drawn on lines ${JSON.stringify(tops)}: ${text}`);
+        expect(lines.length, `a unit is drawn on lines ${JSON.stringify(tops)}: ${text}`).toBe(1);
       // A narrower phone moves whole units to the next line, never "PM" alone.
       await page.setViewportSize({ width: 320, height: 640 });
-      for (const lines of await unitLineTops(card)) assert.equal(lines.length, 1);
+      for (const lines of await unitLineTops(card)) expect(lines.length).toBe(1);
       await app.screenshot(`one-language-preferred-320-${language}`);
     } finally {
       await app.close();
@@ -184,15 +181,15 @@ for (const language of ['ar', 'en']) {
     try {
       const { page } = app;
       const expected = language === 'ar' ? 'rtl' : 'ltr';
-      assert.equal(await direction(page.getByTestId('home-search')), expected);
+      expect(await direction(page.getByTestId('home-search'))).toBe(expected);
       await page.getByTestId('home-balance').waitFor();
       await page.getByTestId('shell-tab-2').click();
       await page.getByTestId('wallet-withdraw').click();
       await page.getByTestId('withdrawal-sheet').waitFor();
       const ifsc = page.getByTestId('withdraw-ifscCode');
-      assert.equal(await ifsc.getAttribute('placeholder'), translated(language, 'Enter your IFSC Code'));
-      assert.equal(await direction(ifsc), expected);
-      assert.equal(await direction(page.getByTestId('withdraw-amount')), expected);
+      expect(await ifsc.getAttribute('placeholder')).toBe(translated(language, 'Enter your IFSC Code'));
+      expect(await direction(ifsc)).toBe(expected);
+      expect(await direction(page.getByTestId('withdraw-amount'))).toBe(expected);
       await app.screenshot(`one-language-withdraw-${language}`);
     } finally {
       await app.close();
@@ -211,7 +208,7 @@ test('the notification list reads Arabic: its title and its dates', async () => 
     const first = page.locator('[data-testid^="notification-row-"]').first();
     await first.waitFor();
     // "28 مايو 2025، 9:00 ص": an Arabic month, Latin digits.
-    assert.match((await first.textContent()) ?? '', /\d{1,2}\u00A0[\u0600-\u06FF]+\u00A0\d{4}/);
+    expect((await first.textContent()) ?? '').toMatch(/\d{1,2}\u00A0[\u0600-\u06FF]+\u00A0\d{4}/);
   } finally {
     await app.close();
   }
