@@ -19,7 +19,19 @@ function translated(language: string, key: string): string {
   return (JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>)[key] ?? key;
 }
 
-const DATE_TIME = /\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/;
+/** The backend's date of each shown row, in the order shown (the rows show it in the rider's language). */
+async function rowDates(page: Page): Promise<string[]> {
+  const answer = await apiPost(
+    'get_delivery_boy_cash_collection',
+    { status: 'delivery_boy_cash', limit: '100', offset: '0' },
+    await demoRiderToken(),
+  );
+  const dates = new Map((answer.data as { id: string; date: string }[]).map((row) => [row.id, row.date]));
+  const ids = await rows(page).evaluateAll((shown) =>
+    shown.map((row) => row.getAttribute('data-testid')?.slice('cash-row-'.length) ?? ''),
+  );
+  return ids.map((id) => dates.get(id) ?? '');
+}
 
 /** The demo rider's cash total as the sandbox reports it on every row, e.g. "4321.00". */
 async function cashHeld(): Promise<string> {
@@ -105,7 +117,7 @@ for (const language of ['en', 'ar']) {
       await page.getByTestId('cash-tab-1').click();
       await waitForRowCount(page, (count) => count === 6, '6');
       expect(await page.getByTestId('cash-tab-1').getAttribute('aria-selected')).toBe('true');
-      for (const text of await rowTexts(page)) expect(text).toMatch(/Collected/);
+      for (const text of await rowTexts(page)) expect(text).toContain(translated(language, 'Collected'));
       await app.screenshot(`cash-handed-over-${language}`);
     } finally {
       await app.close();
@@ -142,7 +154,8 @@ for (const language of ['en', 'ar']) {
     try {
       const { page } = app;
       const requests = cashRequests(page);
-      const newestFirst = (await rowTexts(page)).map((text) => DATE_TIME.exec(text)?.[0] ?? '');
+      const newestFirst = await rowDates(page);
+      const firstBefore = await rows(page).first().getAttribute('data-testid');
       await page.getByTestId('cash-sort').click();
       await page.getByTestId('cash-order-sheet').waitFor();
       // The sheet slides up.
@@ -152,11 +165,11 @@ for (const language of ['en', 'ar']) {
       await page.getByTestId('cash-order-sheet').waitFor({ state: 'detached' });
       await page.waitForFunction(
         (before) =>
-          document.querySelector('[data-testid^="cash-row-"]')?.textContent?.includes(before) === false,
-        newestFirst[0] ?? '',
+          document.querySelector('[data-testid^="cash-row-"]')?.getAttribute('data-testid') !== before,
+        firstBefore,
       );
       await waitForRowCount(page, (n) => n === 10, '10');
-      const oldestFirst = (await rowTexts(page)).map((text) => DATE_TIME.exec(text)?.[0] ?? '');
+      const oldestFirst = await rowDates(page);
       expect([...oldestFirst].sort()).toEqual(oldestFirst);
       expect(
         (oldestFirst[0] ?? '') < (newestFirst.at(-1) ?? ''),
@@ -186,7 +199,7 @@ for (const language of ['en', 'ar']) {
       await failure
         .getByText(translated(language, 'Something went wrong. Please try again after some time'))
         .waitFor();
-      expect(await page.getByText('No Item Found..!!').count()).toBe(0);
+      expect(await page.getByText(translated(language, 'No Item Found..!!')).count()).toBe(0);
       // The other tab fails the same way.
       const answered = page.waitForResponse((response) =>
         response.url().endsWith('/get_delivery_boy_cash_collection'),
@@ -205,7 +218,7 @@ for (const language of ['en', 'ar']) {
       await waitForRowCount(page, (count) => count > 0, 'shown');
       // In place: the same tab, under the same total card and bar.
       expect(await page.getByTestId('cash-tab-1').getAttribute('aria-selected')).toBe('true');
-      for (const text of await rowTexts(page)) expect(text).toMatch(/Collected/);
+      for (const text of await rowTexts(page)) expect(text).toContain(translated(language, 'Collected'));
       expect(await page.getByTestId('cash-list-failed').count()).toBe(0);
       await page.getByTestId('cash-sort').waitFor();
     } finally {

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import {
@@ -13,6 +16,11 @@ import {
   test,
   untilStill,
 } from './harness';
+
+function translated(language: string, key: string): string {
+  const file = path.resolve(__dirname, `../assets/languages/${language}.json`);
+  return (JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>)[key] ?? key;
+}
 
 const LANGUAGES = ['ar', 'en'] as const;
 
@@ -95,7 +103,7 @@ for (const language of LANGUAGES) {
     }
   });
 
-  test(`a dropped sign-in shows the request's own text, not the rider's mistake (${language})`, async () => {
+  test(`a dropped sign-in says so in a sentence of the rider's language, not as the rider's mistake (${language})`, async () => {
     await control('fault', { endpoint: 'login', kind: 'drop' });
     const app = await openApp({ language });
     try {
@@ -105,7 +113,11 @@ for (const language of LANGUAGES) {
       const toast = page.getByTestId('toast');
       await toast.waitFor({ timeout: 15_000 });
       const text = (await toast.textContent()) ?? '';
-      expect(text).toMatch(/No Internet connection|Error During Communication/);
+      const sentences = [
+        'The server could not be reached. Check your connection and try again.',
+        'The server could not handle the request. Try again later.',
+      ].map((key) => translated(language, key));
+      expect(sentences).toContain(text.trim());
       expect(text).not.toMatch(/check your details/);
       await app.screenshot(`fault-signin-dropped-${language}`);
     } finally {

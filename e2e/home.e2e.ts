@@ -29,7 +29,9 @@ for (const language of ['en', 'ar']) {
     try {
       const { page } = app;
       await page.getByTestId('home-greeting').waitFor();
-      expect((await page.getByTestId('home-greeting').textContent()) ?? '').toMatch(/^مرحبا /);
+      expect((await page.getByTestId('home-greeting').textContent()) ?? '').toMatch(
+        language === 'ar' ? /^مرحبا / : /^Hello /,
+      );
       expect((await page.getByTestId('home-bonus').textContent()) ?? '').toMatch(/250/);
       // 35 consignments, 6 of them delivered (not listed under "Orders").
       expect(await page.getByTestId('status-tab-count-0').textContent()).toBe('35');
@@ -122,7 +124,7 @@ test('the search filters the loaded orders at once, then asks the backend for it
     expect(shown.includes(target)).toBeTruthy();
     expect(shown.length < ids.length, `shown ${shown.length} of ${ids.length}`).toBeTruthy();
     await page.getByTestId('home-search').fill('no such order zzz');
-    await page.getByText('لا توجد نتائج مطابقة لبحثك').waitFor();
+    await page.getByText('No orders match your search').waitFor();
     expect(
       requests.offsets.length > 0 && requests.offsets.every((offset) => offset === '0'),
       `${requests.offsets}`,

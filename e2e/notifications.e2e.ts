@@ -42,7 +42,10 @@ for (const language of ['en', 'ar']) {
       const { page } = app;
       const offsets = notificationOffsets(page);
       await openNotifications(app, language);
-      await page.getByTestId('notifications-screen').getByText('Notifications', { exact: true }).waitFor();
+      await page
+        .getByTestId('notifications-screen')
+        .getByText(translated(language, 'Notifications'), { exact: true })
+        .waitFor();
       expect(await rows(page).count()).toBe(10);
       // Every third notification has a picture.
       expect((await page.locator('[data-testid="notification-picture"]').count()) >= 3).toBeTruthy();
@@ -86,7 +89,7 @@ for (const language of ['en', 'ar']) {
       await failure
         .getByText(translated(language, 'Something went wrong. Please try again after some time'))
         .waitFor();
-      expect(await page.getByText('No Notification Found..!!').count()).toBe(0);
+      expect(await page.getByText(translated(language, 'No Notification Found..!!')).count()).toBe(0);
       await app.screenshot(`notifications-failed-${language}`);
 
       // The backend answers again, slowly enough to see the list's own loader in place.
@@ -97,7 +100,10 @@ for (const language of ['en', 'ar']) {
       await rows(page).first().waitFor({ timeout: 15_000 });
       expect(await rows(page).count()).toBe(10);
       // In place: the same screen, under its own bar.
-      await page.getByTestId('notifications-screen').getByText('Notifications', { exact: true }).waitFor();
+      await page
+        .getByTestId('notifications-screen')
+        .getByText(translated(language, 'Notifications'), { exact: true })
+        .waitFor();
       expect(await page.getByTestId('notifications-failed').count()).toBe(0);
     } finally {
       await app.close();

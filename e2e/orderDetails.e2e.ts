@@ -114,7 +114,7 @@ for (const language of ['ar', 'en']) {
 
       await page.getByTestId('status-update').click();
       await page.getByTestId('final-status-confirm').click();
-      await page.getByText('Enter your OTP').waitFor();
+      await page.getByTestId('delivery-code-dialog').waitFor();
       await page.getByTestId('delivery-code-input').fill(wrong);
       await untilStill(page);
       await app.screenshot(`order-details-code-${language}`);

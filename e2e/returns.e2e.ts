@@ -96,13 +96,13 @@ for (const language of ['ar', 'en'] as const) {
       await app.screenshot(`return-status-sheet-${language}`);
       await page.getByTestId('return-status-option-return_pickedup').click();
       await page.getByTestId('return-status-sheet').waitFor({ state: 'detached' });
-      expect(await page.getByTestId('return-status-box').textContent()).toBe('return pickedup');
+      expect(await page.getByTestId('return-status-box').textContent()).toBe(TEXTS[language].pickedUp);
 
       await page.getByTestId('return-status-update').click();
       await page.getByText(TEXTS[language].updated).waitFor();
       await page.getByTestId('return-status-read-only').waitFor();
       expect((await page.getByTestId('return-status-read-only').textContent()) ?? '').toMatch(
-        /return pickedup/,
+        new RegExp(TEXTS[language].pickedUp),
       );
       expect(await page.getByTestId('return-status-update').count()).toBe(0);
       await app.screenshot(`return-details-picked-up-${language}`);

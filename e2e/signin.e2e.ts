@@ -6,8 +6,8 @@ test('a first run opens the sign-in in Arabic, right to left, and the shell foll
     const form = app.page.getByTestId('sign-in-screen');
     await form.waitFor();
     expect(await form.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
-    // The title stays untranslated; the field hints are Arabic.
-    await app.page.getByText('Sign In', { exact: true }).waitFor();
+    // The title and the field hints are Arabic.
+    await app.page.getByText('تسجيل الدخول', { exact: true }).first().waitFor();
     const hint = await app.page.getByTestId('sign-in-mobile').getAttribute('placeholder');
     expect(hint ?? '').toMatch(/[\u0600-\u06FF]/);
     await app.screenshot('signin-first-run-ar');

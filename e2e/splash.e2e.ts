@@ -1,4 +1,4 @@
-import { control, openApp, test } from './harness';
+import { control, expect, openApp, test } from './harness';
 
 test('a failing settings fetch shows the try-again view, which reaches the sign-in once it is cleared', async () => {
   await control('fault', { endpoint: 'get_settings', kind: 'status', status: '500' });
@@ -6,7 +6,9 @@ test('a failing settings fetch shows the try-again view, which reaches the sign-
   try {
     const { page } = app;
     await page.getByTestId('splash-error').waitFor();
-    await page.getByText(/StatusCode: 500/).waitFor();
+    // A sentence, not the status code: that goes to the debug log.
+    await page.getByText('The server could not handle the request. Try again later.').waitFor();
+    expect(await page.getByText(/StatusCode/).count()).toBe(0);
     await app.screenshot('splash-try-again-en');
 
     await control('faults/clear');

@@ -1,6 +1,14 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { type AppSession, control, expect, openSignedInHome, stepUntil, test } from './harness';
+
+function translated(language: string, key: string): string {
+  const file = path.resolve(__dirname, `../assets/languages/${language}.json`);
+  return (JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>)[key] ?? key;
+}
 
 const NOT_ENOUGH_BALANCE = "You don't have enough balance to sent the withdraw request.";
 
@@ -67,7 +75,8 @@ for (const language of ['en', 'ar']) {
       await page.locator('[data-testid^="wallet-row-"]').first().waitFor();
       await waitForRowCount(page, 6);
       const chips = await page.locator('[data-testid^="wallet-status-"]').allTextContents();
-      expect([...new Set(chips)].sort()).toEqual(['Accepted', 'Pending', 'Rejected']);
+      const names = ['Accepted', 'Pending', 'Rejected'].map((name) => translated(language, name));
+      expect([...new Set(chips)].sort()).toEqual(names.sort());
       expect(await page.locator('[data-testid^="wallet-opening-"]').count()).toBe(0);
       await app.screenshot(`wallet-requests-${language}`);
 

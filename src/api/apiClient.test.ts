@@ -17,7 +17,6 @@ import {
   BadRequestException,
   FetchDataException,
   UnauthorisedException,
-  wrapRepositoryError,
 } from './errors';
 
 let server: HttpTestServer;
@@ -129,18 +128,6 @@ describe('answers by status code', () => {
     const error = await failure(client().post('login', {}));
     expect(error).toBeInstanceOf(ApiMessageException);
     expect(error.message).toMatch(/^Something Went wrong with SyntaxError: /);
-  });
-
-  it('gives a repository the generic text followed by the status error', async () => {
-    handler = answer(500, '');
-    const error = await failure(
-      client()
-        .post('get_orders', {})
-        .catch((e: unknown) => wrapRepositoryError(e, ' ')),
-    );
-    expect(error.message).toBe(
-      'Something went wrong. Please try again after some time Error During Communication: Error occurred while Communication with Server with StatusCode: 500',
-    );
   });
 });
 

@@ -145,7 +145,7 @@ export class ApiClient implements ApiPoster {
     } catch (error) {
       // Outside 200–299 the status error goes out as it is. Inside (201–299, or a 200 whose body
       // is not a JSON object) it is caught once more and reported as a failed request.
-      if (answer.status >= 200 && answer.status <= 299) throw somethingWentWrong(error);
+      if (answer.status >= 200 && answer.status <= 299) throw somethingWentWrong(error, 'unreadable');
       throw error;
     }
   }

@@ -34,9 +34,18 @@ export class UnauthorisedException extends ApiException {
   }
 }
 
+/**
+ * How a request failed where no backend message says it: no answer in time, no connection, or an
+ * answer that could not be read. Undefined for a backend's message and the app's own texts.
+ */
+export type FailureKind = 'timeout' | 'offline' | 'unreadable';
+
 /** The error every caller shows by its message. */
 export class ApiMessageException extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly kind?: FailureKind,
+  ) {
     super(message);
     this.name = 'ApiMessageException';
   }
@@ -57,11 +66,23 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-/** Repository wrapping: the generic text, then the separator, then the caught error's text form. */
-export function wrapRepositoryError(error: unknown, separator: '' | ' ' | ','): never {
-  throw new ApiMessageException(`${GENERIC_FAILURE}${separator}${errorText(error)}`);
+/** The kind of a failure that no backend message explains; undefined for the others. */
+export function failureKindOf(error: unknown): FailureKind | 'server' | 'unknown' | undefined {
+  if (error instanceof ApiMessageException) {
+    if (error.kind !== undefined) return error.kind;
+    if (error.message.includes(SERVER_NOT_RESPONDING)) return 'timeout';
+    if (error.message === NO_INTERNET) return 'offline';
+    return error.message.trim() === '' ? 'unknown' : undefined;
+  }
+  if (error instanceof ApiException) return 'server';
+  // A parse error, or a reader's shape error (a TypeError); checked by name as well, since a parse
+  // error may come from another realm.
+  if (error instanceof SyntaxError || error instanceof TypeError) return 'unreadable';
+  const name = error instanceof Error ? error.name : '';
+  if (name === 'SyntaxError' || name === 'TypeError' || name === 'JsonShapeError') return 'unreadable';
+  return 'unknown';
 }
 
 export function isTimeoutMessage(error: unknown): boolean {
-  return error instanceof ApiMessageException && error.message.includes(SERVER_NOT_RESPONDING);
+  return failureKindOf(error) === 'timeout';
 }

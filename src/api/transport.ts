@@ -1,7 +1,13 @@
 import { Platform } from 'react-native';
 
 import { API_PATH, endpointUrl, type EndpointName } from './endpoints';
-import { ApiMessageException, errorText, NO_INTERNET, SERVER_NOT_RESPONDING } from './errors';
+import {
+  ApiMessageException,
+  errorText,
+  NO_INTERNET,
+  SERVER_NOT_RESPONDING,
+  type FailureKind,
+} from './errors';
 import { isFilePart, type FieldValue, type FilePart } from './types';
 
 /** Our own abort at a time-out, told apart from the platform's failures. */
@@ -33,8 +39,8 @@ export function authHeaders(): Record<string, string> {
   return token === undefined ? {} : { Authorization: `Bearer ${token}` };
 }
 
-export function somethingWentWrong(error: unknown): ApiMessageException {
-  return new ApiMessageException(`Something Went wrong with ${errorText(error)}`);
+export function somethingWentWrong(error: unknown, kind?: FailureKind): ApiMessageException {
+  return new ApiMessageException(`Something Went wrong with ${errorText(error)}`, kind);
 }
 
 function errorName(error: unknown): string | undefined {
@@ -52,9 +58,9 @@ function errorMessage(error: unknown): string {
  * failed"); Expo's native fetch as an error whose message starts with "fetch failed".
  */
 export function transportFailure(error: unknown): ApiMessageException {
-  if (error instanceof RequestTimeout) return new ApiMessageException(SERVER_NOT_RESPONDING);
+  if (error instanceof RequestTimeout) return new ApiMessageException(SERVER_NOT_RESPONDING, 'timeout');
   if (errorName(error) === 'TypeError' || errorMessage(error).startsWith('fetch failed')) {
-    return new ApiMessageException(NO_INTERNET);
+    return new ApiMessageException(NO_INTERNET, 'offline');
   }
   return somethingWentWrong(error);
 }

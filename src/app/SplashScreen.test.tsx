@@ -10,6 +10,7 @@ import { isLoggedInKey, SessionStore } from '@/session/sessionStore';
 import { EARLY_ANSWER_MS } from '@/api/earlyAnswer';
 import { fetchAuthSettingsEarly, isEarlyAnswerIn } from '@/session/startRouting';
 import { renderScreen } from '@/testing/renderWithApp';
+import { failureSentence } from '@/testing/failureTexts';
 
 import { SplashScreen } from './SplashScreen';
 
@@ -65,15 +66,11 @@ describe('SplashScreen', () => {
   it('shows the failure with "tryAgain", keeps the defaults, and routes once the fetch succeeds', async () => {
     backend = installFakeBackend({ get_settings: new TypeError('Network request failed') });
     renderSplash();
-    expect(
-      await screen.findByText(
-        'Something went wrong. Please try again after some time No Internet connection',
-      ),
-    ).toBeTruthy();
+    expect(await screen.findByText(failureSentence('offline'))).toBeTruthy();
 
     backend.answers.get_settings = { ...settings, shipping_method: undefined } as never;
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    expect(await screen.findByText(/"shipping_method" is missing/)).toBeTruthy();
+    expect(await screen.findByText(failureSentence('unreadable'))).toBeTruthy();
     expect(AuthSettings).toEqual(defaultAuthSettings());
 
     backend.answers.get_settings = settings;

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorText } from '@/api/errors';
+import { riderFailureMessage } from '@/repositories/failureMessage';
 import { useEntry } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
 import { isEarlyAnswerIn, loadStartRoute } from '@/session/startRouting';
@@ -39,7 +39,7 @@ export function SplashScreen() {
       signedIn.current = route === 'Home';
       navigation.replace(route);
     } catch (failure) {
-      if (alive.current) setError(errorText(failure));
+      if (alive.current) setError(riderFailureMessage(failure));
     }
   }, [navigation, session]);
 

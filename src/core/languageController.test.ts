@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LanguageController } from './languageController';
 import { parseLocale } from '@/l10n/languages';
-import { translate, selectTranslationLocale } from '@/l10n/translator';
 
 jest.mock('@/l10n/languageFiles', () => {
   const files: Record<string, unknown> = {
@@ -46,8 +45,23 @@ describe('LanguageController', () => {
   });
 });
 
+/**
+ * The translator as loaded under this file's language files: the shared setup may have loaded it
+ * already, bound to the real ones.
+ */
+function translatorOverTheseFiles(): typeof import('@/l10n/translator') {
+  let loaded: typeof import('@/l10n/translator') | undefined;
+  jest.isolateModules(() => {
+     
+    loaded = require('@/l10n/translator') as typeof import('@/l10n/translator');
+  });
+  if (!loaded) throw new Error('the translator did not load');
+  return loaded;
+}
+
 describe('translate', () => {
   it('trims translations and shows a missing key as itself, trimmed', () => {
+    const { translate, selectTranslationLocale } = translatorOverTheseFiles();
     selectTranslationLocale({ languageCode: 'en' });
     expect(translate('Save')).toBe('Save');
     expect(translate('  Not in the file ')).toBe('Not in the file');

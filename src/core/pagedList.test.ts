@@ -1,3 +1,5 @@
+import { GENERIC_FAILURE } from '@/api/errors';
+import { translate } from '@/l10n/translator';
 import { deferred, type Deferred } from '@/testing/deferred';
 
 import { PagedList, type Page, type PagedListOptions, type PagedListState } from './pagedList';
@@ -103,7 +105,7 @@ describe('PagedList', () => {
     const { list, requests, page, answer } = heldList();
     void list.refresh();
     await answer(0, new Error('no answer'));
-    expect(list.state).toEqual({ kind: 'Failed', message: 'Error: no answer' });
+    expect(list.state).toEqual({ kind: 'Failed', message: translate(GENERIC_FAILURE) });
     void list.retry();
     expect(list.state).toEqual({ kind: 'Loading' });
     await answer(1, page(0, 2));
@@ -126,7 +128,7 @@ describe('PagedList', () => {
       kind: 'Loaded',
       items: [1, 2, 3],
       moreFailed: true,
-      moreFailedMessage: 'Error: time-out',
+      moreFailedMessage: translate(GENERIC_FAILURE),
     });
     void list.retry();
     await answer(2, page(3));

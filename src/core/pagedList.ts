@@ -1,4 +1,4 @@
-import { errorText } from '@/api/errors';
+import { riderFailureMessage } from '@/repositories/failureMessage';
 
 import { PagedRequestGuard, type PageTicket } from './pagedRequests';
 import { StateController } from './stateController';
@@ -330,7 +330,7 @@ export class PagedList<T, P extends Page<T> = Page<T>> extends StateController<P
   }
 
   private messageOf(error: unknown): string {
-    return this.options.failureMessage?.(error) ?? errorText(error);
+    return this.options.failureMessage?.(error) ?? riderFailureMessage(error);
   }
 }
 

@@ -18,6 +18,12 @@ export const returnStatusKeys = [
   'returned',
 ] as const;
 
+/** The kinds of a cash record as the backend names them, shown on the row's chip. */
+const cashEntryTypeKeys = ['Received', 'Collected'] as const;
+
+/** The names of the transfer and withdrawal states, shown on a wallet row's chip. */
+const withdrawalStatusKeys = ['Success', 'Pending', 'Accepted', 'Rejected'] as const;
+
 /** Labels of the five tabs of the main navigation shell, in tab order. */
 const shellTabLabelKeys = ['Home', 'RETURN', 'WALLET', 'Cash Collection', 'PROFILE'] as const;
 
@@ -35,5 +41,7 @@ export const dynamicTranslationKeys: readonly string[] = [
     ...returnStatusKeys,
     ...shellTabLabelKeys,
     ...orderTabLabelKeys,
+    ...cashEntryTypeKeys,
+    ...withdrawalStatusKeys,
   ]),
 ];

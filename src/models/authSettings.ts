@@ -9,7 +9,8 @@ export interface AuthSettingsValues {
   defaultCountryCode: string;
 }
 
-class MalformedSettingsError extends Error {
+/** A shape error of the settings answer, read as one like any other unreadable answer. */
+class MalformedSettingsError extends TypeError {
   constructor(message: string) {
     super(message);
     this.name = 'MalformedSettingsError';

@@ -34,7 +34,9 @@ describe('readNotificationsPage', () => {
     expect(readNotificationsPage({ error: false, total: '25', data: [row] })).toEqual({
       error: false,
       total: 25,
-      notifications: [{ date: '28-05-2025', title: 'Title', message: 'Body', image: '' }],
+      notifications: [
+        { date: '28-05-2025', sentAt: '2025-05-28 15:00:00', title: 'Title', message: 'Body', image: '' },
+      ],
     });
   });
 

@@ -13,8 +13,14 @@ const NOTIFICATION_COLUMNS = columnTable([
 /** Keys that must be texts or absent, but that the list does not keep. */
 const CHECKED_KEYS = ['id', 'type_id'] as const;
 
-/** One notification of the list; `date` is already in the shown form, "dd-MM-yyyy". */
-export type NotificationModel = Fields<typeof NOTIFICATION_COLUMNS> & { readonly date: string };
+/**
+ * One notification of the list; `date` is its day as "dd-MM-yyyy", `sentAt` the "date_sent" it
+ * was read from (a readable ISO date-time).
+ */
+export type NotificationModel = Fields<typeof NOTIFICATION_COLUMNS> & {
+  readonly date: string;
+  readonly sentAt: string;
+};
 
 // An ISO date, optionally followed by a time and a zone: "2025-05-28", "2025-05-28 15:00:00",
 // "2025-05-28T15:00:00.000Z", "2025-05-28T15:00:00+05:30".
@@ -47,7 +53,7 @@ function readNotification(json: JsonObject): NotificationModel {
   const date = sent === undefined ? undefined : formatNotificationDate(sent);
   if (date === undefined) throw new JsonShapeError('date_sent', 'an ISO date-time', json.date_sent);
   for (const key of CHECKED_KEYS) requireOptionalText(json, key);
-  const notification: Record<string, string | undefined> = { date };
+  const notification: Record<string, string | undefined> = { date, sentAt: sent };
   for (const [field, key] of NOTIFICATION_COLUMNS) notification[field] = requireOptionalText(json, key);
   return notification as NotificationModel;
 }

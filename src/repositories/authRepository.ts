@@ -1,10 +1,12 @@
 import { apiClient } from '@/api/apiClient';
 import { Endpoint, type EndpointName } from '@/api/endpoints';
-import { ApiMessageException, errorText, wrapRepositoryError } from '@/api/errors';
+import { ApiMessageException } from '@/api/errors';
 import { sendFormRequest, type FormSender } from '@/api/formRequest';
 import type { FormFields } from '@/api/transport';
 import { isJsonObject, type ApiPoster, type FieldMap, type JsonObject } from '@/api/types';
 import { toFilePart, type PickedImage } from '@/platform/imagePicking.types';
+
+import { riderFailureMessage, wrapRepositoryError } from './failureMessage';
 
 /** The longest a registration may take, two licence images included, before it counts as failed. */
 export const REGISTER_TIMEOUT_MS = 120_000;
@@ -107,17 +109,19 @@ export class AuthRepository {
     try {
       return await this.api.post(endpoint, fields);
     } catch (error) {
-      return wrapRepositoryError(error, '');
+      return wrapRepositoryError(error);
     }
   }
 
-  /** A refusal fails with the backend's message; any other failure with its own text form. */
+  /** A refusal fails with the backend's message; any other failure with the sentence a rider reads for it. */
   private async confirm(endpoint: EndpointName, fields: FieldMap): Promise<void> {
     let answer: JsonObject;
     try {
       answer = await this.api.post(endpoint, fields);
     } catch (error) {
-      throw error instanceof ApiMessageException ? error : new ApiMessageException(errorText(error));
+      throw error instanceof ApiMessageException
+        ? error
+        : new ApiMessageException(riderFailureMessage(error));
     }
     if (answer.error === true) {
       throw new ApiMessageException(typeof answer.message === 'string' ? answer.message : '');

@@ -1,8 +1,9 @@
 import { apiClient } from '@/api/apiClient';
 import { Endpoint, type EndpointName } from '@/api/endpoints';
-import { wrapRepositoryError } from '@/api/errors';
 import type { ApiPoster, FieldMap, JsonObject } from '@/api/types';
 import { readCashCollectionPage, type CashCollectionPage } from '@/models/cashCollectionEntry';
+
+import { wrapRepositoryError } from './failureMessage';
 
 /** The rider's cash records: collected on delivery, and handed over. */
 export class CashCollectionRepository {
@@ -17,7 +18,7 @@ export class CashCollectionRepository {
     try {
       return await this.client.post(endpoint, fields);
     } catch (error) {
-      return wrapRepositoryError(error, '');
+      return wrapRepositoryError(error);
     }
   }
 }

@@ -1,11 +1,12 @@
 import { apiClient } from '@/api/apiClient';
 import { Endpoint } from '@/api/endpoints';
-import { wrapRepositoryError } from '@/api/errors';
 import type { ApiPoster, JsonObject } from '@/api/types';
 import { cityFromJson, type CityModel } from '@/models/cityModel';
 import { readServiceableAreaPage, type ServiceableAreaPage } from '@/models/serviceableAreaPage';
 
 import { areaPageFields } from './serviceableAreaFields';
+
+import { wrapRepositoryError } from './failureMessage';
 
 /** The cities a rider may choose to deliver in, page by page. */
 export class CitiesRepository {
@@ -16,7 +17,7 @@ export class CitiesRepository {
     try {
       answer = await this.api.post(Endpoint.getCities, areaPageFields(offset, search));
     } catch (error) {
-      return wrapRepositoryError(error, '');
+      return wrapRepositoryError(error);
     }
     return readServiceableAreaPage(answer, cityFromJson);
   }

@@ -1,6 +1,7 @@
 import type { EndpointName } from '@/api/endpoints';
-import { ApiMessageException, FetchDataException, GENERIC_FAILURE } from '@/api/errors';
+import { ApiMessageException, FetchDataException } from '@/api/errors';
 import type { ApiPoster, FieldMap, JsonObject } from '@/api/types';
+import { failureSentence } from '@/testing/failureTexts';
 
 import { ConsignmentRepository } from './consignmentRepository';
 
@@ -27,13 +28,10 @@ describe('ConsignmentRepository', () => {
     expect(calls).toEqual([['update_order_consignment_status', fields]]);
   });
 
-  it('wraps a failure of the client with the generic text and no blank', async () => {
+  it('wraps a failure of the client in the sentence a rider reads', async () => {
     const { client } = poster(new FetchDataException(502));
     await expect(new ConsignmentRepository(client).updateConsignmentStatus({})).rejects.toThrow(
-      new ApiMessageException(
-        GENERIC_FAILURE +
-          'Error During Communication: Error occurred while Communication with Server with StatusCode: 502',
-      ),
+      new ApiMessageException(failureSentence('server')),
     );
   });
 });

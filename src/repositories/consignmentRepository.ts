@@ -1,7 +1,8 @@
 import { apiClient } from '@/api/apiClient';
 import { Endpoint } from '@/api/endpoints';
-import { wrapRepositoryError } from '@/api/errors';
 import type { ApiPoster, FieldMap, JsonObject } from '@/api/types';
+
+import { wrapRepositoryError } from './failureMessage';
 
 /** The status change of one consignment. */
 export class ConsignmentRepository {
@@ -12,7 +13,7 @@ export class ConsignmentRepository {
     try {
       return await this.client.post(Endpoint.updateOrderConsignmentStatus, fields);
     } catch (error) {
-      return wrapRepositoryError(error, '');
+      return wrapRepositoryError(error);
     }
   }
 }

@@ -1,12 +1,11 @@
 import { FetchDataException } from '@/api/errors';
 import { FakeApi } from '@/testing/fakeApi';
+import { failureSentence } from '@/testing/failureTexts';
 
 import { CashCollectionRepository } from './cashCollectionRepository';
 import { NotificationsRepository } from './notificationsRepository';
 
-const WRAPPED_500 =
-  'Something went wrong. Please try again after some timeError During Communication: ' +
-  'Error occurred while Communication with Server with StatusCode: 500';
+const WRAPPED_500 = () => failureSentence('server');
 
 describe.each([
   [
@@ -26,7 +25,7 @@ describe.each([
     expect(api.calls).toEqual([{ endpoint, fields: { offset: '0' } }]);
   });
 
-  it('wraps a failed request with no blank between the texts', async () => {
-    await expect(load(new FakeApi({}, new FetchDataException(500)))).rejects.toThrow(WRAPPED_500);
+  it('wraps a failed request in the sentence a rider reads', async () => {
+    await expect(load(new FakeApi({}, new FetchDataException(500)))).rejects.toThrow(WRAPPED_500());
   });
 });

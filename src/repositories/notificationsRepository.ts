@@ -1,8 +1,9 @@
 import { apiClient } from '@/api/apiClient';
 import { Endpoint, type EndpointName } from '@/api/endpoints';
-import { wrapRepositoryError } from '@/api/errors';
 import type { ApiPoster, FieldMap, JsonObject } from '@/api/types';
 import { readNotificationsPage, type NotificationsPage } from '@/models/notificationModel';
+
+import { wrapRepositoryError } from './failureMessage';
 
 /** The notifications the shop has sent to the rider. */
 export class NotificationsRepository {
@@ -17,7 +18,7 @@ export class NotificationsRepository {
     try {
       return await this.client.post(endpoint, fields);
     } catch (error) {
-      return wrapRepositoryError(error, '');
+      return wrapRepositoryError(error);
     }
   }
 }

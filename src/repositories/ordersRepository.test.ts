@@ -1,6 +1,7 @@
 import type { EndpointName } from '@/api/endpoints';
 import { ApiMessageException, FetchDataException } from '@/api/errors';
 import type { ApiPoster, FieldMap, JsonObject } from '@/api/types';
+import { failureSentence } from '@/testing/failureTexts';
 
 import { OrdersRepository } from './ordersRepository';
 
@@ -40,18 +41,11 @@ describe('OrdersRepository', () => {
     ]);
   });
 
-  it.each<[string, unknown, string]>([
-    [
-      'a status error',
-      new FetchDataException(500),
-      'Something went wrong. Please try again after some timeError During Communication: Error occurred while Communication with Server with StatusCode: 500',
-    ],
-    [
-      'a time-out',
-      new ApiMessageException('Something went wrong, Server not Responding'),
-      'Something went wrong. Please try again after some timeSomething went wrong, Server not Responding',
-    ],
-  ])('wraps %s with no blank between the texts', async (_case, failure, message) => {
+  it.each<[string, unknown, 'server' | 'timeout']>([
+    ['a status error', new FetchDataException(500), 'server'],
+    ['a time-out', new ApiMessageException('Something went wrong, Server not Responding'), 'timeout'],
+  ])('wraps %s in the sentence a rider reads', async (_case, failure, kind) => {
+    const message = failureSentence(kind);
     poster.failure = failure;
     for (const call of [
       () => repository.getOrders({}),

@@ -1,7 +1,8 @@
 import { apiClient } from '@/api/apiClient';
 import { Endpoint, type EndpointName } from '@/api/endpoints';
-import { wrapRepositoryError } from '@/api/errors';
 import type { ApiPoster, FieldMap, JsonObject } from '@/api/types';
+
+import { wrapRepositoryError } from './failureMessage';
 
 /** The rider's consignments, figures, shop settings and account deletion. */
 export class OrdersRepository {
@@ -28,7 +29,7 @@ export class OrdersRepository {
     try {
       return await this.client.post(endpoint, fields);
     } catch (error) {
-      return wrapRepositoryError(error, '');
+      return wrapRepositoryError(error);
     }
   }
 }

@@ -2,6 +2,7 @@ import { FetchDataException } from '@/api/errors';
 import type { FormAnswer, FormRequest } from '@/api/formRequest';
 import { pickedImage } from '@/platform/imagePicking.fake';
 import { FakeApi } from '@/testing/fakeApi';
+import { failureSentence } from '@/testing/failureTexts';
 
 import { ProfileRepository, UPDATE_USER_TIMEOUT_MS, type ProfileUpdate } from './profileRepository';
 
@@ -76,17 +77,11 @@ describe('ProfileRepository.updateUser', () => {
 
   it.each([401, 403, 500])('never reads {"error": false} with status %i as a success', async (status) => {
     const { repository } = repositoryAnswering({ ...ok({ error: false, message: 'Updated' }), status });
-    await expect(repository.updateUser(base)).rejects.toThrow(
-      `Something went wrong. Please try again after some time,Error During Communication: Error occurred while Communication with Server with StatusCode: ${status}`,
-    );
+    await expect(repository.updateUser(base)).rejects.toThrow(failureSentence('server'));
   });
 
   it.each([
-    [
-      'a page that is not JSON',
-      { status: 200, body: '<html>', json: undefined },
-      /^Something went wrong\. Please try again after some time,JsonShapeError: "the answer \(status 200\)"/,
-    ],
+    ['a page that is not JSON', { status: 200, body: '<html>', json: undefined }, 'unreadable' as const],
     // A gateway's error says nothing of what was saved, even in the backend's own shape.
     [
       'a server error with a refusal in its body',
@@ -95,16 +90,12 @@ describe('ProfileRepository.updateUser', () => {
         body: '{"error":true,"message":"Bad gateway"}',
         json: { error: true, message: 'Bad gateway' },
       },
-      /^Something went wrong\. Please try again after some time,Error During Communication: .*StatusCode: 502$/,
+      'server' as const,
     ],
-    [
-      'a failed transport',
-      new FetchDataException(500),
-      /^Something went wrong\. Please try again after some time,Error During Communication: /,
-    ],
-  ])('wraps %s with a comma', async (_name, answer, message) => {
+    ['a failed transport', new FetchDataException(500), 'server' as const],
+  ])('wraps %s in the sentence a rider reads', async (_name, answer, kind) => {
     const { repository } = repositoryAnswering(answer);
-    await expect(repository.updateUser(base)).rejects.toThrow(message);
+    await expect(repository.updateUser(base)).rejects.toThrow(failureSentence(kind));
   });
 });
 
@@ -204,6 +195,6 @@ describe('ProfileRepository.confirmUpdate', () => {
     const repository = new ProfileRepository(
       new FakeApi({ get_delivery_boy_details: new FetchDataException(502) }),
     );
-    await expect(repository.confirmUpdate(base, before)).rejects.toThrow(/StatusCode: 502/);
+    await expect(repository.confirmUpdate(base, before)).rejects.toThrow(failureSentence('server'));
   });
 });

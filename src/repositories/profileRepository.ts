@@ -1,12 +1,14 @@
 import { apiClient } from '@/api/apiClient';
 import { Endpoint } from '@/api/endpoints';
-import { FetchDataException, wrapRepositoryError } from '@/api/errors';
+import { FetchDataException } from '@/api/errors';
 import { sendFormRequest, type FormAnswer, type FormSender } from '@/api/formRequest';
 import type { FormFields } from '@/api/transport';
 import { isJsonObject, type ApiPoster } from '@/api/types';
 import { JsonShapeError } from '@/models/json';
 import { licenceAddresses, readRiderDetails } from '@/models/riderDetails';
 import { toFilePart, type PickedImage } from '@/platform/imagePicking.types';
+
+import { wrapRepositoryError } from './failureMessage';
 
 /** A dead connection ends the upload with the failure text instead of a spinner that never stops. */
 export const UPDATE_USER_TIMEOUT_MS = 120_000;
@@ -97,7 +99,7 @@ export class ProfileRepository {
       });
       return readUpdateAnswer(answer);
     } catch (error) {
-      return wrapRepositoryError(error, ',');
+      return wrapRepositoryError(error);
     }
   }
 
@@ -132,7 +134,7 @@ export class ProfileRepository {
       if (!checks.every(Boolean)) return { kind: 'notSaved' };
       return { kind: 'saved', passwordChanged: false, drivingLicense: details.drivingLicense };
     } catch (error) {
-      return wrapRepositoryError(error, ',');
+      return wrapRepositoryError(error);
     }
   }
 

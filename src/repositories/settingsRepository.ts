@@ -1,7 +1,8 @@
 import { apiClient } from '@/api/apiClient';
 import { Endpoint } from '@/api/endpoints';
-import { wrapRepositoryError } from '@/api/errors';
 import type { ApiPoster, FieldMap, JsonObject } from '@/api/types';
+
+import { wrapRepositoryError } from './failureMessage';
 
 /** The shop's settings, read through "get_settings" by the kind of settings asked for. */
 export class SettingsRepository {
@@ -17,7 +18,7 @@ export class SettingsRepository {
     try {
       return await this.api.post(Endpoint.getSettings, fields);
     } catch (error) {
-      return wrapRepositoryError(error, ' ');
+      return wrapRepositoryError(error);
     }
   }
 }

@@ -1,11 +1,13 @@
 import { apiClient } from '@/api/apiClient';
 import { Endpoint, type EndpointName } from '@/api/endpoints';
-import { ApiMessageException, GENERIC_FAILURE, wrapRepositoryError } from '@/api/errors';
+import { ApiMessageException, GENERIC_FAILURE } from '@/api/errors';
 import type { ApiPoster, FieldMap, JsonObject } from '@/api/types';
 import { optionalText } from '@/models/json';
 import { jsonText } from '@/models/jsonText';
 import { readRiderDetails, type RiderDetails } from '@/models/riderDetails';
 import { readWalletPage, WalletTransaction, type WalletPage } from '@/models/walletTransaction';
+
+import { wrapRepositoryError } from './failureMessage';
 
 /** The backend's answer to a withdrawal request, its values as they came. */
 interface WithdrawalAnswer {
@@ -40,7 +42,7 @@ export class WalletRepository {
     try {
       return readRiderDetails(answer);
     } catch (error) {
-      return wrapRepositoryError(error, '');
+      return wrapRepositoryError(error);
     }
   }
 
@@ -55,7 +57,7 @@ export class WalletRepository {
     try {
       return readWalletPage(answer, readRow);
     } catch (error) {
-      return wrapRepositoryError(error, '');
+      return wrapRepositoryError(error);
     }
   }
 
@@ -63,7 +65,7 @@ export class WalletRepository {
     try {
       return await this.client.post(endpoint, fields);
     } catch (error) {
-      return wrapRepositoryError(error, '');
+      return wrapRepositoryError(error);
     }
   }
 }

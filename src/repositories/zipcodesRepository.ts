@@ -1,11 +1,12 @@
 import { apiClient } from '@/api/apiClient';
 import { Endpoint } from '@/api/endpoints';
-import { wrapRepositoryError } from '@/api/errors';
 import type { ApiPoster, JsonObject } from '@/api/types';
 import { readServiceableAreaPage, type ServiceableAreaPage } from '@/models/serviceableAreaPage';
 import { zipcodeFromJson, type ZipcodeModel } from '@/models/zipcodeModel';
 
 import { areaPageFields } from './serviceableAreaFields';
+
+import { wrapRepositoryError } from './failureMessage';
 
 /** The zipcodes a rider may choose to deliver to, page by page. */
 export class ZipcodesRepository {
@@ -16,7 +17,7 @@ export class ZipcodesRepository {
     try {
       answer = await this.api.post(Endpoint.getZipcodes, areaPageFields(offset, search));
     } catch (error) {
-      return wrapRepositoryError(error, '');
+      return wrapRepositoryError(error);
     }
     return readServiceableAreaPage(answer, zipcodeFromJson);
   }

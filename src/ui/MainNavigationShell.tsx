@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { translate } from '@/l10n/translator';
 import { useTranslate } from '@/l10n/useTranslate';
 
 import { svgAsset, type SvgAssetName } from './assets';
@@ -50,7 +51,7 @@ export function MainNavigationShell({ tabs }: { tabs: readonly ShellTab[] }) {
         const last = lastExitMessageAt.current;
         if (last === undefined || now - last > EXIT_WINDOW_MS) {
           lastExitMessageAt.current = now;
-          showSnackMessage(EXIT_MESSAGE);
+          showSnackMessage(translate(EXIT_MESSAGE));
           return true;
         }
         BackHandler.exitApp();

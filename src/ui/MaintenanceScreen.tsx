@@ -14,7 +14,7 @@ export function MaintenanceScreen() {
   const { width } = useWindowDimensions();
   const message = AppGlobals.maintenanceMessage
     ? AppGlobals.maintenanceMessage
-    : MAINTENANCE_FALLBACK_MESSAGE;
+    : t(MAINTENANCE_FALLBACK_MESSAGE);
   return (
     <View style={styles.card} testID="maintenance-dialog">
       <Text style={styles.title}>{t('Under Maintenance')}</Text>

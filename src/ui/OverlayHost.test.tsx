@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
+import { selectTranslationLocale } from '@/l10n/translator';
 import { AppGlobals } from '@/session/appGlobals';
 
 import { showMaintenance } from './maintenance';
@@ -115,10 +116,11 @@ describe('maintenance', () => {
   });
 
   it('shows the fallback text for an empty message and cuts a long one after two lines', () => {
+    selectTranslationLocale({ languageCode: 'ar' });
     AppGlobals.maintenanceMessage = '';
     render(<OverlayHost />);
     act(() => showMaintenance());
-    expect(screen.getByTestId('maintenance-message')).toHaveTextContent('We will back soon...');
+    expect(screen.getByTestId('maintenance-message')).toHaveTextContent('سنعود قريبًا...');
 
     act(() => resetOverlays());
     AppGlobals.maintenanceMessage = 'Back at 6 pm. '.repeat(30);

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '@/l10n/useTranslate';
 
 import { focusRing, insideFocusRing, useFocusRing } from './focusRing';
 import { MIN_TOUCH_SIZE } from './pressable';
 import { colors, fonts } from './theme';
+import { TextInput } from './TextInput';
 
 /** A search field in a rounded box with its magnifier; the box shows the app's ring while focused. */
 export function SearchField({

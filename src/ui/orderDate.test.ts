@@ -1,13 +1,16 @@
-import { format } from 'date-fns/format';
-import { parseISO } from 'date-fns/parseISO';
-
 import { formatOrderDate } from './orderDate';
 
 describe('formatOrderDate', () => {
-  it('writes every month as the general formatter does', () => {
-    for (let month = 1; month <= 12; month += 1) {
-      const text = `2024-${String(month).padStart(2, '0')}-07 12:00:00`;
-      expect(formatOrderDate(text)).toBe(format(parseISO(text), 'MMMM dd, yyyy'));
-    }
+  it.each([
+    ['2024-05-01 10:20:30', 'en', 'May 1, 2024'],
+    ['2024-12-09T23:59:59', 'ar', '9 ديسمبر 2024'],
+    ['yesterday', 'en', ''],
+    [undefined, 'en', ''],
+  ])('%p in %s is shown as the day %p', (text, language, shown) => {
+    expect(
+      formatOrderDate(text, language)
+        .replace(/[\u2068\u2069]/g, '')
+        .replace(/\u00A0/g, ' '),
+    ).toBe(shown);
   });
 });

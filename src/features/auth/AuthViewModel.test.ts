@@ -1,3 +1,5 @@
+import { GENERIC_FAILURE } from '@/api/errors';
+import { translate } from '@/l10n/translator';
 import type { JsonObject } from '@/api/types';
 import { FakeApi } from '@/testing/fakeApi';
 import { AuthRepository } from '@/repositories/authRepository';
@@ -84,12 +86,16 @@ describe('AuthViewModel, forgot password', () => {
   it.each<[string, JsonObject | Error, string | undefined]>([
     ['an accepted code', { error: false, message: 'OTP verified successfully' }, undefined],
     ['a refused code', { error: true, message: 'Invalid OTP' }, 'Invalid OTP'],
-    ['a failed request', new Error('socket closed'), 'Error: socket closed'],
+    ['a failed request', new Error('socket closed'), GENERIC_FAILURE],
   ])('checks the code and ends %s as expected', async (_name, answer, message) => {
     const { viewModel, sent } = answering(answer);
     const outcome = viewModel.verifyOtp('98765 43210', '123456');
     if (message === undefined) await expect(outcome).resolves.toBeUndefined();
-    else await expect(outcome).rejects.toMatchObject({ name: 'ApiMessageException', message });
+    else
+      await expect(outcome).rejects.toMatchObject({
+        name: 'ApiMessageException',
+        message: message === GENERIC_FAILURE ? translate(GENERIC_FAILURE) : message,
+      });
     expect(sent).toEqual([{ mobile: '9876543210', otp: '123456' }]);
   });
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useControllerState, useEntry } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
@@ -17,6 +17,7 @@ import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { useScreenGate } from '@/ui/useScreenGate';
 import { STAY_BUSY, useSubmitOnce } from '@/ui/useSubmitOnce';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
+import { TextInput } from '@/ui/TextInput';
 
 import { answerFailure, startOnlineSubmit } from './authSubmit';
 import { AuthViewModel } from './AuthViewModel';

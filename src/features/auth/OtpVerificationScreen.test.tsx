@@ -13,6 +13,7 @@ import { SessionStore } from '@/session/sessionStore';
 import { FakeApi, flushPromises } from '@/testing/fakeApi';
 import { renderScreen } from '@/testing/renderWithApp';
 import { showSnackMessage } from '@/ui/toast';
+import { failureSentence } from '@/testing/failureTexts';
 
 import { AuthViewModel } from './AuthViewModel';
 import { OtpVerificationScreen } from './OtpVerificationScreen';
@@ -181,12 +182,12 @@ describe('OtpVerificationScreen with the backend SMS', () => {
     expect(await new Preferences().getString('country_code')).toBe('+91');
   });
 
-  it('shows a transport failure by its text', async () => {
+  it('shows a transport failure as a sentence, not its technical text', async () => {
     renderOtp(new FakeApi({ verify_otp: new Error('socket closed') }));
     await advance(0);
     typeCode('123456');
     await press('otp-verify');
-    expect(lastMessage()).toBe('Error: socket closed');
+    expect(lastMessage()).toBe(failureSentence('unknown'));
     await advance(2_000);
     expect(verifyBusy()).toBe(false);
   });

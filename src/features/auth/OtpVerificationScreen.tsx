@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiMessageException } from '@/api/errors';
 import { useEntry } from '@/core/registry';
@@ -20,6 +20,7 @@ import { showSnackMessage } from '@/ui/toast';
 import { useMounted } from '@/ui/useRedraw';
 import { STAY_BUSY, useSubmitOnce } from '@/ui/useSubmitOnce';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
+import { TextInput } from '@/ui/TextInput';
 
 import { AuthViewModel } from './AuthViewModel';
 

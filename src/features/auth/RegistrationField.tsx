@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
-import { TextInput, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import type { SvgAssetName } from '@/ui/assets';
 import { FormField, useFormInputStyle } from '@/ui/FormField';
 import { colors } from '@/ui/theme';
 import { validateEntered, type ValidationResult } from '@/ui/validators';
+import { TextInput } from '@/ui/TextInput';
 
 interface RegistrationFieldProps<F extends FieldValues> {
   control: Control<F>;

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useEntry } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
@@ -19,6 +19,7 @@ import { useScreenGate } from '@/ui/useScreenGate';
 import { STAY_BUSY, useSubmitOnce } from '@/ui/useSubmitOnce';
 import { validatePassword } from '@/ui/validators';
 import { FORM_VALIDATION } from '@/ui/formValidation';
+import { TextInput } from '@/ui/TextInput';
 
 import { answerFailure, startOnlineSubmit, wait } from './authSubmit';
 import { AuthViewModel } from './AuthViewModel';

@@ -2,7 +2,6 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { GENERIC_FAILURE, NO_INTERNET } from '@/api/errors';
 import { AppRegistry } from '@/core/registry';
 import { FakeSecureTokenStorage } from '@/platform/secureStorage.fake';
 import { AppGlobals, resetAppGlobals } from '@/session/appGlobals';
@@ -13,6 +12,7 @@ import { showSnackMessage } from '@/ui/toast';
 
 import { AuthViewModel } from './AuthViewModel';
 import { installFakeBackend } from '@/testing/fakeBackend';
+import { FAILURE_SENTENCES } from '@/repositories/failureMessage';
 import { SignInScreen } from './SignInScreen';
 
 jest.mock('@/ui/toast', () => ({ showSnackMessage: jest.fn() }));
@@ -141,13 +141,9 @@ describe('SignInScreen', () => {
       { error: false, message: 'ok', data: [{ ...rider, username: 1 }] },
       'Sign in failed. Please check your details and try again.',
     ],
-    // A failed request is shown by the request layer's text, never as the rider's mistake.
-    ['a dropped connection', new TypeError('Failed to fetch'), `${GENERIC_FAILURE}${NO_INTERNET}`],
-    [
-      'a server failure',
-      { status: 500, body: '{}' },
-      `${GENERIC_FAILURE}Error During Communication: Error occurred while Communication with Server with StatusCode: 500`,
-    ],
+    // A failed request says what went wrong in a sentence, never as the rider's mistake.
+    ['a dropped connection', new TypeError('Failed to fetch'), FAILURE_SENTENCES.offline],
+    ['a server failure', { status: 500, body: '{}' }, FAILURE_SENTENCES.server],
   ])('stays, stores nothing and shows a message on %s', async (_name, answer, message) => {
     backend.answers.login = answer;
     renderSignIn();

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useEntry } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
@@ -24,6 +24,7 @@ import { readSignInAnswer } from './signInAnswer';
 import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { validateMobile, validatePassword } from '@/ui/validators';
 import { FORM_VALIDATION } from '@/ui/formValidation';
+import { TextInput } from '@/ui/TextInput';
 
 /** How long the busy button shows before the no-internet view replaces the form. */
 export const OFFLINE_WAIT_MS = 2000;
@@ -105,8 +106,8 @@ export function SignInScreen() {
       keyboardShouldPersistTaps="handled"
       testID="sign-in-screen"
     >
-      <Text style={styles.title}>Sign In</Text>
-      <Text style={styles.subtitle}>Please enter your login details below to start using app.</Text>
+      <Text style={styles.title}>{t('Sign In')}</Text>
+      <Text style={styles.subtitle}>{t('Please enter your login details below to start using app.')}</Text>
 
       <Controller
         control={control}

@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import { CloseIcon } from '@/ui/CloseIcon';
@@ -6,10 +6,9 @@ import { insideFocusRing, useFocusRing } from '@/ui/focusRing';
 import { MIN_TOUCH_SIZE } from '@/ui/pressable';
 import { HeaderIconButton, ScreenHeader } from '@/ui/ScreenHeader';
 import { colors, fonts } from '@/ui/theme';
+import { TextInput } from '@/ui/TextInput';
 
 import { SearchIcon, SortIcon } from './cashIcons';
-
-export const SEARCH_HINT = 'Search...';
 
 /** The cash tab's header: the title or the search field, the search toggle and the sort button. */
 export function CashAppBar({
@@ -54,7 +53,7 @@ export function CashAppBar({
             style={styles.input}
             value={searchText}
             onChangeText={onSearchChange}
-            placeholder={SEARCH_HINT}
+            placeholder={t('Search...')}
             placeholderTextColor={colors.greyLighter}
             accessibilityLabel={t('SEARCH')}
             autoFocus={searchText === ''}

@@ -16,8 +16,10 @@ import { renderScreen } from '@/testing/renderWithApp';
 import { OverlayHost } from '@/ui/OverlayHost';
 
 import { cashAnswer, cashRows } from './cashBackend.testing';
-import { CashCollectionScreen, NO_ITEM_FOUND } from './CashCollectionScreen';
+import { CashCollectionScreen } from './CashCollectionScreen';
 import { CASH_DEBOUNCE_MS, CashCollectionViewModel } from './CashCollectionViewModel';
+
+const NO_ITEM_FOUND = 'No Item Found..!!';
 
 const ENDPOINT = 'get_delivery_boy_cash_collection';
 
@@ -90,7 +92,7 @@ describe('CashCollectionScreen', () => {
     const first = within(screen.getByTestId('cash-row-113'));
     expect(first.getByText('ID : 5113')).toBeTruthy();
     expect(first.getByText('Received')).toBeTruthy();
-    expect(first.getByText('Date : 2025-05-14 09:00:00')).toBeTruthy();
+    expect(first.getByText(/^Date : \u2068May 14, 2025, 9:00 AM\u2069$/)).toBeTruthy();
     expect(first.getByText('Message : Delivery 13')).toBeTruthy();
     expect(first.getByText('₹113.00')).toBeTruthy();
     expect(screen.getByTestId('cash-list-more')).toBeTruthy();
@@ -184,10 +186,13 @@ describe('CashCollectionScreen', () => {
     expect(screen.getByTestId('cash-row-amount-101')).toHaveTextContent('—');
   });
 
-  it('shows the empty text with a total of 0', async () => {
+  it.each([
+    ['en', NO_ITEM_FOUND],
+    ['ar', 'لم يتم العثور على أي عنصر!'],
+  ])('shows the empty text in the rider\'s language (%s) with a total of 0', async (language, text) => {
     api.answers[ENDPOINT] = { error: false, total: '0', data: [] };
-    await openCash();
-    expect(screen.getByText(NO_ITEM_FOUND)).toBeTruthy();
+    await openCash(language);
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('cash-total').props.children).toBe('₹0.00');
   });
 

@@ -38,7 +38,6 @@ import { WalletIcon } from './cashIcons';
 import { CashRow } from './CashRow';
 import { OrderBySheet } from './OrderBySheet';
 
-export const NO_ITEM_FOUND = 'No Item Found..!!';
 
 /** Tab 0 lists the cash collected on delivery, tab 1 the cash handed over. */
 const TAB_TYPES: readonly CashListType[] = ['delivery', 'admin'];
@@ -169,7 +168,7 @@ export function CashCollectionScreen() {
   const empty = (
     <PagedListEmpty
       state={state}
-      emptyText={NO_ITEM_FOUND}
+      emptyText={t('No Item Found..!!')}
       onRetry={onTryAgain}
       onRefresh={reload}
       testID="cash-list"

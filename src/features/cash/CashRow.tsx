@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '@/l10n/useTranslate';
+import { formatDayAndTime } from '@/l10n/dates';
+import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import type { CashCollectionEntry } from '@/models/cashCollectionEntry';
 import { colors, fonts } from '@/ui/theme';
 import { capitalizeFirst } from '@/ui/validators';
@@ -10,6 +11,7 @@ import { cashAmountText } from './cashAmount';
 /** One cash record: its id and kind, date, remark and amount. */
 export function CashRow({ entry }: { entry: CashCollectionEntry }) {
   const t = useTranslate();
+  const { code } = useLocale();
   const id = entry.orderId !== '' ? entry.orderId : entry.id;
   return (
     <View style={styles.card} testID={`cash-row-${entry.id}`}>
@@ -26,12 +28,12 @@ export function CashRow({ entry }: { entry: CashCollectionEntry }) {
               },
             ]}
           >
-            <Text style={styles.chipText}>{capitalizeFirst(entry.type)}</Text>
+            <Text style={styles.chipText}>{t(capitalizeFirst(entry.type))}</Text>
           </View>
         ) : null}
       </View>
       <View style={styles.divider} />
-      <Text style={styles.text}>{`${t('DATE')} : ${entry.date}`}</Text>
+      <Text style={styles.text}>{`${t('DATE')} : ${formatDayAndTime(entry.date, code) ?? entry.date}`}</Text>
       <Text style={styles.text}>{`${t('Message')} : ${entry.message}`}</Text>
       <View style={styles.divider} />
       <View style={styles.line}>

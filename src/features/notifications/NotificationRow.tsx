@@ -1,9 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formatDayAndTime } from '@/l10n/dates';
 import { useLocale } from '@/l10n/useTranslate';
 import type { NotificationModel } from '@/models/notificationModel';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { colors, fonts } from '@/ui/theme';
+
+/**
+ * The shop's text in its own direction, whatever the screen's: an English sentence in the Arabic
+ * list keeps its full stop at its end.
+ */
+function isolated(text: string): string {
+  return '\u2068' + text + '\u2069';
+}
 
 /** One notification: date, title and message, and its picture when it has one. */
 export function NotificationRow({
@@ -13,15 +22,16 @@ export function NotificationRow({
   notification: NotificationModel;
   testID?: string;
 }) {
-  const { date, title, message, image } = notification;
+  const { date, sentAt, title, message, image } = notification;
+  const { rtl, code } = useLocale();
   // Aligned with the layout, whatever the language of each text.
-  const align = useLocale().rtl ? styles.alignRight : styles.alignLeft;
+  const align = rtl ? styles.alignRight : styles.alignLeft;
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.texts}>
-        <Text style={[styles.date, align]}>{date}</Text>
-        {title ? <Text style={[styles.title, align]}>{title}</Text> : null}
-        {message ? <Text style={[styles.message, align]}>{message}</Text> : null}
+        <Text style={[styles.date, align]}>{formatDayAndTime(sentAt, code) ?? date}</Text>
+        {title ? <Text style={[styles.title, align]}>{isolated(title)}</Text> : null}
+        {message ? <Text style={[styles.message, align]}>{isolated(message)}</Text> : null}
       </View>
       {image ? (
         <NetworkImage uri={image} size={50} style={styles.picture} testID="notification-picture" />

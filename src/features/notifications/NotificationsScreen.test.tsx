@@ -13,8 +13,10 @@ import { FakeApi, flushPromises } from '@/testing/fakeApi';
 import { renderScreen } from '@/testing/renderWithApp';
 
 import { notificationRows, notificationsAnswer } from './notificationsBackend.testing';
-import { NO_NOTIFICATION_FOUND, NotificationsScreen } from './NotificationsScreen';
+import { NotificationsScreen } from './NotificationsScreen';
 import { NotificationsViewModel } from './NotificationsViewModel';
+
+const NO_NOTIFICATION_FOUND = 'No Notification Found..!!';
 
 const ENDPOINT = 'get_notifications';
 
@@ -27,9 +29,10 @@ async function settle(): Promise<void> {
   });
 }
 
-async function openNotifications() {
+async function openNotifications(language = 'en') {
   renderScreen(NotificationsScreen, {
     registry: new AppRegistry().register(NotificationsViewModel, () => viewModel),
+    language,
   });
   await settle();
 }
@@ -60,9 +63,10 @@ describe('NotificationsScreen', () => {
     expect(listRows()).toHaveLength(10);
     expect(screen.getByTestId('notifications-more')).toBeTruthy();
     const first = within(screen.getByTestId('notification-row-0'));
-    expect(first.getByText('28-05-2025')).toBeTruthy();
-    expect(first.getByText('Notice 1')).toBeTruthy();
-    expect(first.getByText('Message 1')).toBeTruthy();
+    expect(first.getByText('\u2068May 28, 2025, 9:00 AM\u2069')).toBeTruthy();
+    // The shop's texts keep their own direction inside either layout.
+    expect(first.getByText('\u2068Notice 1\u2069')).toBeTruthy();
+    expect(first.getByText('\u2068Message 1\u2069')).toBeTruthy();
     expect(first.getByTestId('notification-picture')).toBeTruthy();
     // An empty image: no picture.
     expect(within(screen.getByTestId('notification-row-1')).queryByTestId('notification-picture')).toBeNull();
@@ -98,10 +102,14 @@ describe('NotificationsScreen', () => {
     expect(screen.getByTestId('notifications-list').props.refreshControl.props.refreshing).toBe(false);
   });
 
-  it('says so when there are no notifications', async () => {
+  it.each([
+    ['en', 'Notifications', NO_NOTIFICATION_FOUND],
+    ['ar', 'الإشعارات', 'لا توجد إشعارات..!!'],
+  ])('says so in the rider\'s language (%s) when there are no notifications', async (language, title, text) => {
     api.answers[ENDPOINT] = { error: false, total: '0', data: [] };
-    await openNotifications();
-    expect(screen.getByText(NO_NOTIFICATION_FOUND)).toBeTruthy();
+    await openNotifications(language);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('shows a failed first page as a failure, not as no notifications, and Try Again loads it', async () => {

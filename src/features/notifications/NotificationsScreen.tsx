@@ -27,9 +27,6 @@ import { boundedListWindow } from '@/ui/listWindow';
 import { NotificationRow } from './NotificationRow';
 import { notificationsViewModelHolder, NotificationsViewModel } from './NotificationsViewModel';
 
-const NOTIFICATIONS_TITLE = 'Notifications';
-export const NO_NOTIFICATION_FOUND = 'No Notification Found..!!';
-
 /** The notifications the shop has sent to the rider, ten at a time, with pull to refresh. */
 export function NotificationsScreen() {
   const viewModel = useEntry(NotificationsViewModel);
@@ -81,7 +78,7 @@ export function NotificationsScreen() {
   const empty = (
     <PagedListEmpty
       state={state}
-      emptyText={NO_NOTIFICATION_FOUND}
+      emptyText={t('No Notification Found..!!')}
       onRetry={onTryAgain}
       onRefresh={() => void onRefresh()}
       testID="notifications"
@@ -129,7 +126,7 @@ export function NotificationsScreen() {
 
   return (
     <View style={pageStyle} testID="notifications-screen">
-      <ScreenHeader title={NOTIFICATIONS_TITLE} showBack />
+      <ScreenHeader title={t('Notifications')} showBack />
       <View style={styles.body}>{body}</View>
     </View>
   );

@@ -93,6 +93,7 @@ describe('updateStatus', () => {
     expect(await viewModel.updateStatus('delivered', '57', '0000', onChanged, shared)).toEqual({
       changed: false,
       message: 'Invalid OTP',
+      refused: true,
     });
     expect(shared.activeStatus).toBe('shipped');
     expect(busyAtRedraw).toEqual([true, false]);

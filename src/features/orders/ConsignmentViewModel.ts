@@ -1,4 +1,4 @@
-import { GENERIC_FAILURE, NO_INTERNET, SERVER_NOT_RESPONDING } from '@/api/errors';
+import { failureKindOf, GENERIC_FAILURE } from '@/api/errors';
 import { ChangeNotifier } from '@/core/changeNotifier';
 import { translate } from '@/l10n/translator';
 import type { OrderModel } from '@/models/orderModel';
@@ -37,14 +37,16 @@ interface StatusUpdateOutcome {
    * request went out and its answer never arrived (the backend may have taken it).
    */
   readonly unanswered?: 'offline' | 'lost';
+  /** The backend answered and refused the change (as against no answer or an unreadable one). */
+  readonly refused?: boolean;
 }
 
 const UNCHANGED: StatusUpdateOutcome = { changed: false, message: undefined };
 
 /** A request whose answer never came: no connection on the way, or no answer in time. */
 function answerLost(error: unknown): boolean {
-  const text = error instanceof Error ? error.message : '';
-  return text.includes(NO_INTERNET) || text.includes(SERVER_NOT_RESPONDING);
+  const kind = failureKindOf(error);
+  return kind === 'offline' || kind === 'timeout';
 }
 
 /**
@@ -111,7 +113,7 @@ export class ConsignmentViewModel extends ChangeNotifier {
       });
       const message =
         answer.message !== undefined && answer.message !== null ? String(answer.message) : undefined;
-      if (answer.error !== false) return { changed: false, message };
+      if (answer.error !== false) return { changed: false, message, refused: true };
       order.activeStatus = status;
       return { changed: true, message };
     } catch (error) {

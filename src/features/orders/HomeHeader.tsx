@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { AssetImage } from '@/ui/AssetImage';
@@ -11,12 +11,9 @@ import { formatAmount, UNKNOWN_VALUE } from '@/ui/formatAmount';
 import { touchArea, withPressedFeedback } from '@/ui/pressable';
 import { RouteLinesPainter } from '@/ui/RouteLinesPainter';
 import { colors, fonts, withAlpha } from '@/ui/theme';
+import { TextInput } from '@/ui/TextInput';
 
 import { HourglassIcon, RefreshIcon, RiderIcon, SearchIcon, VanIcon } from './homeIcons';
-
-const GREETING = 'مرحبا ';
-const WATCH_LINE = 'الشاشة تراقب الطلبات الجديدة وتحدث القائمة تلقائيًا أثناء العمل.';
-export const SEARCH_HINT = 'ابحث برقم الطلب أو اسم العميل أو المنتج';
 
 const HEADER_GRADIENT = [colors.gradientEnd, colors.gradientStart] as const;
 /** The clear and refresh icons are drawn 28 across; their targets are the full touch size. */
@@ -104,9 +101,11 @@ export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
         </View>
         <View style={styles.greetingTexts}>
           <Text style={[styles.greeting, align]} numberOfLines={1} testID="home-greeting">
-            {GREETING + (props.userName ?? '')}
+            {t('Hello') + ' ' + (props.userName ?? '')}
           </Text>
-          <Text style={[styles.watchLine, align]}>{WATCH_LINE}</Text>
+          <Text style={[styles.watchLine, align]}>
+            {t('The screen watches for new orders and refreshes the list by itself while you work.')}
+          </Text>
         </View>
       </View>
 
@@ -124,7 +123,7 @@ export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
           accessibilityLabel={t('Search by order number, customer name or product')}
           style={[styles.searchInput, align]}
           value={searchText}
-          placeholder={SEARCH_HINT}
+          placeholder={t('Search by order number, customer name or product')}
           placeholderTextColor={colors.grey}
           returnKeyType="search"
           autoCorrect={false}

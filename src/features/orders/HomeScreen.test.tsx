@@ -17,7 +17,7 @@ import { renderScreen } from '@/testing/renderWithApp';
 
 import { playAlertSound, vibrateForAlert } from './alertSound';
 import { FakeOrdersBackend } from './homeBackend.testing';
-import { HomeScreen, NO_SEARCH_RESULTS } from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
 import { HomeViewModel, SEARCH_PAUSE_MS } from './HomeViewModel';
 import { BANNER_MS, WATCH_PERIOD_MS } from './newOrderWatch';
 import { closeOrderDetailsWith } from './orderDetailsResult';
@@ -79,14 +79,14 @@ afterEach(() => {
 describe('the home tab', () => {
   it('greets the rider with balance, bonus, counted tabs and the first page of cards', async () => {
     await openHome();
-    expect(screen.getByTestId('home-greeting')).toHaveTextContent('مرحبا', { exact: false });
+    expect(screen.getByTestId('home-greeting')).toHaveTextContent('Hello', { exact: false });
     expect(screen.getByTestId('home-balance')).toHaveTextContent('$150.00', { exact: false });
     expect(screen.getByTestId('home-bonus')).toHaveTextContent('12', { exact: false });
     expect(screen.getByTestId('status-tab-count-0')).toHaveTextContent('25');
     expect(screen.getByTestId('status-tab-count-3')).toHaveTextContent('0');
     expect(isSelected(0)).toBe(true);
     expect(screen.getByTestId('order-card-1000')).toBeTruthy();
-    expect(within(screen.getByTestId('order-card-1000')).getByText('May 01, 2024')).toBeTruthy();
+    expect(within(screen.getByTestId('order-card-1000')).getByText('\u2068May 1, 2024\u2069')).toBeTruthy();
     expect(backend.ordersCalls()).toEqual([{ limit: '10', offset: '0' }]);
   });
 
@@ -95,7 +95,8 @@ describe('the home tab', () => {
     await openHome();
     // The rider's figures are in; the list is not.
     expect(screen.getByTestId('home-balance')).toHaveTextContent('$150.00', { exact: false });
-    for (const index of [0, 3, 4]) expect(screen.getByTestId(`status-tab-count-${index}`)).toHaveTextContent('');
+    for (const index of [0, 3, 4])
+      expect(screen.getByTestId(`status-tab-count-${index}`)).toHaveTextContent('');
     expect(screen.queryByText('0')).toBeNull();
     expect(screen.getByTestId('status-tab-0').props.accessibilityLabel).toBe('Orders');
     expect(screen.getByTestId('status-tab-strip').props.accessibilityRole).toBe('tablist');
@@ -261,13 +262,13 @@ describe('the new-order watch', () => {
       id: 1,
       channelKey: 'new_order_channel',
       visibility: 'public',
-      title: 'طلب جديد متاح',
-      body: 'الطلب #1002 بانتظارك الآن',
+      title: 'A new order is available',
+      body: 'Order #1002 is waiting for you',
     });
     expect(playAlertSound).toHaveBeenCalledTimes(1);
     expect(vibrateForAlert).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('new-order-banner')).toHaveTextContent(
-      'طلب جديد وصل الآنالطلب #1002 للعميل Huda',
+      'A new order has just arrivedOrder #1002 for Huda',
     );
     expect(screen.getByTestId('order-card-1002')).toBeTruthy();
 
@@ -293,7 +294,7 @@ describe('the new-order watch', () => {
     fireEvent.changeText(screen.getByTestId('home-search'), '  customer 985 ');
     // Before the pause is over, the loaded orders are filtered here: 985 is not loaded yet.
     expect(screen.queryByTestId('order-card-1000')).toBeNull();
-    expect(screen.queryByText(NO_SEARCH_RESULTS)).toBeNull();
+    expect(screen.queryByText('No orders match your search')).toBeNull();
     await advance(SEARCH_PAUSE_MS);
     expect(backend.ordersCalls().at(-1)).toEqual({ limit: '10', offset: '0', search: 'customer 985' });
     expect(screen.getByTestId('order-card-985')).toBeTruthy();
@@ -307,7 +308,7 @@ describe('the new-order watch', () => {
 
     fireEvent.changeText(screen.getByTestId('home-search'), 'nobody');
     await advance(SEARCH_PAUSE_MS);
-    expect(screen.getByText(NO_SEARCH_RESULTS)).toBeTruthy();
+    expect(screen.getByText('No orders match your search')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-search-clear'));
     await advance(0);
     expect(screen.getByTestId('order-card-1001')).toBeTruthy();
@@ -380,7 +381,7 @@ describe('the new-order watch', () => {
     backend.assign({ id: '1001', username: 'Mona' });
     await advance(WATCH_PERIOD_MS);
     await advance(WATCH_PERIOD_MS);
-    expect(tray.posted.map((posted) => posted.body)).toEqual(['الطلب #1001 بانتظارك الآن']);
+    expect(tray.posted.map((posted) => posted.body)).toEqual(['Order #1001 is waiting for you']);
   });
 
   it('stops when the tab is left', async () => {

@@ -45,7 +45,6 @@ import { OrderCard } from './OrderCard';
 import { PhoneReadinessBanner } from './PhoneReadinessBanner';
 import { StatusTabs, tabCounts } from './StatusTabs';
 
-export const NO_SEARCH_RESULTS = 'لا توجد نتائج مطابقة لبحثك';
 const HEADER_SWEEP_MS = 3000;
 /** Scrolled this far, the header is mostly gone: its compact row takes its place. */
 const COMPACT_HEADER_AFTER = 150;
@@ -307,7 +306,7 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
         </View>
       ) : (
         <EmptyStateView
-          text={viewModel.isSearching ? NO_SEARCH_RESULTS : t('No Item Found..!!')}
+          text={viewModel.isSearching ? t('No orders match your search') : t('No Item Found..!!')}
           onRefresh={viewModel.isSearching ? undefined : onRefresh}
           testID="home-list-nothing"
         />

@@ -56,7 +56,9 @@ class FakeBackend implements ApiPoster {
     // The backend's search: the consignment's and the order's number, the customer's name.
     const found = this.orders.filter((order) =>
       [order.id, order.order_id, order.username].some((text) =>
-        String(text ?? '').toLowerCase().includes(search),
+        String(text ?? '')
+          .toLowerCase()
+          .includes(search),
       ),
     );
     const matching = status ? found.filter((order) => order.active_status === status) : found;
@@ -649,7 +651,7 @@ describe('late answers and failures of the list', () => {
     startHome();
     await vm.loadPage(redraw);
     // The request layer's text, as the repository words it.
-    expect(vm.listFailure).toEqual({ message: `${GENERIC_FAILURE}Error: 500`, offset: 0 });
+    expect(vm.listFailure).toEqual({ message: translate(GENERIC_FAILURE), offset: 0 });
     expect(vm.orders).toEqual([]);
     expect(vm.isInitialLoading).toBe(false);
 
@@ -673,7 +675,7 @@ describe('late answers and failures of the list', () => {
       };
       await load(vm);
       expect(ids(vm)).toEqual(ordersFrom(25, 16).map((order) => order.id));
-      expect(vm.listFailure).toEqual({ message: `${GENERIC_FAILURE}Error: dropped`, offset: Number(offset) });
+      expect(vm.listFailure).toEqual({ message: translate(GENERIC_FAILURE), offset: Number(offset) });
       expect(vm.isInitialLoading).toBe(false);
 
       delete backend.handlers.get_orders;
@@ -1141,7 +1143,7 @@ describe('fetchShopSettings', () => {
 
   it.each<[string, Handler, string]>([
     ['a refusal', () => ({ error: true, message: 'Settings unavailable' }), 'Settings unavailable'],
-    ['a failed request', () => Promise.reject(new Error('500')), `${GENERIC_FAILURE}Error: 500`],
+    ['a failed request', () => Promise.reject(new Error('500')), translate(GENERIC_FAILURE)],
     ['a malformed answer', () => ({ error: false, currency: 5 }), translate(GENERIC_FAILURE)],
   ])('keeps %s as the failure until a fetch succeeds', async (_case, handler, message) => {
     backend.handlers.get_settings = handler;

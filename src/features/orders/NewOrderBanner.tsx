@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
 import { CloseIcon } from '@/ui/CloseIcon';
 import { withPressedFeedback } from '@/ui/pressable';
@@ -7,14 +8,17 @@ import { colors, fonts } from '@/ui/theme';
 
 import { BellIcon } from './homeIcons';
 
-const BANNER_TITLE = 'طلب جديد وصل الآن';
-
-function bannerLine(order: OrderModel): string {
-  return 'الطلب #' + (order.id ?? '') + ' للعميل ' + (order.username ?? '');
+function bannerLine(order: OrderModel, t: (key: string) => string): string {
+  return t('Order #{id} for {name}')
+    .replace('{id}', order.id ?? '')
+    .replace('{name}', order.username ?? '');
 }
 
 /** Announces a newly arrived order; a tap anywhere on it closes it. */
 export function NewOrderBanner({ order, onClose }: { order: OrderModel; onClose: () => void }) {
+  const t = useTranslate();
+  const title = t('A new order has just arrived');
+  const line = bannerLine(order, t);
   return (
     // Announced as it appears; a press closes it, so it is a button named by what it says.
     <Pressable
@@ -22,16 +26,16 @@ export function NewOrderBanner({ order, onClose }: { order: OrderModel; onClose:
       onPress={onClose}
       testID="new-order-banner"
       accessibilityRole="button"
-      accessibilityLabel={BANNER_TITLE + ' ' + bannerLine(order)}
+      accessibilityLabel={title + ' ' + line}
       accessibilityLiveRegion="polite"
     >
       <View style={styles.iconBox}>
         <BellIcon color={colors.white} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{BANNER_TITLE}</Text>
+        <Text style={styles.title}>{title}</Text>
         <Text style={styles.line} numberOfLines={2}>
-          {bannerLine(order)}
+          {line}
         </Text>
       </View>
       <CloseIcon size={18} color={colors.bannerText} />

@@ -84,7 +84,10 @@ describe('OrderCard', () => {
   });
 
   it.each([
-    [{ user_address: '14 Church Street, Fort Kochi', area: 'Fort Kochi', city: 'Kochi' }, 'Fort Kochi, Kochi'],
+    [
+      { user_address: '14 Church Street, Fort Kochi', area: 'Fort Kochi', city: 'Kochi' },
+      'Fort Kochi, Kochi',
+    ],
     [{ user_address: '14 Church Street', area: ' ', city: 'Kochi' }, 'Kochi'],
     [{ user_address: '14 Church Street' }, undefined],
   ])('shows the delivery address on one line, and the area and city of %j', (fields, locality) => {

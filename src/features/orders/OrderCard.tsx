@@ -120,7 +120,8 @@ export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: Or
   const t = useTranslate();
   const navigation = useNavigation<Navigation>();
   // Mixed Arabic and Latin texts would each align by their own script; they follow the language.
-  const align = useLocale().rtl ? styles.alignRight : styles.alignLeft;
+  const { rtl, code } = useLocale();
+  const align = rtl ? styles.alignRight : styles.alignLeft;
   const badge = statusBadgeStyle(status, t);
   const items = order.consignmentItems ?? [];
   const id = order.id ?? '';
@@ -159,7 +160,7 @@ export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: Or
         <WaitingToSendMark consignmentId={order.id} />
         <View style={styles.row}>
           <Text style={styles.sectionTitle}>{t('Order Details')}</Text>
-          <Text style={styles.date}>{formatOrderDate(order.createdDate)}</Text>
+          <Text style={styles.date}>{formatOrderDate(order.createdDate, code)}</Text>
         </View>
         {items.slice(0, 2).map((item, position) => (
           <View key={position} style={styles.productLine}>
@@ -169,7 +170,7 @@ export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: Or
             </Text>
           </View>
         ))}
-        {items.length >= 3 ? <Text style={[styles.more, align]}>View Order details</Text> : null}
+        {items.length >= 3 ? <Text style={[styles.more, align]}>{t('View Order details')}</Text> : null}
         <View style={styles.divider} />
         <View style={styles.row}>
           <Text style={[styles.customer, align]} numberOfLines={1}>
@@ -181,11 +182,21 @@ export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: Or
           <View style={styles.addressLine}>
             <PinIcon color={colors.greyDark} size={16} />
             <View style={styles.addressTexts}>
-              <Text style={[styles.address, align]} numberOfLines={1} ellipsizeMode="tail" testID="order-address">
+              <Text
+                style={[styles.address, align]}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                testID="order-address"
+              >
                 {order.userAddress}
               </Text>
               {locality !== '' ? (
-                <Text style={[styles.locality, align]} numberOfLines={1} ellipsizeMode="tail" testID="order-locality">
+                <Text
+                  style={[styles.locality, align]}
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  testID="order-locality"
+                >
                   {locality}
                 </Text>
               ) : null}

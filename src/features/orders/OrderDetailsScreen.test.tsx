@@ -95,7 +95,7 @@ function setUpHome(json: Record<string, unknown>) {
   return { home, order, registry };
 }
 
-function openDetails(json: Record<string, unknown>, language?: string) {
+function openDetails(json: Record<string, unknown>, language = 'en') {
   const setup = setUpHome(json);
   renderScreen(DetailsRoute, {
     registry: setup.registry,
@@ -124,6 +124,9 @@ function pressUpdate() {
   const confirm = screen.queryByTestId('final-status-confirm');
   if (confirm) fireEvent.press(confirm);
 }
+
+// A refused code says so in the rider's language, then gives the backend's own words.
+const REFUSED_CODE = 'The delivery code was not accepted.\n\u2068Invalid OTP\u2069';
 
 const toastText = () => within(screen.getByTestId('toast')).getByText(/./).props.children as string;
 
@@ -200,7 +203,7 @@ describe('the sections', () => {
     );
     expect(screen.getAllByTestId('details-product-row')).toHaveLength(7);
     expect(screen.getByText('Item 7')).toBeTruthy();
-    expect(screen.getByText('Preferred Delivery Date/Time: \u20662025-06-03 - 10:00 AM\u2069')).toBeTruthy();
+    expect(screen.getByText('Preferred Delivery Date/Time: \u2068Jun 3, 2025\u2069 \u206810:00 AM\u2069')).toBeTruthy();
   });
 
   it.each([
@@ -272,7 +275,7 @@ describe('the status section', () => {
   it('is read-only for a delivered consignment', () => {
     openDetails(orderJson({ active_status: 'delivered' }));
     expect(screen.queryByTestId('status-update')).toBeNull();
-    expect(within(screen.getByTestId('status-read-only')).getByText('delivered')).toBeTruthy();
+    expect(within(screen.getByTestId('status-read-only')).getByText('Delivered')).toBeTruthy();
   });
 
   it('offers only the statuses after the current one, none marked until one is picked', () => {
@@ -286,7 +289,7 @@ describe('the status section', () => {
     expect(options.every((option) => option.props.accessibilityState?.checked === false)).toBe(true);
     fireEvent.press(screen.getByTestId('status-option-shipped'));
     expect(screen.queryByTestId('status-picker')).toBeNull();
-    expect(within(screen.getByTestId('status-picker-box')).getByText('shipped')).toBeTruthy();
+    expect(within(screen.getByTestId('status-picker-box')).getByText('Shipped')).toBeTruthy();
   });
 
   it('sends the current status again when nothing was picked', async () => {
@@ -307,7 +310,7 @@ describe('the status section', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     expect(screen.getByTestId('delivery-code-update').props.accessibilityState).toMatchObject({ busy: true });
-    expect(await screen.findByText('Invalid OTP')).toBeTruthy();
+    expect(await screen.findByText(REFUSED_CODE)).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('delivery-code-dialog')).toBeNull());
     expect(backend.calls.filter((call) => call.endpoint === 'update_order_consignment_status')).toHaveLength(
       1,
@@ -347,13 +350,13 @@ describe('the status section', () => {
     expect(screen.getByText('Enter your OTP')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('delivery-code-input'), '12-34');
     fireEvent.press(screen.getByTestId('delivery-code-update'));
-    expect(await screen.findByText('Invalid OTP')).toBeTruthy();
+    expect(await screen.findByText(REFUSED_CODE)).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('delivery-code-dialog')).toBeNull());
     expect(backend.calls[0]?.fields).toEqual({ consignment_id: '57', status: 'delivered', otp: '1234' });
     expect(order.activeStatus).toBe('received');
     expect(screen.getByTestId('order-details-screen')).toBeTruthy();
     // The choice and the typed code stay for another try.
-    expect(within(screen.getByTestId('status-picker-box')).getByText('delivered')).toBeTruthy();
+    expect(within(screen.getByTestId('status-picker-box')).getByText('Delivered')).toBeTruthy();
     pressUpdate();
     expect(screen.getByTestId('delivery-code-input').props.value).toBe('1234');
   });
@@ -445,5 +448,31 @@ describe('closing with the new status', () => {
     pressUpdate();
     await waitFor(() => expect(home.selectedOrdersTab).toBe(4));
     await act(async () => {});
+  });
+});
+
+describe('the status section in Arabic', () => {
+  it('shows the status words, the code dialog and a refused code in Arabic', async () => {
+    backend.answers.update_order_consignment_status = { error: true, message: 'Invalid OTP' };
+    openDetails(orderJson({ otp: '******', consignment_items: [{ deliveryboy_otp_setting_on: '1' }] }), 'ar');
+    expect(within(screen.getByTestId('status-picker-box')).getByText('تم الاستلام')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('status-picker-box'));
+    expect(
+      screen.getAllByRole('radio').map((option) => within(option).getByText(/./).props.children),
+    ).toEqual(['تمت المعالجة', 'تم الشحن', 'تم التوصيل']);
+    fireEvent.press(screen.getByTestId('status-option-delivered'));
+    pressUpdate();
+    expect(screen.getByText('أدخل رمز التحقق')).toBeTruthy();
+    const input = screen.getByTestId('delivery-code-input');
+    expect(input.props.placeholder).toBe('أدخل الرمز');
+    expect(input.props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ textAlign: 'right' })]),
+    );
+    expect(screen.getByRole('button', { name: 'إلغاء' })).toBeTruthy();
+    fireEvent.changeText(input, '1234');
+    const update = screen.getByTestId('delivery-code-update');
+    expect(update.props.accessibilityLabel).toBe('تحديث الحالة');
+    fireEvent.press(update);
+    expect(await screen.findByText('لم يُقبل رمز التسليم.\n\u2068Invalid OTP\u2069')).toBeTruthy();
   });
 });

@@ -19,7 +19,12 @@ import { showSnackMessage } from '@/ui/toast';
 import { useScreenGate } from '@/ui/useScreenGate';
 import { PushNotificationService } from '@/services/PushNotificationService';
 
-import { ConsignmentViewModel, demandsDeliveryCode, isFinalStatus, nextStatuses } from './ConsignmentViewModel';
+import {
+  ConsignmentViewModel,
+  demandsDeliveryCode,
+  isFinalStatus,
+  nextStatuses,
+} from './ConsignmentViewModel';
 import { CashToCollect } from './CashToCollect';
 import { DeliveryCodeDialog } from './details/DeliveryCodeDialog';
 import { FinalStatusDialog } from './details/FinalStatusDialog';
@@ -114,10 +119,18 @@ function OrderDetailsBody({ order, orderId }: { order: OrderModel; orderId: stri
         setUnsent({ status, attempted: outcome.unanswered === 'lost' });
         return false;
       }
-      if (outcome.message !== undefined) showSnackMessage(outcome.message);
+      // The backend's words stay as they are; a refused code also says so in the rider's language.
+      // They are isolated, so an English sentence keeps its full stop at its end in an Arabic toast.
+      const refusedCode = code !== '' && outcome.refused === true;
+      const message = refusedCode
+        ? [t('The delivery code was not accepted.'), outcome.message && `\u2068${outcome.message}\u2069`]
+            .filter(Boolean)
+            .join('\n')
+        : outcome.message;
+      if (message !== undefined) showSnackMessage(message);
       return outcome.changed;
     },
-    [viewModel, order, redraw, outbox],
+    [viewModel, order, redraw, outbox, t],
   );
 
   // Kept on the device; the rider goes on while it waits for the connection.

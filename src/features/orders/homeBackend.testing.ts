@@ -56,7 +56,8 @@ export class FakeOrdersBackend implements ApiPoster {
 
   async post(endpoint: EndpointName, fields: FieldMap): Promise<JsonObject> {
     this.calls.push({ endpoint, fields });
-    if (this.held && this.heldEndpoints.includes(endpoint)) await new Promise<void>((resolve) => this.held?.push(resolve));
+    if (this.held && this.heldEndpoints.includes(endpoint))
+      await new Promise<void>((resolve) => this.held?.push(resolve));
     switch (endpoint) {
       case 'get_settings':
         return { error: false, currency: '$', decimal_point: '2', supported_locals: 'USD' };
@@ -92,7 +93,8 @@ export class FakeOrdersBackend implements ApiPoster {
         consignment_items: [{ product_name: order.product }],
       })),
     };
-    for (const key of COUNTED_STATUSES) answer[key] = String(found.filter((order) => order.active_status === key).length);
+    for (const key of COUNTED_STATUSES)
+      answer[key] = String(found.filter((order) => order.active_status === key).length);
     return answer;
   }
 }

@@ -1,14 +1,18 @@
 import type { Redraw } from '@/core/handles';
+import { translate } from '@/l10n/translator';
 
 import type { HomeViewModel } from './HomeViewModel';
 
 export const WATCH_PERIOD_MS = 20_000;
 export const BANNER_MS = 8_000;
 
-const NEW_ORDER_TITLE = 'طلب جديد متاح';
+// Looked up when the order arrives, in the language the rider reads then.
+function newOrderTitle(): string {
+  return translate('A new order is available');
+}
 
 function newOrderBody(id: string | undefined): string {
-  return 'الطلب #' + (id ?? '') + ' بانتظارك الآن';
+  return translate('Order #{id} is waiting for you').replace('{id}', id ?? '');
 }
 
 /** How a new order is announced beside the banner. */
@@ -71,7 +75,7 @@ export class NewOrderWatch {
     this.alert.playSound();
     this.alert.vibrate();
     try {
-      await this.alert.notify(newOrderBody(order.id), NEW_ORDER_TITLE);
+      await this.alert.notify(newOrderBody(order.id), newOrderTitle());
     } catch {
       // The banner and the sound have told the rider already.
     }

@@ -1,4 +1,3 @@
-import { formatOrderDate } from '@/ui/orderDate';
 import { statusBadgeStyle } from './orderStatusStyle';
 
 const t = (key: string) => `t(${key})`;
@@ -11,7 +10,7 @@ describe('status badge', () => {
     ['returned', '#C62828', 't(returned)'],
     ['processed', '#3F51B5', 't(processed)'],
     ['received', '#00796B', 't(received)'],
-    ['awaiting', '#000000', 'Awaiting'],
+    ['awaiting', '#000000', 't(Awaiting)'],
     ['return_request_pending', '#3F51B5', 't(RETURN_REQUEST_PENDING_LBL)'],
     ['return_request_approved', '#00796B', 't(RETURN_REQUEST_APPROVE_LBL)'],
     ['return_request_decline', '#C62828', 't(RETURN_REQUEST_DECLINE_LBL)'],
@@ -21,18 +20,5 @@ describe('status badge', () => {
     [undefined, '#00796B', ''],
   ])('%p is drawn %p with %p', (status, color, label) => {
     expect(statusBadgeStyle(status, t)).toEqual({ color, label });
-  });
-});
-
-describe('order date', () => {
-  it.each([
-    ['2024-05-01 10:20:30', 'May 01, 2024'],
-    ['2024-12-09T23:59:59', 'December 09, 2024'],
-    ['2024-02-29', 'February 29, 2024'],
-    ['yesterday', ''],
-    ['', ''],
-    [undefined, ''],
-  ])('%p is shown as %p', (text, shown) => {
-    expect(formatOrderDate(text)).toBe(shown);
   });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import { AppLoader } from '@/ui/AppLoader';
@@ -9,6 +9,7 @@ import { validatePassword } from '@/ui/validators';
 import { colors, fonts } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
 import { useSubmitOnce } from '@/ui/useSubmitOnce';
+import { TextInput } from '@/ui/TextInput';
 
 import type { AccountDeletionViewModel, DeletionStep } from './AccountDeletionViewModel';
 import { DialogAction, dialogStyles, NO_COLOR } from './SignOutDialog';

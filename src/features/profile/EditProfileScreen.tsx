@@ -1,15 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEntry } from '@/core/registry';
@@ -32,6 +23,7 @@ import { useScreenGate } from '@/ui/useScreenGate';
 import { useSubmitOnce } from '@/ui/useSubmitOnce';
 import { validateUsername } from '@/ui/validators';
 import { FORM_VALIDATION } from '@/ui/formValidation';
+import { TextInput } from '@/ui/TextInput';
 
 import { EditProfileForm } from './editProfileForm';
 import { LicenceImageStrip } from './LicenceImageStrip';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import { AnimatedSubmitButton } from '@/ui/AnimatedSubmitButton';
@@ -12,6 +12,7 @@ import { colors } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
 import { validateEntered } from '@/ui/validators';
 import { FORM_VALIDATION } from '@/ui/formValidation';
+import { TextInput } from '@/ui/TextInput';
 
 import type { EditProfileForm, PasswordField } from './editProfileForm';
 

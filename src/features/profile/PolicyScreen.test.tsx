@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppRegistry } from '@/core/registry';
 import { installFakeBackend } from '@/testing/fakeBackend';
 import { renderScreen } from '@/testing/renderWithApp';
+import { FAILURE_SENTENCES } from '@/repositories/failureMessage';
 
 import { PolicyScreen } from './PolicyScreen';
 import { PolicyViewModel } from './PolicyViewModel';
@@ -35,12 +36,7 @@ describe('PolicyScreen', () => {
   it.each([
     ['an empty document', { error: false, message: '', data: '' }, 'No Data Found'],
     ['a refusal', { error: true, message: 'Not available' }, 'Something went wrong:- Not available'],
-    [
-      'a failed request',
-      { status: 500, body: 'oops' },
-      'Something went wrong:- Something went wrong. Please try again after some time Error During Communication: ' +
-        'Error occurred while Communication with Server with StatusCode: 500',
-    ],
+    ['a failed request', { status: 500, body: 'oops' }, `Something went wrong:- ${FAILURE_SENTENCES.server}`],
   ])('shows %s as text', async (_name, answer, text) => {
     backend = installFakeBackend({ get_settings: answer });
     renderPolicy('Privacy Policy');

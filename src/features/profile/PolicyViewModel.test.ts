@@ -3,6 +3,7 @@ import type { JsonObject } from '@/api/types';
 import { selectTranslationLocale } from '@/l10n/translator';
 import { FakeApi, flushPromises } from '@/testing/fakeApi';
 import { SettingsRepository } from '@/repositories/settingsRepository';
+import { failureSentence } from '@/testing/failureTexts';
 
 import { policyTypeForTitle, PolicyViewModel, PRIVACY_POLICY_TYPE, TERMS_TYPE } from './PolicyViewModel';
 
@@ -65,14 +66,11 @@ describe('PolicyViewModel', () => {
     expect(viewModel.content).toBe(`<p>${TERMS_TYPE}</p>`);
   });
 
-  it('reports a failed request with the wrapped text', async () => {
+  it('reports a failed request with the sentence a rider reads', async () => {
     const { viewModel } = viewModelAnswering(new FetchDataException(500));
     await viewModel.fetchPolicy('delivery_boy_privacy_policy');
     expect(viewModel.status).toBe('isFailure');
-    expect(viewModel.errorMessage).toBe(
-      'Something went wrong. Please try again after some time Error During Communication: ' +
-        'Error occurred while Communication with Server with StatusCode: 500',
-    );
+    expect(viewModel.errorMessage).toBe(failureSentence('server'));
   });
 
   it('picks the document by the translated title', () => {

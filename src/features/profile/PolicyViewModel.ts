@@ -1,4 +1,5 @@
-import { errorText, GENERIC_FAILURE } from '@/api/errors';
+import { GENERIC_FAILURE } from '@/api/errors';
+import { riderFailureMessage } from '@/repositories/failureMessage';
 import { ChangeNotifier } from '@/core/changeNotifier';
 import { jsonText } from '@/models/jsonText';
 import { SettingsRepository } from '@/repositories/settingsRepository';
@@ -49,7 +50,7 @@ export class PolicyViewModel extends ChangeNotifier {
       }
     } catch (error) {
       if (fetch !== this.latest) return;
-      this.errorMessage = errorText(error);
+      this.errorMessage = riderFailureMessage(error);
       this.status = 'isFailure';
     }
     this.notifyListeners();

@@ -1,4 +1,4 @@
-import { errorText } from '@/api/errors';
+import { riderFailureMessage } from '@/repositories/failureMessage';
 import { ChangeNotifier } from '@/core/changeNotifier';
 import {
   ProfileRepository,
@@ -50,7 +50,7 @@ export class ProfileViewModel extends ChangeNotifier {
     try {
       result = { kind: 'answered', answer: await this.repository.updateUser(update) };
     } catch (error) {
-      const failure = errorText(error);
+      const failure = riderFailureMessage(error);
       try {
         const found = await this.repository.confirmUpdate(update, before);
         result = found.kind === 'unknown' ? { kind: 'unconfirmed', failure } : { ...found, failure };

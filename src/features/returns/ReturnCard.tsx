@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '@/l10n/useTranslate';
+import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import type { ReturnItemModel } from '@/models/returnItemModel';
 import { dialOrReport } from '@/ui/contactLinks';
 import { formatOrderDate } from '@/ui/orderDate';
@@ -28,7 +28,8 @@ export function ReturnCard({
   const statusLabel = useReturnStatusLabel();
   const align = useStartAlign();
   const id = item.orderItemId ?? '';
-  const date = formatOrderDate(item.dateAdded);
+  const { code } = useLocale();
+  const date = formatOrderDate(item.dateAdded, code);
   const address = item.userAddress?.trim() ?? '';
   return (
     <View style={styles.card} testID={`return-card-${id}`}>

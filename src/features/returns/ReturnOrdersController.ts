@@ -1,4 +1,4 @@
-import { errorText } from '@/api/errors';
+import { riderFailureMessage } from '@/repositories/failureMessage';
 import { PagedList, type Page } from '@/core/pagedList';
 import type { RiderDataHolder } from '@/core/registry';
 import { JsonShapeError, readListTotal } from '@/models/json';
@@ -78,7 +78,12 @@ export class ReturnOrdersController
     if (state.kind === 'Loaded' && this.lastCount.text !== '') {
       if (!state.moreFailed) {
         const shape = new JsonShapeError('total', 'a whole number', this.lastCount.text);
-        this.emit({ ...state, loadingMore: false, moreFailed: true, moreFailedMessage: errorText(shape) });
+        this.emit({
+          ...state,
+          loadingMore: false,
+          moreFailed: true,
+          moreFailedMessage: riderFailureMessage(shape),
+        });
       }
       return Promise.resolve();
     }

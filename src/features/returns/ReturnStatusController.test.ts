@@ -1,6 +1,7 @@
 import { ApiMessageException } from '@/api/errors';
 import { ReturnOrdersRepository } from '@/repositories/returnOrdersRepository';
 import { FakeApi, type FakeApiAnswer } from '@/testing/fakeApi';
+import { failureSentence } from '@/testing/failureTexts';
 
 import { ReturnOrdersController } from './ReturnOrdersController';
 import { ReturnStatusController } from './ReturnStatusController';
@@ -49,12 +50,13 @@ describe('the return status change', () => {
       { error: true, message: 'Only an approved return can be picked up; this one is returned' },
       'Only an approved return can be picked up; this one is returned',
     ],
-    ['a failure of the client', new ApiMessageException('No Internet connection'), 'No Internet connection'],
+    ['a failure of the client', new ApiMessageException('No Internet connection'), 'offline'],
   ])(
     'ends %s in the failed state with its text and leaves the item as it was',
     async (_case, answer, message) => {
       const { orders, status, item } = await setUp(answer);
       const outcome = await submitReturnStatus(status, orders, item, 'return_pickedup');
+      if (message === 'offline') message = failureSentence('offline');
       expect(outcome).toEqual({ kind: 'ReturnStatusFailed', message });
       expect(status.state).toEqual({ kind: 'ReturnStatusFailed', message });
       expect(item.activeStatus).toBe('return_request_approved');

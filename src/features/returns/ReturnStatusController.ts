@@ -1,4 +1,4 @@
-import { errorText } from '@/api/errors';
+import { riderFailureMessage } from '@/repositories/failureMessage';
 import type { RiderDataHolder } from '@/core/registry';
 import { StateController } from '@/core/stateController';
 import type { ReturnItemModel } from '@/models/returnItemModel';
@@ -31,7 +31,7 @@ export class ReturnStatusController extends StateController<ReturnStatusState> i
       const item = await this.createRepository().updateReturnItemStatus(orderItemId, status);
       answer = { kind: 'ReturnStatusUpdated', item };
     } catch (error) {
-      answer = { kind: 'ReturnStatusFailed', message: errorText(error) };
+      answer = { kind: 'ReturnStatusFailed', message: riderFailureMessage(error) };
     }
     this.emit(answer);
     return answer;

@@ -164,7 +164,7 @@ describe('the returns tab', () => {
     expect(option.props.accessibilityState).toMatchObject({ checked: false });
     fireEvent.press(option);
     await waitFor(() => expect(screen.queryByTestId('return-status-sheet')).toBeNull());
-    expect(within(screen.getByTestId('return-status-box')).getByText('return pickedup')).toBeTruthy();
+    expect(within(screen.getByTestId('return-status-box')).getByText('Return Picked Up')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('return-status-update'));
     fireEvent.press(screen.getByTestId('return-status-update'));
@@ -173,7 +173,7 @@ describe('the returns tab', () => {
     expect(setUp.callsTo(UPDATE).map((call) => call.fields)).toEqual([
       { status: 'return_pickedup', order_item_id: '21' },
     ]);
-    expect(within(screen.getByTestId('return-status-read-only')).getByText('return pickedup')).toBeTruthy();
+    expect(within(screen.getByTestId('return-status-read-only')).getByText('Return Picked Up')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.queryByTestId('return-details-screen')).toBeNull());
@@ -192,7 +192,7 @@ describe('the returns tab', () => {
     await waitFor(() => expect(screen.queryByTestId('return-status-sheet')).toBeNull());
     fireEvent.press(screen.getByTestId('return-status-update'));
     await waitFor(() => expect(toast()).toBe(message));
-    expect(within(screen.getByTestId('return-status-box')).getByText('return pickedup')).toBeTruthy();
+    expect(within(screen.getByTestId('return-status-box')).getByText('Return Picked Up')).toBeTruthy();
     expect(setUp.registry.get(ReturnOrdersController).findItem('21')?.activeStatus).toBe(
       'return_request_approved',
     );
@@ -217,7 +217,7 @@ describe('the returns tab', () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const card = await screen.findByTestId('return-card-21');
     expect(within(card).getByTestId('return-pickup-address')).toHaveTextContent(/flat 4, linking road$/);
-    expect(within(card).getByTestId('return-date')).toHaveTextContent('May 01, 2024');
+    expect(within(card).getByTestId('return-date')).toHaveTextContent('\u2068May 1, 2024\u2069');
     const bare = screen.getByTestId('return-card-23');
     expect(within(bare).queryByTestId('return-pickup-address')).toBeNull();
     expect(within(bare).queryByTestId('return-date')).toBeNull();

@@ -1,3 +1,4 @@
+import { returnStatusKey } from '@/l10n/dynamicKeys';
 import type { ReturnItemModel } from '@/models/returnItemModel';
 import { returnColors } from '@/ui/theme';
 
@@ -27,9 +28,9 @@ export function canUpdateReturnStatus(activeStatus: string | undefined): boolean
   return activeStatus === APPROVED_RETURN;
 }
 
-/** A status as the details screen writes it: every "_" a blank, not translated. */
-export function returnStatusText(status: string | undefined): string {
-  return (status ?? '').replace(/_/g, ' ');
+/** A status in the rider's language: its key is the status with every "_" a blank. */
+export function returnStatusText(status: string | undefined, t: (key: string) => string): string {
+  return status ? t(returnStatusKey(status)) : '';
 }
 
 type ReturnSubmitOutcome =

@@ -1,13 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '@/l10n/useTranslate';
+import { formatDay } from '@/l10n/dates';
+import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import type { WalletTransaction } from '@/models/walletTransaction';
 import { colors, fonts } from '@/ui/theme';
 import { capitalizeFirst } from '@/ui/validators';
 
 import { NO_VALUE, shownAmount, statusChipColor } from './walletTexts';
-
-const LEFT_TO_RIGHT_MARK = '\u200E';
 
 function present(text: string | undefined): text is string {
   return text !== undefined && text !== '';
@@ -25,6 +24,7 @@ function LabelLine({ label, value, testID }: { label: string; value: string; tes
 /** One fund transfer or withdrawal request as a white card. */
 export function WalletRow({ entry }: { entry: WalletTransaction }) {
   const t = useTranslate();
+  const { code } = useLocale();
   const status = entry.status;
   const key = entry.id ?? '';
   return (
@@ -39,14 +39,13 @@ export function WalletRow({ entry }: { entry: WalletTransaction }) {
             testID={`wallet-status-${key}`}
           >
             <Text style={styles.chipText} numberOfLines={1}>
-              {capitalizeFirst(status)}
+              {t(capitalizeFirst(status))}
             </Text>
           </View>
         ) : null}
       </View>
       <View style={styles.divider} />
-      {/* The mark keeps day, month and year in reading order beside a right-to-left label. */}
-      <LabelLine label={t('DATE')} value={`${LEFT_TO_RIGHT_MARK}${entry.date}`} />
+      <LabelLine label={t('DATE')} value={formatDay(entry.createdAt, code) ?? entry.date} />
       {present(entry.openingBalance) ? (
         <LabelLine
           label={t('Opening Balance')}

@@ -11,6 +11,7 @@ import { pagedAnswer } from '@/testing/pagedAnswer';
 import { renderScreen } from '@/testing/renderWithApp';
 import { OverlayHost } from '@/ui/OverlayHost';
 import { colors } from '@/ui/theme';
+import { failureSentence } from '@/testing/failureTexts';
 
 import { paymentAddress } from './walletTexts';
 import { WalletScreen } from './WalletScreen';
@@ -88,7 +89,7 @@ describe('the wallet lists', () => {
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹1,250.00');
     const first = within(screen.getByTestId('wallet-row-1'));
     // Marked left to right, so an Arabic label does not turn the date around.
-    expect(first.getByText(/\u200E05-03-2024/)).toBeTruthy();
+    expect(first.getByText(/\u2068Mar 5, 2024\u2069/)).toBeTruthy();
     expect(first.getByText(/Delivery earnings/)).toBeTruthy();
     expect(first.getByTestId('wallet-opening-1')).toHaveTextContent('Opening Balance : 100.00');
     expect(first.getByTestId('wallet-amount-1')).toHaveTextContent('₹150.00');
@@ -170,12 +171,7 @@ describe('the wallet lists', () => {
     api.answers.get_fund_transfers = new ApiMessageException('No Internet connection');
     scrollToEnd();
     const failed = await screen.findByTestId('wallet-more-failed');
-    expect(failed).toHaveTextContent(
-      'Something went wrong. Please try again after some timeNo Internet connection',
-      {
-        exact: false,
-      },
-    );
+    expect(failed).toHaveTextContent(failureSentence('offline'), { exact: false });
     expect(screen.queryByTestId('wallet-loading-row')).toBeNull();
     expect(rowIds()).toHaveLength(10);
     expect(screen.getByTestId('wallet-balance')).toBeTruthy();
@@ -189,12 +185,7 @@ describe('the wallet lists', () => {
   it('shows a failed load with its text and a retry', async () => {
     await openWallet({ get_fund_transfers: new ApiMessageException('No Internet connection') });
     const failure = await screen.findByTestId('wallet-failed');
-    expect(failure).toHaveTextContent(
-      'Something went wrong. Please try again after some timeNo Internet connection',
-      {
-        exact: false,
-      },
-    );
+    expect(failure).toHaveTextContent(failureSentence('offline'), { exact: false });
     api.answers.get_fund_transfers = transfers(3);
     fireEvent.press(within(failure).getByRole('button'));
     await waitFor(() => expect(rowIds()).toHaveLength(3));
@@ -323,7 +314,9 @@ describe('the withdrawal sheet', () => {
     await openSheet();
     fill({ amount: '100', accountName: 'J Doe', accountNumber: '123', ifscCode: 'ABCD0001' });
     fireEvent.press(screen.getByTestId('withdraw-send'));
-    expect(await screen.findByTestId('toast')).toHaveTextContent('No Internet connection', { exact: false });
+    expect(await screen.findByTestId('toast')).toHaveTextContent(failureSentence('offline'), {
+      exact: false,
+    });
     expect(sends()).toHaveLength(0);
     await openSheet();
     expect(screen.getByTestId('withdraw-amount').props.value).toBe('100');

@@ -6,6 +6,7 @@ import { WalletRepository } from '@/repositories/walletRepository';
 import { AppGlobals } from '@/session/appGlobals';
 import { FakeApi, flushPromises } from '@/testing/fakeApi';
 import { pagedAnswer } from '@/testing/pagedAnswer';
+import { failureSentence } from '@/testing/failureTexts';
 
 import { NOT_ENOUGH_BALANCE, WalletViewModel } from './WalletViewModel';
 
@@ -80,16 +81,11 @@ describe('WalletViewModel lists', () => {
   });
 
   it.each<[string, ConstructorParameters<typeof FakeApi>[0], string]>([
-    [
-      'a server error',
-      { get_fund_transfers: new FetchDataException(500) },
-      'Something went wrong. Please try again after some time' +
-        'Error During Communication: Error occurred while Communication with Server with StatusCode: 500',
-    ],
+    ['a server error', { get_fund_transfers: new FetchDataException(500) }, failureSentence('server')],
     [
       'no connection',
       { get_fund_transfers: new ApiMessageException('No Internet connection') },
-      'Something went wrong. Please try again after some timeNo Internet connection',
+      failureSentence('offline'),
     ],
     ['a refusal', { get_fund_transfers: { error: true, message: 'Rider is blocked' } }, 'Rider is blocked'],
   ])('fails on %s with its text', async (_name, answers, message) => {
@@ -344,7 +340,7 @@ describe('a withdrawal whose answer is lost', () => {
     });
     expect(await viewModel.sendWithdrawalRequest('a', '100')).toEqual({
       kind: 'notSent',
-      message: 'Something went wrong. Please try again after some timeNo Internet connection',
+      message: failureSentence('offline'),
     });
     expect(api.callsTo('send_withdrawal_request')).toHaveLength(0);
     expect(viewModel.canSendWithdrawal).toBe(true);

@@ -1,4 +1,4 @@
-import { errorText } from '@/api/errors';
+import { riderFailureMessage } from '@/repositories/failureMessage';
 import type { FieldMap } from '@/api/types';
 import { ChangeNotifier } from '@/core/changeNotifier';
 import { PagedList } from '@/core/pagedList';
@@ -131,7 +131,7 @@ export class WalletViewModel extends ChangeNotifier implements RiderDataHolder {
         knownIds = idsOf(await this.repository.getWithdrawalRequests(FIRST_PAGE));
       } catch (error) {
         this.status = 'isFailure';
-        return { kind: 'notSent', message: errorText(error) };
+        return { kind: 'notSent', message: riderFailureMessage(error) };
       }
       let answer;
       try {

@@ -1,13 +1,6 @@
 import { useEffect } from 'react';
 import { Controller, useFormState, type UseFormReturn } from 'react-hook-form';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type KeyboardTypeOptions } from 'react-native';
 
 import { useWatch } from '@/core/registry';
 import { useTranslate } from '@/l10n/useTranslate';
@@ -20,6 +13,7 @@ import { colors, fonts } from '@/ui/theme';
 import { useMounted } from '@/ui/useRedraw';
 import { useSubmitOnce } from '@/ui/useSubmitOnce';
 import { validateRequired } from '@/ui/validators';
+import { TextInput } from '@/ui/TextInput';
 
 import { WalletViewModel } from './WalletViewModel';
 import { WithdrawalCheckNotice } from './WithdrawalCheckNotice';

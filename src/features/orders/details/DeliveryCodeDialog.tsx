@@ -1,16 +1,17 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '@/l10n/useTranslate';
+import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { AppLoader } from '@/ui/AppLoader';
 import { shownError } from '@/ui/formValidation';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { colors, fonts } from '@/ui/theme';
 import { useSubmitOnce } from '@/ui/useSubmitOnce';
+import { TextInput } from '@/ui/TextInput';
 
 const CANCEL_DELAY_MS = 100;
 
-/** Asks for the customer's code. Its texts are fixed, in English, whatever the language. */
+/** Asks for the customer's code, in the rider's language and the screen's direction. */
 export function DeliveryCodeDialog({
   initialCode,
   onCodeChange,
@@ -25,6 +26,8 @@ export function DeliveryCodeDialog({
   onClose: () => void;
 }) {
   const t = useTranslate();
+  const { rtl } = useLocale();
+  const align = rtl ? styles.alignRight : styles.alignLeft;
   const [code, setCode] = useState(initialCode);
   // An empty code is caught here, once "Update Status" was pressed, and never sent.
   const [submitted, setSubmitted] = useState(false);
@@ -48,13 +51,19 @@ export function DeliveryCodeDialog({
   };
   return (
     <View style={styles.dialog} testID="delivery-code-dialog">
-      <Text style={styles.title}>Enter your OTP</Text>
+      <Text style={[styles.title, align]}>{t('Enter your OTP')}</Text>
       <TextInput
         testID="delivery-code-input"
-        style={[styles.input, codeError !== undefined && styles.inputInvalid]}
+        accessibilityLabel={t('Enter OTP')}
+        style={[
+          styles.input,
+          align,
+          { writingDirection: rtl ? 'rtl' : 'ltr' },
+          codeError !== undefined && styles.inputInvalid,
+        ]}
         value={code}
         onChangeText={change}
-        placeholder="Enter OTP"
+        placeholder={t('Enter OTP')}
         placeholderTextColor={colors.grey}
         keyboardType="number-pad"
         inputMode="numeric"
@@ -69,21 +78,22 @@ export function DeliveryCodeDialog({
         <Pressable
           testID="delivery-code-cancel"
           accessibilityRole="button"
+          accessibilityLabel={t('Cancel')}
           style={withPressedFeedback(styles.action)}
           onPress={() => setTimeout(onClose, CANCEL_DELAY_MS)}
         >
-          <Text style={styles.actionText}>Cancel</Text>
+          <Text style={styles.actionText}>{t('Cancel')}</Text>
         </Pressable>
         <Pressable
           testID="delivery-code-update"
           accessibilityRole="button"
-          accessibilityLabel="Update Status"
+          accessibilityLabel={t('Update Status')}
           accessibilityState={{ busy, disabled: busy }}
           disabled={busy}
           style={withPressedFeedback(styles.action)}
           onPress={() => void update.run()}
         >
-          {busy ? <AppLoader size={24} /> : <Text style={styles.actionText}>Update Status</Text>}
+          {busy ? <AppLoader size={24} /> : <Text style={styles.actionText}>{t('Update Status')}</Text>}
         </Pressable>
       </View>
     </View>
@@ -115,4 +125,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actionText: { ...fonts.bold, fontSize: 15, color: colors.primary },
+  alignLeft: { textAlign: 'left' },
+  alignRight: { textAlign: 'right' },
 });

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/l10n/useTranslate';
+import { formatDayAndTime } from '@/l10n/dates';
+import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
 import { DirectionsIcon } from '@/ui/DirectionsIcon';
+import { UNKNOWN_VALUE } from '@/ui/formatAmount';
 import { touchArea, withPressedFeedback } from '@/ui/pressable';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors } from '@/ui/theme';
@@ -17,10 +19,12 @@ const navigateArea = touchArea(24);
 /**
  * Where the rider goes and what the order is: the consignment number (the one the card shows)
  * and the customer's order number, each named, the delivery address with the directions to it,
- * the order date as received and the payment method.
+ * the order date in the rider's language and the payment method.
  */
 export function OverviewSection({ order }: { order: OrderModel }) {
   const t = useTranslate();
+  const { code } = useLocale();
+  const created = order.createdDate ?? '';
   // As in the shipping details: only an empty coordinate hides the button.
   const navigable = order.latitude !== '' && order.longitude !== '';
   const address = [order.userAddress?.trim() ?? '', orderLocality(order)].filter((part) => part !== '');
@@ -56,7 +60,10 @@ export function OverviewSection({ order }: { order: OrderModel }) {
           {directions}
         </View>
       ) : null}
-      <DetailRow label={t('Order Date')} value={order.createdDate ?? ''} />
+      <DetailRow
+        label={t('Order Date')}
+        value={formatDayAndTime(created, code) ?? (created || UNKNOWN_VALUE)}
+      />
       <DetailRow label={t('Payment Method')} value={order.paymentMethod ?? ''} />
     </SectionCard>
   );

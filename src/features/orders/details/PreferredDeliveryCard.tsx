@@ -1,28 +1,32 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '@/l10n/useTranslate';
+import { formatDay, formatTimeRange } from '@/l10n/dates';
+import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
 import { colors, fonts } from '@/ui/theme';
 
 import { LABEL_GREY } from './DetailRow';
 
 /**
- * Keeps a run of digits, dashes and times in its written order inside a right-to-left line,
- * where the date's parts would otherwise be reordered.
+ * The customer's preferred day and time, each written as one unit in the rider's language, so a
+ * right-to-left line neither reorders them nor leaves "PM" alone on the next line.
  */
-function ltrIsolate(text: string): string {
-  return '\u2066' + text + '\u2069';
+export function preferredDeliveryText(date: string, time: string | undefined, languageCode: string): string {
+  const day = formatDay(date, languageCode) ?? formatTimeRange(date, languageCode);
+  const hours = time?.trim() ? formatTimeRange(time, languageCode) : '';
+  return hours === '' ? day : `${day}  ${hours}`;
 }
 
 /** The customer's preferred delivery date and time; nothing without a date. */
 export function PreferredDeliveryCard({ order }: { order: OrderModel }) {
   const t = useTranslate();
+  const { code } = useLocale();
   const date = order.deliveryDate;
   if (date === undefined || date === '') return null;
   return (
     <View style={styles.card} testID="details-preferred-delivery">
       <Text style={styles.line}>
-        {t('Preferred Delivery Date/Time') + ': ' + ltrIsolate(date + ' - ' + (order.deliveryTime ?? ''))}
+        {t('Preferred Delivery Date/Time') + ': ' + preferredDeliveryText(date, order.deliveryTime, code)}
       </Text>
     </View>
   );

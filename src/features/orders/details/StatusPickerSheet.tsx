@@ -1,8 +1,9 @@
 import { useTranslate } from '@/l10n/useTranslate';
 import { StatusPickerSheet as SharedStatusPickerSheet } from '@/ui/StatusPickerSheet';
-import { capitalizeFirst } from '@/ui/validators';
 
-/** The consignment's statuses to move on to, each with its first letter in upper case. */
+import { statusLabel } from '../orderStatusStyle';
+
+/** The consignment's statuses to move on to, each in the rider's language. */
 export function StatusPickerSheet(props: {
   offered: readonly string[];
   selectedStatus: string;
@@ -13,7 +14,7 @@ export function StatusPickerSheet(props: {
   return (
     <SharedStatusPickerSheet
       {...props}
-      labelOf={capitalizeFirst}
+      labelOf={(status) => statusLabel(status, t)}
       closeLabel={t('Close')}
       testID="status-picker"
       optionTestIDPrefix="status-option-"

@@ -3,6 +3,8 @@ import type { OrderModel } from '@/models/orderModel';
 import { StatusUpdateCard, type StatusUpdateCardLook } from '@/ui/StatusUpdateCard';
 import { colors } from '@/ui/theme';
 
+import { statusLabel } from '../orderStatusStyle';
+
 interface StatusSectionProps {
   order: OrderModel;
   selectedStatus: string;
@@ -47,8 +49,8 @@ export function StatusSection({
     <StatusUpdateCard
       editable={offered.length > 0}
       title={t('ORDER_STATUS')}
-      selectedText={selectedStatus}
-      currentText={order.activeStatus ?? ''}
+      selectedText={statusLabel(selectedStatus, t)}
+      currentText={statusLabel(order.activeStatus, t)}
       updateLabel={t('Update Status')}
       busy={busy}
       onOpenPicker={onOpenPicker}

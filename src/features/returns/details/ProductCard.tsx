@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslate } from '@/l10n/useTranslate';
 import type { ReturnItemModel } from '@/models/returnItemModel';
 import { networkImageWithPlaceholder } from '@/ui/NetworkImage';
 import { SectionCard } from '@/ui/SectionCard';
@@ -10,9 +11,10 @@ import { useStartAlign } from '../returnLabels';
 const IMAGE_SIZE = 72;
 
 export function ProductCard({ item }: { item: ReturnItemModel }) {
+  const t = useTranslate();
   const align = useStartAlign();
   return (
-    <SectionCard title="Product" testID="return-product">
+    <SectionCard title={t('Product')} testID="return-product">
       <View style={styles.body}>
         {networkImageWithPlaceholder(item.productImage, IMAGE_SIZE, styles.image)}
         <View style={styles.text}>

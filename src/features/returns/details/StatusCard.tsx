@@ -34,14 +34,14 @@ const testIDs = {
 /** The return's state: a choice and "Update Status" while it is approved, else one read-only line. */
 export function StatusCard({ item, selectedStatus, isUpdating, onOpenSheet, onSubmit }: StatusCardProps) {
   const t = useTranslate();
-  const selectedText = returnStatusText(selectedStatus);
+  const selectedText = returnStatusText(selectedStatus, t);
   return (
     <StatusUpdateCard
       editable={canUpdateReturnStatus(item.activeStatus)}
       title={t('ORDER_STATUS')}
       selectedText={selectedText}
       boxLabel={`${t('SELECT_STATUS')}: ${selectedText}`}
-      currentText={returnStatusText(item.activeStatus)}
+      currentText={returnStatusText(item.activeStatus, t)}
       updateLabel={t('Update Status')}
       busy={isUpdating}
       onOpenPicker={onOpenSheet}

@@ -3,7 +3,7 @@ import { StatusPickerSheet } from '@/ui/StatusPickerSheet';
 
 import { returnStatusText } from '../returnStatus';
 
-/** The statuses the rider may give the return, each with blanks for underscores. */
+/** The statuses the rider may give the return, each in the rider's language. */
 export function StatusSheet(props: {
   offered: readonly string[];
   selectedStatus: string;
@@ -14,7 +14,7 @@ export function StatusSheet(props: {
   return (
     <StatusPickerSheet
       {...props}
-      labelOf={returnStatusText}
+      labelOf={(status) => returnStatusText(status, t)}
       closeLabel={t('Close status sheet')}
       testID="return-status-sheet"
       optionTestIDPrefix="return-status-option-"

@@ -1,0 +1,22 @@
+import { forwardRef } from 'react';
+import { Platform, TextInput as NativeTextInput, type TextInputProps } from 'react-native';
+
+import { useLocale } from '@/l10n/useTranslate';
+
+/**
+ * React Native's text input, written in the screen's direction. On the web the input would
+ * otherwise guess its direction from its value ("auto"), which an empty field resolves to left to
+ * right: an Arabic hint that mixes in Latin words ("أدخل رمز IFSC") then reads back to front.
+ * Digits, phone numbers and codes keep their left-to-right order inside either way.
+ */
+export const TextInput = forwardRef<NativeTextInput, TextInputProps & { dir?: 'ltr' | 'rtl' | 'auto' }>(
+  function TextInput(props, ref) {
+    const direction = useLocale().rtl ? 'rtl' : 'ltr';
+    const web = Platform.OS === 'web' ? { dir: props.dir ?? direction } : {};
+    return <NativeTextInput ref={ref} {...props} {...web} />;
+  },
+);
+
+// The handle a ref gets, under the same name as React Native's, so callers only change the import.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type TextInput = NativeTextInput;
