@@ -4,8 +4,10 @@ import { APP_URL, control, DEMO_RIDER, expect, openSignedInHome, test } from './
 
 /** This worker's site, known once the worker has started. */
 const origin = () => new URL(APP_URL).origin;
-/** One reminder interval, and time for the push and the watch to come in before it. */
-const FIRST_REMINDER_WITHIN_MS = 60_000 + 30_000;
+/** One reminder interval of the app's clock, and a second more. */
+const PAST_FIRST_REMINDER_MS = 61_000;
+/** The new-order watch's period: a re-read finds the order if the push is slower. */
+const WATCH_PERIOD_MS = 20_000;
 
 interface Seen {
   posted: { title: string; tag: string }[];
@@ -19,12 +21,14 @@ function seen(page: Page): Promise<Seen> {
 
 async function until(page: Page, what: string, done: (s: Seen) => boolean, timeoutMs: number): Promise<Seen> {
   let last = await seen(page);
-  await expect.poll(async () => done((last = await seen(page))), { message: what, timeout: timeoutMs }).toBe(true);
+  await expect
+    .poll(async () => done((last = await seen(page))), { message: what, timeout: timeoutMs })
+    .toBe(true);
   return last;
 }
 
 test('a new order that is not looked at rings again after a minute, and stops once the rider opens an order', async () => {
-  const app = await openSignedInHome('en');
+  const app = await openSignedInHome('en', { clock: true });
   const { context, page } = app;
   await context.grantPermissions(['notifications'], { origin: origin() });
   // Every notification the page makes, and every one it takes back, is written down.
@@ -51,14 +55,15 @@ test('a new order that is not looked at rings again after a minute, and stops on
     await page.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 30_000 });
     const assigned = (await control('assign-order', { mobile: DEMO_RIDER.mobile })) as { id: string };
 
+    await page.clock.fastForward(WATCH_PERIOD_MS);
     const alerted = await until(page, 'the alert', (s) => s.posted.some((n) => n.tag === '1'), 30_000);
-    expect(alerted.posted.every((n) => n.tag === '1'), JSON.stringify(alerted.posted)).toBeTruthy();
-    await until(
-      page,
-      'the first reminder',
-      (s) => s.posted.some((n) => n.tag === '1001'),
-      FIRST_REMINDER_WITHIN_MS,
-    );
+    expect(
+      alerted.posted.every((n) => n.tag === '1'),
+      JSON.stringify(alerted.posted),
+    ).toBeTruthy();
+    // The app's clock runs a minute on; the reminder rings without a real minute's wait.
+    await page.clock.fastForward(PAST_FIRST_REMINDER_MS);
+    await until(page, 'the first reminder', (s) => s.posted.some((n) => n.tag === '1001'), 10_000);
 
     await page.getByTestId(`order-card-${assigned.id}`).click();
     await page.getByTestId('order-details-screen').waitFor();
