@@ -14,6 +14,7 @@ import {
   test,
   untilStill,
 } from './harness';
+import { auditedFindings } from './axeAudit';
 import { auditPage, describe, type Exception, type Finding } from './touchAudit';
 
 /** Controls allowed below the rules, each with its reason. */
@@ -58,6 +59,8 @@ async function settle(page: Page): Promise<void> {
 
 class Walk {
   readonly findings: Finding[] = [];
+  /** What the WCAG 2.1 A/AA audit finds of the audited kinds (text alternatives, contrast, ...). */
+  readonly wcag: string[] = [];
   readonly screens: string[] = [];
   constructor(
     private readonly app: AppSession,
@@ -69,6 +72,7 @@ class Walk {
     this.screens.push(screen);
     await this.app.screenshot(`a11y-${this.language}-${screen.replace(/[^a-z0-9]+/gi, '-')}`);
     this.findings.push(...(await auditPage(this.app.page, `${screen} (${this.language})`, EXCEPTIONS)));
+    this.wcag.push(...(await auditedFindings(this.app.page, `${screen} (${this.language})`)));
   }
 
   /** Closes the sheet on top by a tap on the dimmed area above it. */
@@ -78,7 +82,12 @@ class Walk {
   }
 }
 
-async function walkSignedOut(language: string, findings: Finding[], screens: string[]): Promise<void> {
+async function walkSignedOut(
+  language: string,
+  findings: Finding[],
+  screens: string[],
+  wcag: string[],
+): Promise<void> {
   const app = await openApp({ language });
   const walk = new Walk(app, language);
   const { page } = app;
@@ -125,12 +134,18 @@ async function walkSignedOut(language: string, findings: Finding[], screens: str
     await walk.audit('set password');
   } finally {
     findings.push(...walk.findings);
+    wcag.push(...walk.wcag);
     screens.push(...walk.screens);
     await app.close();
   }
 }
 
-async function walkSignedIn(language: string, findings: Finding[], screens: string[]): Promise<void> {
+async function walkSignedIn(
+  language: string,
+  findings: Finding[],
+  screens: string[],
+  wcag: string[],
+): Promise<void> {
   const codeOrder = await shippedWithCode();
   const app = await openSignedInHome(language);
   const walk = new Walk(app, language);
@@ -252,24 +267,27 @@ async function walkSignedIn(language: string, findings: Finding[], screens: stri
     }
   } finally {
     findings.push(...walk.findings);
+    wcag.push(...walk.wcag);
     screens.push(...walk.screens);
     await app.close();
   }
 }
 
 for (const language of ['ar', 'en']) {
-  test(`every control on every screen has a 44 x 44 target and a name in the page's language (${language}, 390 x 844)`, async () => {
+  test(`every control on every screen has a 48 x 48 target and a name in the page's language, and every screen passes the WCAG 2.1 AA audit (${language}, 390 x 844)`, async () => {
     const findings: Finding[] = [];
     const screens: string[] = [];
-    await walkSignedOut(language, findings, screens);
+    const wcag: string[] = [];
+    await walkSignedOut(language, findings, screens, wcag);
     await control('reset');
-    await walkSignedIn(language, findings, screens);
+    await walkSignedIn(language, findings, screens, wcag);
     expect(screens.length >= 25, `walked ${screens.length} screens`).toBeTruthy();
     expect(findings, `controls below the rules:\n${describe(findings)}`).toEqual([]);
+    expect(wcag, `audit findings:\n${wcag.join('\n')}`).toEqual([]);
   });
 }
 
-test('the bottom bar keeps 44 x 44 named tabs at 360 x 640 (ar, en)', { tag: '@360x640' }, async () => {
+test('the bottom bar keeps 48 x 48 named tabs at 360 x 640 (ar, en)', { tag: '@360x640' }, async () => {
   for (const language of ['ar', 'en']) {
     await control('reset');
     const app = await openSignedInHome(language);

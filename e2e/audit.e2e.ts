@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { axeViolations, type AxeViolation } from './axeAudit';
+import { axeViolations, type AxeViolation, KIND_OF } from './axeAudit';
 import { expect, openApp, openSignedInHome, test } from './harness';
 import { controlsOnPage, MIN_TARGET, type Target } from './touchAudit';
-
-/** The rules a screen must pass, by the kind of fault each catches. */
-const KINDS: Record<string, readonly string[]> = {
-  'text alternative': ['image-alt', 'role-img-alt', 'svg-img-alt'],
-  contrast: ['color-contrast'],
-  'tab list': ['aria-required-parent', 'aria-required-children'],
-  'name holds the label': ['label-content-name-mismatch'],
-  'nested controls': ['nested-interactive'],
-};
-
-const KIND_OF = new Map(Object.entries(KINDS).flatMap(([kind, rules]) => rules.map((r) => [r, kind])));
 
 /** "3.06 (foreground color: #11a873, background color: #ffffff, font size: 10.5pt ...)" from axe's summary. */
 function contrastOf(summary: string): string {
@@ -26,7 +15,11 @@ interface Finding {
   what: string;
 }
 
-function findingsOf(screen: string, violations: readonly AxeViolation[], small: readonly Target[]): Finding[] {
+function findingsOf(
+  screen: string,
+  violations: readonly AxeViolation[],
+  small: readonly Target[],
+): Finding[] {
   return [
     ...violations.flatMap((v) => {
       const kind = KIND_OF.get(v.id);
@@ -83,7 +76,9 @@ class Audit {
 
   async screen(name: string): Promise<void> {
     await settled(this.page);
-    await this.page.screenshot({ path: `e2e/artifacts/audit-${this.language}-${name.replace(/\W+/g, '-')}.png` });
+    await this.page.screenshot({
+      path: `e2e/artifacts/audit-${this.language}-${name.replace(/\W+/g, '-')}.png`,
+    });
     const small = (await controlsOnPage(this.page, name)).filter(
       (t) => t.width < MIN_TARGET - 0.5 || t.height < MIN_TARGET - 0.5,
     );
@@ -92,7 +87,8 @@ class Audit {
 
   report(): string {
     const counts = new Map<string, number>();
-    for (const f of this.findings) counts.set(`${f.screen} / ${f.kind}`, (counts.get(`${f.screen} / ${f.kind}`) ?? 0) + 1);
+    for (const f of this.findings)
+      counts.set(`${f.screen} / ${f.kind}`, (counts.get(`${f.screen} / ${f.kind}`) ?? 0) + 1);
     return [
       ...[...counts].map(([key, count]) => `${count}\t${key}`),
       '',

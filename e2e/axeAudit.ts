@@ -18,6 +18,20 @@ export interface AxeViolation {
   nodes: AxeNode[];
 }
 
+/** The rules every screen must pass, by the kind of fault each catches. */
+export const AUDITED_KINDS: Record<string, readonly string[]> = {
+  'text alternative': ['image-alt', 'role-img-alt', 'svg-img-alt'],
+  contrast: ['color-contrast'],
+  'tab list': ['aria-required-parent', 'aria-required-children'],
+  'name holds the label': ['label-content-name-mismatch'],
+  'nested controls': ['nested-interactive'],
+};
+
+/** The kind of fault an audited rule catches; undefined for the rules not audited. */
+export const KIND_OF: ReadonlyMap<string, string> = new Map(
+  Object.entries(AUDITED_KINDS).flatMap(([kind, rules]) => rules.map((rule) => [rule, kind] as const)),
+);
+
 let axeSource: string | undefined;
 
 /**
@@ -42,7 +56,10 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
     const axe = (window as unknown as { axe: { run: AxeRun } }).axe;
     const layers = document.querySelectorAll('[data-testid="overlay-sheet"],[data-testid="overlay-dialog"]');
     const context = layers.length > 0 ? layers[layers.length - 1] : document;
-    const result = await axe.run(context, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    const result = await axe.run(context, {
+      runOnly: { type: 'tag', values: tags },
+      resultTypes: ['violations'],
+    });
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
@@ -58,7 +75,15 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
 
 /** One line per offending element: "rule: selector (html)". */
 export function describeViolations(violations: readonly AxeViolation[]): string {
-  return violations
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html}`))
-    .join('\n');
+  return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html}`)).join('\n');
+}
+
+/** The audited rules' violations on the page, one line each: "kind: rule selector (html)". */
+export async function auditedFindings(page: Page, screen: string): Promise<string[]> {
+  return (await axeViolations(page)).flatMap((v) => {
+    const kind = KIND_OF.get(v.id);
+    return kind === undefined
+      ? []
+      : v.nodes.map((n) => `${screen} / ${kind}: ${v.id} ${n.target.join(' ')} ${n.html}`);
+  });
 }
