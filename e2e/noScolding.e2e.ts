@@ -43,7 +43,8 @@ async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what:
 /**
  * The controls a shown toast lies over: every button, link, tab, checkbox and input the rider can
  * reach at that moment (the topmost element at its centre, the toast letting touches through)
- * whose box meets the toast's box. The sheet's barrier is no control of the screen.
+ * whose box meets the toast's box where it would be seen without the toast. The sheet's barrier is
+ * no control of the screen.
  */
 async function controlsUnderToast(page: Page): Promise<string[]> {
   const toast = page.getByTestId('toast');
@@ -64,7 +65,24 @@ async function controlsUnderToast(page: Page): Promise<string[]> {
       const hit = document.elementFromPoint(x, y);
       if (!hit || !(hit === element || element.contains(hit))) continue;
       const meets = r.left < t.right && t.left < r.right && r.top < t.bottom && t.top < r.bottom;
-      if (meets) covered.push(element.dataset.testid ?? element.getAttribute('aria-label') ?? element.tagName);
+      if (!meets) continue;
+      // Only what would be seen without the toast counts: the part of a card scrolled under the
+      // page's header is hidden by the header, toast or none.
+      const left = Math.max(r.left, t.left);
+      const right = Math.min(r.right, t.right);
+      const top = Math.max(r.top, t.top);
+      const bottom = Math.min(r.bottom, t.bottom);
+      let seen = false;
+      for (let i = 0; i < 5 && !seen; i += 1) {
+        for (let j = 0; j < 5 && !seen; j += 1) {
+          const point = document.elementFromPoint(
+            left + ((right - left) * (i + 0.5)) / 5,
+            top + ((bottom - top) * (j + 0.5)) / 5,
+          );
+          seen = point !== null && (point === element || element.contains(point));
+        }
+      }
+      if (seen) covered.push(element.dataset.testid ?? element.getAttribute('aria-label') ?? element.tagName);
     }
     return covered;
   });
@@ -254,6 +272,39 @@ for (const language of LANGUAGES) {
       }
       expect(sends.count).toBe(0);
     } finally {
+      await app.close();
+    }
+  });
+}
+
+/** A wait of the app's clock that outlasts a request the sandbox never answers. */
+const PAST_A_TIMED_OUT_REQUEST_MS = 52_000;
+
+for (const language of LANGUAGES) {
+  test(`the home tab's toasts cover no control, at rest and over a scrolled list (${language})`, async () => {
+    // The rider's figures fail: their toast comes as the home tab opens, with the list at rest.
+    await control('fault', { endpoint: 'get_delivery_boy_details', kind: 'status', status: 500 });
+    const app = await openSignedInHome(language, { clock: true });
+    try {
+      const { page } = app;
+      expect(await controlsUnderToast(page)).toEqual([]);
+      await app.screenshot(`no-scolding-home-at-rest-${language}`);
+      await page.getByTestId('toast').waitFor({ state: 'detached' });
+
+      // Over the scrolled list: the list's next read never comes back and runs out of time.
+      await control('faults/clear');
+      await control('fault', { endpoint: 'get_orders', kind: 'hang' });
+      await page.getByTestId('home-list').evaluate((list) => {
+        const scroller =
+          list.scrollHeight > list.clientHeight ? list : ((list.firstElementChild as HTMLElement | null) ?? list);
+        scroller.scrollTop = 600;
+      });
+      await page.getByTestId('home-compact-header').waitFor();
+      await page.clock.fastForward(PAST_A_TIMED_OUT_REQUEST_MS);
+      expect(await controlsUnderToast(page)).toEqual([]);
+      await app.screenshot(`no-scolding-home-scrolled-${language}`);
+    } finally {
+      await control('faults/clear');
       await app.close();
     }
   });

@@ -18,6 +18,7 @@ import { useTranslate } from '@/l10n/useTranslate';
 
 import { closeOverlay, closeTopOverlay, overlayStore, type OverlayEntry, type ToastEntry } from './overlays';
 import { colors, fonts, withAlpha } from './theme';
+import { reportToastHeight, toastPlacementStore } from './toastPlacement';
 
 const DIALOG_OPEN_MS = 200;
 const SHEET_OPEN_MS = 250;
@@ -25,7 +26,8 @@ const SHEET_OPEN_MS = 250;
  * Where a toast sits, below the status bar. Over a page it clears the page's top row (the title
  * bar, or the back arrow of the screens without one), so it lands on titles and text, never on
  * the fields, links and buttons the rider presses next (the middle of the screen holds those,
- * and the keyboard can never hide the top). Over a dialog or sheet, whose controls sit in the
+ * and the keyboard can never hide the top). A page whose top row holds controls too says where
+ * its toasts go instead (see toastPlacement). Over a dialog or sheet, whose controls sit in the
  * middle and at the bottom, it stays close to the top edge, on the barrier.
  */
 const TOAST_GAP_OVER_PAGE = 64;
@@ -152,9 +154,21 @@ function ToastLayer({ toast, overOverlay }: { toast: ToastEntry; overOverlay: bo
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [opacity]);
-  const top = (insets?.top ?? 0) + (overOverlay ? TOAST_GAP_OVER_OVERLAY : TOAST_GAP_OVER_PAGE);
+  const placement = useSyncExternalStore(
+    toastPlacementStore.subscribe,
+    () => toastPlacementStore.getState().placement,
+    () => toastPlacementStore.getState().placement,
+  );
+  useEffect(() => () => reportToastHeight(0), []);
+  const top = overOverlay
+    ? (insets?.top ?? 0) + TOAST_GAP_OVER_OVERLAY
+    : (placement?.top ?? (insets?.top ?? 0) + TOAST_GAP_OVER_PAGE);
   return (
-    <View style={[styles.toastLayer, { top }]} pointerEvents="none">
+    <View
+      style={[styles.toastLayer, { top }]}
+      pointerEvents="none"
+      onLayout={(event) => reportToastHeight(Math.ceil(event.nativeEvent.layout.height))}
+    >
       <Animated.View
         style={[styles.toast, { opacity }]}
         testID="toast"

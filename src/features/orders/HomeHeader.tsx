@@ -174,6 +174,9 @@ export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
   );
 });
 
+/** The compact row below the safe area: its padding and its 48-high buttons. */
+export const COMPACT_ROW_HEIGHT = 4 + 48 + 4;
+
 /** Screen width from which the compact row names its figures as well. */
 const COMPACT_LABELS_FROM = 380;
 
@@ -184,6 +187,8 @@ interface CompactHomeHeaderProps {
   /** Back to the top of the list, where the search field and the status tabs are. */
   onSearchPress: () => void;
   onBalancePress?: () => void;
+  /** Height kept free under the row, for the toast shown there. */
+  messageRoom: number;
 }
 
 /**
@@ -203,7 +208,7 @@ export const CompactHomeHeader = memo(function CompactHomeHeader(props: CompactH
       colors={HEADER_GRADIENT}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
-      style={[styles.compact, { paddingTop: props.topInset + 4 }]}
+      style={[styles.compact, { paddingTop: props.topInset + 4, paddingBottom: 4 + props.messageRoom }]}
       testID="home-compact-header"
     >
       <Pressable
@@ -260,10 +265,9 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'flex-start',
     gap: 8,
     paddingHorizontal: 10,
-    paddingBottom: 4,
     borderBottomLeftRadius: 16,
     borderBottomRightRadius: 16,
     shadowColor: colors.black,

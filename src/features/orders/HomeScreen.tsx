@@ -32,10 +32,11 @@ import { TryAgainView } from '@/ui/TryAgainView';
 import { colors } from '@/ui/theme';
 import { OfflineOfferButton } from '@/ui/OfflineOfferButton';
 import { showSnackMessage } from '@/ui/toast';
+import { useShownToastHeight, useToastPlacement } from '@/ui/toastPlacement';
 import { useScreenGate } from '@/ui/useScreenGate';
 
 import { playAlertSound, vibrateForAlert } from './alertSound';
-import { CompactHomeHeader, HomeHeader } from './HomeHeader';
+import { COMPACT_ROW_HEIGHT, CompactHomeHeader, HomeHeader } from './HomeHeader';
 import { HomeScreenController } from './homeScreenController';
 import { HomeViewModel } from './HomeViewModel';
 import { NewOrderBanner } from './NewOrderBanner';
@@ -48,6 +49,8 @@ import { StatusTabs, tabCounts } from './StatusTabs';
 const HEADER_SWEEP_MS = 3000;
 /** Scrolled this far, the header is mostly gone: its compact row takes its place. */
 const COMPACT_HEADER_AFTER = 150;
+/** From the top of the safe area to the greeting row, where a toast covers no control. */
+const TOAST_OVER_GREETING = 8;
 
 const platformAlert: NewOrderAlert = {
   playSound: playAlertSound,
@@ -174,6 +177,10 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
     },
     [controller],
   );
+  // A toast goes over the greeting row at rest; over a scrolled list the compact row makes room
+  // for it beneath its buttons, so it lies over no card either.
+  useToastPlacement(insets.top + (compactHeader ? COMPACT_ROW_HEIGHT : TOAST_OVER_GREETING));
+  const toastHeight = useShownToastHeight();
   const onCompactSearch = useCallback(
     () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
     [],
@@ -345,6 +352,7 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
           bonus={AppGlobals.currentBonus}
           onSearchPress={onCompactSearch}
           onBalancePress={onBalancePress}
+          messageRoom={toastHeight > 0 ? toastHeight + 8 : 0}
         />
       ) : null}
     </View>

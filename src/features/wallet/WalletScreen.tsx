@@ -10,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PagedListEmpty, PagedListFooter, usePagedList } from '@/core/PagedListViews';
 import { useWatch } from '@/core/registry';
@@ -22,6 +23,7 @@ import { isAtScrollEnd } from '@/core/pagingScrollListener';
 import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
 import { colors } from '@/ui/theme';
 import { showSnackMessage } from '@/ui/toast';
+import { useToastPlacement } from '@/ui/toastPlacement';
 import { useMounted } from '@/ui/useRedraw';
 import { useScreenGate } from '@/ui/useScreenGate';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
@@ -48,6 +50,8 @@ function rowKey(entry: WalletTransaction, index: number): string {
  */
 export function WalletScreen() {
   const t = useTranslate();
+  // The title bar holds no button on this tab: toasts go over it, clear of the refresh button.
+  useToastPlacement(useSafeAreaInsets().top + 4);
   const viewModel = useWatch(WalletViewModel);
   const { height: screenHeight } = useWindowDimensions();
   const [selectedTab, setSelectedTab] = useState(TRANSACTIONS_TAB);
