@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useLocale } from '@/l10n/useTranslate';
 
 import { BackArrowButton } from './BackArrowButton';
-import { BrandGradient } from './BrandGradient';
+import { BrandGradient, TITLE_BAND_END } from './BrandGradient';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from './pressable';
 import { colors, fonts } from './theme';
 
@@ -37,10 +37,11 @@ export function ScreenHeader({
   const { rtl } = useLocale();
   return (
     <View style={{ paddingTop: insets?.top ?? 0 }}>
-      {/* The title sits on the gradient's dark end in either direction. */}
-      <BrandGradient style={styles.bar} testID={testID} darkAtLeft={!rtl}>
+      {/* The title sits on the gradient's dark band in either direction; without buttons at the
+          end it stops where the band brightens. */}
+      <BrandGradient style={styles.bar} testID={testID} darkAtLeft={!rtl} titleBand>
         {showBack ? <BackArrowButton color={colors.white} onPress={onBack} /> : <View style={styles.spacer} />}
-        <View style={styles.middle}>
+        <View style={[styles.middle, actions == null && styles.clearOfBrightEnd]}>
           {children ?? (
             <Text
               style={[styles.title, { textAlign: rtl ? 'right' : 'left' }]}
@@ -89,6 +90,7 @@ const styles = StyleSheet.create({
   bar: { minHeight: 56, borderRadius: 10, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   spacer: { width: 12 },
   middle: { flex: 1, justifyContent: 'center' },
+  clearOfBrightEnd: { marginEnd: `${Math.round((1 - TITLE_BAND_END) * 100)}%` },
   title: { ...fonts.regular, color: colors.white, fontSize: 20 },
   iconButton: {
     width: MIN_TOUCH_SIZE,

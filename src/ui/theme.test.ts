@@ -33,6 +33,10 @@ describe('theme contrast (4.5:1, WCAG AA for body text)', () => {
 
   const fills = {
     primary: colors.primary,
+    // A title bar's band runs between these two; every colour between them is as dark or darker
+    // than the lighter one, so the white title reads all along it.
+    'title bar band, dark end': colors.gradientEnd,
+    'title bar band, light end': colors.gradientTitleBand,
     chipGreen: colors.chipGreen,
     chipOrange: colors.chipOrange,
     cashChipCollected: colors.cashChipCollected,

@@ -9,6 +9,8 @@ export const colors = {
   primary: '#0D7D55',
   gradientStart: '#39D98A',
   gradientEnd: '#087B5A',
+  /** Where the title bar's dark band ends: still 4.5:1 under white text. */
+  gradientTitleBand: '#0D845F',
   white: '#FFFFFF',
   black: '#000000',
   text: '#1B1B1B',
