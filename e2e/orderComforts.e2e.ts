@@ -129,6 +129,22 @@ for (const language of ['ar', 'en'] as const) {
         if (shown) {
           await page.getByTestId('details-cash-to-collect').waitFor();
           expect(await page.getByTestId('details-notes-text').textContent()).toBe(target.notes.trim());
+          // A note runs in its own direction on either page: its last letter ends up where its
+          // script puts the end (the full stop of an English note at its right, in Arabic too).
+          const ends = await page.getByTestId('details-notes-text').evaluate((element) => {
+            const text = element.firstChild;
+            const at = (index: number) => {
+              const range = document.createRange();
+              if (text) {
+                range.setStart(text, index);
+                range.setEnd(text, index + 1);
+              }
+              return range.getBoundingClientRect().left;
+            };
+            const length = text?.textContent?.length ?? 0;
+            return { first: at(0), last: at(length - 1), rtl: /[\u0590-\u08FF]/.test(text?.textContent ?? '') };
+          });
+          expect(ends.rtl ? ends.last < ends.first : ends.last > ends.first).toBe(true);
           await untilStill(page);
           await app.screenshot(`order-details-notes-cash-${language}`);
         } else {

@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
+import { OwnDirectionText } from '@/ui/OwnDirectionText';
 import { SectionCard } from '@/ui/SectionCard';
 import { breakAnywhere, useStartAlign } from '@/ui/textStyles';
 import { colors, fonts } from '@/ui/theme';
@@ -15,9 +16,11 @@ export function NotesCard({ order }: { order: OrderModel }) {
   if (notes === undefined) return null;
   return (
     <SectionCard title={t('Customer notes')} testID="details-notes">
-      <Text style={[styles.notes, breakAnywhere, align]} testID="details-notes-text">
-        {notes}
-      </Text>
+      <OwnDirectionText
+        style={[styles.notes, breakAnywhere, align]}
+        testID="details-notes-text"
+        text={notes}
+      />
     </SectionCard>
   );
 }
