@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
 
 import { selectTranslationLocale } from '@/l10n/translator';
 import { AppGlobals } from '@/session/appGlobals';
@@ -15,6 +15,7 @@ import {
   TOAST_DURATION_MS,
 } from './overlays';
 import { showSnackMessage } from './toast';
+import { placeToasts } from './toastPlacement';
 
 // Android's back key: the handler added last is asked first, until one takes the press.
 type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
@@ -146,5 +147,28 @@ describe('toasts', () => {
     expect(screen.getByText('second')).toBeTruthy();
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('sit where the page in front placed them, over a dialog at the top edge instead', () => {
+    const top = () => StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).top;
+    render(<OverlayHost />);
+    act(() => showSnackMessage('message'));
+    const unplaced = top();
+    let releaseHome = () => {};
+    let releaseDetails = () => {};
+    act(() => void (releaseHome = placeToasts({ top: 8 })));
+    expect(top()).toBe(8);
+    act(() => void (releaseDetails = placeToasts({ top: 120 })));
+    expect(top()).toBe(120);
+    // The page left behind gets its place back once the page over it gives its own up.
+    act(() => releaseDetails());
+    expect(top()).toBe(8);
+    act(() => void showScaleDialog(() => <Text>dialog</Text>));
+    expect(top()).toBeLessThan(unplaced);
+    expect(top()).not.toBe(8);
+    act(() => resetOverlays());
+    act(() => releaseHome());
+    act(() => showSnackMessage('again'));
+    expect(top()).toBe(unplaced);
   });
 });

@@ -166,6 +166,7 @@ function ToastLayer({ toast, overOverlay }: { toast: ToastEntry; overOverlay: bo
   return (
     <View
       style={[styles.toastLayer, { top }]}
+      testID="toast-layer"
       pointerEvents="none"
       onLayout={(event) => reportToastHeight(Math.ceil(event.nativeEvent.layout.height))}
     >
