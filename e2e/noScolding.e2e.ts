@@ -190,7 +190,8 @@ async function shippedConsignmentWithCode(): Promise<ListedConsignment> {
   const token = await demoRiderToken();
   const answer = await apiPost('get_orders', { limit: '100', offset: '0', active_status: 'shipped' }, token);
   const target = (answer.data as ListedConsignment[]).find(
-    (c) => c.otp !== '' && c.otp !== '0' && c.consignment_items.some((i) => i.deliveryboy_otp_setting_on === '1'),
+    (c) =>
+      c.otp !== '' && c.otp !== '0' && c.consignment_items.some((i) => i.deliveryboy_otp_setting_on === '1'),
   );
   present(target, 'the seed holds a shipped consignment that demands a code');
   return target;
@@ -226,7 +227,9 @@ for (const language of LANGUAGES) {
       await openCodeDialog(app, target.id);
 
       await page.getByTestId('delivery-code-update').click();
-      expect(await page.getByTestId('delivery-code-error').textContent()).toBe(texts(language)['Please Enter OTP!']);
+      expect(await page.getByTestId('delivery-code-error').textContent()).toBe(
+        texts(language)['Please Enter OTP!'],
+      );
       expect(updates.count).toBe(0);
       await page.getByTestId('delivery-code-input').fill(wrong);
       await page.getByTestId('delivery-code-error').waitFor({ state: 'detached' });
@@ -280,32 +283,39 @@ for (const language of LANGUAGES) {
 /** A wait of the app's clock that outlasts a request the sandbox never answers. */
 const PAST_A_TIMED_OUT_REQUEST_MS = 52_000;
 
-for (const language of LANGUAGES) {
-  test(`the home tab's toasts cover no control, at rest and over a scrolled list (${language})`, async () => {
-    // The rider's figures fail: their toast comes as the home tab opens, with the list at rest.
-    await control('fault', { endpoint: 'get_delivery_boy_details', kind: 'status', status: 500 });
-    const app = await openSignedInHome(language, { clock: true });
-    try {
-      const { page } = app;
-      expect(await controlsUnderToast(page)).toEqual([]);
-      await app.screenshot(`no-scolding-home-at-rest-${language}`);
-      await page.getByTestId('toast').waitFor({ state: 'detached' });
+for (const [language, size] of LANGUAGES.flatMap((l) => [[l, '390x844'] as const, [l, '360x640'] as const])) {
+  const tag = size === '360x640' ? ['@360x640'] : [];
+  test(
+    `the home tab's toasts cover no control, at rest and over a scrolled list (${language}, ${size})`,
+    { tag },
+    async () => {
+      // The rider's figures fail: their toast comes as the home tab opens, with the list at rest.
+      await control('fault', { endpoint: 'get_delivery_boy_details', kind: 'status', status: 500 });
+      const app = await openSignedInHome(language, { clock: true });
+      try {
+        const { page } = app;
+        expect(await controlsUnderToast(page)).toEqual([]);
+        await app.screenshot(`no-scolding-home-at-rest-${language}-${size}`);
+        await page.getByTestId('toast').waitFor({ state: 'detached' });
 
-      // Over the scrolled list: the list's next read never comes back and runs out of time.
-      await control('faults/clear');
-      await control('fault', { endpoint: 'get_orders', kind: 'hang' });
-      await page.getByTestId('home-list').evaluate((list) => {
-        const scroller =
-          list.scrollHeight > list.clientHeight ? list : ((list.firstElementChild as HTMLElement | null) ?? list);
-        scroller.scrollTop = 600;
-      });
-      await page.getByTestId('home-compact-header').waitFor();
-      await page.clock.fastForward(PAST_A_TIMED_OUT_REQUEST_MS);
-      expect(await controlsUnderToast(page)).toEqual([]);
-      await app.screenshot(`no-scolding-home-scrolled-${language}`);
-    } finally {
-      await control('faults/clear');
-      await app.close();
-    }
-  });
+        // Over the scrolled list: the list's next read never comes back and runs out of time.
+        await control('faults/clear');
+        await control('fault', { endpoint: 'get_orders', kind: 'hang' });
+        await page.getByTestId('home-list').evaluate((list) => {
+          const scroller =
+            list.scrollHeight > list.clientHeight
+              ? list
+              : ((list.firstElementChild as HTMLElement | null) ?? list);
+          scroller.scrollTop = 600;
+        });
+        await page.getByTestId('home-compact-header').waitFor();
+        await page.clock.fastForward(PAST_A_TIMED_OUT_REQUEST_MS);
+        expect(await controlsUnderToast(page)).toEqual([]);
+        await app.screenshot(`no-scolding-home-scrolled-${language}-${size}`);
+      } finally {
+        await control('faults/clear');
+        await app.close();
+      }
+    },
+  );
 }
