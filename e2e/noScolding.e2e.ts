@@ -190,8 +190,7 @@ async function shippedConsignmentWithCode(): Promise<ListedConsignment> {
   const token = await demoRiderToken();
   const answer = await apiPost('get_orders', { limit: '100', offset: '0', active_status: 'shipped' }, token);
   const target = (answer.data as ListedConsignment[]).find(
-    (c) =>
-      c.otp !== '' && c.otp !== '0' && c.consignment_items.some((i) => i.deliveryboy_otp_setting_on === '1'),
+    (c) => c.otp !== '' && c.otp !== '0' && c.consignment_items.some((i) => i.deliveryboy_otp_setting_on === '1'),
   );
   present(target, 'the seed holds a shipped consignment that demands a code');
   return target;
@@ -227,9 +226,7 @@ for (const language of LANGUAGES) {
       await openCodeDialog(app, target.id);
 
       await page.getByTestId('delivery-code-update').click();
-      expect(await page.getByTestId('delivery-code-error').textContent()).toBe(
-        texts(language)['Please Enter OTP!'],
-      );
+      expect(await page.getByTestId('delivery-code-error').textContent()).toBe(texts(language)['Please Enter OTP!']);
       expect(updates.count).toBe(0);
       await page.getByTestId('delivery-code-input').fill(wrong);
       await page.getByTestId('delivery-code-error').waitFor({ state: 'detached' });
