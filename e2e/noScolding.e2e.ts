@@ -316,3 +316,24 @@ for (const [language, size] of LANGUAGES.flatMap((l) => [[l, '390x844'] as const
     },
   );
 }
+
+for (const language of LANGUAGES) {
+  test(`the wallet's toast after a withdrawal request covers no control, the refresh button included (${language})`, async () => {
+    const app = await openSignedInHome(language);
+    try {
+      const { page } = app;
+      await page.getByTestId('shell-tab-2').click();
+      await page.getByTestId('wallet-withdraw').click();
+      await page.getByTestId('withdrawal-sheet').waitFor();
+      const fields = { amount: '100', accountName: 'J Doe', accountNumber: '123456789', ifscCode: 'ABCD0001' };
+      for (const [name, value] of Object.entries(fields)) await page.getByTestId(`withdraw-${name}`).fill(value);
+      await page.getByTestId('withdraw-send').click();
+      await page.getByTestId('withdrawal-sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('wallet-list-refresh').waitFor();
+      expect(await controlsUnderToast(page)).toEqual([]);
+      await app.screenshot(`no-scolding-wallet-sent-${language}`);
+    } finally {
+      await app.close();
+    }
+  });
+}

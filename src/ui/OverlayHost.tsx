@@ -165,7 +165,12 @@ function ToastLayer({ toast, overOverlay }: { toast: ToastEntry; overOverlay: bo
     : (placement?.top ?? (insets?.top ?? 0) + TOAST_GAP_OVER_PAGE);
   return (
     <View
-      style={[styles.toastLayer, { top }]}
+      style={[
+        styles.toastLayer,
+        { top },
+        !overOverlay &&
+          placement?.endRoom !== undefined && [styles.toastAtStart, { paddingEnd: placement.endRoom }],
+      ]}
       testID="toast-layer"
       pointerEvents="none"
       onLayout={(event) => reportToastHeight(Math.ceil(event.nativeEvent.layout.height))}
@@ -205,6 +210,7 @@ const styles = StyleSheet.create({
     zIndex: 1001,
     elevation: 1001,
   },
+  toastAtStart: { alignItems: 'flex-start', paddingStart: 12 },
   toast: {
     backgroundColor: withAlpha(colors.black, 0.8),
     borderRadius: 20,

@@ -4,6 +4,8 @@ import { useCallback, useSyncExternalStore } from 'react';
 /** Where a page wants its toasts: their top edge, measured from the top of the window. */
 export interface ToastPlacement {
   top: number;
+  /** Width kept free at the page's end side (for the buttons there); the toast then starts at the start side. */
+  endRoom?: number;
 }
 
 interface PlacementState {
@@ -55,8 +57,10 @@ export function reportToastHeight(height: number): void {
  * While the screen is in front, its toasts go where it says: over a part of it that holds no
  * control. Without a placement the host's own place applies.
  */
-export function useToastPlacement(top: number | undefined): void {
-  useFocusEffect(useCallback(() => (top === undefined ? undefined : placeToasts({ top })), [top]));
+export function useToastPlacement(top: number | undefined, endRoom?: number): void {
+  useFocusEffect(
+    useCallback(() => (top === undefined ? undefined : placeToasts({ top, endRoom })), [top, endRoom]),
+  );
 }
 
 /** The height of the toast on screen (0 while none is), for a page that makes room for it. */

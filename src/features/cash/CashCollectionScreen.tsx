@@ -10,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GENERIC_FAILURE } from '@/api/errors';
 import { PagedListEmpty, PagedListFooter } from '@/core/PagedListViews';
@@ -23,6 +24,7 @@ import { SkeletonPlaceholderList } from '@/ui/SkeletonPlaceholderList';
 import { colors, fonts } from '@/ui/theme';
 import { useScreenGate } from '@/ui/useScreenGate';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
+import { useToastPlacement } from '@/ui/toastPlacement';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 import { UNKNOWN_VALUE } from '@/ui/formatAmount';
 import { boundedListWindow } from '@/ui/listWindow';
@@ -95,6 +97,9 @@ function TabPills({ selected, onSelect }: { selected: number; onSelect: (index: 
  * its own bar. The list, the search text and the sort order live in the view model and outlive
  * the tab; the selected list and the search mode start afresh with it.
  */
+/** The title bar's search and sort buttons, its end padding and a gap. */
+const TITLE_BAR_BUTTONS_ROOM = 2 * MIN_TOUCH_SIZE + 4 + 12;
+
 export function CashCollectionScreen() {
   const viewModel = useEntry(CashCollectionViewModel);
   // Every visit opens on the delivery list, emptied before the first frame, so a return to the
@@ -104,6 +109,10 @@ export function CashCollectionScreen() {
   const t = useTranslate();
   // A search that survives from an earlier visit shows, so the rider sees why the list is narrowed.
   const [searchMode, setSearchMode] = useState(() => viewModel.searchController.text !== '');
+  // Toasts go over the title, clear of the bar's two buttons and of the refresh button under
+  // them (both at the end); the search field takes the title's place, so not while searching.
+  const topInset = useSafeAreaInsets().top;
+  useToastPlacement(searchMode ? undefined : topInset + 4, TITLE_BAR_BUTTONS_ROOM);
   const gate = useScreenGate({
     checkOnOpen: false,
     onRetryConnected: () => viewModel.retryLoad(),
