@@ -190,7 +190,8 @@ async function shippedConsignmentWithCode(): Promise<ListedConsignment> {
   const token = await demoRiderToken();
   const answer = await apiPost('get_orders', { limit: '100', offset: '0', active_status: 'shipped' }, token);
   const target = (answer.data as ListedConsignment[]).find(
-    (c) => c.otp !== '' && c.otp !== '0' && c.consignment_items.some((i) => i.deliveryboy_otp_setting_on === '1'),
+    (c) =>
+      c.otp !== '' && c.otp !== '0' && c.consignment_items.some((i) => i.deliveryboy_otp_setting_on === '1'),
   );
   present(target, 'the seed holds a shipped consignment that demands a code');
   return target;
@@ -226,7 +227,9 @@ for (const language of LANGUAGES) {
       await openCodeDialog(app, target.id);
 
       await page.getByTestId('delivery-code-update').click();
-      expect(await page.getByTestId('delivery-code-error').textContent()).toBe(texts(language)['Please Enter OTP!']);
+      expect(await page.getByTestId('delivery-code-error').textContent()).toBe(
+        texts(language)['Please Enter OTP!'],
+      );
       expect(updates.count).toBe(0);
       await page.getByTestId('delivery-code-input').fill(wrong);
       await page.getByTestId('delivery-code-error').waitFor({ state: 'detached' });
@@ -298,6 +301,8 @@ for (const [language, size] of LANGUAGES.flatMap((l) => [[l, '390x844'] as const
         // Over the scrolled list: the list's next read never comes back and runs out of time.
         await control('faults/clear');
         await control('fault', { endpoint: 'get_orders', kind: 'hang' });
+        // The clock is run on once the read is on its way, so that its time-out is among the timers run.
+        const nextRead = page.waitForRequest((request) => request.url().endsWith('/get_orders'));
         await page.getByTestId('home-list').evaluate((list) => {
           const scroller =
             list.scrollHeight > list.clientHeight
@@ -306,6 +311,7 @@ for (const [language, size] of LANGUAGES.flatMap((l) => [[l, '390x844'] as const
           scroller.scrollTop = 600;
         });
         await page.getByTestId('home-compact-header').waitFor();
+        await nextRead;
         await page.clock.fastForward(PAST_A_TIMED_OUT_REQUEST_MS);
         expect(await controlsUnderToast(page)).toEqual([]);
         await app.screenshot(`no-scolding-home-scrolled-${language}-${size}`);
@@ -325,8 +331,14 @@ for (const language of LANGUAGES) {
       await page.getByTestId('shell-tab-2').click();
       await page.getByTestId('wallet-withdraw').click();
       await page.getByTestId('withdrawal-sheet').waitFor();
-      const fields = { amount: '100', accountName: 'J Doe', accountNumber: '123456789', ifscCode: 'ABCD0001' };
-      for (const [name, value] of Object.entries(fields)) await page.getByTestId(`withdraw-${name}`).fill(value);
+      const fields = {
+        amount: '100',
+        accountName: 'J Doe',
+        accountNumber: '123456789',
+        ifscCode: 'ABCD0001',
+      };
+      for (const [name, value] of Object.entries(fields))
+        await page.getByTestId(`withdraw-${name}`).fill(value);
       await page.getByTestId('withdraw-send').click();
       await page.getByTestId('withdrawal-sheet').waitFor({ state: 'detached' });
       await page.getByTestId('wallet-list-refresh').waitFor();
