@@ -7,7 +7,7 @@ import { imageAlternative } from './imageAlternative';
 
 type ImageSize = number | { width: number | `${number}%`; height: number | `${number}%` };
 
-interface NetworkImageProps {
+export interface NetworkImageProps {
   uri: string | undefined | null;
   size: ImageSize;
   contentFit?: ImageContentFit;

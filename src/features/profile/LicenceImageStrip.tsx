@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { PlainImage } from '@/ui/PlainImage';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
@@ -51,7 +51,7 @@ export function LicenceImageStrip({ stored, picked, onPick }: LicenceImageStripP
             style={withPressedFeedback(styles.imageBox)}
           >
             {image.local ? (
-              <Image
+              <PlainImage
                 source={{ uri: image.uri }}
                 style={{ width, height }}
                 contentFit="cover"
