@@ -7,6 +7,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { AppRegistry, AppRegistryProvider } from '@/core/registry';
 import { OrderCard } from '@/features/orders/OrderCard';
 import { parseLocale } from '@/l10n/languages';
 import { prepareTranslationLocale, selectTranslationLocale } from '@/l10n/translator';
@@ -23,6 +24,8 @@ const LOCALE = parseLocale('en');
 // The cards ask for a navigation object; nothing is pressed here.
 const navigation = { navigate: () => undefined, addListener: () => () => undefined } as never;
 const redraw = () => undefined;
+// The cards look their status outbox up in the registry; here there is none, so none waits to send.
+const registry = new AppRegistry();
 
 function CardsFloor() {
   const [orders, setOrders] = useState<OrderModel[] | undefined>(undefined);
@@ -34,13 +37,15 @@ function CardsFloor() {
     });
   }, []);
   return (
-    <NavigationContext.Provider value={navigation}>
-      <View style={{ flex: 1 }}>
-        {orders?.map((order) => (
-          <OrderCard key={order.id} order={order} status={order.activeStatus} onRedraw={redraw} />
-        ))}
-      </View>
-    </NavigationContext.Provider>
+    <AppRegistryProvider registry={registry}>
+      <NavigationContext.Provider value={navigation}>
+        <View style={{ flex: 1 }}>
+          {orders?.map((order) => (
+            <OrderCard key={order.id} order={order} status={order.activeStatus} onRedraw={redraw} />
+          ))}
+        </View>
+      </NavigationContext.Provider>
+    </AppRegistryProvider>
   );
 }
 
