@@ -7,6 +7,7 @@ import { SplashScreen } from '@/app/SplashScreen';
 
 import type { RootStackParamList } from '@/core/routes';
 import {
+  createStackNavigator,
   CountryPickerScreen,
   EditProfileScreen,
   ForgotPasswordScreen,
@@ -22,7 +23,6 @@ import {
   WeekScreen,
 } from './screens';
 import { ScreenFrame } from './ScreenFrame';
-import { createStackNavigator } from './stackNavigator';
 import { shellTabs } from './shellTabs';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -17,7 +17,7 @@ import { BrandGradient } from '@/ui/BrandGradient';
 import { imageAlternative } from '@/ui/imageAlternative';
 import { colors } from '@/ui/theme';
 import { TryAgainView } from '@/ui/TryAgainView';
-import { PlainImage } from '@/ui/PlainImage';
+import { PlainImage } from '@/ui/NetworkImage';
 
 /** The first route: the logo while the authentication settings load, then the sign-in or the shell. */
 export function SplashScreen() {

@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { act, createRef, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { createStackNavigator } from './stackNavigator';
+import { createStackNavigator } from './stackNavigator.web';
 
 // The app has no React DOM typings of its own (react-native-web brings React DOM along).
 const { createRoot } = jest.requireActual<{

@@ -3,7 +3,7 @@ import { Animated, Easing, Platform } from 'react-native';
 
 import { pngAssets } from './assets';
 import { imageAlternative } from './imageAlternative';
-import { PlainImage } from './PlainImage';
+import { PlainImage } from './NetworkImage';
 
 const PULSE_MS = 900;
 const PULSE_EASING = Easing.bezier(0.42, 0, 0.58, 1);

@@ -2,7 +2,7 @@ import type { ImageContentFit } from 'expo-image';
 import type { ColorValue, ImageStyle, StyleProp } from 'react-native';
 
 import { assetSource, svgSource } from './assets';
-import { PlainImage } from './PlainImage';
+import { PlainImage } from './NetworkImage';
 import { imageAlternative } from './imageAlternative';
 
 interface AssetImageProps {

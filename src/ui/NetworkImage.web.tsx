@@ -1,10 +1,58 @@
 import { useState } from 'react';
-import { Animated, Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
+import type { ImageContentFit, ImageProps } from 'expo-image';
+import {
+  Animated,
+  Image,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { pngAssets } from './assets';
 import { imageAlternative } from './imageAlternative';
 import type { NetworkImageProps } from './NetworkImage';
-import { PlainImage, RESIZE_MODE } from './PlainImage.web';
+
+/**
+ * In the browser the page draws the file itself, through React Native's `Image` (which the
+ * start-up scripts carry anyway), tinted by a colour filter: the start-up scripts then don't carry
+ * expo-image at all.
+ */
+const RESIZE_MODE: Record<ImageContentFit, ImageResizeMode> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: 'stretch',
+  none: 'center',
+  'scale-down': 'contain',
+};
+
+type PlainImageProps = Pick<
+  ImageProps,
+  | 'source'
+  | 'style'
+  | 'contentFit'
+  | 'tintColor'
+  | 'pointerEvents'
+  | 'testID'
+  | 'accessible'
+  | 'accessibilityLabel'
+  | 'accessibilityRole'
+  | 'importantForAccessibility'
+>;
+
+export function PlainImage({ source, style, contentFit = 'cover', tintColor, ...rest }: PlainImageProps) {
+  const flat = StyleSheet.flatten(style as ImageStyle);
+  return (
+    <Image
+      {...rest}
+      source={(source ?? undefined) as ImageSourcePropType}
+      resizeMode={RESIZE_MODE[contentFit]}
+      style={tintColor == null ? flat : [flat, { tintColor }]}
+    />
+  );
+}
 
 const FADE_MS = 300;
 

@@ -1,4 +1,4 @@
-import { PlainImage } from '@/ui/PlainImage';
+import { PlainImage } from '@/ui/NetworkImage';
 import { View } from 'react-native';
 
 import { flagCell, flagSheet } from '@/models/countryFlags';

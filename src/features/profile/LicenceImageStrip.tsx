@@ -1,4 +1,3 @@
-import { PlainImage } from '@/ui/PlainImage';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
@@ -7,7 +6,7 @@ import { AssetImage } from '@/ui/AssetImage';
 import { svgAsset } from '@/ui/assets';
 import { DashedBorderBox } from '@/ui/DashedBorderBox';
 import { imageAlternative } from '@/ui/imageAlternative';
-import { NetworkImage } from '@/ui/NetworkImage';
+import { NetworkImage, PlainImage } from '@/ui/NetworkImage';
 import { colors, fonts } from '@/ui/theme';
 import { withPressedFeedback } from '@/ui/pressable';
 
