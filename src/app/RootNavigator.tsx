@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
 import { useOutboxRunner } from '@/features/orders/useOutboxRunner';
@@ -8,6 +7,7 @@ import { SplashScreen } from '@/app/SplashScreen';
 
 import type { RootStackParamList } from '@/core/routes';
 import {
+  createStackNavigator,
   CountryPickerScreen,
   EditProfileScreen,
   ForgotPasswordScreen,
@@ -25,7 +25,7 @@ import {
 import { ScreenFrame } from './ScreenFrame';
 import { shellTabs } from './shellTabs';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // In the browser a covered route is hidden with display: none, which makes the home list forget
 // where it was scrolled; drawn over the list instead, the details page leaves it as it was.

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { BrandGradient } from '@/ui/BrandGradient';
 import { imageAlternative } from '@/ui/imageAlternative';
 import { colors } from '@/ui/theme';
 import { TryAgainView } from '@/ui/TryAgainView';
+import { PlainImage } from '@/ui/NetworkImage';
 
 /** The first route: the logo while the authentication settings load, then the sign-in or the shell. */
 export function SplashScreen() {
@@ -74,7 +74,7 @@ export function SplashScreen() {
     <BrandGradient style={styles.fill} testID="splash-logo">
       <View style={styles.center}>
         <View style={styles.card} testID="splash-logo-card">
-          <Image
+          <PlainImage
             source={pngAssets.zelo_delivery_logo}
             style={styles.logo}
             contentFit="contain"
@@ -82,7 +82,7 @@ export function SplashScreen() {
           />
         </View>
       </View>
-      <Image
+      <PlainImage
         source={pngAssets.doodle}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

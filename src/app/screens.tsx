@@ -1,5 +1,7 @@
 // The route stack's pages after the splash and the shell. On Android they are part of the one
 // bundle; the web build loads each page's code when it is first shown (screens.web.tsx).
+// The stack itself is React Navigation's native stack; the browser draws its own (stackNavigator.web.tsx).
+export { createNativeStackNavigator as createStackNavigator } from '@react-navigation/native-stack';
 export { CountryPickerScreen } from '@/features/auth/CountryPickerScreen';
 export { ForgotPasswordScreen } from '@/features/auth/ForgotPasswordScreen';
 export { OtpVerificationScreen } from '@/features/auth/OtpVerificationScreen';

@@ -1,5 +1,7 @@
 import { lazyScreen, preloadAll } from './lazyScreen';
 
+export { createStackNavigator } from './stackNavigator.web';
+
 // In the browser only the splash and the home tab come with the start-up bundle; every other
 // page's code is fetched when the page is first shown (or earlier, by `preloadScreens`).
 export const CountryPickerScreen = lazyScreen(() => import('@/features/auth/CountryPickerScreen').then((m) => m.CountryPickerScreen));

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 import { pngAssets } from './assets';
 import { imageAlternative } from './imageAlternative';
+import { PlainImage } from './NetworkImage';
 
 const PULSE_MS = 900;
 const PULSE_EASING = Easing.bezier(0.42, 0, 0.58, 1);
@@ -25,7 +25,7 @@ export function AppLoader({ size }: { size: number }) {
   }, [scale]);
   return (
     <Animated.View testID="app-loader" style={{ width: size, height: size, transform: [{ scale }] }}>
-      <Image
+      <PlainImage
         source={pngAssets.zelo_delivery_mark}
         style={{ width: size, height: size }}
         contentFit="contain"

@@ -1,7 +1,8 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import type { ColorValue, ImageStyle, StyleProp } from 'react-native';
 
 import { assetSource, svgSource } from './assets';
+import { PlainImage } from './NetworkImage';
 import { imageAlternative } from './imageAlternative';
 
 interface AssetImageProps {
@@ -36,7 +37,7 @@ export function AssetImage({
 }: AssetImageProps) {
   const source = path !== undefined ? assetSource(path) : icon !== undefined ? svgSource(icon) : undefined;
   return (
-    <Image
+    <PlainImage
       testID={testID}
       source={source ?? null}
       style={[{ width, height }, style]}

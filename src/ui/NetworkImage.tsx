@@ -5,9 +5,15 @@ import type { ImageStyle, StyleProp } from 'react-native';
 import { pngAssets } from './assets';
 import { imageAlternative } from './imageAlternative';
 
+/**
+ * An image drawn as it is (a file that ships with the app, or a photo the rider picked), scaled
+ * into its box: expo-image's on Android; the browser form is in NetworkImage.web.tsx.
+ */
+export { Image as PlainImage } from 'expo-image';
+
 type ImageSize = number | { width: number | `${number}%`; height: number | `${number}%` };
 
-interface NetworkImageProps {
+export interface NetworkImageProps {
   uri: string | undefined | null;
   size: ImageSize;
   contentFit?: ImageContentFit;

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { PlainImage } from '@/ui/NetworkImage';
 import { View } from 'react-native';
 
 import { flagCell, flagSheet } from '@/models/countryFlags';
@@ -26,7 +26,7 @@ export function CountryFlag({ path, width, height }: { path: string; width: numb
             direction: 'ltr',
           }}
         >
-          <Image
+          <PlainImage
             source={flagSheet.image}
             style={{
               position: 'absolute',

@@ -1,6 +1,6 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
+import { PlainImage } from '@/ui/NetworkImage';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -365,7 +365,7 @@ export function RegistrationScreen() {
             contentContainerStyle={[styles.licenceRow, styles.strip]}
           >
             {images.map((image, index) => (
-              <Image
+              <PlainImage
                 key={`${index}:${image.uri}`}
                 testID={`registration-licence-image-${index}`}
                 source={{ uri: image.uri }}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
@@ -7,7 +6,7 @@ import { AssetImage } from '@/ui/AssetImage';
 import { svgAsset } from '@/ui/assets';
 import { DashedBorderBox } from '@/ui/DashedBorderBox';
 import { imageAlternative } from '@/ui/imageAlternative';
-import { NetworkImage } from '@/ui/NetworkImage';
+import { NetworkImage, PlainImage } from '@/ui/NetworkImage';
 import { colors, fonts } from '@/ui/theme';
 import { withPressedFeedback } from '@/ui/pressable';
 
@@ -51,7 +50,7 @@ export function LicenceImageStrip({ stored, picked, onPick }: LicenceImageStripP
             style={withPressedFeedback(styles.imageBox)}
           >
             {image.local ? (
-              <Image
+              <PlainImage
                 source={{ uri: image.uri }}
                 style={{ width, height }}
                 contentFit="cover"
