@@ -20,7 +20,9 @@ const LAYERS = [
 const FEATURES = ['auth', 'orders', 'returns', 'wallet', 'cash', 'notifications', 'profile'];
 const layerZones = LAYERS.flatMap((rank, index) =>
   rank.map((layer) => {
-    const notBelow = LAYERS.slice(0, index + 1).flat().filter((other) => other !== layer);
+    const notBelow = LAYERS.slice(0, index + 1)
+      .flat()
+      .filter((other) => other !== layer);
     return { layer, notBelow };
   }),
 )
@@ -41,7 +43,22 @@ module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'dist-bench/*', 'dist-bench-floor/*', 'dist-bench-cards/*', 'dist-bench-android/*', 'dist-bench-profile/*', 'node_modules/*', 'e2e/artifacts/*', 'sandbox/data/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'dist-e2e/*',
+      'dist-bench/*',
+      'dist-bench-floor/*',
+      'dist-bench-cards/*',
+      'dist-bench-android/*',
+      'dist-bench-profile/*',
+      'dist-bench-web/*',
+      'dist-bench-android-now/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'sandbox/data/*',
+      '.expo/*',
+    ],
   },
   {
     rules: {
@@ -56,7 +73,8 @@ module.exports = defineConfig([
             { name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." },
             {
               name: 'react-native-svg',
-              message: "Import the elements from '@/ui/svg': the package root brings its XML parser and every element.",
+              message:
+                "Import the elements from '@/ui/svg': the package root brings its XML parser and every element.",
             },
           ],
         },
