@@ -184,3 +184,17 @@ test('a consignment without a code demand moves from received to processed; the 
   const processed = await consignments('processed');
   expect(processed.some((consignment) => consignment.id === target.id)).toBeTruthy();
 });
+
+test("the browser's back button with the status sheet open leaves the page and its sheet together", async () => {
+  const app = await openSignedInHome('en');
+  const { page } = app;
+  await page.getByTestId('status-tab-3').click();
+  await page.locator('[data-testid^="order-open-"]').first().click();
+  await page.getByTestId('order-details-screen').waitFor();
+  await page.getByTestId('status-picker-box').click();
+  await page.getByTestId('status-picker').waitFor();
+  await page.goBack();
+  await page.getByTestId('order-details-screen').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('status-picker')).toHaveCount(0);
+  await expect(page.getByTestId('home-list')).toBeVisible();
+});

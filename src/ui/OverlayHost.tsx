@@ -16,7 +16,14 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/l10n/useTranslate';
 
-import { closeOverlay, closeTopOverlay, overlayStore, type OverlayEntry, type ToastEntry } from './overlays';
+import {
+  closeDismissibleOverlays,
+  closeOverlay,
+  closeTopOverlay,
+  overlayStore,
+  type OverlayEntry,
+  type ToastEntry,
+} from './overlays';
 import { colors, fonts, withAlpha } from './theme';
 import { reportToastHeight, toastPlacementStore } from './toastPlacement';
 
@@ -52,6 +59,14 @@ export function OverlayHost() {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => closeTopOverlay());
     return () => subscription.remove();
   }, [open, stack]);
+
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web') return;
+    // The browser's back button leaves the page under the sheet without asking the sheet first;
+    // what that page opened goes with it instead of staying over the page below.
+    window.addEventListener('popstate', closeDismissibleOverlays);
+    return () => window.removeEventListener('popstate', closeDismissibleOverlays);
+  }, [open]);
 
   return (
     <>

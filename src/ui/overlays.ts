@@ -78,6 +78,12 @@ export function closeTopOverlay(): boolean {
   return true;
 }
 
+/** Closes every sheet and dialog that may be dismissed (the page they belong to has gone). */
+export function closeDismissibleOverlays(): void {
+  if (!state.stack.some((entry) => entry.dismissible)) return;
+  setState({ ...state, stack: state.stack.filter((entry) => !entry.dismissible) });
+}
+
 /** Shows a short message; a new message replaces the one on screen. */
 export function showToast(message: string): void {
   if (toastTimer !== undefined) clearTimeout(toastTimer);
