@@ -44,21 +44,19 @@ async function scrollToCard(page: Page, id: string): Promise<void> {
   const list = await page.getByTestId('home-list').boundingBox();
   present(list, 'the home list is on screen');
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-  await stepUntil(
-    async () => (await card.count()) > 0,
-    () => page.mouse.wheel(0, 600),
-    {
-      paceMs: 150,
-      message: `card ${id} drawn`,
-    },
-  );
-  // The list may draw the card anew as it settles: the card is looked up again until it is in view.
-  // Scrolled by the page itself, as Playwright's own scrolling waits for the card to hold still,
-  // which the header's moving decoration can keep from happening on a busy machine.
+  // The list may be read and drawn anew while it is searched (the tab it landed on settles): each
+  // try searches it from where it stands, and ends with the card in view. Scrolled by the page
+  // itself, as Playwright's own scrolling waits for the card to hold still, which the header's
+  // moving decoration can keep from happening on a busy machine.
   await expect(async () => {
+    await stepUntil(
+      async () => (await card.count()) > 0,
+      () => page.mouse.wheel(0, 600),
+      { paceMs: 150, message: `card ${id} drawn`, timeout: 10_000 },
+    );
     await card.evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 2_000 });
     await expect(card).toBeInViewport({ timeout: 1_000 });
-  }).toPass();
+  }).toPass({ timeout: 60_000 });
 }
 
 /** Waits until the element lies wholly within the viewport's width. */
