@@ -37,9 +37,23 @@ function current(): Running {
   return running;
 }
 
+/**
+ * `fetch`, tried once more when the connection is reset before any answer: Node reuses a kept-alive
+ * connection that the server may close at that very moment. The controls are safe to repeat.
+ */
+async function fetchRetryingReset(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (error) {
+    const cause = (error as { cause?: { code?: string } }).cause;
+    if (cause?.code !== 'ECONNRESET') throw error;
+    return fetch(url, init);
+  }
+}
+
 /** Posts a development control of the sandbox, e.g. control('reset') or control('fault', {...}). */
 export async function control(name: string, body: Record<string, unknown> = {}): Promise<unknown> {
-  const response = await fetch(`${API_URL}__sandbox/${name}`, {
+  const response = await fetchRetryingReset(`${API_URL}__sandbox/${name}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),

@@ -32,7 +32,7 @@ async function sitePermission(app: AppSession) {
   await page.detach();
   const browser = await app.context.browser()!.newBrowserCDPSession();
   return {
-    set: (setting: 'granted' | 'denied') =>
+    set: (setting: 'granted' | 'denied' | 'prompt') =>
       browser.send('Browser.setPermission', {
         permission: { name: 'notifications' },
         setting,
@@ -101,7 +101,9 @@ for (const language of ['en', 'ar'] as const) {
     const permission = await sitePermission(app);
     try {
       const { page } = app;
-      // Not asked yet: the page offers the browser's prompt.
+      // Not asked yet: the page offers the browser's prompt. Set so explicitly, as a busy headless
+      // browser may already have turned an earlier request down on its own.
+      await permission.set('prompt');
       await openReadiness(page, app, language);
       await page.getByTestId('phone-readiness-screen').getByText(text.title).waitFor();
       await waitForItems(page, ['permission-failing']);
@@ -150,7 +152,10 @@ for (const language of ['en', 'ar'] as const) {
       );
       expect(findings, describe(findings)).toEqual([]);
       const close = await page.getByTestId('readiness-banner-close').boundingBox();
-      expect(close && close.width >= 48 && close.height >= 48, `close is ${close?.width} x ${close?.height}`).toBeTruthy();
+      expect(
+        close && close.width >= 48 && close.height >= 48,
+        `close is ${close?.width} x ${close?.height}`,
+      ).toBeTruthy();
 
       // The banner opens the check.
       await page.getByTestId('readiness-banner-open').click();
