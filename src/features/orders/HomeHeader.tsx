@@ -228,15 +228,7 @@ export const CompactHomeHeader = memo(function CompactHomeHeader(props: CompactH
         accessibilityRole={props.onBalancePress ? 'button' : undefined}
         accessibilityLabel={`${t('Balance')}: ${balanceText}`}
       >
-        <AssetImage path={svgAsset('Balance')} width={20} tintColor={colors.white} />
-        {labelled ? (
-          <Text style={styles.compactLabel} numberOfLines={1}>
-            {t('Balance')}
-          </Text>
-        ) : null}
-        <Text style={styles.compactValue} numberOfLines={1}>
-          {balanceText}
-        </Text>
+        <CompactFigure icon="Balance" label={labelled ? t('Balance') : undefined} value={balanceText} />
       </Pressable>
       <View
         style={styles.compactFigure}
@@ -244,19 +236,28 @@ export const CompactHomeHeader = memo(function CompactHomeHeader(props: CompactH
         accessible
         accessibilityLabel={`${t('Bonus')}: ${bonusText}`}
       >
-        <AssetImage path={svgAsset('Report')} width={20} tintColor={colors.white} />
-        {labelled ? (
-          <Text style={styles.compactLabel} numberOfLines={1}>
-            {t('Bonus')}
-          </Text>
-        ) : null}
-        <Text style={styles.compactValue} numberOfLines={1}>
-          {bonusText}
-        </Text>
+        <CompactFigure icon="Report" label={labelled ? t('Bonus') : undefined} value={bonusText} />
       </View>
     </LinearGradient>
   );
 });
+
+/** A figure of the compact row: its icon, its label where there is room, and its value. */
+function CompactFigure({ icon, label, value }: { icon: string; label: string | undefined; value: string }) {
+  return (
+    <>
+      <AssetImage path={svgAsset(icon)} width={20} tintColor={colors.white} />
+      {label !== undefined ? (
+        <Text style={styles.compactLabel} numberOfLines={1}>
+          {label}
+        </Text>
+      ) : null}
+      <Text style={styles.compactValue} numberOfLines={1}>
+        {value}
+      </Text>
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
   compact: {
