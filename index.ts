@@ -1,4 +1,7 @@
-import '@/app/earlyStart';
-import { main } from '@/app/main';
+import { startEarly } from '@/app/earlyStart';
 
-main();
+// The app's code runs once the start-up requests are out (at once on Android).
+startEarly(() => {
+  const { main } = require('@/app/main') as typeof import('@/app/main');
+  main();
+});

@@ -7,8 +7,9 @@
  * then prints:
  *
  *   first card vs floor: the medians of interleaved openings of the three, signed in, until the
- *     first order card is painted (the frame after its mount; timed inside the page from the start
- *     of navigation, the benchmark waiting on a promise rather than polling the page); beside it
+ *     first order card is painted (its texts' paint as the browser reports it through Element
+ *     Timing; timed inside the page from the start of navigation, the benchmark waiting on a
+ *     promise rather than polling the page); beside it
  *     the cards floor against the floor (what a real card costs on this stack) and the app against
  *     the cards floor (what the app's own start and screen add); each with its spread (min-max of
  *     the openings, and of the ratios of the openings of one round) and the machine's load;

@@ -4,7 +4,7 @@ export const DEMO_RIDER = { mobile: '9876543210', password: 'Rider@123' };
 
 /**
  * Installed in every page: the time each order card is first mounted; the first card's mount and
- * the paint after it, as a promise (`firstCard`), so the benchmark waits on it without polling
+ * its paint, as a promise (`firstCard`), so the benchmark waits on it without polling
  * the page; every backend request with its endpoint, its "type" or "offset" field, and when it
  * left and when its answer came; and the start-up scripts (those in the page as it was served).
  */
@@ -20,11 +20,31 @@ export function instrument() {
     startScripts: [],
   };
   window.__bench = bench;
-  // After the frame that draws the card: the task that follows the next animation frame.
-  const afterNextPaint = (mountedAt) =>
+  // The first card's paint as the browser reports it: Element Timing of the card's texts, which
+  // are marked when the card is added, before any frame draws them.
+  const painted = new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.identifier === 'first-card') resolve(entry.renderTime || entry.loadTime);
+    }).observe({ type: 'element', buffered: true });
+  });
+  const markTexts = (card) => {
+    for (const element of [card, ...card.querySelectorAll('*')]) {
+      const text = [...element.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.textContent.trim() !== '');
+      if (text) element.setAttribute('elementtiming', 'first-card');
+    }
+  };
+  // The task that follows the next animation frame: it waits for whatever the page queued before
+  // it, so it is only the fallback when the browser reports no paint.
+  const afterNextFrame = (mountedAt) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => firstCardSeen({ mountedAt, paintedAt: performance.now() });
+      channel.port1.onmessage = () => {
+        const frameDoneAt = performance.now();
+        const fallback = new Promise((resolve) => setTimeout(() => resolve(undefined), 2000));
+        void Promise.race([painted, fallback]).then((paintedAt) =>
+          firstCardSeen({ mountedAt, paintedAt: paintedAt ?? frameDoneAt, frameDoneAt }),
+        );
+      };
       channel.port2.postMessage(0);
     });
   const note = (node) => {
@@ -34,7 +54,10 @@ export function instrument() {
     const now = performance.now();
     for (const card of found) {
       const id = card.getAttribute('data-testid');
-      if (bench.cards.size === 0) afterNextPaint(now);
+      if (bench.cards.size === 0) {
+        markTexts(card);
+        afterNextFrame(now);
+      }
       if (!bench.cards.has(id)) bench.cards.set(id, now);
     }
   };
@@ -89,7 +112,7 @@ export function instrument() {
  */
 export async function firstCardFigures() {
   const bench = window.__bench;
-  const { mountedAt, paintedAt } = await bench.firstCard;
+  const { mountedAt, paintedAt, frameDoneAt } = await bench.firstCard;
   const scripts = new Set(bench.startScripts);
   const downloads = performance
     .getEntriesByType('resource')
@@ -104,5 +127,5 @@ export async function firstCardFigures() {
     seen.add(name);
     early.push({ name, sentAt: request.sentAt });
   }
-  return { mountedAt, paintedAt, scriptsDownloadedAt, early };
+  return { mountedAt, paintedAt, frameDoneAt, scriptsDownloadedAt, early };
 }

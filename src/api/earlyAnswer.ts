@@ -9,11 +9,15 @@ export class EarlyAnswer<T> {
   private readonly sentAt = Date.now();
   private pending: Promise<T> | undefined;
   private answered = false;
+  private value: T | undefined;
 
   constructor(answer: Promise<T>) {
     this.pending = answer;
     answer.then(
-      () => (this.answered = true),
+      (value) => {
+        this.value = value;
+        this.answered = true;
+      },
       () => undefined,
     );
   }
@@ -47,6 +51,11 @@ export class EarlyAnswer<T> {
         },
       );
     });
+  }
+
+  /** The successful answer when it is in (fresh, not taken yet), without taking it. */
+  peek(): T | undefined {
+    return this.isIn ? this.value : undefined;
   }
 
   /** The answer, once; nothing when it was taken already or is too old. */

@@ -5,17 +5,14 @@ import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { setApiTokenSource } from '@/api/apiClient';
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
 import { LanguageController } from '@/core/languageController';
 import { crashReports } from '@/platform/crashReports';
 import { pushMessaging } from '@/platform/pushMessaging';
-import { secureTokenStorage } from '@/platform/secureStorage';
 import { showBothBars, showStatusBarOnly } from '@/platform/systemBars';
-import { getPreferences } from '@/session/preferences';
 import { retryPendingSignOuts } from '@/services/deviceSignOut';
 import { backgroundNotification } from '@/services/PushNotificationService';
-import { isLoggedInKey, rootSessionHolder, SessionStore } from '@/session/sessionStore';
+import type { SessionStore } from '@/session/sessionStore';
 import { earlyAnswerArrivesWithin, fetchAuthSettingsEarly, loadStartRoute } from '@/session/startRouting';
 import { appFontsReady, startLoadingAppFonts } from '@/ui/appFonts';
 import { fontFamily } from '@/ui/theme';
@@ -23,6 +20,7 @@ import { fontFamily } from '@/ui/theme';
 import { createAppRegistry } from './appEntries';
 import { DeliveryApp, type StartRoute } from './DeliveryApp';
 import { preloadScreens } from './screens';
+import { readStoredSession } from './storedSession';
 import { AppRegistryProvider, type AppRegistry } from '@/core/registry';
 
 /**
@@ -50,35 +48,40 @@ async function startUp(): Promise<Started> {
   // The key-value store holds the "language" box as its own namespace: nothing to open first.
   showStatusBarOnly('light');
   // Portrait only comes from the app config.
-  const preferences = getPreferences();
-  const rootSession = new SessionStore(preferences, secureTokenStorage);
-  const registry = createAppRegistry({ createSessionStore: () => rootSession });
+  const stored = readStoredSession();
+  const rootSession = stored.store;
   // One store for the registry and the holder, so the in-memory token copy is never stale.
+  const registry = createAppRegistry({ createSessionStore: () => rootSession });
   const language = registry.get(LanguageController).loadStoredLanguage();
-  const sessionRead = rootSession.load().then(async () => {
-    rootSessionHolder.current = rootSession;
-    setApiTokenSource(() => rootSessionHolder.current?.getToken());
+  const sessionRead = stored.signedIn.then((signedIn) => {
     // A sign-out the backend never heard of is told now, signed in or not.
     void retryPendingSignOuts();
     // A rider who is signed in goes to the home tab once the splash's settings are in: its first
-    // requests go out now, beside the splash's, and the home tab takes their answers.
-    const signedIn = await rootSession.getBool(isLoggedInKey);
+    // requests went out when the token was opened, beside the splash's, and the home tab takes
+    // their answers.
     if (signedIn) registry.get(HomeViewModel).startEarly();
     return signedIn;
   });
   const [, signedIn] = await Promise.all([pushMessaging.initialize(), sessionRead]);
   await language;
-  return { registry, startRoute: signedIn ? await directStartRoute(rootSession) : 'Splash' };
+  return { registry, startRoute: signedIn ? await directStartRoute(registry, rootSession) : 'Splash' };
 }
 
 /**
  * The home tab when the splash would only pass through: the settings answer comes in soon and
  * says nothing against it (the splash then routes as it always does, asking again if it must).
+ * The home tab's own first answers are waited for in the same time, so that its first draw is
+ * its list.
  */
-async function directStartRoute(session: SessionStore): Promise<StartRoute> {
+async function directStartRoute(registry: AppRegistry, session: SessionStore): Promise<StartRoute> {
+  const deadline = Date.now() + DIRECT_START_MS;
   if (!(await earlyAnswerArrivesWithin(DIRECT_START_MS))) return 'Splash';
   try {
-    const [route] = await Promise.all([loadStartRoute(session), appFontsReady()]);
+    const [route] = await Promise.all([
+      loadStartRoute(session),
+      appFontsReady(),
+      registry.get(HomeViewModel).prepareFirstVisit(session, Math.max(0, deadline - Date.now())),
+    ]);
     if (route !== 'Home') return 'Splash';
   } catch {
     return 'Splash';

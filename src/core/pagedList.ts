@@ -235,6 +235,17 @@ export class PagedList<T, P extends Page<T> = Page<T>> extends StateController<P
     }
   }
 
+  /**
+   * Shows `page`, an answer already in hand, as the list's first page at once: as a refresh
+   * whose answer it is, with nothing sent. Answers of earlier requests are dropped.
+   */
+  showFirstPage(page: P): void {
+    this.guard.reset();
+    this.failedRefresh = false;
+    if (this.applies(page)) this.apply(page, 0, []);
+    else this.keep(page, 0, undefined);
+  }
+
   /** Try Again: the failed first page, the failed refresh or the failed further page. */
   retry(): Promise<void> {
     const state = this.state;

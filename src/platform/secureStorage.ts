@@ -9,3 +9,6 @@ export const secureTokenStorage: SecureTokenStorage = {
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   deleteItem: (key) => SecureStore.deleteItemAsync(key),
 };
+
+/** Nothing to read ahead on Android: the secure store opens a value at once. */
+export function prepareSecureStorage(): void {}

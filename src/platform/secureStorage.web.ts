@@ -20,10 +20,21 @@ interface WebCryptoTokenStorageOptions {
   records?: SealedRecordStore;
 }
 
-const KEY_DB = 'zelo-delivery-secure';
-const KEY_STORE = 'keys';
+/** Where the key is kept; the page's own start-up script (public/index.html) names them too. */
+export const KEY_DB = 'zelo-delivery-secure';
+export const KEY_DB_VERSION = 1;
+export const KEY_STORE = 'keys';
 const KEY_ID = 'token-key';
-const RECORD_PREFIX = 'secure/';
+export const RECORD_PREFIX = 'secure/';
+
+/** The key store as the page's start-up script opened it, once; undefined when it did not. */
+function takeKeyStoreOpenedEarly(): Promise<IDBDatabase> | undefined {
+  const page = globalThis as { __keyStoreOpenedEarly?: Promise<IDBDatabase> };
+  const opened = page.__keyStoreOpenedEarly;
+  page.__keyStoreOpenedEarly = undefined;
+  return opened;
+}
+
 const IV_BYTES = 12;
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
@@ -38,12 +49,15 @@ class IndexedDbKeyVault implements CryptoKeyVault {
   private db: Promise<IDBDatabase> | undefined;
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(KEY_DB, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(KEY_STORE);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
-    }).catch((error: unknown) => {
+    this.db ??= (
+      takeKeyStoreOpenedEarly() ??
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(KEY_DB, KEY_DB_VERSION);
+        request.onupgradeneeded = () => request.result.createObjectStore(KEY_STORE);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+      })
+    ).catch((error: unknown) => {
       this.db = undefined;
       throw error;
     });
@@ -178,6 +192,9 @@ export class WebCryptoTokenStorage implements SecureTokenStorage {
 }
 
 const webTokenStorage = new WebCryptoTokenStorage();
-// The key comes out of IndexedDB while the rest of the app's code loads.
-webTokenStorage.prepare();
 export const secureTokenStorage: SecureTokenStorage = webTokenStorage;
+
+/** Starts reading the stored session's key, so that opening the session later waits for nothing. */
+export function prepareSecureStorage(): void {
+  webTokenStorage.prepare();
+}

@@ -954,6 +954,79 @@ describe('requests sent at start-up', () => {
     now.mockRestore();
   });
 
+  describe('with their answers in before the tab is drawn', () => {
+    /** The screen's first visit: what it draws first, then its requests as the screen sends them. */
+    async function preparedVisit(withinMs = 1_000): Promise<boolean> {
+      vm.startEarly();
+      await vm.prepareFirstVisit(session, withinMs);
+      startHome();
+      const firstDrawIsList = !vm.isInitialLoading && AppGlobals.supportedLocals != null;
+      await Promise.all([vm.fetchShopSettings(), vm.loadVisitPage(redraw), vm.fetchRiderDetails(redraw)]);
+      return firstDrawIsList;
+    }
+
+    it('the first draw is the list, and the visit asks for nothing the start asked for', async () => {
+      expect(await preparedVisit()).toBe(true);
+      expect(ids(vm)).toEqual(ordersFrom(15, 6).map((order) => order.id));
+      expect(AppGlobals.currencySymbol).toBe('$');
+      expect(AppGlobals.currentUserName).toBe('Ali');
+      expect(AppGlobals.currentBonus).toBe('1');
+      expect(vm.riderMobile).toBe('0500000000');
+      expect(vm.receivedCount).toBe('15');
+      expect(backend.calls).toHaveLength(3);
+      // Nothing is left to draw again once the first draw is up.
+      expect(redraw).not.toHaveBeenCalled();
+      // Paging goes on from the page shown.
+      await vm.loadPage(redraw);
+      expect(backend.offsetsAsked()).toEqual(['0', '10']);
+      // A later visit starts from its placeholders and asks afresh.
+      startHome();
+      expect(vm.isInitialLoading).toBe(true);
+      await Promise.all([vm.fetchShopSettings(), vm.loadVisitPage(redraw)]);
+      expect(backend.offsetsAsked()).toEqual(['0', '10', '0']);
+      expect(backend.calls.filter(([endpoint]) => endpoint === 'get_settings')).toHaveLength(2);
+    });
+
+    it("the list comes first when only the rider's figures are late, and they follow", async () => {
+      const late = deferred<JsonObject>();
+      backend.handlers.get_delivery_boy_details = () => late.promise;
+      vm.startEarly();
+      await vm.prepareFirstVisit(session, 5);
+      startHome();
+      expect(ids(vm)).toHaveLength(10);
+      const visit = Promise.all([vm.fetchShopSettings(), vm.loadVisitPage(redraw), vm.fetchRiderDetails(redraw)]);
+      late.resolve({ error: false, data: [{ balance: '9', bonus: '1', driving_license: [] }] });
+      await visit;
+      expect(AppGlobals.currentBonus).toBe('1');
+      expect(backend.calls).toHaveLength(3);
+    });
+
+    const readable = { error: false, currency: '$', decimal_point: '2', supported_locals: 'USD' };
+    it.each<[string, (late: Promise<JsonObject>) => void, JsonObject | undefined]>([
+      ['the first page is late', (late) => (backend.handlers.get_orders = () => late), undefined],
+      ['the settings are late', (late) => (backend.handlers.get_settings = () => late), readable],
+      ['the first page is refused', () => (backend.handlers.get_orders = () => ({ error: true, message: 'No' })), undefined],
+      [
+        'the first page cannot be read',
+        () => (backend.handlers.get_orders = () => ({ error: false, total: '3', data: 'x' })),
+        undefined,
+      ],
+      ['the settings are refused', () => (backend.handlers.get_settings = () => ({ error: true, message: 'No' })), undefined],
+    ])('placeholders come first when %s, and the visit takes the answers as they come', async (_, arrange, lateAnswer) => {
+      const late = deferred<JsonObject>();
+      arrange(late.promise);
+      vm.startEarly();
+      await vm.prepareFirstVisit(session, 5);
+      startHome();
+      expect(vm.isInitialLoading).toBe(true);
+      late.resolve(lateAnswer ?? backend.ordersAnswer({ limit: '10', offset: '0' }));
+      await Promise.all([vm.fetchShopSettings(), vm.loadVisitPage(redraw), vm.fetchRiderDetails(redraw)]);
+      // What a visit without the early answers in would end with, and nothing asked twice.
+      expect(backend.calls).toHaveLength(3);
+      expect(vm.isInitialLoading).toBe(false);
+    });
+  });
+
   it('fail on the first visit as its own request would, and its retry asks again', async () => {
     backend.handlers.get_orders = () => {
       throw new Error('refused');

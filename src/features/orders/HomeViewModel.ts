@@ -1,6 +1,5 @@
-import { EarlyAnswer } from '@/api/earlyAnswer';
 import { ApiMessageException, errorText, GENERIC_FAILURE, isTimeoutMessage } from '@/api/errors';
-import type { FieldMap, JsonObject } from '@/api/types';
+import type { JsonObject } from '@/api/types';
 import { ChangeNotifier } from '@/core/changeNotifier';
 import { PagedList, type Page } from '@/core/pagedList';
 import { translate } from '@/l10n/translator';
@@ -27,27 +26,28 @@ import { readFilterTotal, readFirstPage, readOrderPage } from '@/models/orderPag
 import { readRiderDetails } from '@/models/riderDetails';
 import { isUnderMaintenance, readShopSettings } from '@/models/shopSettings';
 import { OrdersRepository } from '@/repositories/ordersRepository';
+import {
+  ORDERS_PAGE_SIZE,
+  orderPageFields,
+  sendHomeRequests,
+  takeHomeRequestsSentEarly,
+  type HomeRequestsSentEarly,
+} from '@/repositories/homeRequestsSentEarly';
 import { lastKnownAnswers, type LastKnownAnswers } from '@/services/lastKnownAnswers';
 import { AppGlobals } from '@/session/appGlobals';
 import { createHolder } from '@/session/holders';
-import { homeSessionHolder, SessionKeys } from '@/session/sessionStore';
+import { homeSessionHolder, SessionKeys, type SessionStore } from '@/session/sessionStore';
 import { checkConnectivity } from '@/platform/connectivity';
 import { TextFieldHandle, type AnimationHandle, type Redraw } from '@/core/handles';
 
 export { STATUS_KEYS };
 
-const PAGE_SIZE = 10;
+const PAGE_SIZE = ORDERS_PAGE_SIZE;
 /** Typing pauses this long before a search goes to the backend, as in the cash list. */
 export const SEARCH_PAUSE_MS = 300;
 
-type EarlyRequest = 'orders' | 'settings' | 'rider';
+type EarlyRequest = keyof HomeRequestsSentEarly;
 
-function orderFields(offset: number, status: string, search = ''): FieldMap {
-  const fields: FieldMap = { limit: String(PAGE_SIZE), offset: String(offset) };
-  if (status !== '') fields.active_status = status;
-  if (search !== '') fields.search = search;
-  return fields;
-}
 
 /** What the rider reads about a failed request: the request layer's text, else the generic one. */
 function failureText(error: unknown): string {
@@ -183,7 +183,13 @@ export class HomeViewModel extends ChangeNotifier {
   private readonly seenOrderIds = new Set<string>();
   private generation = 0;
   /** Requests sent at start-up for the first visit of the home tab, each used once. */
-  private early: Partial<Record<EarlyRequest, EarlyAnswer<JsonObject>>> | undefined;
+  private early: Partial<HomeRequestsSentEarly> | undefined;
+  /** `prepareFirstVisit` ran: the next visit may start from the answers in hand. */
+  private firstVisitPrepared = false;
+  /** The visit's first draw showed the start-up answers: its first page and settings are in. */
+  private firstPageShownAtStart = false;
+  private settingsShownAtStart = false;
+  private riderShownAtStart = false;
 
   private readonly noticeListeners = new Set<(notice: HomeNotice) => void>();
   /** Maintenance reported while no screen listened; the next one to listen shows it. */
@@ -308,16 +314,71 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   /**
-   * Sends the home tab's first requests (first page of all orders, shop settings, rider details)
-   * before the tab opens, for a rider whose stored session is signed in; the first visit uses
-   * their answers instead of asking again. A failure shows there as the request's own would.
+   * The home tab's first requests (first page of all orders, shop settings, rider details) sent
+   * before the tab opens, for a rider whose stored session is signed in: those the start sent as
+   * soon as the token was open, or sent now. The first visit uses their answers instead of asking
+   * again; a failure shows there as the request's own would.
    */
   startEarly(): void {
-    this.early ??= {
-      orders: new EarlyAnswer(this.repository.getOrders(orderFields(0, ''))),
-      settings: new EarlyAnswer(this.repository.getSettings()),
-      rider: new EarlyAnswer(this.repository.getRiderDetails()),
-    };
+    this.early ??= takeHomeRequestsSentEarly() ?? sendHomeRequests(this.repository);
+  }
+
+  /**
+   * Gets the first visit ready before the tab is drawn: the rider's id, name and number are read
+   * from `session`, and the start-up answers of the first page, the shop settings and the rider's
+   * figures are waited for, up to `withinMs`. When the first two are in, the visit's first draw
+   * shows its list, with no placeholders drawn first (and the figures, when theirs is in too).
+   */
+  async prepareFirstVisit(session: SessionStore, withinMs: number): Promise<void> {
+    const early = this.early;
+    if (!early?.orders || !early.settings) return;
+    await Promise.all([
+      this.readSessionUser(session),
+      session.getString(SessionKeys.mobile).then((mobile) => (this.riderMobile = mobile)),
+      early.orders.arrivesWithin(withinMs),
+      early.settings.arrivesWithin(withinMs),
+      early.rider?.arrivesWithin(withinMs),
+    ]);
+    this.firstVisitPrepared = true;
+  }
+
+  /**
+   * The first visit's page and shop settings taken from the start-up answers in hand, when
+   * `prepareFirstVisit` found both in and the page can be read; otherwise nothing changes and the
+   * visit asks as it always does.
+   */
+  private showAnswersInHand(): void {
+    if (!this.firstVisitPrepared) return;
+    this.firstVisitPrepared = false;
+    const orders = this.early?.orders?.peek();
+    const settings = this.early?.settings?.peek();
+    if (orders === undefined || settings === undefined || orders.error === true || settings.error === true) return;
+    let page: OrdersPage;
+    try {
+      page = this.readPage(orders, 0);
+      this.takeSettings(settings);
+    } catch {
+      return;
+    }
+    this.takeEarly('orders');
+    this.takeEarly('settings');
+    this.settingsShownAtStart = true;
+    this.firstPageShownAtStart = true;
+    // The rider's figures come with them when their answer is in too; else they follow.
+    const rider = this.early?.rider?.peek();
+    if (rider !== undefined && rider.error !== true) {
+      try {
+        this.takeRiderDetails(rider);
+        this.takeEarly('rider');
+        this.riderShownAtStart = true;
+      } catch {
+        // Read again by the visit, which says what failed.
+      }
+    }
+    this.keep('orders:', orders);
+    this.list.showFirstPage(page);
+    this.isInitialLoading = false;
+    this.isTabLoading = false;
   }
 
   /** The start-up answer of a request, once, while it is fresh. */
@@ -359,6 +420,19 @@ export class HomeViewModel extends ChangeNotifier {
     this.isInitialLoading = true;
     this.isTabLoading = true;
     this.resetList();
+    this.showAnswersInHand();
+  }
+
+  /**
+   * The visit's first page: nothing to load when its first draw showed the start-up answer.
+   * Resolves when the page is in.
+   */
+  loadVisitPage(onChanged: Redraw): Promise<void> {
+    if (this.firstPageShownAtStart) {
+      this.firstPageShownAtStart = false;
+      return Promise.resolve();
+    }
+    return this.loadPage(onChanged);
   }
 
   /**
@@ -430,7 +504,7 @@ export class HomeViewModel extends ChangeNotifier {
     const status = sentStatus(this.statusFilter);
     const search = this.listSearch;
     const early = offset === 0 && status === '' && search === '' ? this.takeEarly('orders') : undefined;
-    const answer = await (early ?? this.repository.getOrders(orderFields(offset, status, search)));
+    const answer = await (early ?? this.repository.getOrders(orderPageFields(offset, status, search)));
     // Only the unsearched first page is kept: it is what the list shows without a connection.
     if (offset === 0 && search === '' && isCurrent()) this.keep(`orders:${status}`, answer);
     return this.readPage(answer, offset);
@@ -521,7 +595,7 @@ export class HomeViewModel extends ChangeNotifier {
     await this.readSessionUser();
     const status = sentStatus(this.statusFilter);
     const search = this.listSearch;
-    const answer = await this.repository.getOrders(orderFields(0, status, search));
+    const answer = await this.repository.getOrders(orderPageFields(0, status, search));
     if (search === '' && isCurrent()) this.keep(`orders:${status}`, answer);
     if (answer.error === true) return { ...OFFLINE, kind: 'refused' };
     const firstPage = readFirstPage(answer, status);
@@ -535,8 +609,7 @@ export class HomeViewModel extends ChangeNotifier {
     };
   }
 
-  private async readSessionUser(): Promise<void> {
-    const session = homeSessionHolder.current;
+  private async readSessionUser(session = homeSessionHolder.current): Promise<void> {
     AppGlobals.currentUserId = (await session?.getString(SessionKeys.id)) ?? '';
     AppGlobals.currentUserName = await session?.getString(SessionKeys.username);
   }
@@ -653,6 +726,11 @@ export class HomeViewModel extends ChangeNotifier {
    * `riderDetailsMissing` set, so that the refresh button reads them again.
    */
   async fetchRiderDetails(onChanged: Redraw): Promise<void> {
+    // The visit's first draw already took the start-up answer.
+    if (this.riderShownAtStart) {
+      this.riderShownAtStart = false;
+      return;
+    }
     try {
       const online = await checkConnectivity();
       if (online) {
@@ -664,13 +742,7 @@ export class HomeViewModel extends ChangeNotifier {
           this.riderDetailsMissing = true;
           this.tell(optionalText(answer.message)?.trim() || translate(GENERIC_FAILURE));
         } else {
-          const rider = readRiderDetails(answer);
-          AppGlobals.currentBalance = rider.balance;
-          AppGlobals.currentEmail = rider.email;
-          AppGlobals.currentBonus = rider.bonus;
-          AppGlobals.drivingLicenseImages = rider.drivingLicense;
-          this.riderDetailsMissing = false;
-          homeSessionHolder.current?.setDrivingLicense(rider.drivingLicense).catch(() => undefined);
+          this.takeRiderDetails(answer);
         }
       }
     } catch (error) {
@@ -682,30 +754,52 @@ export class HomeViewModel extends ChangeNotifier {
     onChanged();
   }
 
+  /** A readable rider-details answer into the shared values; throws on a malformed one. */
+  private takeRiderDetails(answer: JsonObject): void {
+    const rider = readRiderDetails(answer);
+    AppGlobals.currentBalance = rider.balance;
+    AppGlobals.currentEmail = rider.email;
+    AppGlobals.currentBonus = rider.bonus;
+    AppGlobals.drivingLicenseImages = rider.drivingLicense;
+    this.riderDetailsMissing = false;
+    homeSessionHolder.current?.setDrivingLicense(rider.drivingLicense).catch(() => undefined);
+  }
+
   /**
    * Currency, decimals, currency name and the maintenance flag and message. A failure (a refusal,
    * a failed request or a malformed answer) keeps the previous values and is kept in
-   * `settingsFailure`, so the screen can offer to fetch them again.
+   * `settingsFailure`, so the screen can offer to fetch them again. Resolves false when there was
+   * nothing to read: the visit's first draw had the answer.
    */
-  async fetchShopSettings(): Promise<void> {
+  async fetchShopSettings(): Promise<boolean> {
+    // The visit's first draw already took the start-up answer.
+    if (this.settingsShownAtStart) {
+      this.settingsShownAtStart = false;
+      return false;
+    }
     try {
       AppGlobals.currentUserId = await homeSessionHolder.current?.getString(SessionKeys.id);
-      const answer = await (this.takeEarly('settings') ?? this.repository.getSettings());
-      if (answer.error === true) {
-        const message = optionalText(answer.message) ?? '';
-        this.settingsFailure = message !== '' ? message : translate(GENERIC_FAILURE);
-        this.tell(message);
-        return;
-      }
-      const settings = readShopSettings(answer);
-      this.keep('settings', answer);
-      Object.assign(AppGlobals, settings);
-      this.settingsFailure = undefined;
-      if (isUnderMaintenance(settings)) this.publish({ kind: 'maintenance' });
+      this.takeSettings(await (this.takeEarly('settings') ?? this.repository.getSettings()));
     } catch (error) {
       this.settingsFailure = failureText(error);
       if (isTimeoutMessage(error)) this.tell(translate(GENERIC_FAILURE));
     }
+    return true;
+  }
+
+  /** A shop-settings answer into the shared values; throws on a malformed one. */
+  private takeSettings(answer: JsonObject): void {
+    if (answer.error === true) {
+      const message = optionalText(answer.message) ?? '';
+      this.settingsFailure = message !== '' ? message : translate(GENERIC_FAILURE);
+      this.tell(message);
+      return;
+    }
+    const settings = readShopSettings(answer);
+    this.keep('settings', answer);
+    Object.assign(AppGlobals, settings);
+    this.settingsFailure = undefined;
+    if (isUnderMaintenance(settings)) this.publish({ kind: 'maintenance' });
   }
 
   /** Sign-out: the orders, counts, search and figures of the rider who left are forgotten. */

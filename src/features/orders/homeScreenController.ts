@@ -61,7 +61,7 @@ export class HomeScreenController {
     // The push set-up (permission checks, the device token) holds the JavaScript thread for a
     // while; it waits until the first page has been drawn.
     void viewModel
-      .loadPage(this.redraw)
+      .loadVisitPage(this.redraw)
       .finally(() => setTimeout(startPushNotifications, PUSH_SET_UP_DELAY_MS));
     void viewModel.fetchRiderDetails(this.redraw);
     this.watch.start();
@@ -98,7 +98,9 @@ export class HomeScreenController {
 
   // The placeholders stay until the settings are in, so their answer redraws as well.
   private loadSettings(): void {
-    void this.viewModel.fetchShopSettings().then(this.redraw);
+    void this.viewModel.fetchShopSettings().then((read) => {
+      if (read) this.redraw();
+    });
   }
 
   /** The paging trigger: at the end of the list (not beyond it), ask for the next page. */
