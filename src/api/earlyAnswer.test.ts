@@ -21,3 +21,26 @@ describe('EarlyAnswer.arrivesWithin', () => {
     await expect(early.arrivesWithin(50)).resolves.toBe(false);
   });
 });
+
+describe('EarlyAnswer.peek', () => {
+  it('shows a successful answer once it is in, without taking it, and nothing once taken', async () => {
+    const early = new EarlyAnswer(Promise.resolve({ error: false }));
+    expect(early.peek()).toBeUndefined();
+    await early.arrivesWithin(50);
+    expect(early.peek()).toEqual({ error: false });
+    await expect(early.take()).resolves.toEqual({ error: false });
+    expect(early.peek()).toBeUndefined();
+  });
+
+  it('shows nothing for a failure or an answer older than it may be', async () => {
+    const failed = new EarlyAnswer(Promise.reject(new Error('no')));
+    await failed.arrivesWithin(50);
+    expect(failed.peek()).toBeUndefined();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    const old = new EarlyAnswer(Promise.resolve({}));
+    await old.arrivesWithin(50);
+    now.mockReturnValue(12_000);
+    expect(old.peek()).toBeUndefined();
+    now.mockRestore();
+  });
+});

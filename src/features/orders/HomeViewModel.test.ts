@@ -5,6 +5,7 @@ import { translate } from '@/l10n/translator';
 import { COUNTED_STATUSES } from '@/models/consignmentStatus';
 import { FakeSecureTokenStorage } from '@/platform/secureStorage.fake';
 import { OrdersRepository } from '@/repositories/ordersRepository';
+import { sendHomeRequestsEarly } from '@/repositories/homeRequestsSentEarly';
 import { AppGlobals, resetAppGlobals } from '@/session/appGlobals';
 import { Preferences } from '@/session/preferences';
 import { homeSessionHolder, SessionStore } from '@/session/sessionStore';
@@ -942,6 +943,20 @@ describe('requests sent at start-up', () => {
 
     // A later visit asks afresh.
     await firstVisit();
+    expect(backend.calls).toHaveLength(6);
+  });
+
+  it('sent before any screen exists are taken by the first visit, once', async () => {
+    sendHomeRequestsEarly(new OrdersRepository(backend));
+    sendHomeRequestsEarly(new OrdersRepository(backend));
+    expect(backend.calls).toHaveLength(3);
+    vm.startEarly();
+    await firstVisit();
+    expect(backend.calls).toHaveLength(3);
+    expect(ids(vm)).toHaveLength(10);
+    // Taken: another view model's start asks for its own.
+    const other = new HomeViewModel(new OrdersRepository(backend));
+    other.startEarly();
     expect(backend.calls).toHaveLength(6);
   });
 
