@@ -991,6 +991,9 @@ describe('requests sent at start-up', () => {
       expect(backend.calls).toHaveLength(3);
       // Nothing is left to draw again once the first draw is up.
       expect(redraw).not.toHaveBeenCalled();
+      // The page is kept for a visit without a connection once the draw is up.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await expect(vm.keptListTime()).resolves.toEqual(expect.any(Number));
       // Paging goes on from the page shown.
       await vm.loadPage(redraw);
       expect(backend.offsetsAsked()).toEqual(['0', '10']);

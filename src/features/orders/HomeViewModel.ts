@@ -190,6 +190,8 @@ export class HomeViewModel extends ChangeNotifier {
   private firstPageShownAtStart = false;
   private settingsShownAtStart = false;
   private riderShownAtStart = false;
+  /** The first draw is being made from the answers in hand: nothing slow may wait on it. */
+  private drawingFromHand = false;
 
   private readonly noticeListeners = new Set<(notice: HomeNotice) => void>();
   /** Maintenance reported while no screen listened; the next one to listen shows it. */
@@ -212,9 +214,20 @@ export class HomeViewModel extends ChangeNotifier {
     return `orders:${sentStatus(this.statusFilter)}`;
   }
 
-  /** A first page (or the settings) as it arrived, kept for a later visit without a connection. */
+  /**
+   * A first page (or the settings) as it arrived, kept for a later visit without a connection.
+   * While the first draw is being made, the copy waits until after it, for the same rider only.
+   */
   private keep(name: string, answer: JsonObject): void {
-    if (answer.error === false) void this.kept.keep(AppGlobals.currentUserId, name, answer);
+    if (answer.error !== false) return;
+    const riderId = AppGlobals.currentUserId;
+    if (!this.drawingFromHand) {
+      void this.kept.keep(riderId, name, answer);
+      return;
+    }
+    setTimeout(() => {
+      if (AppGlobals.currentUserId === riderId) void this.kept.keep(riderId, name, answer);
+    }, 0);
   }
 
   /** When the kept first page of the current filter arrived; undefined when none is kept. */
@@ -353,17 +366,25 @@ export class HomeViewModel extends ChangeNotifier {
     const orders = this.early?.orders?.peek();
     const settings = this.early?.settings?.peek();
     if (orders === undefined || settings === undefined || orders.error === true || settings.error === true) return;
-    let page: OrdersPage;
+    // What is kept for a visit without a connection is written once the first draw is up.
+    this.drawingFromHand = true;
     try {
-      page = this.readPage(orders, 0);
-      this.takeSettings(settings);
-    } catch {
-      return;
+      let page: OrdersPage;
+      try {
+        page = this.readPage(orders, 0);
+        this.takeSettings(settings);
+      } catch {
+        return;
+      }
+      this.takeEarly('orders');
+      this.takeEarly('settings');
+      this.settingsShownAtStart = true;
+      this.firstPageShownAtStart = true;
+      this.keep('orders:', orders);
+      this.list.showFirstPage(page);
+    } finally {
+      this.drawingFromHand = false;
     }
-    this.takeEarly('orders');
-    this.takeEarly('settings');
-    this.settingsShownAtStart = true;
-    this.firstPageShownAtStart = true;
     // The rider's figures come with them when their answer is in too; else they follow.
     const rider = this.early?.rider?.peek();
     if (rider !== undefined && rider.error !== true) {
@@ -375,8 +396,6 @@ export class HomeViewModel extends ChangeNotifier {
         // Read again by the visit, which says what failed.
       }
     }
-    this.keep('orders:', orders);
-    this.list.showFirstPage(page);
     this.isInitialLoading = false;
     this.isTabLoading = false;
   }
