@@ -14,7 +14,10 @@ import { retryPendingSignOuts } from '@/services/deviceSignOut';
 import { backgroundNotification } from '@/services/PushNotificationService';
 import type { SessionStore } from '@/session/sessionStore';
 import { earlyAnswerArrivesWithin, fetchAuthSettingsEarly, loadStartRoute } from '@/session/startRouting';
+import { languageCodeOf } from '@/l10n/languageState';
+import { formatDay } from '@/l10n/dates';
 import { appFontsReady, startLoadingAppFonts } from '@/ui/appFonts';
+import { formatAmount } from '@/ui/formatAmount';
 import { fontFamily } from '@/ui/theme';
 
 import { createAppRegistry } from './appEntries';
@@ -75,6 +78,9 @@ async function startUp(): Promise<Started> {
  */
 async function directStartRoute(registry: AppRegistry, session: SessionStore): Promise<StartRoute> {
   const deadline = Date.now() + DIRECT_START_MS;
+  // While the answers are on their way the page has nothing else to do.
+  const languageCode = languageCodeOf(registry.get(LanguageController).state);
+  setTimeout(() => prepareFormats(languageCode), 0);
   if (!(await earlyAnswerArrivesWithin(DIRECT_START_MS))) return 'Splash';
   try {
     const [route] = await Promise.all([
@@ -88,6 +94,15 @@ async function directStartRoute(registry: AppRegistry, session: SessionStore): P
   }
   showBothBars('light');
   return 'Home';
+}
+
+/**
+ * Makes the formats of the first amount and the first date (the header's balance, the cards'
+ * days): the first one made in a language takes far longer than any later use, tens of ms.
+ */
+function prepareFormats(languageCode: string): void {
+  formatAmount(0);
+  formatDay('2026-01-01', languageCode);
 }
 
 const PRELOAD_AFTER_MS = 1500;
