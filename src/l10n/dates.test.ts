@@ -1,9 +1,10 @@
 import { formatDay, formatDayAndTime, formatTimeRange } from './dates';
 
 /** The shown text without the isolates and with plain blanks, as a reader sees it. */
-const plain = (text: string | undefined) => text?.replace(/[\u2060\u2068\u2069]/g, '').replace(/\u00A0/g, ' ');
+const plain = (text: string | undefined) =>
+  text?.replace(/[\u2060\u2068\u2069]/g, '').replace(/\u00A0/g, ' ');
 
-describe('dates in the rider\'s language', () => {
+describe("dates in the rider's language", () => {
   it.each([
     ['2026-12-17 07:19:43', 'en', 'Dec 17, 2026', 'Dec 17, 2026, 7:19 AM'],
     ['2026-12-17', 'en', 'Dec 17, 2026', 'Dec 17, 2026'],
@@ -28,6 +29,48 @@ describe('dates in the rider\'s language', () => {
     const shown = formatDayAndTime('2026-12-17 14:05:00', 'en') ?? '';
     expect(shown.startsWith('\u2068') && shown.endsWith('\u2069')).toBe(true);
     expect(shown).not.toMatch(/[ \u202F]/);
+  });
+});
+
+describe('a day without the platform formatter', () => {
+  const LANGUAGES = ['en', 'hi', 'ar', 'de', 'es', 'ja', 'ru', 'zh'];
+  /** What the platform's own formatter writes for the day, made one unit as a day is shown. */
+  const platform = (language: string, year: number, month: number, day: number) =>
+    '\u2068' +
+    new Intl.DateTimeFormat(`${language}-u-nu-latn`, {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      timeZone: 'UTC',
+    })
+      .format(new Date(Date.UTC(year, month - 1, day)))
+      .replace(/[ \u202F]/g, '\u00A0') +
+    '\u2069';
+  const pad = (n: number) => String(n).padStart(2, '0');
+
+  it.each(LANGUAGES)('writes every month of %s as the platform does', (language) => {
+    for (const [year, day] of [
+      [2026, 1],
+      [1999, 9],
+      [2031, 28],
+      [1900, 17],
+      [9999, 10],
+    ]) {
+      for (let month = 1; month <= 12; month += 1) {
+        const text = `${year}-${pad(month)}-${pad(day)} 10:20:30`;
+        expect([text, formatDay(text, language)]).toEqual([text, platform(language, year, month, day)]);
+      }
+    }
+  });
+
+  it.each([
+    ['fr', '2026-05-07'],
+    ['pt', '2026-05-07'],
+    // Years before the plain Gregorian ones are left to the platform.
+    ['en', '1582-10-20'],
+  ])('leaves %s %s to the platform', (language, text) => {
+    const [year, month, day] = text.split('-').map(Number);
+    expect(formatDay(text, language)).toBe(platform(language, year, month, day));
   });
 });
 

@@ -36,7 +36,10 @@ function readDateTime(text: string | undefined): WrittenDateTime | undefined {
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const [hours, minutes, seconds] = [Number(match[4] ?? 0), Number(match[5] ?? 0), Number(match[6] ?? 0)];
   if (!isRealDay(year, month, day) || hours > 23 || minutes > 59 || seconds > 59) return undefined;
-  return { instant: new Date(Date.UTC(year, month - 1, day, hours, minutes, seconds)), hasTime: match[4] !== undefined };
+  return {
+    instant: new Date(Date.UTC(year, month - 1, day, hours, minutes, seconds)),
+    hasTime: match[4] !== undefined,
+  };
 }
 
 /** Minutes after midnight of a written time of day, or undefined when it is not one. */
@@ -75,6 +78,61 @@ function formatter(languageCode: string, kind: 'day' | 'dayTime' | 'time'): Intl
   return format;
 }
 
+type DayWriter = (day: number, month: number, year: number) => string;
+
+/** A day written with the language's short month names ("|"-separated, January first). */
+function withMonthNames(
+  names: string,
+  write: (day: number, month: string, year: number) => string,
+): DayWriter {
+  const months = names.split('|');
+  return (day, month, year) => write(day, months[month], year);
+}
+
+/**
+ * A day in each of the app's languages exactly as the platform's formatter writes it (day,
+ * short month and year, Latin digits), without making one: the first Intl formatter a page
+ * makes costs tens of milliseconds, and the home list's first cards each show a day. A test
+ * holds every language and month against the platform's own formatting.
+ */
+const DAY_WRITERS: Record<string, DayWriter> = {
+  en: withMonthNames('Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec', (d, m, y) => `${m} ${d}, ${y}`),
+  hi: withMonthNames('जन॰|फ़र॰|मार्च|अप्रैल|मई|जून|जुल॰|अग॰|सित॰|अक्टू॰|नव॰|दिस॰', (d, m, y) => `${d} ${m} ${y}`),
+  ar: withMonthNames(
+    'يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر',
+    (d, m, y) => `${d} ${m} ${y}`,
+  ),
+  de: withMonthNames(
+    'Jan.|Feb.|März|Apr.|Mai|Juni|Juli|Aug.|Sept.|Okt.|Nov.|Dez.',
+    (d, m, y) => `${d}. ${m} ${y}`,
+  ),
+  es: withMonthNames('ene|feb|mar|abr|may|jun|jul|ago|sept|oct|nov|dic', (d, m, y) => `${d} ${m} ${y}`),
+  ja: (d, m, y) => `${y}年${m + 1}月${d}日`,
+  ru: withMonthNames(
+    'янв.|февр.|мар.|апр.|мая|июн.|июл.|авг.|сент.|окт.|нояб.|дек.',
+    (d, m, y) => `${d} ${m} ${y} г.`,
+  ),
+  zh: (d, m, y) => `${y}年${m + 1}月${d}日`,
+};
+
+/** Years the platform writes as plain Gregorian ones (no era, no calendar switch-over). */
+const FIRST_PLAIN_YEAR = 1900;
+
+/** A day as the platform's formatter writes it in the language (the one way for other languages). */
+function platformDay(instant: Date, languageCode: string): string {
+  return formatter(languageCode, 'day').format(instant);
+}
+
+function writtenDay(instant: Date, languageCode: string): string {
+  const write = Object.prototype.hasOwnProperty.call(DAY_WRITERS, languageCode)
+    ? DAY_WRITERS[languageCode]
+    : undefined;
+  const year = instant.getUTCFullYear();
+  return write !== undefined && year >= FIRST_PLAIN_YEAR
+    ? write(instant.getUTCDate(), instant.getUTCMonth(), year)
+    : platformDay(instant, languageCode);
+}
+
 /** One unit on the line: it breaks nowhere inside and keeps its order in either direction. */
 function unit(text: string): string {
   return FIRST_STRONG_ISOLATE + text.replace(/[ \u202F]/g, NO_BREAK_SPACE) + POP_DIRECTIONAL_ISOLATE;
@@ -83,14 +141,18 @@ function unit(text: string): string {
 /** A backend date as a day, or undefined when it cannot be read. */
 export function formatDay(text: string | undefined, languageCode: string): string | undefined {
   const written = readDateTime(text);
-  return written && unit(formatter(languageCode, 'day').format(written.instant));
+  return written && unit(writtenDay(written.instant, languageCode));
 }
 
 /** A backend date-time as a day with its time (only the day when it carries no time). */
 export function formatDayAndTime(text: string | undefined, languageCode: string): string | undefined {
   const written = readDateTime(text);
   if (!written) return undefined;
-  return unit(formatter(languageCode, written.hasTime ? 'dayTime' : 'day').format(written.instant));
+  return unit(
+    written.hasTime
+      ? formatter(languageCode, 'dayTime').format(written.instant)
+      : writtenDay(written.instant, languageCode),
+  );
 }
 
 /**

@@ -71,6 +71,63 @@ describe('formatAmountIn', () => {
   });
 });
 
+describe('figures written without a formatter', () => {
+  /** The platform's own writing of the figure, the shop's symbol or name in place of its sign. */
+  function platform(locale: string, amount: number, digits: number, symbol: string, byName: boolean): string {
+    const parts = new Intl.NumberFormat(locale, {
+      style: 'currency',
+      currency: 'USD',
+      currencyDisplay: byName ? 'code' : 'narrowSymbol',
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+    }).formatToParts(amount === 0 ? 0 : amount);
+    return parts
+      .map((part) => (part.type === 'currency' ? symbol : part.value))
+      .join('')
+      .trim();
+  }
+
+  // Halves on either side of a place, carries through nines, the largest amounts, and a spread
+  // of ordinary ones from a fixed seed.
+  const edges = [
+    0, 0.5, 1.005, 2.675, 0.125, 9.995, 99.999, 999.5, 0.045, 1234567.891, 999999999999.99, 1e12, 0.1, 5e-7,
+  ];
+  let seed = 7;
+  const spread = Array.from({ length: 400 }, () => {
+    seed = (seed * 16807) % 2147483647;
+    return Math.round((seed / 2147483647) ** 3 * 1e9) / [1, 10, 100, 1000, 7][seed % 5];
+  });
+  const amounts = [...edges, ...spread].flatMap((amount) => [amount, -amount]);
+
+  it.each(['en', 'en-US', 'en-GB', 'en-AU', 'en-CA', 'en-NZ', 'en-IE'])(
+    'writes every figure in %s as the platform does, by symbol and by name',
+    (locale) => {
+      for (const digits of [0, 1, 2, 3, 4, 20]) {
+        const settings = [
+          { currencySymbol: '₹', decimalPoint: String(digits) },
+          { currencySymbol: 'SAR ', decimalPoint: String(digits) },
+          { currencySymbol: '', decimalPoint: String(digits) },
+          { currencySymbol: '', decimalPoint: String(digits), supportedLocals: 'INR' },
+        ];
+        for (const setting of settings) {
+          const byName = setting.supportedLocals !== undefined;
+          const symbol = byName ? 'INR' : setting.currencySymbol;
+          for (const amount of amounts) {
+            const shown = Math.abs(amount) < 0.5 * 10 ** -digits ? 0 : amount;
+            const expected = platform(locale, shown, digits, symbol, byName);
+            expect([amount, digits, symbol, formatAmountIn(locale, amount, setting)]).toEqual([
+              amount,
+              digits,
+              symbol,
+              expected,
+            ]);
+          }
+        }
+      }
+    },
+  );
+});
+
 it('a signed row of a charge puts its sign before the amount only when there is one', () => {
   AppGlobals.currencySymbol = '$';
   AppGlobals.decimalPoint = '2';

@@ -71,6 +71,35 @@ function formatParts(
 }
 
 /**
+ * Locales that write a currency figure "-¤1,234.50", or "-USD 1,234.50" with a currency name:
+ * their figures are written here without a formatter (the first Intl object a page makes costs
+ * tens of milliseconds, before the first card can show its amount). A test holds them against
+ * the platform's formatting.
+ */
+const PLAIN_LOCALES = new Set(['en', 'en-US', 'en-GB', 'en-AU', 'en-CA', 'en-NZ', 'en-IE']);
+
+/**
+ * `amount` with `digits` decimals, grouped by thousands, rounded as the platform rounds: half
+ * away from zero on the shortest decimal that reads back as the number (1.005 → "1.01"); without
+ * its sign. Undefined when the number only has an exponent form.
+ */
+function plainDigits(amount: number, digits: number): string | undefined {
+  const text = String(Math.abs(amount));
+  if (!/^\d+(\.\d+)?$/.test(text)) return undefined;
+  const [whole, fraction = ''] = text.split('.');
+  let kept = whole + fraction.slice(0, digits).padEnd(digits, '0');
+  if (fraction.length > digits && fraction.charCodeAt(digits) >= 53 /* "5" */) {
+    // One more in the last kept place, carried leftwards.
+    let at = kept.length - 1;
+    while (at >= 0 && kept[at] === '9') at -= 1;
+    kept =
+      (at < 0 ? '1' : kept.slice(0, at) + String(Number(kept[at]) + 1)) + '0'.repeat(kept.length - 1 - at);
+  }
+  const integer = kept.slice(0, kept.length - digits).replace(/\B(?=(\d{3})+$)/g, ',');
+  return digits > 0 ? `${integer}.${kept.slice(kept.length - digits)}` : integer;
+}
+
+/**
  * Money in the given locale: the shop's currency symbol where the locale places one, or the
  * currency's name ("supported_locals") when the shop has no symbol (nothing when it has neither),
  * and the shop's number of decimals. A value `readAmount` cannot read as this kind shows "—".
@@ -88,6 +117,11 @@ export function formatAmountIn(
   const amount = Math.abs(read) < 0.5 * 10 ** -digits ? 0 : read;
   const byName = (settings.currencySymbol ?? '') === '' && (settings.supportedLocals ?? '') !== '';
   const symbol = (byName ? settings.supportedLocals : settings.currencySymbol) ?? '';
+  const figure = PLAIN_LOCALES.has(locale) ? plainDigits(amount, digits) : undefined;
+  if (figure !== undefined) {
+    // The currency's name stands apart from the digits; the sign comes before either.
+    return (amount < 0 ? '-' : '') + symbol + (byName && symbol !== '' ? '\u00a0' : '') + figure;
+  }
   let parts: Intl.NumberFormatPart[];
   try {
     parts = formatParts(locale, digits, amount, byName);
