@@ -6,8 +6,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/core/routes';
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
-import { AssetImage } from '@/ui/AssetImage';
-import { svgAsset } from '@/ui/assets';
 import { formatAmount } from '@/ui/formatAmount';
 import type { Redraw } from '@/core/handles';
 import { colors, fonts, withAlpha } from '@/ui/theme';
@@ -15,7 +13,7 @@ import { colors, fonts, withAlpha } from '@/ui/theme';
 import { callUrl, customerLocationUrl, onTheWayUrl, openExternalUrl, whatsAppUrl } from '@/ui/contactLinks';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { PhoneIcon } from '@/ui/PhoneIcon';
-import { OnTheWayIcon, PinIcon } from './homeIcons';
+import { OnTheWayIcon, PinIcon, WhatsAppIcon } from './homeIcons';
 import { CashToCollect } from './CashToCollect';
 import { formatOrderDate } from '@/ui/orderDate';
 import { afterOrderDetails } from './afterOrderDetails';
@@ -210,7 +208,7 @@ export const OrderCard = memo(function OrderCard({ order, status, onRedraw }: Or
           <PhoneIcon color={PRIMARY} />
         </ContactAction>
         <ContactAction name="whatsapp" testID="order-whatsapp" onPress={() => open(whatsAppUrl(order))}>
-          <AssetImage path={svgAsset('Whatsapp')} width={23} height={23} />
+          <WhatsAppIcon size={23} />
         </ContactAction>
         <ContactAction name="onTheWay" testID="order-on-the-way" onPress={() => open(onTheWayUrl(order))}>
           <OnTheWayIcon color={PRIMARY} />

@@ -1,4 +1,8 @@
 import { Circle, Path, Rect, Svg } from '@/ui/svg';
+import { colors } from '@/ui/theme';
+
+/** The green of the WhatsApp mark (as in assets/images/SVG/Whatsapp.svg). */
+const WHATSAPP_GREEN = '#25B35A';
 
 interface IconProps {
   size?: number;
@@ -22,6 +26,19 @@ export function OnTheWayIcon({ size = 22, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M21 3 3 10.5l7 2.5 2.5 7L21 3z" fill={color} />
+    </Svg>
+  );
+}
+
+/** The WhatsApp mark in its own colours: a green speech bubble holding a white handset. */
+export function WhatsAppIcon({ size = 23 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path fill={WHATSAPP_GREEN} d="M12 2a10 10 0 0 0-8.6 15.1L2.2 21.8l4.8-1.2A10 10 0 1 0 12 2z" />
+      <Path
+        fill={colors.white}
+        d="M8.7 6.9c.3 0 .6 0 .8.5l1 2.3c.1.3 0 .5-.1.7l-.7.8c-.1.2-.2.4 0 .6.9 1.6 2 2.6 3.6 3.4.2.1.4.1.6-.1l.9-1c.2-.2.4-.3.7-.2l2.2 1.1c.3.1.4.3.4.6 0 .9-.5 1.9-1.6 2.2-1 .3-2.3.2-4.4-.9-2.5-1.3-4.3-3.8-4.8-5.2-.6-1.5-.3-2.9.5-3.9.3-.5.6-.9.9-.9z"
+      />
     </Svg>
   );
 }
