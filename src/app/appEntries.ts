@@ -16,7 +16,8 @@ import { WalletViewModel } from '@/features/wallet/WalletViewModel';
 import { WeekViewModel } from '@/features/week/WeekViewModel';
 import { LanguageController } from '@/core/languageController';
 import { ReturnOrdersRepository } from '@/repositories/returnOrdersRepository';
-import { createStatusOutbox, StatusOutbox } from '@/services/statusOutbox';
+import { createStatusOutbox } from '@/services/appStatusOutbox';
+import { StatusOutbox } from '@/services/statusOutbox';
 import { SessionStore } from '@/session/sessionStore';
 
 import { AppRegistry } from '@/core/registry';

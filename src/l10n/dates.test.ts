@@ -55,7 +55,7 @@ describe('a day without the platform formatter', () => {
       [2031, 28],
       [1900, 17],
       [9999, 10],
-    ]) {
+    ] as const) {
       for (let month = 1; month <= 12; month += 1) {
         const text = `${year}-${pad(month)}-${pad(day)} 10:20:30`;
         expect([text, formatDay(text, language)]).toEqual([text, platform(language, year, month, day)]);
@@ -69,7 +69,7 @@ describe('a day without the platform formatter', () => {
     // Years before the plain Gregorian ones are left to the platform.
     ['en', '1582-10-20'],
   ])('leaves %s %s to the platform', (language, text) => {
-    const [year, month, day] = text.split('-').map(Number);
+    const [year, month, day] = text.split('-').map(Number) as [number, number, number];
     expect(formatDay(text, language)).toBe(platform(language, year, month, day));
   });
 });

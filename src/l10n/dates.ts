@@ -86,7 +86,7 @@ function withMonthNames(
   write: (day: number, month: string, year: number) => string,
 ): DayWriter {
   const months = names.split('|');
-  return (day, month, year) => write(day, months[month], year);
+  return (day, month, year) => write(day, months[month] ?? '', year);
 }
 
 /**

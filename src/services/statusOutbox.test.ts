@@ -52,6 +52,7 @@ function setUp(signedIn: string | undefined = RIDER) {
   const outbox = new StatusOutbox({
     backend: held.backend,
     currentRider: async () => rider,
+    storage: AsyncStorage,
     isOnline: () => true,
     now: () => 1000,
   });

@@ -1,13 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppState } from 'react-native';
-
 import type { JsonObject } from '@/api/types';
 import { CONSIGNMENT_STATUSES } from '@/models/consignmentStatus';
 import { optionalText } from '@/models/json';
-import { connectivity } from '@/platform/connectivity';
-import { ConsignmentRepository } from '@/repositories/consignmentRepository';
-import { OrdersRepository } from '@/repositories/ordersRepository';
-import { rootSessionHolder, SessionKeys } from '@/session/sessionStore';
 
 /** One status the rider chose while there was no connection, kept until the backend has it. */
 export interface QueuedUpdate {
@@ -28,7 +21,7 @@ export type OutboxOutcome =
   | { readonly kind: 'refused'; readonly update: QueuedUpdate; readonly message: string };
 
 /** The key-value store the outbox keeps itself in (the app's async storage). */
-interface KeyValue {
+export interface KeyValue {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
@@ -48,10 +41,15 @@ interface OutboxDependencies {
   backend: OutboxBackend;
   /** The rider whose token the API client sends now; undefined when no one is signed in. */
   currentRider(): Promise<string | undefined>;
-  storage?: KeyValue;
+  storage: KeyValue;
   now?: () => number;
   /** Whether sending is worth a try (the connection store's answer). */
-  isOnline?: () => boolean;
+  isOnline: () => boolean;
+  /**
+   * Besides its timer, what makes the outbox try again while anything waits (the connection
+   * coming back, the app coming to the foreground): calls `wake` on each; answers the way to stop.
+   */
+  watchWakeUps?: (wake: () => void) => () => void;
 }
 
 export const OUTBOX_PERIOD_MS = 30_000;
@@ -108,9 +106,9 @@ export class StatusOutbox {
   private readonly isOnline: () => boolean;
 
   constructor(private readonly deps: OutboxDependencies) {
-    this.storage = deps.storage ?? AsyncStorage;
+    this.storage = deps.storage;
     this.now = deps.now ?? Date.now;
-    this.isOnline = deps.isOnline ?? (() => connectivity.isOnline);
+    this.isOnline = deps.isOnline;
   }
 
   /** Calls `listener` whenever the waiting updates change; answers the way to stop. */
@@ -294,17 +292,11 @@ export class StatusOutbox {
     }
     if (this.stopTriggers) return;
     this.timer = setInterval(() => void this.flush(), OUTBOX_PERIOD_MS);
-    const online = connectivity.subscribe((isOnline) => {
-      if (isOnline) void this.flush();
-    });
-    const lifecycle = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void this.flush();
-    });
+    const stopWakeUps = this.deps.watchWakeUps?.(() => void this.flush());
     this.stopTriggers = () => {
       if (this.timer !== undefined) clearInterval(this.timer);
       this.timer = undefined;
-      online();
-      lifecycle.remove();
+      stopWakeUps?.();
     };
   }
 
@@ -343,16 +335,4 @@ export function repositoryOutboxBackend(
       return undefined;
     },
   };
-}
-
-/** The app's outbox: the app's repositories, and the rider whose session the API client sends. */
-export function createStatusOutbox(): StatusOutbox {
-  return new StatusOutbox({
-    backend: repositoryOutboxBackend(new ConsignmentRepository(), new OrdersRepository()),
-    currentRider: async () => {
-      const session = rootSessionHolder.current;
-      if (!session?.getToken()) return undefined;
-      return session.getString(SessionKeys.id);
-    },
-  });
 }

@@ -95,7 +95,7 @@ describe('figures written without a formatter', () => {
   let seed = 7;
   const spread = Array.from({ length: 400 }, () => {
     seed = (seed * 16807) % 2147483647;
-    return Math.round((seed / 2147483647) ** 3 * 1e9) / [1, 10, 100, 1000, 7][seed % 5];
+    return Math.round((seed / 2147483647) ** 3 * 1e9) / ([1, 10, 100, 1000, 7][seed % 5] ?? 1);
   });
   const amounts = [...edges, ...spread].flatMap((amount) => [amount, -amount]);
 

@@ -74,6 +74,7 @@ async function openFromCard(json: Record<string, unknown>) {
   outbox = new StatusOutbox({
     backend: { send: jest.fn(), readStatus: jest.fn() },
     currentRider: async () => 'rider-1',
+    storage: AsyncStorage,
     isOnline: () => false,
   });
   await outbox.openFor('rider-1');
