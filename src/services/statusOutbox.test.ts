@@ -264,6 +264,37 @@ describe('StatusOutbox sending', () => {
     }
   });
 
+  it('follows its wake-ups only while anything waits, and a wake-up sends', async () => {
+    const held = heldBackend();
+    let wake: (() => void) | undefined;
+    const stop = jest.fn(() => (wake = undefined));
+    const outbox = new StatusOutbox({
+      backend: held.backend,
+      currentRider: async () => RIDER,
+      storage: AsyncStorage,
+      isOnline: () => true,
+      watchWakeUps: (onWake) => {
+        wake = onWake;
+        return stop;
+      },
+    });
+    made.push(outbox);
+    await outbox.openFor(RIDER);
+    expect(wake).toBeUndefined();
+    await outbox.add({ consignmentId: '5', status: 'shipped', attempted: true });
+    // The update may have reached the backend: a wake-up reads its status first.
+    const sendsBefore = held.sends.length;
+    wake?.();
+    await settle();
+    expect(held.reads.map((read) => read.id)).toEqual(['5']);
+    held.reads[0]?.answer.resolve('shipped');
+    await settle();
+    expect(held.sends).toHaveLength(sendsBefore);
+    expect(outbox.count).toBe(0);
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(wake).toBeUndefined();
+  });
+
   it('discard forgets the waiting updates on the device too', async () => {
     const t = setUp();
     await t.outbox.openFor(RIDER);
