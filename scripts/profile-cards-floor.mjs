@@ -10,7 +10,7 @@
  * rounds, so a change is measured against the earlier card under the same load.
  *
  *   node scripts/profile-cards-floor.mjs [--runs N] [--no-build] [--base-dir DIR] [--summary]
- *     [--profile out.cpuprofile] [--trace] [--trace-out out.json] [--shot out.png]
+ *     [--profile out.cpuprofile [--profiles N] [--interval µs]] [--trace] [--trace-out out.json] [--shot out.png]
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -271,8 +271,17 @@ async function main() {
       }
     }
     if (profileOut !== undefined || args.includes('--summary')) {
-      const { profile, figures } = await profiled(context, cardsUrl);
-      if (profileOut) fs.writeFileSync(profileOut, JSON.stringify(profile));
+      const profiles = Number(option('--profiles') ?? 1);
+      let profile;
+      let figures;
+      for (let i = 0; i < profiles; i += 1) {
+        ({ profile, figures } = await profiled(context, cardsUrl));
+        if (profileOut)
+          fs.writeFileSync(
+            profiles > 1 ? profileOut.replace(/(\.cpuprofile)?$/, `-${i}$1`) : profileOut,
+            JSON.stringify(profile),
+          );
+      }
       console.log(
         `profiled opening: painted at ${figures.paintedAt.toFixed(0)} ms, scripts downloaded at ${figures.scriptsDownloadedAt.toFixed(0)} ms`,
       );
