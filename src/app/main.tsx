@@ -98,7 +98,8 @@ async function directStartRoute(registry: AppRegistry, session: SessionStore): P
 
 /**
  * Makes the formats of the first amount and the first date (the header's balance, the cards'
- * days): the first one made in a language takes far longer than any later use, tens of ms.
+ * days) where they come from the platform's Intl (amounts outside English locales): the first
+ * formatter a page makes takes tens of ms, any later one about one.
  */
 function prepareFormats(languageCode: string): void {
   formatAmount(0);
