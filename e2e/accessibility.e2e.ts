@@ -122,6 +122,10 @@ async function walkSignedOut(
     await page.getByTestId('forgot-country').click();
     await page.getByTestId('country-row-AF').waitFor();
     await walk.audit('country picker');
+    await page.getByTestId('country-search').fill('zzz');
+    await page.getByTestId('country-list-empty').waitFor();
+    await walk.audit('country picker, nothing found');
+    await page.getByTestId('country-search').fill('');
     await page.getByTestId('country-row-IN').click();
     await page.getByTestId('forgot-password-screen').waitFor();
     await page.getByTestId('forgot-mobile').fill(DEMO_RIDER.mobile);
@@ -323,5 +327,44 @@ test('the bottom bar keeps 48 x 48 named tabs at 360 x 640 (ar, en)', { tag: '@3
     } finally {
       await app.close();
     }
+  }
+});
+
+/** The focused field's own outline, and the colour of its box's border. */
+function focusLook(page: Page, testId: string): Promise<{ outline: string; ring: string }> {
+  return page.getByTestId(testId).evaluate((input) => {
+    const style = getComputedStyle(input);
+    const box = getComputedStyle(input.parentElement as HTMLElement);
+    return {
+      // Chrome draws an "auto" outline whatever its width: only "none" keeps its frame away.
+      outline: style.outlineStyle,
+      ring: box.outlineStyle === 'solid' && box.outlineWidth === '2px' ? box.outlineColor : 'none',
+    };
+  });
+}
+
+test("a focused search field shows the app's green ring, not the browser's black frame (ar)", async () => {
+  // The theme's green as the browser writes a computed colour.
+  const green = 'rgb(13, 125, 85)';
+  const app = await openSignedInHome('ar');
+  const { page } = app;
+  try {
+    const before = await focusLook(page, 'home-search');
+    expect(before.ring, 'no ring before the focus').toBe('none');
+    await page.getByTestId('home-search').focus();
+    expect(await focusLook(page, 'home-search')).toEqual({ outline: 'none', ring: green });
+  } finally {
+    await app.close();
+  }
+  const signedOut = await openApp({ language: 'ar' });
+  try {
+    const { page } = signedOut;
+    await page.getByTestId('sign-in-forgot').click();
+    await page.getByTestId('forgot-country').click();
+    await page.getByTestId('country-row-AF').waitFor();
+    await page.getByTestId('country-search').focus();
+    expect(await focusLook(page, 'country-search')).toEqual({ outline: 'none', ring: green });
+  } finally {
+    await signedOut.close();
   }
 });

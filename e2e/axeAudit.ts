@@ -78,12 +78,24 @@ export function describeViolations(violations: readonly AxeViolation[]): string 
   return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html}`)).join('\n');
 }
 
-/** The audited rules' violations on the page, one line each: "kind: rule selector (html)". */
+/** "3.06 (foreground color: #11a873, background color: #ffffff, font size: 10.5pt ...)" from axe's summary. */
+function contrastOf(summary: string): string {
+  return /contrast of ([^\n]*)/.exec(summary)?.[1] ?? summary;
+}
+
+/**
+ * The audited rules' violations on the page, one line each: "kind: rule selector (html)", with the
+ * measured contrast and colours for a contrast finding.
+ */
 export async function auditedFindings(page: Page, screen: string): Promise<string[]> {
   return (await axeViolations(page)).flatMap((v) => {
     const kind = KIND_OF.get(v.id);
     return kind === undefined
       ? []
-      : v.nodes.map((n) => `${screen} / ${kind}: ${v.id} ${n.target.join(' ')} ${n.html}`);
+      : v.nodes.map(
+          (n) =>
+            `${screen} / ${kind}: ${v.id} ${n.target.join(' ')} ${n.html}` +
+            (v.id === 'color-contrast' ? ` (${contrastOf(n.failureSummary)})` : ''),
+        );
   });
 }

@@ -227,17 +227,24 @@ for (const [language, callName] of [
       await cards.first().waitFor();
       await shot(page, `last-known-list-${language}`);
 
-      // A call needs no data connection: the card's call button is there, named, and takes the press.
-      const call = cards.first().getByTestId('order-call');
-      expect(await call.getAttribute('aria-label')).toBe(callName);
-      await call.click();
-      await banner.waitFor();
-
       // A tab never read online has nothing kept: the no-internet view, not an empty list.
       await page.getByTestId('status-tab-3').click();
       await page.getByTestId('no-internet').last().waitFor();
       expect(await page.getByTestId('show-last-known').count()).toBe(0);
       expect(await page.getByTestId('home-list-empty').count()).toBe(0);
+
+      // A call needs no data connection: the kept card's call button is there, named, and takes the
+      // press. Pressed last: the browser has no dialer, and shortly after it is sent to a "tel:"
+      // address it stops passing the page any pointer input, so a later press would be lost.
+      await page.getByTestId('shell-tab-2').click();
+      await page.getByTestId('shell-tab-0').click();
+      await page.getByTestId('show-last-known').click();
+      const call = cards.first().getByTestId('order-call');
+      expect(await call.getAttribute('aria-label')).toBe(callName);
+      const dialled = page.waitForRequest((request) => request.url().startsWith('tel:'));
+      await call.click();
+      expect((await dialled).url()).toMatch(/^tel:\+?\d+$/);
+      await banner.waitFor();
     } finally {
       await app.close();
     }
