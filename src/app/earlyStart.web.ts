@@ -13,8 +13,10 @@ import { readStoredSession } from './storedSession';
 const SESSION_WAIT_MS = 50;
 
 export function startEarly(runApp: () => void): void {
-  // First the key, which comes out of IndexedDB while the requests' code is set up.
+  // First the key and the stored session, whose reading waits on IndexedDB and the decryption
+  // while the settings request's code is set up and sent.
   prepareSecureStorage();
+  const session = readStoredSession();
   fetchAuthSettingsEarly();
   let ran = false;
   const run = () => {
@@ -29,5 +31,5 @@ export function startEarly(runApp: () => void): void {
     runApp();
   };
   const timer = setTimeout(run, SESSION_WAIT_MS);
-  readStoredSession().signedIn.then(run, run);
+  session.signedIn.then(run, run);
 }
