@@ -91,9 +91,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// In an Android bundle the translation files other than the default language's are asset files
-// beside the bundle, read when the language is first chosen (plugins/languageAssetTransformer.js).
+// In an Android bundle the translation files other than the default language's, and the country
+// list, are asset files beside the bundle, read on first use (plugins/assetFileTransformer.js).
 // Expo's transform cache key does not cover a custom transformer, so its source is part of it here.
-const LANGUAGE_ASSET_TRANSFORMER = require.resolve('./plugins/languageAssetTransformer');
-config.cacheVersion += `|language-assets-${crypto.createHash('sha256').update(fs.readFileSync(LANGUAGE_ASSET_TRANSFORMER)).digest('hex').slice(0, 16)}`;
-config.transformerPath = LANGUAGE_ASSET_TRANSFORMER;
+const ASSET_FILE_TRANSFORMER = require.resolve('./plugins/assetFileTransformer');
+config.cacheVersion += `|asset-files-${crypto.createHash('sha256').update(fs.readFileSync(ASSET_FILE_TRANSFORMER)).digest('hex').slice(0, 16)}`;
+config.transformerPath = ASSET_FILE_TRANSFORMER;

@@ -176,6 +176,11 @@ it('builds the Android release with its address, its line tables in a map beside
         assert.ok(fs.readFileSync(resource).equals(source), `res/raw lacks the ${code} texts`);
       }
     }
+    // So does the country list, read when the picker first opens.
+    const countries = fs.readFileSync(path.join(root, 'assets', 'countryCodes', 'countryCodes.json'));
+    const countryResource = path.join(out, 'gradle', 'res', 'raw', 'assets_countrycodes_countrycodes.json');
+    assert.ok(fs.readFileSync(countryResource).equals(countries), 'res/raw lacks the country list');
+    assert.ok(!bytecode.includes(hermesString('Afghanistan')), 'the country list is compiled into the bundle');
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
   }

@@ -1,9 +1,9 @@
 import { createLanguageFiles, type LanguageFiles } from './languageFileCache';
-import { readAssetText } from '@/platform/assetText';
+import { bundledJson } from '@/platform/bundledJson';
 
 // The bundler needs static requires, so every translation file is listed here. In the Android
 // bundle the default language's file is compiled in, so a first start never waits for it; every
-// other one is an asset file beside the bundle (plugins/languageAssetTransformer.js), whose require
+// other one is an asset file beside the bundle (plugins/assetFileTransformer.js), whose require
 // yields an asset reference: that file is read the first time its language is chosen. Under Jest
 // every require yields the texts themselves. The browser build: languageFiles.web.ts.
 const sources: Record<string, () => unknown> = {
@@ -42,11 +42,7 @@ export function createBundledLanguageFiles(
   };
 }
 
-async function readLanguageAsset(reference: number): Promise<unknown> {
-  return JSON.parse(await readAssetText(reference)) as unknown;
-}
-
 export const { hasLanguageFile, languageFile, loadLanguageFile } = createBundledLanguageFiles(
   sources,
-  readLanguageAsset,
+  (reference) => bundledJson(reference),
 );

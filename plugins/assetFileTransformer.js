@@ -1,9 +1,9 @@
-// The app's Metro transformer: Expo's own, except for the translation files in an Android bundle.
-// There every language but the default one is shipped as an asset file beside the bundle (in the
-// APK's resources) rather than compiled into the bytecode: the seven files made up about 72 KB of
-// it, and a rider only ever reads one. Their `require` then yields an asset reference, which
-// src/l10n/languageFiles.ts reads the first time the language is chosen. The browser build keeps
-// them as chunks of their own (languageFiles.web.ts).
+// The app's Metro transformer: Expo's own, except for the large data files of an Android bundle.
+// There every translation file but the default language's, and the country list, ship as asset
+// files beside the bundle (in the APK's resources) rather than compiled into the bytecode: they
+// made up about 90 KB of it, and a rider reads one language and opens the country list seldom.
+// Their `require` then yields an asset reference, read on first use (src/l10n/languageFiles.ts,
+// src/platform/bundledJson.ts). The browser build keeps them as chunks of their own.
 const { Buffer } = require('node:buffer');
 const path = require('node:path');
 
@@ -13,10 +13,13 @@ const { getUniversalAssetData } = require('@expo/metro-config/build/transform-wo
 /** The language compiled into every bundle, so that a first start never waits for a file. */
 const BUNDLED_LANGUAGES = ['ar'];
 
-/** Whether `filename` (relative to the project) is a translation file shipped as an asset. */
-function isLanguageAsset(filename, platform) {
+const COUNTRY_LIST = 'assets/countryCodes/countryCodes.json';
+
+/** Whether `filename` (relative to the project) is a data file shipped as an asset. */
+function isShippedAsAsset(filename, platform) {
   if (platform === 'web') return false;
   const relative = filename.split(path.sep).join('/');
+  if (relative === COUNTRY_LIST) return true;
   const match = /^assets\/languages\/([a-z]{2}(?:-[A-Za-z]{2})?)\.json$/.exec(relative);
   return match !== null && !BUNDLED_LANGUAGES.includes(match[1]);
 }
@@ -25,7 +28,7 @@ function isLanguageAsset(filename, platform) {
 const UNREGISTERED = ['files', 'fileSystemLocation', 'path'];
 
 async function transform(config, projectRoot, filename, data, options) {
-  if (!isLanguageAsset(filename, options.platform)) {
+  if (!isShippedAsAsset(filename, options.platform)) {
     return upstream.transform(config, projectRoot, filename, data, options);
   }
   const asset = await getUniversalAssetData(
@@ -58,6 +61,6 @@ async function transform(config, projectRoot, filename, data, options) {
 module.exports = {
   ...upstream,
   transform,
-  isLanguageAsset,
+  isShippedAsAsset,
   BUNDLED_LANGUAGES,
 };
