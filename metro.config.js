@@ -81,12 +81,29 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // The navigation library's header, button and badge ask "color" for four small operations; they
 // get the app's own helper instead of the general package and its conversions between colour
 // models (navigationColor.ts), which would otherwise ride in the start-up code.
-config.cacheVersion += '|navigation-color';
+config.cacheVersion += '|navigation-color|native-generators';
 const NAVIGATION_COLOR = path.join(__dirname, 'src/platform/navigationColor.ts');
+const REGENERATOR_SETUP = /[\\/]react-native[\\/]Libraries[\\/]Core[\\/]setUpRegeneratorRuntime\.js$/;
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color' && /[\\/]@react-navigation[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
   }
+  // React Native installs the generator runtime only where generators are not native; Hermes has
+  // them, so on Android the runtime is never loaded and the bundle need not carry it.
+  if (
+    platform !== 'web' &&
+    moduleName === 'regenerator-runtime/runtime' &&
+    REGENERATOR_SETUP.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
   return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// In an Android bundle the translation files other than the default language's, and the country
+// list, are asset files beside the bundle, read on first use (plugins/assetFileTransformer.js).
+// Expo's transform cache key does not cover a custom transformer, so its source is part of it here.
+const ASSET_FILE_TRANSFORMER = require.resolve('./plugins/assetFileTransformer');
+config.cacheVersion += `|asset-files-${crypto.createHash('sha256').update(fs.readFileSync(ASSET_FILE_TRANSFORMER)).digest('hex').slice(0, 16)}`;
+config.transformerPath = ASSET_FILE_TRANSFORMER;

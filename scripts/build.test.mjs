@@ -1,6 +1,7 @@
 // The build commands bake the address they are given and refuse an Android release over http:
 // node --test scripts/build.test.mjs (npm test runs it). Builds the web bundle twice.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -124,6 +125,11 @@ function gradleStyleBundle(address, out) {
   return { run: compiled, bytecode: compiled.status === 0 ? fs.readFileSync(hbc) : undefined };
 }
 
+/** How Hermes stores a string: one byte a character when all are ASCII, else UTF-16. */
+function hermesString(text) {
+  return Buffer.from(text, /^[\x00-\x7f]*$/.test(text) ? 'latin1' : 'utf16le');
+}
+
 it('builds the Android release with its address, its line tables in a map beside the bytecode; Gradle builds the same', () => {
   const address = 'https://first-shop.example.com/';
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'android-release-'));
@@ -153,6 +159,28 @@ it('builds the Android release with its address, its line tables in a map beside
       Math.abs(ratio - 1) < 0.02,
       `Gradle's bundle is ${gradle.bytecode.length} B, android:bundle's ${bytecode.length} B`,
     );
+
+    // The default language's texts are compiled in; every other language ships as a file among the
+    // app's raw resources, under the name the asset loader looks up, and its texts are not compiled.
+    for (const name of fs.readdirSync(path.join(root, 'assets', 'languages'))) {
+      const code = path.basename(name, '.json');
+      const source = fs.readFileSync(path.join(root, 'assets', 'languages', name));
+      const resource = path.join(out, 'gradle', 'res', 'raw', `assets_languages_${code}.json`);
+      const sample = JSON.parse(source.toString('utf8')).ADD_ONLY_TWO_IMAGES;
+      const compiled = [bytecode, gradle.bytecode].map((bundle) => bundle.includes(hermesString(sample)));
+      if (code === 'ar') {
+        assert.deepEqual(compiled, [true, true], 'the Arabic texts are not in the bundle');
+        assert.equal(fs.existsSync(resource), false, 'the Arabic texts are shipped twice');
+      } else {
+        assert.deepEqual(compiled, [false, false], `the ${code} texts are compiled into the bundle`);
+        assert.ok(fs.readFileSync(resource).equals(source), `res/raw lacks the ${code} texts`);
+      }
+    }
+    // So does the country list, read when the picker first opens.
+    const countries = fs.readFileSync(path.join(root, 'assets', 'countryCodes', 'countryCodes.json'));
+    const countryResource = path.join(out, 'gradle', 'res', 'raw', 'assets_countrycodes_countrycodes.json');
+    assert.ok(fs.readFileSync(countryResource).equals(countries), 'res/raw lacks the country list');
+    assert.ok(!bytecode.includes(hermesString('Afghanistan')), 'the country list is compiled into the bundle');
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
   }

@@ -1,7 +1,12 @@
-// The bundler needs static requires, so every translation file is listed here. On Android they are
-// part of the bundle (a module is only evaluated when first asked for); the browser build loads
-// only the chosen language's file (languageFiles.web.ts).
-const files: Record<string, () => unknown> = {
+import { createLanguageFiles, type LanguageFiles } from './languageFileCache';
+import { bundledJson } from '@/platform/bundledJson';
+
+// The bundler needs static requires, so every translation file is listed here. In the Android
+// bundle the default language's file is compiled in, so a first start never waits for it; every
+// other one is an asset file beside the bundle (plugins/assetFileTransformer.js), whose require
+// yields an asset reference: that file is read the first time its language is chosen. Under Jest
+// every require yields the texts themselves. The browser build: languageFiles.web.ts.
+const sources: Record<string, () => unknown> = {
   en: () => require('../../assets/languages/en.json'),
   hi: () => require('../../assets/languages/hi.json'),
   ar: () => require('../../assets/languages/ar.json'),
@@ -12,17 +17,32 @@ const files: Record<string, () => unknown> = {
   zh: () => require('../../assets/languages/zh.json'),
 };
 
-/** Whether a translation file by that name ships with the app. */
-export function hasLanguageFile(name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(files, name);
+/**
+ * Files whose source is either their texts (at hand at once) or an asset reference (a number),
+ * read with `readAsset` on demand, each once; a failed read may be tried again.
+ */
+export function createBundledLanguageFiles(
+  files: Record<string, () => unknown>,
+  readAsset: (reference: number) => Promise<unknown>,
+): LanguageFiles {
+  const has = (name: string) => Object.prototype.hasOwnProperty.call(files, name);
+  const sourceOf = (name: string) => (has(name) ? files[name]?.() : undefined);
+  const assets = createLanguageFiles(
+    Object.fromEntries(Object.keys(files).map((name) => [name, () => readAsset(sourceOf(name) as number)])),
+  );
+  return {
+    hasLanguageFile: has,
+    languageFile(name) {
+      const source = sourceOf(name);
+      return typeof source === 'number' ? assets.languageFile(name) : source;
+    },
+    loadLanguageFile(name) {
+      return typeof sourceOf(name) === 'number' ? assets.loadLanguageFile(name) : Promise.resolve();
+    },
+  };
 }
 
-/** The translation file's contents when they are at hand now; `undefined` for an unknown name. */
-export function languageFile(name: string): unknown {
-  return hasLanguageFile(name) ? files[name]?.() : undefined;
-}
-
-/** Makes the translation file available to `languageFile`; resolves once it is. */
-export function loadLanguageFile(_name: string): Promise<void> {
-  return Promise.resolve();
-}
+export const { hasLanguageFile, languageFile, loadLanguageFile } = createBundledLanguageFiles(
+  sources,
+  (reference) => bundledJson(reference),
+);

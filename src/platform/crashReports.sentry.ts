@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import { captureException, init } from '@sentry/react-native';
 
 import type { CrashReports } from './crashReports.types';
 import { scrubReport } from './crashScrubber';
@@ -17,7 +17,7 @@ export const sentryCrashReports: CrashReports = {
   start(address) {
     const dsn = (address ?? '').trim();
     if (dsn === '' || started) return;
-    Sentry.init({
+    init({
       dsn,
       sendDefaultPii: false,
       attachScreenshot: false,
@@ -28,6 +28,6 @@ export const sentryCrashReports: CrashReports = {
     started = true;
   },
   report(error, where) {
-    if (started) Sentry.captureException(error, { tags: { where } });
+    if (started) captureException(error, { tags: { where } });
   },
 };

@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { File } from 'expo-file-system';
-import * as ImagePicker from 'expo-image-picker';
+import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 
 import { IMAGE_HEAD_BYTES } from './imageCheck';
 
@@ -18,7 +18,7 @@ export { toFilePart } from './imagePicking.types';
 /** Android: the system photo picker (several images), each re-encoded at most 1800 x 1800. */
 export const imagePicking: ImagePicking = {
   async pickImages() {
-    const result = await ImagePicker.launchImageLibraryAsync({
+    const result = await launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: true,
       quality: 1,
@@ -44,11 +44,11 @@ function withFileFacts(image: PickedImage): PickedImage {
   }
 }
 
-async function scaleAsset(asset: ImagePicker.ImagePickerAsset): Promise<PickedImage> {
+async function scaleAsset(asset: ImagePickerAsset): Promise<PickedImage> {
   return withFileFacts(await scaledAsset(asset));
 }
 
-async function scaledAsset(asset: ImagePicker.ImagePickerAsset): Promise<PickedImage> {
+async function scaledAsset(asset: ImagePickerAsset): Promise<PickedImage> {
   const type = asset.mimeType ?? 'image/jpeg';
   const known = asset.width > 0 && asset.height > 0;
   if (known && !scaledToFit(asset.width, asset.height)) {

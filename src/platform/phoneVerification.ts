@@ -1,5 +1,3 @@
-import type * as FirebaseAuth from '@react-native-firebase/auth';
-
 import {
   PhoneVerificationNotConfiguredError,
   type PhoneCredential,
@@ -12,7 +10,7 @@ import {
  * "Phone verification is not configured" instead of a native error.
  */
 
-type AuthModule = typeof FirebaseAuth;
+type AuthModule = typeof import('./firebaseAuth');
 
 let loaded: { module: AuthModule; auth: ReturnType<AuthModule['getAuth']> } | undefined;
 
@@ -20,7 +18,7 @@ function firebase() {
   if (loaded) return loaded;
   try {
     // Loaded on first use, so a start without Firebase never touches its native module.
-    const module = require('@react-native-firebase/auth') as AuthModule;
+    const module = require('./firebaseAuth') as AuthModule;
     loaded = { module, auth: module.getAuth() };
     return loaded;
   } catch (error) {
@@ -53,7 +51,10 @@ export const phoneVerification: PhoneVerification = {
         if (snapshot.state === 'sent') callbacks.codeSent(snapshot.verificationId);
         else if (snapshot.state === 'timeout') callbacks.codeAutoRetrievalTimeout(snapshot.verificationId);
         else if (snapshot.state === 'verified')
-          callbacks.verificationCompleted({ verificationId: snapshot.verificationId, code: snapshot.code ?? '' });
+          callbacks.verificationCompleted({
+            verificationId: snapshot.verificationId,
+            code: snapshot.code ?? '',
+          });
         else callbacks.verificationFailed(asError(snapshot.error));
       },
       (error) => {
@@ -71,7 +72,10 @@ export const phoneVerification: PhoneVerification = {
 
   async signInWithCredential({ verificationId, code }) {
     const { module, auth } = firebase();
-    const result = await module.signInWithCredential(auth, module.PhoneAuthProvider.credential(verificationId, code));
+    const result = await module.signInWithCredential(
+      auth,
+      module.PhoneAuthProvider.credential(verificationId, code),
+    );
     return { user: result.user ? { phoneNumber: result.user.phoneNumber } : null };
   },
 };

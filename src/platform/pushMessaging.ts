@@ -1,5 +1,18 @@
-import * as Notifications from 'expo-notifications';
-import * as TaskManager from 'expo-task-manager';
+// Named imports, not `import * as`: the bundler drops a package's unused exports only when it sees
+// which names are used (a namespace import of expo-notifications kept about 65 KB of bytecode).
+import {
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  getDevicePushTokenAsync,
+  getLastNotificationResponseAsync,
+  getPermissionsAsync,
+  registerTaskAsync,
+  unregisterForNotificationsAsync,
+  type Notification,
+  type NotificationPermissionsStatus,
+  type PushNotificationTrigger,
+} from 'expo-notifications';
+import { defineTask, isTaskDefined, type TaskManagerTaskBody } from 'expo-task-manager';
 import { AppState } from 'react-native';
 
 import type {
@@ -32,11 +45,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-function isPushTrigger(trigger: unknown): trigger is Notifications.PushNotificationTrigger {
+function isPushTrigger(trigger: unknown): trigger is PushNotificationTrigger {
   return isRecord(trigger) && trigger.type === 'push';
 }
 
-function dataOf(notification: Notifications.Notification): PushData {
+function dataOf(notification: Notification): PushData {
   const { trigger, content } = notification.request;
   if (isPushTrigger(trigger) && trigger.remoteMessage)
     return toPushData(trigger.remoteMessage.data, ADDED_KEYS);
@@ -49,13 +62,13 @@ function dataOf(notification: Notifications.Notification): PushData {
  * remote message, whose "data" entry is the data map; a notification response (an action of a
  * notification while the app is in the background) carries "actionIdentifier" and is skipped.
  */
-async function runBackgroundTask({ data, error }: TaskManager.TaskManagerTaskBody<unknown>): Promise<void> {
+async function runBackgroundTask({ data, error }: TaskManagerTaskBody<unknown>): Promise<void> {
   if (error || !backgroundHandler || AppState.currentState === 'active') return;
   if (!isRecord(data) || 'actionIdentifier' in data) return;
   await backgroundHandler(toPushData(data.data, ADDED_KEYS));
 }
 
-function statusOf(permission: Notifications.NotificationPermissionsStatus): AuthorizationStatus {
+function statusOf(permission: NotificationPermissionsStatus): AuthorizationStatus {
   if (permission.granted) return 'authorized';
   return permission.status === 'denied' ? 'denied' : 'notDetermined';
 }
@@ -68,21 +81,20 @@ export const pushMessaging: PushMessaging = {
     backgroundHandler = handler;
     // A background start loads the bundle without any screen, so the task must be defined while
     // the bundle loads: the entry routine calls this before the root component is registered.
-    if (!TaskManager.isTaskDefined(BACKGROUND_TASK))
-      TaskManager.defineTask(BACKGROUND_TASK, runBackgroundTask);
-    taskRegistration ??= Notifications.registerTaskAsync(BACKGROUND_TASK).catch((reason: unknown) => {
+    if (!isTaskDefined(BACKGROUND_TASK)) defineTask(BACKGROUND_TASK, runBackgroundTask);
+    taskRegistration ??= registerTaskAsync(BACKGROUND_TASK).catch((reason: unknown) => {
       taskRegistration = undefined;
       if (__DEV__) console.debug('push: background task not registered', reason);
     });
   },
 
   async getInitialMessage() {
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = await getLastNotificationResponseAsync();
     return response ? dataOf(response.notification) : null;
   },
 
   onForegroundMessage(listener) {
-    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+    const subscription = addNotificationReceivedListener((notification) => {
       // The app's own local notifications are reported here too; only push messages count.
       if (isPushTrigger(notification.request.trigger)) listener(dataOf(notification));
     });
@@ -90,23 +102,23 @@ export const pushMessaging: PushMessaging = {
   },
 
   onMessageOpenedApp(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+    const subscription = addNotificationResponseReceivedListener((response) =>
       listener(dataOf(response.notification)),
     );
     return () => subscription.remove();
   },
 
   async getAuthorizationStatus() {
-    return statusOf(await Notifications.getPermissionsAsync());
+    return statusOf(await getPermissionsAsync());
   },
 
   async getToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
+    const token = await getDevicePushTokenAsync();
     return typeof token.data === 'string' && token.data !== '' ? token.data : undefined;
   },
 
   // Firebase's delete-token call: messages sent to the old token no longer reach the device.
   deleteToken() {
-    return Notifications.unregisterForNotificationsAsync();
+    return unregisterForNotificationsAsync();
   },
 };

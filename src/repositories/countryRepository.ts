@@ -1,12 +1,16 @@
 import { parseCountryList, type CountryModel } from '@/models/country';
+import { bundledJson } from '@/platform/bundledJson';
 
 /** The decoded country asset; tests hand in their own. */
 type CountryAssetSource = () => Promise<unknown>;
 
 // Read on first use only: the list is large and most starts never open the picker. In the browser
-// it is a file of its own, fetched then, not part of the start-up scripts.
+// it is a file of its own, fetched then, not part of the start-up scripts; on Android it is an asset
+// file beside the bundle, read then.
 const bundledAsset: CountryAssetSource = () =>
-  import('../../assets/countryCodes/countryCodes.json').then((module: { default?: unknown }) => module.default ?? module);
+  import('../../assets/countryCodes/countryCodes.json').then((module: { default?: unknown }) =>
+    bundledJson(module.default ?? module),
+  );
 
 class CountryNotFoundError extends Error {
   constructor(readonly code: string) {

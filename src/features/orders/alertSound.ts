@@ -11,8 +11,8 @@ let player: AudioPlayer | undefined;
 export function playAlertSound(): void {
   try {
     // Loaded on first use: the audio module needs the native runtime, which tests do not have.
-    const audio = require('expo-audio') as typeof import('expo-audio');
-    player ??= audio.createAudioPlayer(ALERT_SOURCE);
+    const { createAlertPlayer } = require('./alertPlayer') as typeof import('./alertPlayer');
+    player ??= createAlertPlayer(ALERT_SOURCE);
     const chime = player;
     void chime
       .seekTo(0)
