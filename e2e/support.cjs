@@ -52,7 +52,9 @@ const SANDBOX_PATHS = /^\/(delivery_boy|__sandbox|images|uploads)\//;
  */
 function proxyToSandbox(req, res, port) {
   const upstream = http.request(
-    { host: '127.0.0.1', port, method: req.method, path: req.url, headers: req.headers },
+    // A connection of its own each time: a kept-alive one the sandbox closes at the moment it is
+    // reused would reset the request it carries.
+    { host: '127.0.0.1', port, method: req.method, path: req.url, headers: req.headers, agent: false },
     (answer) => {
       res.writeHead(answer.statusCode ?? 502, answer.headers);
       answer.pipe(res);
@@ -86,6 +88,9 @@ function serveStatic(dir, { sandboxPort } = {}) {
     res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   });
+  // Idle connections are closed by the client, never here: a close at the moment the client
+  // reuses one would reset the request it carries (the test's own requests included).
+  server.keepAliveTimeout = 10 * 60_000;
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 

@@ -1,7 +1,7 @@
 import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
+import { loadAsync as loadFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -46,7 +46,7 @@ interface Started {
 async function startUp(): Promise<Started> {
   fetchAuthSettingsEarly();
   startLoadingAppFonts(() =>
-    Font.loadAsync({ [fontFamily]: Tajawal_400Regular, [`${fontFamily}-Bold`]: Tajawal_700Bold }),
+    loadFonts({ [fontFamily]: Tajawal_400Regular, [`${fontFamily}-Bold`]: Tajawal_700Bold }),
   );
   // The key-value store holds the "language" box as its own namespace: nothing to open first.
   showStatusBarOnly('light');
