@@ -960,6 +960,16 @@ describe('requests sent at start-up', () => {
     expect(backend.calls).toHaveLength(6);
   });
 
+  it("are dropped at sign-out: the next rider's visit asks for its own", async () => {
+    vm.startEarly();
+    await vm.prepareFirstVisit(session, 1_000);
+    vm.clearRiderData();
+    startHome();
+    expect(vm.isInitialLoading).toBe(true);
+    await firstVisit();
+    expect(backend.calls).toHaveLength(6);
+  });
+
   it('are asked again when they are older than ten seconds', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
     vm.startEarly();

@@ -823,7 +823,13 @@ export class HomeViewModel extends ChangeNotifier {
 
   /** Sign-out: the orders, counts, search and figures of the rider who left are forgotten. */
   clearRiderData(): void {
-    // Any page still on its way belongs to the previous rider: its answer is dropped.
+    // Any page still on its way belongs to the previous rider: its answer is dropped, and so are
+    // the start's answers not taken yet.
+    this.early = undefined;
+    this.firstVisitPrepared = false;
+    this.firstPageShownAtStart = false;
+    this.settingsShownAtStart = false;
+    this.riderShownAtStart = false;
     this.resetList();
     this.riderDetailsMissing = false;
     this.keptAt = undefined;
