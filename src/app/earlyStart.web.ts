@@ -17,7 +17,9 @@ export function startEarly(runApp: () => void): void {
   // while the settings request's code is set up and sent.
   prepareSecureStorage();
   const session = readStoredSession();
-  fetchAuthSettingsEarly();
+  // A turn first: the key's answer, already waiting, moves the session's reading on to the
+  // decryption, which then runs while the settings request's code is set up.
+  setTimeout(fetchAuthSettingsEarly, 0);
   let ran = false;
   const run = () => {
     if (ran) return;
