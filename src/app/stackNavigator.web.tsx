@@ -41,24 +41,8 @@ const Scene = memo(function Scene({ descriptor, focused, visible }: { descriptor
   );
 });
 
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-}: Parameters<typeof useNavigationBuilder>[1] & { id?: string }) {
-  const { state, descriptors, describe, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-  });
+function WebStackNavigator(props: Parameters<typeof useNavigationBuilder>[1] & { id?: string }) {
+  const { state, descriptors, describe, NavigationContent } = useNavigationBuilder(StackRouter, props);
   const stack = state as StackNavigationState<ParamListBase>;
   const shown = stack.routes.slice(0, stack.index + 1);
   const lastOpaque = shown.findLastIndex((route) => {
