@@ -1,13 +1,14 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageController } from '@/core/languageController';
 import { languageCodeOf } from '@/l10n/languageState';
 import { isRightToLeft, parseLocale } from '@/l10n/languages';
 import { selectTranslationLocale } from '@/l10n/translator';
 import { LocaleContext, type LocaleInfo } from '@/l10n/useTranslate';
+import { startWindowMetrics } from '@/platform/windowMetrics';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { OverlayHost } from '@/ui/OverlayHost';
 import { colors, fontFamily } from '@/ui/theme';
@@ -44,6 +45,7 @@ export function DeliveryApp({ startRoute = 'Splash' }: { startRoute?: StartRoute
   const languageState = useControllerState(LanguageController);
   const loadRequested = useRef(false);
   const [linking] = useState(() => createLinking(startRoute));
+  const [windowMetrics] = useState(startWindowMetrics);
 
   useEffect(() => {
     if (loadRequested.current) return;
@@ -67,7 +69,7 @@ export function DeliveryApp({ startRoute = 'Splash' }: { startRoute?: StartRoute
 
   return (
     <LocaleContext.Provider value={locale}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={windowMetrics}>
         <View
           testID="app-root"
           style={[styles.root, { direction: locale.rtl ? 'rtl' : 'ltr' }]}

@@ -1,13 +1,13 @@
 import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { registerRootComponent } from 'expo';
-import { loadAsync as loadFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
 import { LanguageController } from '@/core/languageController';
 import { crashReports } from '@/platform/crashReports';
+import { loadFontFiles } from '@/platform/fontFiles';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { showBothBars, showStatusBarOnly } from '@/platform/systemBars';
 import { retryPendingSignOuts } from '@/services/deviceSignOut';
@@ -46,7 +46,7 @@ interface Started {
 async function startUp(): Promise<Started> {
   fetchAuthSettingsEarly();
   startLoadingAppFonts(() =>
-    loadFonts({ [fontFamily]: Tajawal_400Regular, [`${fontFamily}-Bold`]: Tajawal_700Bold }),
+    loadFontFiles({ [fontFamily]: Tajawal_400Regular, [`${fontFamily}-Bold`]: Tajawal_700Bold }),
   );
   // The key-value store holds the "language" box as its own namespace: nothing to open first.
   showStatusBarOnly('light');

@@ -142,6 +142,9 @@ describe('the home tab', () => {
   it('warns above the tabs when the phone would keep new-order alerts from the rider', async () => {
     (phoneReadiness as FakePhoneReadiness).permission = 'denied';
     await openHome();
+    // The phone is asked once the tab's first frame is drawn, and the banner follows.
+    expect(screen.queryByTestId('readiness-banner')).toBeNull();
+    await advance(20);
     expect(screen.getByTestId('readiness-banner')).toHaveTextContent(
       'Notifications are turned off for this app',
       { exact: false },

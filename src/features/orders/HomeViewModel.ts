@@ -38,6 +38,7 @@ import { AppGlobals } from '@/session/appGlobals';
 import { createHolder } from '@/session/holders';
 import { homeSessionHolder, SessionKeys, type SessionStore } from '@/session/sessionStore';
 import { checkConnectivity } from '@/platform/connectivity';
+import { afterNextPaint } from '@/ui/afterNextPaint';
 import { TextFieldHandle, type AnimationHandle, type Redraw } from '@/core/handles';
 
 export { STATUS_KEYS };
@@ -225,9 +226,9 @@ export class HomeViewModel extends ChangeNotifier {
       void this.kept.keep(riderId, name, answer);
       return;
     }
-    setTimeout(() => {
+    afterNextPaint(() => {
       if (AppGlobals.currentUserId === riderId) void this.kept.keep(riderId, name, answer);
-    }, 0);
+    });
   }
 
   /** When the kept first page of the current filter arrived; undefined when none is kept. */

@@ -11,6 +11,7 @@ import {
   PhoneReadinessCheck,
 } from '@/services/phoneReadiness';
 import { CloseIcon } from '@/ui/CloseIcon';
+import { afterNextPaint } from '@/ui/afterNextPaint';
 import { withPressedFeedback } from '@/ui/pressable';
 import { ReadinessMark } from '@/ui/ReadinessMark';
 import { colors, fonts } from '@/ui/theme';
@@ -33,12 +34,16 @@ export function PhoneReadinessBanner() {
 
   useEffect(() => {
     if (isReadinessBannerDismissed()) return undefined;
-    void check.check();
+    // The phone is asked once the home tab's first frame is up: the banner is never in that frame.
+    const cancelFirstCheck = afterNextPaint(() => void check.check());
     // Back from the system's settings, the banner goes as soon as all is well.
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state === 'active') void check.check();
     });
-    return () => lifecycle.remove();
+    return () => {
+      cancelFirstCheck();
+      lifecycle.remove();
+    };
   }, [check]);
 
   const failing = items?.find((item) => item.status === 'failing');
