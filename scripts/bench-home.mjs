@@ -47,6 +47,7 @@ import { chromium } from 'playwright-core';
 import { exportWebBuild, findChromium, freePort, root, serveStatic, startSandboxProcess } from '../e2e/support.mjs';
 import { DEMO_RIDER, firstCardFigures, instrument } from './benchPage.mjs';
 import { ANDROID_EXPORT_ARGS, EXPORT_SETTINGS } from './build.mjs';
+import { splitStartScript } from './splitStartScript.mjs';
 
 const CONSIGNMENTS = 5000;
 const MOUNTED_GOAL = 40;
@@ -92,7 +93,10 @@ async function exportSettingsOf(dir) {
   return { settings: own.EXPORT_SETTINGS ?? { EXPO_OFFLINE: '1' }, androidArgs: own.ANDROID_EXPORT_ARGS ?? [] };
 }
 
-/** One of the reference apps under bench/ (`floor` or `cards`), with the app's export settings. */
+/**
+ * One of the reference apps under bench/ (`floor` or `cards`), with the app's export settings and
+ * its start-up script split as the app's is.
+ */
 function exportFloor(name, outDir) {
   const built = spawnSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: path.join(root, 'bench', name),
@@ -100,6 +104,7 @@ function exportFloor(name, outDir) {
     env: { ...process.env, ...EXPORT_SETTINGS },
   });
   if (built.status !== 0) throw new Error(`${name} floor export failed`);
+  splitStartScript(outDir);
 }
 
 function exportAndroid() {

@@ -2,12 +2,14 @@
 // The build commands: node scripts/build.mjs web|android [expo export options]
 // Both bake the backend address from EXPO_PUBLIC_API_BASE_URL (Metro's cache is keyed by it, see
 // metro.config.js). The Android bundle is the release one, and a release build blocks plain http,
-// so it is refused for any address that is not https.
+// so it is refused for any address that is not https. The web build's start-up script is split
+// into parts the browser compiles side by side (splitStartScript.mjs).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import releaseSettings from '../plugins/releaseSettings.js';
+import { splitStartScript } from './splitStartScript.mjs';
 
 const { releaseAddressProblem, RELEASE_BUNDLER_SETTINGS } = releaseSettings;
 
@@ -56,7 +58,12 @@ function main(argv) {
     stdio: 'inherit',
     env: { ...process.env, ...EXPORT_SETTINGS },
   });
-  return built.status ?? 1;
+  if (built.status !== 0) return built.status ?? 1;
+  if (platform === 'web') {
+    const at = rest.indexOf('--output-dir');
+    splitStartScript(path.resolve(root, at >= 0 ? rest[at + 1] : OUTPUT.web));
+  }
+  return 0;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

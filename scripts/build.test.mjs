@@ -10,6 +10,7 @@ import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { releaseAddressProblem } from './build.mjs';
+import { START_SCRIPT_PARTS } from './splitStartScript.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -81,6 +82,11 @@ it('bakes each build its own backend address, whatever was built before', () => 
       const text = bundleText(out);
       assert.ok(text.includes(address), `the bundle built for ${address} does not contain it`);
       assert.ok(!text.includes(other), `the bundle built for ${address} still contains ${other}`);
+      // The page loads its start-up code in parts, each of them there.
+      const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+      const parts = [...html.matchAll(/src="\/(_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/g)].map(([, file]) => file);
+      assert.equal(parts.length, START_SCRIPT_PARTS, html);
+      for (const file of parts) assert.ok(fs.existsSync(path.join(out, file)), file);
     }
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });

@@ -22,6 +22,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, freePort, root, serveStatic, startSandboxProcess } from '../e2e/support.mjs';
 import { DEMO_RIDER, firstCardFigures, instrument } from './benchPage.mjs';
 import { EXPORT_SETTINGS } from './build.mjs';
+import { splitStartScript } from './splitStartScript.mjs';
 
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
@@ -46,6 +47,7 @@ function exportApp(name, outDir) {
     },
   );
   if (built.status !== 0) throw new Error(`${name} export failed`);
+  splitStartScript(outDir);
 }
 
 function scriptSizes(dir) {

@@ -13,7 +13,7 @@ echo "== unit and component tests"
 npx jest --ci --silent --json --outputFile="$results_dir/jest.json" || status=1
 
 echo "== build commands and the generated Android project"
-node --test --test-reporter=tap scripts/build.test.mjs scripts/android.test.mjs > "$results_dir/build.tap" || status=1
+node --test --test-reporter=tap scripts/splitStartScript.test.mjs scripts/build.test.mjs scripts/android.test.mjs > "$results_dir/build.tap" || status=1
 grep -E '^# (pass|fail) ' "$results_dir/build.tap" || cat "$results_dir/build.tap"
 
 echo "== browser tests"
