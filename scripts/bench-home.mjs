@@ -86,11 +86,16 @@ const ratioOf = (a, b) => {
 const scrollTime = (scroll) =>
   scroll.missingPages > 0 ? `did not reach the end (last new card after ${scroll.scrollSeconds.toFixed(1)} s)` : `${scroll.scrollSeconds.toFixed(1)} s`;
 
-/** The settings and Android options an earlier checkout's own build script names (none before it had them). */
+/**
+ * The settings and Android options an earlier checkout's own build script names (none before it
+ * had them), and the step its web build runs on the export (none before it had one).
+ */
 async function exportSettingsOf(dir) {
   const script = path.join(dir, 'scripts/build.mjs');
   const own = fs.existsSync(script) ? await import(pathToFileURL(script).href) : {};
-  return { settings: own.EXPORT_SETTINGS ?? { EXPO_OFFLINE: '1' }, androidArgs: own.ANDROID_EXPORT_ARGS ?? [] };
+  const splitter = path.join(dir, 'scripts/splitStartScript.mjs');
+  const split = fs.existsSync(splitter) ? (await import(pathToFileURL(splitter).href)).splitStartScript : () => undefined;
+  return { settings: own.EXPORT_SETTINGS ?? { EXPO_OFFLINE: '1' }, androidArgs: own.ANDROID_EXPORT_ARGS ?? [], split };
 }
 
 /**
@@ -387,6 +392,7 @@ async function main() {
       return out;
     };
     const webDir = exportEarlier('web', path.join(beforeRoot, 'dist-bench-web'), []);
+    earlier.split(webDir);
     before = { dir: webDir, web: webBundleSize(webDir), hermes: Number.NaN, hermesLikeThis: Number.NaN };
     if (parts.has('sizes')) {
       // Its Android bundle as its own build made it, and with this build's Android options, so the
