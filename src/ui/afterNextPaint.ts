@@ -10,13 +10,11 @@ export function afterNextPaint(work: () => void): () => void {
     return () => clearTimeout(timer);
   }
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let cancelled = false;
   const frame = requestAnimationFrame(() => {
-    if (!cancelled) timer = setTimeout(work, 0);
+    timer = setTimeout(work, 0);
   });
   return () => {
-    cancelled = true;
     cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
+    clearTimeout(timer);
   };
 }
