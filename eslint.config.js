@@ -39,6 +39,15 @@ const featureZones = FEATURES.map((feature) => ({
   message: 'A feature never imports another feature: move what both need down a layer.',
 }));
 
+// These package roots pull everything they have into the bundle; take only what is used.
+const PACKAGE_ROOTS = [
+  { name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." },
+  {
+    name: 'react-native-svg',
+    message: "Import the elements from '@/ui/svg': the package root brings its XML parser and every element.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -65,16 +74,24 @@ module.exports = defineConfig([
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import/no-restricted-paths': ['error', { zones: featureZones }],
-      // These package roots pull everything they have into the bundle; take only what is used.
+      'no-restricted-imports': ['error', { paths: PACKAGE_ROOTS }],
+    },
+  },
+  {
+    // The app's code presses through the app's pressable; tests may draw the platform's own.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/ui/PressableView.tsx'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: 'date-fns', message: "Import each function from its own path, e.g. 'date-fns/format'." },
+            ...PACKAGE_ROOTS,
             {
-              name: 'react-native-svg',
+              name: 'react-native',
+              importNames: ['Pressable'],
               message:
-                "Import the elements from '@/ui/svg': the package root brings its XML parser and every element.",
+                "Import Pressable from '@/ui/PressableView': the browser build draws the app's own, without the library's press responder and hover tracking per control.",
             },
           ],
         },

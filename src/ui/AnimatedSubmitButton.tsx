@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Animated, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { AppLoader } from './AppLoader';
 import { currentNumber, type AnimatedNumber } from './busyAnimation';
 import { withPressedFeedback } from './pressable';
 import { colors, fonts } from './theme';
+import { Pressable } from '@/ui/PressableView';
 
 export { useSubmitAnimation } from './busyAnimation';
 

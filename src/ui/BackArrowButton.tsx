@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 
@@ -6,6 +6,7 @@ import { ArrowIcon } from './ArrowIcon';
 import { useGoBack } from './goBack';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from './pressable';
 import { colors } from './theme';
+import { Pressable } from '@/ui/PressableView';
 
 /** An arrow that follows the text direction and closes the current page. */
 export function BackArrowButton({

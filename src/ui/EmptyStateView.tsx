@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 
 import { MIN_TOUCH_SIZE, withPressedFeedback } from './pressable';
 import { Path, Svg } from './svg';
 import { colors, fonts, withAlpha } from './theme';
+import { Pressable } from '@/ui/PressableView';
 
 /** An open, empty box: drawn in the app's green on a pale disc. */
 function EmptyBoxIcon() {

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { withPressedFeedback } from './pressable';
 import { Path, Svg } from './svg';
 import { colors, fonts } from './theme';
+import { Pressable } from '@/ui/PressableView';
 
 function SortIcon() {
   return (

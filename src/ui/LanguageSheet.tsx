@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { SheetHandle } from './SheetHandle';
 import { SheetTitle } from './SheetTitle';
@@ -9,6 +9,7 @@ import { withPressedFeedback } from './pressable';
 import type { LanguageState } from '@/l10n/languageState';
 import { supportedLanguages, type LanguageOption } from '@/l10n/languages';
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
+import { Pressable } from '@/ui/PressableView';
 
 /** What the sheet needs of the language controller: its state, and a way to change it. */
 interface LanguageChoice {

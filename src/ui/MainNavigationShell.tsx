@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ComponentType } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '@/l10n/translator';
 import { useTranslate } from '@/l10n/useTranslate';
@@ -10,6 +10,7 @@ import { AssetImage } from './AssetImage';
 import { withPressedFeedback } from './pressable';
 import { colors, fonts } from './theme';
 import { showSnackMessage } from './toast';
+import { Pressable } from '@/ui/PressableView';
 
 export type Translate = (key: string) => string;
 

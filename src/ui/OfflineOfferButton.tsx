@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { withPressedFeedback } from './pressable';
 import { colors, fonts } from './theme';
+import { Pressable } from '@/ui/PressableView';
 
 /** What a screen offers in its no-internet view besides the retry: an outlined button. */
 export function OfflineOfferButton({

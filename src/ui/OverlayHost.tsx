@@ -5,7 +5,6 @@ import {
   Easing,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -26,6 +25,7 @@ import {
 } from './overlays';
 import { colors, fonts, withAlpha } from './theme';
 import { reportToastHeight, toastPlacementStore } from './toastPlacement';
+import { Pressable } from '@/ui/PressableView';
 
 const DIALOG_OPEN_MS = 200;
 const SHEET_OPEN_MS = 250;

@@ -1,10 +1,10 @@
-import { Pressable } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 
 import { EyeIcon } from './EyeIcon';
 import { touchArea, withPressedFeedback } from './pressable';
 import { colors } from './theme';
+import { Pressable } from '@/ui/PressableView';
 
 const EYE_SIZE = 22;
 const area = touchArea(EYE_SIZE);

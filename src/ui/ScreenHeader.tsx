@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useLocale } from '@/l10n/useTranslate';
@@ -8,6 +8,7 @@ import { BackArrowButton } from './BackArrowButton';
 import { BrandGradient, TITLE_BAND_END } from './BrandGradient';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from './pressable';
 import { colors, fonts } from './theme';
+import { Pressable } from '@/ui/PressableView';
 
 /**
  * The bar at the top of every page that has one: the brand gradient rounded at 10, a back arrow

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 
@@ -6,6 +6,7 @@ import { CloseIcon } from './CloseIcon';
 import { MIN_TOUCH_SIZE, touchArea, withPressedFeedback } from './pressable';
 import { Divider } from './SectionCard';
 import { colors, fonts } from './theme';
+import { Pressable } from '@/ui/PressableView';
 
 interface StatusPickerSheetProps {
   offered: readonly string[];

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppLoader } from './AppLoader';
 import { DropDownIcon } from './DropDownIcon';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from './pressable';
 import { SectionCard } from './SectionCard';
 import { colors, fonts } from './theme';
+import { Pressable } from '@/ui/PressableView';
 
 /** How one screen draws the card; the layout is the same on every screen. */
 export interface StatusUpdateCardLook {

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 
 import { MIN_TOUCH_SIZE, withPressedFeedback } from './pressable';
 import { colors, fonts } from './theme';
+import { Pressable } from '@/ui/PressableView';
 
 /** A centred message with a plain "tryAgain" button under it. */
 export function TryAgainView({ message, onRetry }: { message: string; onRetry: () => void }) {

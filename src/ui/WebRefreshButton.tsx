@@ -1,10 +1,11 @@
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 
 import { MIN_TOUCH_SIZE, withPressedFeedback } from './pressable';
 import { Path, Svg } from './svg';
 import { colors, fonts } from './theme';
+import { Pressable } from '@/ui/PressableView';
 
 /**
  * The browser has no pull to refresh: on the web build, a list that refreshes on a pull offers the

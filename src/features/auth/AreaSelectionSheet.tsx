@@ -1,7 +1,6 @@
 import { useReducer, useState, type Context, type ReactNode } from 'react';
 import {
   FlatList,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -22,6 +21,7 @@ import { colors, fonts } from '@/ui/theme';
 import { areaTexts, type AreaKind } from './areaKind';
 import type { ServiceableAreaViewModel } from './ServiceableAreaViewModel';
 import { SearchIcon } from './SearchIcon';
+import { Pressable } from '@/ui/PressableView';
 
 interface AreaSelectionSheetProps<T> {
   kind: AreaKind;

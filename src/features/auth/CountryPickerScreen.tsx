@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useControllerState, useEntry } from '@/core/registry';
 import { useTranslate } from '@/l10n/useTranslate';
@@ -14,6 +14,7 @@ import { colors, fonts } from '@/ui/theme';
 import { CountryCodeController, countryErrorText } from './CountryCodeController';
 import { CountryFlag } from './CountryPickerFlag';
 import { SearchIcon } from './SearchIcon';
+import { Pressable } from '@/ui/PressableView';
 
 
 function CountryRow({ country, onPress }: { country: CountryModel; onPress: () => void }) {

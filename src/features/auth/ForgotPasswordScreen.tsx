@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useControllerState, useEntry } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
@@ -23,6 +23,7 @@ import { answerFailure, startOnlineSubmit } from './authSubmit';
 import { AuthViewModel } from './AuthViewModel';
 import { CountryCodeController, countryErrorText } from './CountryCodeController';
 import { CountryFlag } from './CountryPickerFlag';
+import { Pressable } from '@/ui/PressableView';
 
 /** How long the busy button shows before the no-internet view replaces the form. */
 const FORGOT_OFFLINE_WAIT_MS = 1000;

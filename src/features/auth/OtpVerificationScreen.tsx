@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiMessageException } from '@/api/errors';
 import { useEntry } from '@/core/registry';
@@ -23,6 +23,7 @@ import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { TextInput } from '@/ui/TextInput';
 
 import { AuthViewModel } from './AuthViewModel';
+import { Pressable } from '@/ui/PressableView';
 
 /** A new code may be asked for this long after the last one. */
 const RESEND_LOCK_MS = 60_000;

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { PlainImage } from '@/ui/NetworkImage';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { GENERIC_FAILURE } from '@/api/errors';
 import { useEntry } from '@/core/registry';
@@ -45,6 +45,7 @@ import { RegistrationField } from './RegistrationField';
 import { RegistrationDraft } from './registrationDraft';
 import { readRegistrationAnswer, RegistrationViewModel, type RegistrationDetails } from './RegistrationViewModel';
 import { ZipcodesViewModel } from './ZipcodesViewModel';
+import { Pressable } from '@/ui/PressableView';
 
 /** How long the busy button shows before an offline sign-up gives up. */
 export const OFFLINE_WAIT_MS = 2000;

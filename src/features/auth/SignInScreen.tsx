@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useEntry } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
@@ -25,6 +25,7 @@ import { useRecordScreenSize } from '@/ui/useRecordScreenSize';
 import { validateMobile, validatePassword } from '@/ui/validators';
 import { FORM_VALIDATION } from '@/ui/formValidation';
 import { TextInput } from '@/ui/TextInput';
+import { Pressable } from '@/ui/PressableView';
 
 /** How long the busy button shows before the no-internet view replaces the form. */
 export const OFFLINE_WAIT_MS = 2000;

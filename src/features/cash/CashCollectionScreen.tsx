@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -39,6 +38,7 @@ import {
 import { WalletIcon } from './cashIcons';
 import { CashRow } from './CashRow';
 import { OrderBySheet } from './OrderBySheet';
+import { Pressable } from '@/ui/PressableView';
 
 
 /** Tab 0 lists the cash collected on delivery, tab 1 the cash handed over. */

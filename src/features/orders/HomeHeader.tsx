@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { AssetImage } from '@/ui/AssetImage';
@@ -14,6 +14,7 @@ import { colors, fonts, withAlpha } from '@/ui/theme';
 import { TextInput } from '@/ui/TextInput';
 
 import { HourglassIcon, RefreshIcon, RiderIcon, SearchIcon, VanIcon } from './homeIcons';
+import { Pressable } from '@/ui/PressableView';
 
 const HEADER_GRADIENT = [colors.gradientEnd, colors.gradientStart] as const;
 /** The clear and refresh icons are drawn 28 across; their targets are the full touch size. */

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
@@ -7,6 +7,7 @@ import { withPressedFeedback } from '@/ui/pressable';
 import { colors, fonts } from '@/ui/theme';
 
 import { BellIcon } from './homeIcons';
+import { Pressable } from '@/ui/PressableView';
 
 function bannerLine(order: OrderModel, t: (key: string) => string): string {
   return t('Order #{id} for {name}')

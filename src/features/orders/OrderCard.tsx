@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/routes';
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
@@ -21,6 +21,7 @@ import { awaitOrderDetailsResult } from './orderDetailsResult';
 import { orderLocality } from './orderLocality';
 import { statusBadgeStyle } from './orderStatusStyle';
 import { WaitingToSendMark } from './WaitingToSendMark';
+import { Pressable } from '@/ui/PressableView';
 
 const PRIMARY = colors.primary;
 const TOOLTIP_MS = 1500;

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/routes';
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
@@ -15,6 +15,7 @@ import { afterNextPaint } from '@/ui/afterNextPaint';
 import { withPressedFeedback } from '@/ui/pressable';
 import { ReadinessMark } from '@/ui/ReadinessMark';
 import { colors, fonts } from '@/ui/theme';
+import { Pressable } from '@/ui/PressableView';
 
 /**
  * On the home tab while something on the phone would keep a new order's alert from the rider:

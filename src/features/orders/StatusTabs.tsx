@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { countKeyOfTab, statusTabIndex } from '@/models/consignmentStatus';
@@ -11,6 +11,7 @@ import { colors, fonts, withAlpha } from '@/ui/theme';
 import { withPressedFeedback } from '@/ui/pressable';
 
 import type { HomeViewModel } from './HomeViewModel';
+import { Pressable } from '@/ui/PressableView';
 
 type Translate = (key: string) => string;
 

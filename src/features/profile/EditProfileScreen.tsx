@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEntry } from '@/core/registry';
@@ -30,6 +30,7 @@ import { LicenceImageStrip } from './LicenceImageStrip';
 import { PasswordSheet } from './PasswordSheet';
 import { PersonIcon } from './profileIcons';
 import { ProfileViewModel, type ProfileSaveResult } from './ProfileViewModel';
+import { Pressable } from '@/ui/PressableView';
 
 interface NameForm {
   name: string;

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import type { PickedImage } from '@/platform/imagePicking.types';
@@ -9,6 +9,7 @@ import { imageAlternative } from '@/ui/imageAlternative';
 import { NetworkImage, PlainImage } from '@/ui/NetworkImage';
 import { colors, fonts } from '@/ui/theme';
 import { withPressedFeedback } from '@/ui/pressable';
+import { Pressable } from '@/ui/PressableView';
 
 interface LicenceImageStripProps {
   stored: readonly string[];

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import {
@@ -14,6 +14,7 @@ import { useGoBack } from '@/ui/goBack';
 import { withPressedFeedback } from '@/ui/pressable';
 import { ReadinessMark } from '@/ui/ReadinessMark';
 import { colors, fonts } from '@/ui/theme';
+import { Pressable } from '@/ui/PressableView';
 
 type Translate = (key: string) => string;
 

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useEntry, useRegistry, useWatch } from '@/core/registry';
 import { StatusOutbox } from '@/services/statusOutbox';
@@ -22,6 +22,7 @@ import { ProfileHeader } from './ProfileHeader';
 import { ProfileViewModel } from './ProfileViewModel';
 import { BellIcon, PhoneCheckIcon } from './profileIcons';
 import { SignOutDialog } from './SignOutDialog';
+import { Pressable } from '@/ui/PressableView';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import { colors, fonts } from '@/ui/theme';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
+import { Pressable } from '@/ui/PressableView';
 
 export const NO_COLOR = '#52575C';
 

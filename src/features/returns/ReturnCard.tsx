@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import type { ReturnItemModel } from '@/models/returnItemModel';
@@ -11,6 +11,7 @@ import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 
 import { useReturnStatusLabel, useStartAlign } from './returnLabels';
 import { returnChipColor } from './returnStatus';
+import { Pressable } from '@/ui/PressableView';
 
 /**
  * One return item of the list: order number, date and status chip, product, the pickup address,

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import { colors, fonts } from '@/ui/theme';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
+import { Pressable } from '@/ui/PressableView';
 
 /** Index 0 lists the fund transfers, index 1 the withdrawal requests. */
 export const TRANSACTIONS_TAB = 0;

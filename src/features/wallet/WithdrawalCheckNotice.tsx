@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import { AppLoader } from '@/ui/AppLoader';
@@ -6,6 +6,7 @@ import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { colors, fonts } from '@/ui/theme';
 
 import type { WithdrawalCheck } from './WalletViewModel';
+import { Pressable } from '@/ui/PressableView';
 
 /**
  * What the sheet says after a withdrawal whose answer was lost: that it is being checked, that

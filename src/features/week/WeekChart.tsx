@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import { Line, Rect, Svg } from '@/ui/svg';
@@ -7,6 +7,7 @@ import { colors, fonts, withAlpha } from '@/ui/theme';
 
 import { weekdayOf, type DayFigures } from './weekBuckets';
 import { countText, fillText, moneyText, WEEKDAY_NAMES, WEEKDAY_SHORT_NAMES } from './weekTexts';
+import { Pressable } from '@/ui/PressableView';
 
 export type ChartSeries = 'delivered' | 'cash';
 

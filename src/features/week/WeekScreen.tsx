@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useEntry, useWatch } from '@/core/registry';
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
@@ -15,6 +15,7 @@ import { WeekChart, type ChartSeries } from './WeekChart';
 import { dayText, weekdayOf, type WeekFigures } from './weekBuckets';
 import { fillText, WEEKDAY_NAMES } from './weekTexts';
 import { WeekViewModel } from './WeekViewModel';
+import { Pressable } from '@/ui/PressableView';
 
 type Translate = (key: string) => string;
 

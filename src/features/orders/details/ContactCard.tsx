@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { capitalizeFirst } from '@/ui/validators';
 import { useTranslate } from '@/l10n/useTranslate';
@@ -10,6 +10,7 @@ import { MIN_TOUCH_SIZE, touchArea, withPressedFeedback } from '@/ui/pressable';
 import { colors, fonts } from '@/ui/theme';
 
 import { dialNumber } from './detailsLinks';
+import { Pressable } from '@/ui/PressableView';
 
 interface ContactCardProps {
   title: string;

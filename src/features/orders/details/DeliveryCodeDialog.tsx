@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { AppLoader } from '@/ui/AppLoader';
@@ -8,6 +8,7 @@ import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { colors, fonts } from '@/ui/theme';
 import { useSubmitOnce } from '@/ui/useSubmitOnce';
 import { TextInput } from '@/ui/TextInput';
+import { Pressable } from '@/ui/PressableView';
 
 const CANCEL_DELAY_MS = 100;
 

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
 import { colors, fonts } from '@/ui/theme';
+import { Pressable } from '@/ui/PressableView';
 
 /**
  * The one question before a status that cannot be taken back is sent: it names the consignment

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatDayAndTime } from '@/l10n/dates';
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
@@ -12,6 +12,7 @@ import { colors } from '@/ui/theme';
 import { orderLocality } from '../orderLocality';
 import { DetailRow } from './DetailRow';
 import { openDirections } from './detailsLinks';
+import { Pressable } from '@/ui/PressableView';
 
 /** The directions icon is drawn 24 across; its target is the full touch size. */
 const navigateArea = touchArea(24);

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/useTranslate';
 import { dialOrReport, directionsTo, openExternalUrl } from '@/ui/contactLinks';
@@ -9,6 +9,7 @@ import { colors, fonts } from '@/ui/theme';
 import { capitalizeFirst } from '@/ui/validators';
 
 import { useStartAlign } from '../returnLabels';
+import { Pressable } from '@/ui/PressableView';
 
 interface AddressCardProps {
   title: string;
