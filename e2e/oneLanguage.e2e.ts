@@ -197,6 +197,50 @@ for (const language of ['ar', 'en']) {
   });
 }
 
+/** Where the element's text is drawn: its glyphs' left and right edges, not its box's. */
+function inkEdges(locator: Locator): Promise<{ left: number; right: number }> {
+  return locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right };
+  });
+}
+
+for (const language of ['ar', 'en']) {
+  test(`figures sit on the screen's start side with their labels, and the back arrow points back (${language})`, async () => {
+    const app = await openSignedInHome(language);
+    try {
+      const { page } = app;
+      const rtl = language === 'ar';
+      const startEdge = async (locator: Locator) => {
+        const edges = await inkEdges(locator);
+        return rtl ? edges.right : edges.left;
+      };
+      const balanceTexts = page.getByTestId('home-balance').locator('[dir="auto"]');
+      await expect(balanceTexts.nth(1)).toHaveText(/\d/);
+      expect(
+        Math.abs((await startEdge(balanceTexts.nth(0))) - (await startEdge(balanceTexts.nth(1)))),
+      ).toBeLessThan(2);
+      const tabTexts = page.getByTestId('status-tab-0').locator('[dir="auto"]');
+      const count = page.getByTestId('status-tab-count-0');
+      expect(Math.abs((await startEdge(count)) - (await startEdge(tabTexts.last())))).toBeLessThan(2);
+
+      await page.locator('[data-testid^="order-card-"]').first().click();
+      await page.getByTestId('order-details-screen').waitFor();
+      const back = page.getByTestId('back-arrow');
+      const box = await back.boundingBox();
+      const width = page.viewportSize()?.width ?? 0;
+      // The arrow is at the start of the bar and points out of the screen on that side.
+      expect(box !== null && (rtl ? box.x > width / 2 : box.x + box.width < width / 2)).toBe(true);
+      const transform = await back.locator('svg').evaluate((el) => getComputedStyle(el).transform);
+      expect(transform).toBe(rtl ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none');
+    } finally {
+      await app.close();
+    }
+  });
+}
+
 test('the notification list reads Arabic: its title and its dates', async () => {
   const app = await openSignedInHome('ar');
   try {

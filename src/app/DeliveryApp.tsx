@@ -37,6 +37,15 @@ function dismissKeyboardOnEmptyTap(): boolean {
   return false;
 }
 
+/**
+ * In the browser the web layer places what is given by start and end (insets, margins, paddings,
+ * corners, text alignment) by the direction it is told on an element around it; the style's
+ * `direction` alone turns the page's rows but leaves those on the left-to-right side.
+ */
+function webDirection(rtl: boolean): object | undefined {
+  return Platform.OS === 'web' ? { dir: rtl ? 'rtl' : 'ltr' } : undefined;
+}
+
 /** The first route: the splash, or the home tab when the start already knows where it goes. */
 export type StartRoute = 'Splash' | 'Home';
 
@@ -74,6 +83,7 @@ export function DeliveryApp({ startRoute = 'Splash' }: { startRoute?: StartRoute
           testID="app-root"
           style={[styles.root, { direction: locale.rtl ? 'rtl' : 'ltr' }]}
           onStartShouldSetResponder={dismissKeyboardOnEmptyTap}
+          {...webDirection(locale.rtl)}
         >
           <ErrorBoundary testID="root-boundary">
             <NavigationContainer

@@ -1,11 +1,12 @@
-import { createElement, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { createElement, type ReactElement, type ReactNode } from 'react';
+// @ts-expect-error: the web layer's own export, which React Native's types do not name.
+import { unstable_createElement, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
  * The SVG elements the app draws with, in the browser: the page's own SVG elements, which take
- * the same attribute names (`strokeWidth`, `fillOpacity`, `viewBox`...). The app's drawings use
- * plain attributes only (no touch handlers, no transforms), so nothing of the package's own
- * browser layer is needed, and the start-up scripts don't carry it.
+ * the same attribute names (`strokeWidth`, `fillOpacity`, `viewBox`...). The app's shapes use
+ * plain attributes only (no touch handlers, no transforms of their own), so nothing of the
+ * package's own browser layer is needed, and the start-up scripts don't carry it.
  */
 type Elements = typeof import('react-native-svg');
 
@@ -16,10 +17,14 @@ interface SvgProps {
   [attribute: string]: unknown;
 }
 
+/**
+ * The root element takes the app's styles as a view does (a mirrored or turned drawing's
+ * transform, a fill of its parent, pointer events): the web layer turns them into the page's CSS.
+ */
+const createStyledElement = unstable_createElement as (tag: string, props: Record<string, unknown>) => ReactElement;
+
 function WebSvg({ style, pointerEvents, children, ...attributes }: SvgProps) {
-  const flat = StyleSheet.flatten(style) as Record<string, unknown> | undefined;
-  const css = pointerEvents === 'none' ? { ...flat, pointerEvents: 'none' } : flat;
-  return createElement('svg', { ...attributes, style: css }, children);
+  return createStyledElement('svg', { ...attributes, style, pointerEvents, children });
 }
 
 function shape(tag: string) {

@@ -39,6 +39,7 @@ import { WalletIcon } from './cashIcons';
 import { CashRow } from './CashRow';
 import { OrderBySheet } from './OrderBySheet';
 import { Pressable } from '@/ui/PressableView';
+import { useStartAlign } from '@/ui/startAlign';
 
 
 /** Tab 0 lists the cash collected on delivery, tab 1 the cash handed over. */
@@ -51,13 +52,14 @@ function typeOfTab(index: number): CashListType {
 
 function TotalCard({ total }: { total: string }) {
   const t = useTranslate();
+  const align = useStartAlign();
   return (
     <View style={styles.totalCard} testID="cash-total-card">
       <View style={styles.totalLabelLine}>
         <WalletIcon color={colors.greyDark} />
         <Text style={styles.totalLabel}>{` ${t('Total Amount')}`}</Text>
       </View>
-      <Text style={styles.totalAmount} testID="cash-total">
+      <Text style={[styles.totalAmount, align]} testID="cash-total">
         {total}
       </Text>
     </View>

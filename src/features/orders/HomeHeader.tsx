@@ -15,6 +15,7 @@ import { TextInput } from '@/ui/TextInput';
 
 import { HourglassIcon, RefreshIcon, RiderIcon, SearchIcon, VanIcon } from './homeIcons';
 import { Pressable } from '@/ui/PressableView';
+import { useStartAlign } from '@/ui/startAlign';
 
 const HEADER_GRADIENT = [colors.gradientEnd, colors.gradientStart] as const;
 /** The clear and refresh icons are drawn 28 across; their targets are the full touch size. */
@@ -49,6 +50,7 @@ function Tile({
   testID: string;
   onPress?: () => void;
 }) {
+  const align = useStartAlign();
   return (
     <Pressable
       style={withPressedFeedback(styles.tile)}
@@ -60,10 +62,10 @@ function Tile({
     >
       <AssetImage path={svgAsset(icon)} width={26} tintColor={colors.white} />
       <View style={styles.tileTexts}>
-        <Text style={styles.tileLabel} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[styles.tileLabel, align]} numberOfLines={1} ellipsizeMode="tail">
           {label}
         </Text>
-        <Text style={styles.tileValue} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[styles.tileValue, align]} numberOfLines={1} ellipsizeMode="tail">
           {value}
         </Text>
       </View>
