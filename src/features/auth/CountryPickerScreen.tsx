@@ -15,9 +15,12 @@ import { CountryCodeController, countryErrorText } from './CountryCodeController
 import { CountryFlag } from './CountryPickerFlag';
 import { SearchIcon } from './SearchIcon';
 import { Pressable } from '@/ui/PressableView';
+import { useStartAlign } from '@/ui/startAlign';
 
 
 function CountryRow({ country, onPress }: { country: CountryModel; onPress: () => void }) {
+  // The names are English on every screen; each sits beside its flag, on the language's start side.
+  const align = useStartAlign();
   return (
     <Pressable
       testID={`country-row-${country.countryCode}`}
@@ -27,7 +30,7 @@ function CountryRow({ country, onPress }: { country: CountryModel; onPress: () =
       onPress={onPress}
     >
       <CountryFlag path={country.flag} width={35} height={25} />
-      <Text style={styles.name} numberOfLines={2}>
+      <Text style={[styles.name, align]} numberOfLines={2}>
         {country.name}
       </Text>
       <Text style={styles.code}>{`\u2066${country.callingCode}\u2069`}</Text>
@@ -107,7 +110,7 @@ const styles = StyleSheet.create({
   message: { ...fonts.regular, fontSize: 15, color: colors.grey, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52, paddingHorizontal: 16 },
   rowPressed: { backgroundColor: colors.greyLighter },
-  name: { ...fonts.regular, flex: 1, fontSize: 15, color: colors.text, textAlign: 'auto' },
+  name: { ...fonts.regular, flex: 1, fontSize: 15, color: colors.text },
   code: { ...fonts.regular, fontSize: 15, color: colors.greyDark },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyLight, marginHorizontal: 16 },
 });
