@@ -4,8 +4,6 @@
 // no header. Its distance from the floor is what drawing a real card costs
 // on this stack; the app's distance from it is what the app's own start and screen add.
 import { NavigationContext } from '@react-navigation/native';
-import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
-import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
@@ -20,7 +18,7 @@ import { readOrderPage } from '@/models/orderPage';
 import { readShopSettings } from '@/models/shopSettings';
 import { loadFontFiles } from '@/platform/fontFiles';
 import { AppGlobals } from '@/session/appGlobals';
-import { fontFamily } from '@/ui/theme';
+import { APP_FONT_FILES } from '@/ui/appFontFiles';
 
 import { homeRequests } from '../homeRequests';
 
@@ -38,10 +36,7 @@ const registry = new AppRegistry();
 function CardsFloor() {
   const [orders, setOrders] = useState<OrderModel[] | undefined>(undefined);
   useEffect(() => {
-    const font = loadFontFiles({
-      [fontFamily]: Tajawal_400Regular,
-      [`${fontFamily}-Bold`]: Tajawal_700Bold,
-    }).catch(() => undefined);
+    const font = loadFontFiles(APP_FONT_FILES).catch(() => undefined);
     void Promise.all([homeRequests(), prepareTranslationLocale(LOCALE), font]).then(
       ([[, page, settings]]) => {
         selectTranslationLocale(LOCALE);

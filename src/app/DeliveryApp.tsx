@@ -10,6 +10,7 @@ import { selectTranslationLocale } from '@/l10n/translator';
 import { LocaleContext, type LocaleInfo } from '@/l10n/useTranslate';
 import { startWindowMetrics } from '@/platform/windowMetrics';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { screenDirection } from '@/ui/startAlign';
 import { OverlayHost } from '@/ui/OverlayHost';
 import { colors, fontFamily } from '@/ui/theme';
 
@@ -35,15 +36,6 @@ const theme: Theme = {
 function dismissKeyboardOnEmptyTap(): boolean {
   Keyboard.dismiss();
   return false;
-}
-
-/**
- * In the browser the web layer places what is given by start and end (insets, margins, paddings,
- * corners, text alignment) by the direction it is told on an element around it; the style's
- * `direction` alone turns the page's rows but leaves those on the left-to-right side.
- */
-function webDirection(rtl: boolean): object | undefined {
-  return Platform.OS === 'web' ? { dir: rtl ? 'rtl' : 'ltr' } : undefined;
 }
 
 /** The first route: the splash, or the home tab when the start already knows where it goes. */
@@ -83,7 +75,10 @@ export function DeliveryApp({ startRoute = 'Splash' }: { startRoute?: StartRoute
           testID="app-root"
           style={[styles.root, { direction: locale.rtl ? 'rtl' : 'ltr' }]}
           onStartShouldSetResponder={dismissKeyboardOnEmptyTap}
-          {...webDirection(locale.rtl)}
+          // In the browser start and end (insets, margins, paddings, corners) follow the direction
+          // the web layer is told on an element around them; the style's `direction` alone turns
+          // the rows but leaves those on the left-to-right side.
+          {...screenDirection(locale.rtl)}
         >
           <ErrorBoundary testID="root-boundary">
             <NavigationContainer

@@ -1,5 +1,3 @@
-import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
-import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
@@ -18,7 +16,7 @@ import { languageCodeOf } from '@/l10n/languageState';
 import { formatDay } from '@/l10n/dates';
 import { appFontsReady, startLoadingAppFonts } from '@/ui/appFonts';
 import { formatAmount } from '@/ui/formatAmount';
-import { fontFamily } from '@/ui/theme';
+import { APP_FONT_FILES } from '@/ui/appFontFiles';
 
 import { createAppRegistry } from './appEntries';
 import { DeliveryApp, type StartRoute } from './DeliveryApp';
@@ -45,9 +43,7 @@ interface Started {
  */
 async function startUp(): Promise<Started> {
   fetchAuthSettingsEarly();
-  startLoadingAppFonts(() =>
-    loadFontFiles({ [fontFamily]: Tajawal_400Regular, [`${fontFamily}-Bold`]: Tajawal_700Bold }),
-  );
+  startLoadingAppFonts(() => loadFontFiles(APP_FONT_FILES));
   // The key-value store holds the "language" box as its own namespace: nothing to open first.
   showStatusBarOnly('light');
   // Portrait only comes from the app config.

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type LayoutRectangle, type TextProps } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { countKeyOfTab, statusTabIndex } from '@/models/consignmentStatus';
@@ -12,7 +12,7 @@ import { withPressedFeedback } from '@/ui/pressable';
 
 import type { HomeViewModel } from './HomeViewModel';
 import { Pressable } from '@/ui/PressableView';
-import { useStartAlign } from '@/ui/startAlign';
+import { screenDirection, useStartAlign } from '@/ui/startAlign';
 
 type Translate = (key: string) => string;
 
@@ -58,8 +58,6 @@ function StatusTabStrip({ selectedTab, counts, onSelect }: StatusTabsProps) {
   const t = useTranslate();
   const align = useStartAlign();
   const { rtl } = useLocale();
-  // The web build's Text passes `dir` on to the element; React Native's types do not know it.
-  const screenDirection = { dir: rtl ? 'rtl' : 'ltr' } as TextProps;
   const strip = useRef<ScrollView>(null);
   const stripWidth = useRef(0);
   const contentWidth = useRef(0);
@@ -140,7 +138,7 @@ function StatusTabStrip({ selectedTab, counts, onSelect }: StatusTabsProps) {
                   // Laid out in the screen's direction, so the space after the figure stays on its
                   // far side and the figure lines up with the label (the browser would lay digits
                   // out left to right and keep the space between them and the start side).
-                  <Text style={[styles.count, align, selected && styles.white]} {...screenDirection}>
+                  <Text style={[styles.count, align, selected && styles.white]} {...screenDirection(rtl)}>
                     <Text testID={`status-tab-count-${tab.index}`}>{count}</Text>
                     {/* Keeps count and label two words wherever the tab's texts are read together. */}{' '}
                   </Text>
