@@ -16,9 +16,9 @@ import { LocaleContext } from '@/l10n/useTranslate';
 import type { OrderModel } from '@/models/orderModel';
 import { readOrderPage } from '@/models/orderPage';
 import { readShopSettings } from '@/models/shopSettings';
-import { loadFontFiles } from '@/platform/fontFiles';
+import { loadFontSet } from '@/platform/fontFiles';
 import { AppGlobals } from '@/session/appGlobals';
-import { APP_FONT_FILES } from '@/ui/appFontFiles';
+import { APP_FONT } from '@/ui/appFontFiles';
 
 import { homeRequests } from '../homeRequests';
 
@@ -36,7 +36,7 @@ const registry = new AppRegistry();
 function CardsFloor() {
   const [orders, setOrders] = useState<OrderModel[] | undefined>(undefined);
   useEffect(() => {
-    const font = loadFontFiles(APP_FONT_FILES).catch(() => undefined);
+    const font = loadFontSet(APP_FONT).catch(() => undefined);
     void Promise.all([homeRequests(), prepareTranslationLocale(LOCALE), font]).then(
       ([[, page, settings]]) => {
         selectTranslationLocale(LOCALE);

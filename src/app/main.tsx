@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { HomeViewModel } from '@/features/orders/HomeViewModel';
 import { LanguageController } from '@/core/languageController';
 import { crashReports } from '@/platform/crashReports';
-import { loadFontFiles } from '@/platform/fontFiles';
+import { loadFontSet } from '@/platform/fontFiles';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { showBothBars, showStatusBarOnly } from '@/platform/systemBars';
 import { retryPendingSignOuts } from '@/services/deviceSignOut';
@@ -16,7 +16,7 @@ import { languageCodeOf } from '@/l10n/languageState';
 import { formatDay } from '@/l10n/dates';
 import { appFontsReady, startLoadingAppFonts } from '@/ui/appFonts';
 import { formatAmount } from '@/ui/formatAmount';
-import { APP_FONT_FILES } from '@/ui/appFontFiles';
+import { APP_FONT } from '@/ui/appFontFiles';
 
 import { createAppRegistry } from './appEntries';
 import { DeliveryApp, type StartRoute } from './DeliveryApp';
@@ -43,7 +43,7 @@ interface Started {
  */
 async function startUp(): Promise<Started> {
   fetchAuthSettingsEarly();
-  startLoadingAppFonts(() => loadFontFiles(APP_FONT_FILES));
+  startLoadingAppFonts(() => loadFontSet(APP_FONT));
   // The key-value store holds the "language" box as its own namespace: nothing to open first.
   showStatusBarOnly('light');
   // Portrait only comes from the app config.

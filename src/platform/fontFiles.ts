@@ -1,6 +1,8 @@
 import { loadAsync } from 'expo-font';
 
-/** Loads each font file (a bundled asset) under its family name. */
-export function loadFontFiles(files: Record<string, number>): Promise<void> {
-  return loadAsync(files);
+import type { FontSet } from './fontFiles.types';
+
+/** Loads the regular file under the family's name and the bold one under its own. */
+export function loadFontSet(set: FontSet): Promise<void> {
+  return loadAsync({ [set.family]: set.regular, [set.boldFamily]: set.bold });
 }

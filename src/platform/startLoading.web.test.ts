@@ -1,4 +1,4 @@
-import { loadFontFiles } from './fontFiles.web';
+import { loadFontSet } from './fontFiles.web';
 import { startWindowMetrics } from './windowMetrics.web';
 
 jest.mock('expo-asset', () => ({
@@ -29,38 +29,55 @@ describe('the page size and safe-area insets before the first draw', () => {
 });
 
 describe('the font files', () => {
-  const added: { family: string; source: string }[] = [];
-  let failing: string | undefined;
+  type Added = { family: string; source: string; weight?: string; unicodeRange?: string };
+  const added: Added[] = [];
+  let failing: (source: string) => boolean;
   class FakeFontFace {
     constructor(
       readonly family: string,
       readonly source: string,
+      readonly descriptors: FontFaceDescriptors = {},
     ) {}
     load() {
-      return this.family === failing ? Promise.reject(new Error('bad font')) : Promise.resolve(this);
+      return failing(this.source) ? Promise.reject(new Error('bad font')) : Promise.resolve(this);
     }
   }
+  const set = {
+    family: 'Qalam',
+    boldFamily: 'Qalam-Bold',
+    regular: 3,
+    bold: 4,
+    systemFaces: { unicodeRange: 'U+20B9', regular: ['Sans A', 'Sans B'], bold: ['Sans A Bold'] },
+  };
 
   beforeEach(() => {
     added.length = 0;
-    failing = undefined;
+    failing = () => false;
     Object.assign(globalThis, { FontFace: FakeFontFace });
     Object.defineProperty(document, 'fonts', {
       configurable: true,
-      value: { add: (face: FakeFontFace) => added.push({ family: face.family, source: face.source }) },
+      value: {
+        add: (face: FakeFontFace) => added.push({ family: face.family, source: face.source, ...face.descriptors }),
+      },
     });
   });
 
-  it('adds each family from its bundled file and resolves once all are loaded', async () => {
-    await expect(loadFontFiles({ Qalam: 3, 'Qalam-Bold': 4 })).resolves.toBeUndefined();
+  it('adds both files as faces of the one family by weight, and the installed fonts for what they lack', async () => {
+    await expect(loadFontSet(set)).resolves.toBeUndefined();
     expect(added).toEqual([
-      { family: 'Qalam', source: 'url("/assets/font-3.ttf")' },
-      { family: 'Qalam-Bold', source: 'url("/assets/font-4.ttf")' },
+      { family: 'Qalam', source: 'url("/assets/font-3.ttf")', weight: '400' },
+      { family: 'Qalam', source: 'url("/assets/font-4.ttf")', weight: '700' },
+      { family: 'Qalam', source: 'local("Sans A"), local("Sans B")', weight: '400', unicodeRange: 'U+20B9' },
+      { family: 'Qalam', source: 'local("Sans A Bold")', weight: '700', unicodeRange: 'U+20B9' },
     ]);
   });
 
-  it('fails when a file cannot be loaded, so the start keeps the system font', async () => {
-    failing = 'Qalam-Bold';
-    await expect(loadFontFiles({ Qalam: 3, 'Qalam-Bold': 4 })).rejects.toThrow('bad font');
+  it.each([
+    ['a file cannot be loaded: the start keeps the system font', (source: string) => source.includes('font-4'), 'rejects'],
+    ['no named font is installed: the browser finds the glyph itself', (source: string) => source.startsWith('local('), 'resolves'],
+  ] as const)('when %s', async (_, fails, outcome) => {
+    failing = fails;
+    if (outcome === 'rejects') await expect(loadFontSet(set)).rejects.toThrow('bad font');
+    else await expect(loadFontSet(set)).resolves.toBeUndefined();
   });
 });
