@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { useLocale } from '@/l10n/useTranslate';
-
 import { AssetImage } from './AssetImage';
 import { svgAsset, type SvgAssetName } from './assets';
 import { colors, fonts } from './theme';
+import { useStartAlign } from './startAlign';
 
 /**
  * The app's labelled input: an optional label above a bordered box with the field's icon, the
@@ -49,8 +48,8 @@ export function FormField({
 
 /** The text style of the input inside a `FormField`, aligned with the layout direction. */
 export function useFormInputStyle(): StyleProp<TextStyle> {
-  const { rtl } = useLocale();
-  return [styles.text, { textAlign: rtl ? 'right' : 'left' }];
+  const startAlign = useStartAlign();
+  return [styles.text, startAlign];
 }
 
 const styles = StyleSheet.create({
@@ -70,5 +69,12 @@ const styles = StyleSheet.create({
   input: { flex: 1 },
   // The input fills the box's height, so a tap anywhere on the box focuses it.
   text: { ...fonts.regular, fontSize: 15, color: colors.text, paddingVertical: 12, minHeight: 48 },
-  error: { ...fonts.regular, fontSize: 12, color: colors.danger, marginTop: 4, marginHorizontal: 4, textAlign: 'auto' },
+  error: {
+    ...fonts.regular,
+    fontSize: 12,
+    color: colors.danger,
+    marginTop: 4,
+    marginHorizontal: 4,
+    textAlign: 'auto',
+  },
 });

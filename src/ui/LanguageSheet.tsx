@@ -8,8 +8,9 @@ import { withPressedFeedback } from './pressable';
 
 import type { LanguageState } from '@/l10n/languageState';
 import { supportedLanguages, type LanguageOption } from '@/l10n/languages';
-import { useLocale, useTranslate } from '@/l10n/useTranslate';
+import { useTranslate } from '@/l10n/useTranslate';
 import { Pressable } from '@/ui/PressableView';
+import { useStartAlign } from './startAlign';
 
 /** What the sheet needs of the language controller: its state, and a way to change it. */
 interface LanguageChoice {
@@ -36,14 +37,13 @@ function Radio({ selected }: { selected: boolean }) {
 /** The eight languages with their native and English names; a tap applies one and closes. */
 export function LanguageSheet({ controller, close }: { controller: LanguageChoice; close: () => void }) {
   const t = useTranslate();
-  const { rtl } = useLocale();
   const { height } = useWindowDimensions();
   const state = useSyncExternalStore(
     (onChange) => controller.subscribe(onChange),
     () => controller.state,
   );
   const selected = selectedLanguageCode(state);
-  const align = { textAlign: rtl ? 'right' : 'left' } as const;
+  const align = useStartAlign();
 
   const choose = (language: LanguageOption) => {
     controller.changeLanguage(language.code, language.nativeName, language.englishName);

@@ -9,6 +9,7 @@ import { BrandGradient, TITLE_BAND_END } from './BrandGradient';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from './pressable';
 import { colors, fonts } from './theme';
 import { Pressable } from '@/ui/PressableView';
+import { useStartAlign } from './startAlign';
 
 /**
  * The bar at the top of every page that has one: the brand gradient rounded at 10, a back arrow
@@ -36,19 +37,20 @@ export function ScreenHeader({
   // A title in another script than the page's (a fixed English text on an Arabic page) still
   // starts where the page's texts start.
   const { rtl } = useLocale();
+  const startAlign = useStartAlign();
   return (
     <View style={{ paddingTop: insets?.top ?? 0 }}>
       {/* The title sits on the gradient's dark band in either direction; without buttons at the
           end it stops where the band brightens. */}
       <BrandGradient style={styles.bar} testID={testID} darkAtLeft={!rtl} titleBand>
-        {showBack ? <BackArrowButton color={colors.white} onPress={onBack} /> : <View style={styles.spacer} />}
+        {showBack ? (
+          <BackArrowButton color={colors.white} onPress={onBack} />
+        ) : (
+          <View style={styles.spacer} />
+        )}
         <View style={[styles.middle, actions == null && styles.clearOfBrightEnd]}>
           {children ?? (
-            <Text
-              style={[styles.title, { textAlign: rtl ? 'right' : 'left' }]}
-              numberOfLines={1}
-              accessibilityRole="header"
-            >
+            <Text style={[styles.title, startAlign]} numberOfLines={1} accessibilityRole="header">
               {title}
             </Text>
           )}

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocale } from '@/l10n/useTranslate';
-
 import { focusRing, insideFocusRing, useFocusRing } from './focusRing';
 import { MIN_TOUCH_SIZE } from './pressable';
 import { colors, fonts } from './theme';
 import { TextInput } from './TextInput';
+import { useStartAlign } from './startAlign';
 
 /** A search field in a rounded box with its magnifier; the box shows the app's ring while focused. */
 export function SearchField({
@@ -25,14 +24,14 @@ export function SearchField({
   icon: ReactNode;
   iconAtEnd?: boolean;
 }) {
-  const { rtl } = useLocale();
+  const startAlign = useStartAlign();
   const ring = useFocusRing();
   return (
     <View style={[styles.box, ring.focused && focusRing]}>
       {iconAtEnd ? null : icon}
       <TextInput
         testID={testID}
-        style={[styles.input, { textAlign: rtl ? 'right' : 'left' }]}
+        style={[styles.input, startAlign]}
         value={value}
         placeholder={label}
         accessibilityLabel={label}

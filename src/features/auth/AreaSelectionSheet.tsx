@@ -1,16 +1,9 @@
 import { useReducer, useState, type Context, type ReactNode } from 'react';
-import {
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { GENERIC_FAILURE } from '@/api/errors';
 import { PagedListEmpty, PagedListFooter, usePagedList } from '@/core/PagedListViews';
-import { useLocale, useTranslate } from '@/l10n/useTranslate';
+import { useTranslate } from '@/l10n/useTranslate';
 import { AppLoader } from '@/ui/AppLoader';
 import { pagingScrollHandler } from '@/core/pagingScrollListener';
 import { MIN_TOUCH_SIZE, withPressedFeedback } from '@/ui/pressable';
@@ -22,6 +15,7 @@ import { areaTexts, type AreaKind } from './areaKind';
 import type { ServiceableAreaViewModel } from './ServiceableAreaViewModel';
 import { SearchIcon } from './SearchIcon';
 import { Pressable } from '@/ui/PressableView';
+import { useStartAlign } from '@/ui/startAlign';
 
 interface AreaSelectionSheetProps<T> {
   kind: AreaKind;
@@ -38,7 +32,6 @@ interface AreaSelectionSheetProps<T> {
   onRetry: () => void;
   onDone: () => void;
 }
-
 
 function CheckBox({ checked }: { checked: boolean }) {
   return (
@@ -80,8 +73,7 @@ function OwnScrollArea({ children }: { children: ReactNode }) {
 export function AreaSelectionSheet<T>(props: AreaSelectionSheetProps<T>) {
   const { kind, viewModel, labelOf, isSelected, onToggle } = props;
   const t = useTranslate();
-  const { rtl } = useLocale();
-  const startAlign = { textAlign: rtl ? 'right' : 'left' } as const;
+  const startAlign = useStartAlign();
   const { height } = useWindowDimensions();
   // Counts the taps on rows: the list redraws its rows when this or the view model changes.
   const [taps, countTap] = useReducer((count: number) => count + 1, 0);

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useControllerState, useEntry } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
-import { useLocale, useTranslate } from '@/l10n/useTranslate';
+import { useTranslate } from '@/l10n/useTranslate';
 import { AnimatedSubmitButton, useSubmitAnimation } from '@/ui/AnimatedSubmitButton';
 import { AppLoader } from '@/ui/AppLoader';
 import { BackArrowButton } from '@/ui/BackArrowButton';
@@ -24,6 +24,7 @@ import { AuthViewModel } from './AuthViewModel';
 import { CountryCodeController, countryErrorText } from './CountryCodeController';
 import { CountryFlag } from './CountryPickerFlag';
 import { Pressable } from '@/ui/PressableView';
+import { useStartAlign } from '@/ui/startAlign';
 
 /** How long the busy button shows before the no-internet view replaces the form. */
 const FORGOT_OFFLINE_WAIT_MS = 1000;
@@ -42,7 +43,6 @@ export function mobileFrameColor(length: number): string {
 /** Calling code and mobile number of a rider who forgot the password: asks for a one-time code. */
 export function ForgotPasswordScreen() {
   const t = useTranslate();
-  const { rtl } = useLocale();
   const navigation = useNavigation<Navigation>();
   const viewModel = useEntry(AuthViewModel);
   const countries = useEntry(CountryCodeController);
@@ -114,11 +114,11 @@ export function ForgotPasswordScreen() {
     }
   });
 
+  const align = useStartAlign();
   if (!gate.online) return gate.noInternetView;
 
   const frameColor =
     mobileError !== undefined ? colors.danger : focused ? mobileFrameColor(mobile.length) : colors.greyLight;
-  const align = { textAlign: rtl ? 'right' : 'left' } as const;
 
   return (
     <ScrollView

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiMessageException } from '@/api/errors';
 import { useEntry } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
-import { useLocale, useTranslate } from '@/l10n/useTranslate';
+import { useTranslate } from '@/l10n/useTranslate';
 import { phoneVerification } from '@/platform/phoneVerification';
 import type { PhoneCredential } from '@/platform/phoneVerification.types';
 import { AuthSettings } from '@/session/authSettings';
@@ -24,6 +24,7 @@ import { TextInput } from '@/ui/TextInput';
 
 import { AuthViewModel } from './AuthViewModel';
 import { Pressable } from '@/ui/PressableView';
+import { useStartAlign } from '@/ui/startAlign';
 
 /** A new code may be asked for this long after the last one. */
 const RESEND_LOCK_MS = 60_000;
@@ -103,7 +104,6 @@ function CodeBoxes({
 /** Confirms the number with a one-time code: by the backend's SMS, or by Firebase phone verification. */
 export function OtpVerificationScreen() {
   const t = useTranslate();
-  const { rtl } = useLocale();
   const navigation = useNavigation<Navigation>();
   const { mobile, callingCode } = useRoute<RouteProp<RootStackParamList, 'OtpVerification'>>().params;
   const viewModel = useEntry(AuthViewModel);
@@ -280,7 +280,7 @@ export function OtpVerificationScreen() {
     });
   };
 
-  const align = { textAlign: rtl ? 'right' : 'left' } as const;
+  const align = useStartAlign();
 
   return (
     <ScrollView

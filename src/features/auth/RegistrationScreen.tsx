@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { GENERIC_FAILURE } from '@/api/errors';
 import { useEntry } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
-import { useLocale, useTranslate } from '@/l10n/useTranslate';
+import { useTranslate } from '@/l10n/useTranslate';
 import type { CityModel } from '@/models/cityModel';
 import type { ZipcodeModel } from '@/models/zipcodeModel';
 import { withFileName } from '@/platform/imageCheck';
@@ -43,9 +43,14 @@ import { startOnlineSubmit } from './authSubmit';
 import { CitiesViewModel } from './CitiesViewModel';
 import { RegistrationField } from './RegistrationField';
 import { RegistrationDraft } from './registrationDraft';
-import { readRegistrationAnswer, RegistrationViewModel, type RegistrationDetails } from './RegistrationViewModel';
+import {
+  readRegistrationAnswer,
+  RegistrationViewModel,
+  type RegistrationDetails,
+} from './RegistrationViewModel';
 import { ZipcodesViewModel } from './ZipcodesViewModel';
 import { Pressable } from '@/ui/PressableView';
+import { useStartAlign } from '@/ui/startAlign';
 
 /** How long the busy button shows before an offline sign-up gives up. */
 export const OFFLINE_WAIT_MS = 2000;
@@ -76,8 +81,7 @@ export function RegistrationScreen() {
   const t = useTranslate();
   const navigation = useNavigation<Navigation>();
   const { width: screenWidth } = useWindowDimensions();
-  const { rtl } = useLocale();
-  const startAlign = { textAlign: rtl ? 'right' : 'left' } as const;
+  const startAlign = useStartAlign();
   useRecordScreenSize();
   const redraw = useRedraw();
   const alive = useMounted();

@@ -4,7 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/routes';
-import { useLocale, useTranslate } from '@/l10n/useTranslate';
+import { useTranslate } from '@/l10n/useTranslate';
 import {
   dismissReadinessBanner,
   isReadinessBannerDismissed,
@@ -16,6 +16,7 @@ import { withPressedFeedback } from '@/ui/pressable';
 import { ReadinessMark } from '@/ui/ReadinessMark';
 import { colors, fonts } from '@/ui/theme';
 import { Pressable } from '@/ui/PressableView';
+import { useStartAlign } from '@/ui/startAlign';
 
 /**
  * On the home tab while something on the phone would keep a new order's alert from the rider:
@@ -24,7 +25,6 @@ import { Pressable } from '@/ui/PressableView';
  */
 export function PhoneReadinessBanner() {
   const t = useTranslate();
-  const { rtl } = useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [check] = useState(() => new PhoneReadinessCheck());
   const items = useSyncExternalStore(
@@ -47,12 +47,12 @@ export function PhoneReadinessBanner() {
     };
   }, [check]);
 
+  const align = useStartAlign();
   const failing = items?.find((item) => item.status === 'failing');
   if (dismissed || !failing) return null;
 
   const title = t('Your phone may miss new-order alerts');
   const line = failing.line(t);
-  const align = { textAlign: rtl ? 'right' : 'left' } as const;
   return (
     <View style={styles.card} testID="readiness-banner">
       <Pressable

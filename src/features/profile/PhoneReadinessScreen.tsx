@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLocale, useTranslate } from '@/l10n/useTranslate';
+import { useTranslate } from '@/l10n/useTranslate';
 import {
   fixLabel,
   PhoneReadinessCheck,
@@ -15,6 +15,7 @@ import { withPressedFeedback } from '@/ui/pressable';
 import { ReadinessMark } from '@/ui/ReadinessMark';
 import { colors, fonts } from '@/ui/theme';
 import { Pressable } from '@/ui/PressableView';
+import { useStartAlign } from '@/ui/startAlign';
 
 type Translate = (key: string) => string;
 
@@ -33,7 +34,7 @@ function ReadinessRow({
   onFix: (fix: ReadinessFix) => void;
 }) {
   const t = useTranslate();
-  const align = { textAlign: useLocale().rtl ? 'right' : 'left' } as const;
+  const align = useStartAlign();
   const line = item.line(t);
   const fix = item.status === 'ok' ? undefined : item.fix;
   return (
@@ -101,7 +102,7 @@ export function PhoneReadinessScreen() {
     });
   };
 
-  const align = { textAlign: useLocale().rtl ? 'right' : 'left' } as const;
+  const align = useStartAlign();
   return (
     <View style={styles.page} testID="phone-readiness-screen">
       <ScreenHeader title={t('Is my phone ready?')} onBack={goBack} />

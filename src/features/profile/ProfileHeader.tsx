@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLocale } from '@/l10n/useTranslate';
 import { AppGlobals } from '@/session/appGlobals';
 import { AssetImage } from '@/ui/AssetImage';
 import { svgAsset } from '@/ui/assets';
@@ -10,6 +9,7 @@ import { formatAmount } from '@/ui/formatAmount';
 import { colors, fonts } from '@/ui/theme';
 
 import { PersonIcon } from './profileIcons';
+import { useStartAlign } from '@/ui/startAlign';
 
 /** Avatar, the rider's name and e-mail, and the wallet balance, on the brand gradient. */
 export function ProfileHeader() {
@@ -17,7 +17,7 @@ export function ProfileHeader() {
   const insets = useSafeAreaInsets();
   // A fifth of the screen, but never wider than its sixth of the row (1 : 3 : 2).
   const avatar = Math.min(width / 5, (width - 2 * SIDE_PADDING) / 6);
-  const align = { textAlign: useLocale().rtl ? 'right' : 'left' } as const;
+  const align = useStartAlign();
   return (
     <BrandGradient style={[styles.box, { paddingTop: insets.top + 18 }]} testID="profile-header">
       <View style={styles.row}>

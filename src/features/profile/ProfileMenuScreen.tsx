@@ -8,7 +8,7 @@ import { StatusOutbox } from '@/services/statusOutbox';
 import type { RootStackParamList } from '@/core/routes';
 import { LanguageController } from '@/core/languageController';
 import { LanguageSheet } from '@/ui/LanguageSheet';
-import { useLocale, useTranslate } from '@/l10n/useTranslate';
+import { useTranslate } from '@/l10n/useTranslate';
 import { AppGlobals } from '@/session/appGlobals';
 import { AssetImage } from '@/ui/AssetImage';
 import { svgAsset, type SvgAssetName } from '@/ui/assets';
@@ -23,6 +23,7 @@ import { ProfileViewModel } from './ProfileViewModel';
 import { BellIcon, PhoneCheckIcon } from './profileIcons';
 import { SignOutDialog } from './SignOutDialog';
 import { Pressable } from '@/ui/PressableView';
+import { useStartAlign } from '@/ui/startAlign';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -87,7 +88,7 @@ function MenuRow({
   onPress: () => void;
   testID: string;
 }) {
-  const align = { textAlign: useLocale().rtl ? 'right' : 'left' } as const;
+  const align = useStartAlign();
   return (
     <Pressable
       testID={testID}

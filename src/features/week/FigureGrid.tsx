@@ -1,15 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLocale, useTranslate } from '@/l10n/useTranslate';
+import { useTranslate } from '@/l10n/useTranslate';
 import { colors, fonts } from '@/ui/theme';
 
 import type { Figures } from './weekBuckets';
 import { countText, moneyText } from './weekTexts';
+import { useStartAlign } from '@/ui/startAlign';
 
 /** A card of the four figures of a day or of the week, under its title. */
 export function FigureGrid({ title, figures, testID }: { title: string; figures: Figures; testID: string }) {
   const t = useTranslate();
-  const align = { textAlign: useLocale().rtl ? 'right' : 'left' } as const;
+  const align = useStartAlign();
   const cells = [
     { id: 'delivered', label: t('Delivered consignments'), value: countText(figures.delivered) },
     { id: 'cash', label: t('Cash collected'), value: moneyText(figures.cash) },

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useEntry, useWatch } from '@/core/registry';
-import { useLocale, useTranslate } from '@/l10n/useTranslate';
+import { useTranslate } from '@/l10n/useTranslate';
 import { AppLoader } from '@/ui/AppLoader';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useGoBack } from '@/ui/goBack';
@@ -16,6 +16,7 @@ import { dayText, weekdayOf, type WeekFigures } from './weekBuckets';
 import { fillText, WEEKDAY_NAMES } from './weekTexts';
 import { WeekViewModel } from './WeekViewModel';
 import { Pressable } from '@/ui/PressableView';
+import { useStartAlign } from '@/ui/startAlign';
 
 type Translate = (key: string) => string;
 
@@ -73,7 +74,7 @@ function SeriesToggle({
 
 function WeekBody({ onRetry }: { onRetry: () => void }) {
   const t = useTranslate();
-  const align = { textAlign: useLocale().rtl ? 'right' : 'left' } as const;
+  const align = useStartAlign();
   const state = useWatch(WeekViewModel).state;
   const [series, setSeries] = useState<ChartSeries>('delivered');
   const [selectedDay, setSelectedDay] = useState<number | undefined>(undefined);
