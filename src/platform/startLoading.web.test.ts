@@ -44,10 +44,8 @@ describe('the font files', () => {
   }
   const set = {
     family: 'Qalam',
-    boldFamily: 'Qalam-Bold',
-    regular: 3,
-    bold: 4,
-    systemFaces: { unicodeRange: 'U+20B9', regular: ['Sans A', 'Sans B'], bold: ['Sans A Bold'] },
+    file: 3,
+    systemFaces: { unicodeRange: 'U+20B9', names: ['Sans A', 'Sans B'] },
   };
 
   beforeEach(() => {
@@ -62,18 +60,16 @@ describe('the font files', () => {
     });
   });
 
-  it('adds both files as faces of the one family by weight, and the installed fonts for what they lack', async () => {
+  it('adds the file as the family, and the installed fonts for what it lacks, and resolves once all are in', async () => {
     await expect(loadFontSet(set)).resolves.toBeUndefined();
     expect(added).toEqual([
-      { family: 'Qalam', source: 'url("/assets/font-3.ttf")', weight: '400' },
-      { family: 'Qalam', source: 'url("/assets/font-4.ttf")', weight: '700' },
-      { family: 'Qalam', source: 'local("Sans A"), local("Sans B")', weight: '400', unicodeRange: 'U+20B9' },
-      { family: 'Qalam', source: 'local("Sans A Bold")', weight: '700', unicodeRange: 'U+20B9' },
+      { family: 'Qalam', source: 'url("/assets/font-3.ttf")' },
+      { family: 'Qalam', source: 'local("Sans A"), local("Sans B")', unicodeRange: 'U+20B9' },
     ]);
   });
 
   it.each([
-    ['a file cannot be loaded: the start keeps the system font', (source: string) => source.includes('font-4'), 'rejects'],
+    ['a file cannot be loaded: the start keeps the system font', (source: string) => source.includes('font-3'), 'rejects'],
     ['no named font is installed: the browser finds the glyph itself', (source: string) => source.startsWith('local('), 'resolves'],
   ] as const)('when %s', async (_, fails, outcome) => {
     failing = fails;

@@ -1,20 +1,19 @@
 import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
-import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 
 import type { FontSet } from '@/platform/fontFiles.types';
 
-import { boldFontFamily, fontFamily } from './theme';
+import { fontFamily } from './theme';
 
-/** The app's typeface, loaded before the first text is drawn. */
+/**
+ * The app's typeface, loaded before the first text is drawn. Bold texts are its regular face
+ * thickened, on Android and in the browser: the layouts are measured in that weight.
+ */
 export const APP_FONT: FontSet = {
   family: fontFamily,
-  boldFamily: boldFontFamily,
-  regular: Tajawal_400Regular,
-  bold: Tajawal_700Bold,
+  file: Tajawal_400Regular,
   // The font has no rupee sign, which amounts show; these draw it, on Linux, Android and Windows.
   systemFaces: {
     unicodeRange: 'U+20B9',
-    regular: ['DejaVu Sans', 'DejaVuSans', 'Noto Sans', 'NotoSans-Regular', 'Roboto', 'Roboto-Regular', 'Segoe UI', 'SegoeUI'],
-    bold: ['DejaVu Sans Bold', 'DejaVuSans-Bold', 'Noto Sans Bold', 'NotoSans-Bold', 'Roboto Bold', 'Roboto-Bold', 'Segoe UI Bold', 'SegoeUI-Bold'],
+    names: ['DejaVu Sans', 'DejaVuSans', 'Noto Sans', 'NotoSans-Regular', 'Roboto', 'Roboto-Regular', 'Segoe UI', 'SegoeUI'],
   },
 };

@@ -1,4 +1,4 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 /*
  * Every text colour here reads at 4.5:1 or more on white and on the page background (WCAG AA),
@@ -74,14 +74,10 @@ export function withAlpha(hex: string, alpha: number): string {
 
 /** The family the root registers at start-up; every text of the app is drawn in it. */
 export const fontFamily = 'Qalam';
-/** Its bold file's own name, where a family holds one face per name (Android). */
-export const boldFontFamily = 'Qalam-Bold';
 
 export const fonts: { regular: TextStyle; bold: TextStyle } = {
   regular: { fontFamily, fontWeight: 'normal' },
-  // Android makes a family's bold weight by thickening its regular face: bold texts name the
-  // bold file there. The browser takes the family's bold face by its weight.
-  bold: Platform.OS === 'web' ? { fontFamily, fontWeight: 'bold' } : { fontFamily: boldFontFamily },
+  bold: { fontFamily, fontWeight: 'bold' },
 };
 
 /** The return screens: status chips under their white label, separators and labels. */
