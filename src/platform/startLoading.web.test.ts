@@ -29,7 +29,7 @@ describe('the page size and safe-area insets before the first draw', () => {
 });
 
 describe('the font files', () => {
-  type Added = { family: string; source: string; weight?: string; unicodeRange?: string };
+  type Added = { family: string; source: string; unicodeRange?: string };
   const added: Added[] = [];
   let failing: (source: string) => boolean;
   class FakeFontFace {
