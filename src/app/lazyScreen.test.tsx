@@ -20,6 +20,16 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the loader in the page\'s place while its code is on its way', async () => {
+    let arrive: (page: typeof OrdersPage) => void = () => {};
+    const Page = lazyScreen(() => new Promise<typeof OrdersPage>((resolve) => (arrive = resolve)));
+    render(<Page title="orders" />);
+    expect(await screen.findByTestId('page-code-loading')).toBeTruthy();
+    arrive(OrdersPage);
+    expect(await screen.findByText('orders')).toBeTruthy();
+    expect(screen.queryByTestId('page-code-loading')).toBeNull();
+  });
+
   it('a fetch that fails shows the recovery view, whose retry fetches the code again', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const load = jest

@@ -1,14 +1,17 @@
 import { lazy, Suspense, useReducer, type ComponentType, type LazyExoticComponent } from 'react';
 
+import { PageCodeLoading } from '@/ui/PageCodeLoading';
+
 const loaders: (() => Promise<unknown>)[] = [];
 
 /** What a page draws in place of code that could not be fetched; its retry fetches again. */
 type UnavailablePage = ComponentType<{ onRetry: () => void }>;
 
 /**
- * A page whose code is fetched when it is first drawn; nothing shows until it is in. A fetch that
- * fails draws `unavailable` in the page's place when one is given (a tab page keeps the shell
- * around it); otherwise it throws into the page's error boundary. Either retry fetches again.
+ * A page whose code is fetched when it is first drawn; the app's loader stands in its place until
+ * it is in. A fetch that fails draws `unavailable` in the page's place when one is given (a tab
+ * page keeps the shell around it); otherwise it throws into the page's error boundary. Either
+ * retry fetches again.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -41,7 +44,7 @@ export function lazyScreen<P extends object>(
     const [, redraw] = useReducer((count: number) => count + 1, 0);
     retryPage = redraw;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<PageCodeLoading />}>
         <Page {...props} />
       </Suspense>
     );
