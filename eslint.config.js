@@ -59,6 +59,7 @@ module.exports = defineConfig([
       'dist-bench/*',
       'dist-bench-floor/*',
       'dist-bench-cards/*',
+      'dist-bench-home/*',
       'dist-bench-android/*',
       'dist-bench-profile/*',
       'dist-bench-web/*',

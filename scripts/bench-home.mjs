@@ -3,15 +3,19 @@
  * Browser benchmark of the home tab on the web build, against the sandbox with 5,000 consignments
  * for the demo rider. It builds the app, the floor app (bench/floor: the same requests, the first
  * consignment's id and nothing else), the cards floor (bench/cards: the same requests, then the
- * app's own order cards for the first screen, without the rest of the app) and the Android bundle,
- * then prints:
+ * app's own order cards for the first screen, without the rest of the app), the home floor
+ * (bench/home: the same requests, then the home tab's header, status tabs, first cards and bottom
+ * bar, from the app's components, without the app's start or its navigator) and the Android
+ * bundle, then prints:
  *
  *   first card vs floor: the medians of interleaved openings of the three, signed in, until the
  *     first order card is painted (its texts' paint as the browser reports it through Element
  *     Timing; timed inside the page from the start of navigation, the benchmark waiting on a
  *     promise rather than polling the page); beside it
  *     the cards floor against the floor (what a real card costs on this stack) and the app against
- *     the cards floor (what the app's own start and screen add); each with its spread (min-max of
+ *     the cards floor (what the app's own start and screen add), split by the home floor into what
+ *     the home tab's own parts cost to draw (home floor vs cards floor) and what the app's start
+ *     and navigation add to them (app vs home floor); each with its spread (min-max of
  *     the openings, and of the ratios of the openings of one round) and the machine's load;
  *   early requests: when each of the app's first requests left, after the start-up scripts were
  *     downloaded (goal: within 50 ms);
@@ -64,6 +68,7 @@ const EARLY_GOAL_MS = 50;
 const appDir = path.join(root, 'dist-bench');
 const floorDir = path.join(root, 'dist-bench-floor');
 const cardsDir = path.join(root, 'dist-bench-cards');
+const homeDir = path.join(root, 'dist-bench-home');
 const androidDir = path.join(root, 'dist-bench-android');
 
 const median = (values) => {
@@ -99,7 +104,7 @@ async function exportSettingsOf(dir) {
 }
 
 /**
- * One of the reference apps under bench/ (`floor` or `cards`), with the app's export settings and
+ * One of the reference apps under bench/ (`floor`, `cards` or `home`), with the app's export settings and
  * its start-up script split as the app's is.
  */
 function exportFloor(name, outDir) {
@@ -370,10 +375,13 @@ async function main() {
   }
   const apiPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}/`;
-  console.log('bench-home: exporting the web build, the floor app, the cards floor and the Android bundle');
+  console.log('bench-home: exporting the web build, the floor app, the cards floor, the home floor and the Android bundle');
   exportWebBuild(appDir, apiPort);
   exportFloor('floor', floorDir);
-  if (parts.has('first')) exportFloor('cards', cardsDir);
+  if (parts.has('first')) {
+    exportFloor('cards', cardsDir);
+    exportFloor('home', homeDir);
+  }
   if (parts.has('sizes')) exportAndroid();
   const web = webBundleSize(appDir);
   const hermes = parts.has('sizes') ? hermesSize(androidDir) : Number.NaN;
@@ -406,6 +414,7 @@ async function main() {
   const appServer = await serveStatic(appDir);
   const floorServer = await serveStatic(floorDir);
   const cardsServer = parts.has('first') ? await serveStatic(cardsDir) : undefined;
+  const homeServer = parts.has('first') ? await serveStatic(homeDir) : undefined;
   const beforeServer = before ? await serveStatic(before.dir) : undefined;
   const browser = await chromium.launch({ executablePath: browserPath, headless: true, args: ['--disable-gpu', '--enable-precise-memory-info'] });
   try {
@@ -415,6 +424,7 @@ async function main() {
     const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
     const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`;
     const cardsUrl = cardsServer ? `http://127.0.0.1:${cardsServer.address().port}/` : undefined;
+    const homeUrl = homeServer ? `http://127.0.0.1:${homeServer.address().port}/` : undefined;
     const contextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
 
     /** A browser context signed in once; every measured opening starts from the stored session. */
@@ -454,9 +464,11 @@ async function main() {
       { name: 'app', context: appContext, url: appUrl, times: [] },
       { name: 'floor', context: floorContext, url: floorUrl, times: [] },
     ];
-    // Both floors read the same stored address and token.
+    // The floors read the same stored address and token.
     const cards = cardsUrl ? { name: 'cards', context: floorContext, url: cardsUrl, times: [] } : undefined;
     if (cards) contenders.push(cards);
+    const home = homeUrl ? { name: 'home', context: floorContext, url: homeUrl, times: [] } : undefined;
+    if (home) contenders.push(home);
     const beforeContender = beforeContext ? { name: 'before', context: beforeContext, url: beforeUrl, times: [] } : undefined;
     if (beforeContender) contenders.push(beforeContender);
     if (parts.has('first')) for (const contender of contenders) await firstCard(contender.context, contender.url);
@@ -472,6 +484,7 @@ async function main() {
     const load = `load ${loadBefore} before, ${loadAverage()} after (/proc/loadavg)`;
     const [appTimes, floorTimes] = contenders.map((contender) => contender.times);
     const cardsTimes = cards?.times ?? [];
+    const homeTimes = home?.times ?? [];
     const beforeTimes = beforeContender?.times ?? [];
     const mountTimes = (contender) => (contender?.openings ?? []).map((opening) => opening.mountedAt);
     /** Each first request: when it left after the start-up scripts were downloaded, over the openings. */
@@ -505,6 +518,10 @@ async function main() {
         ratio: median(appTimes) / median(floorTimes),
         cardsFloorRatio: median(cardsTimes) / median(floorTimes),
         appVsCardsFloor: median(appTimes) / median(cardsTimes),
+        homeFloorMedianMs: median(homeTimes),
+        homeFloorVsCardsFloor: median(homeTimes) / median(cardsTimes),
+        appVsHomeFloor: median(appTimes) / median(homeTimes),
+        homeFloor: homeTimes,
         app: appTimes,
         floor: floorTimes,
         cardsFloor: cardsTimes,
@@ -539,6 +556,7 @@ async function main() {
       console.log(`  first card vs floor: ${ratioOf(appTimes, floorTimes)}; ${load}`);
       console.log(`  cards floor vs floor: ${ratioOf(cardsTimes, floorTimes)} (goal 1.5x); ${load}`);
       console.log(`  app vs cards floor: ${ratioOf(appTimes, cardsTimes)} (goal 1.3x); ${load}`);
+      console.log(`    home floor ${figure(homeTimes)}: vs cards floor ${ratioOf(homeTimes, cardsTimes)} (the home tab's own parts); app vs home floor ${ratioOf(appTimes, homeTimes)} (the app's start and navigation)`);
       console.log(`  start-up scripts downloaded at ${figure(first.scriptsDownloaded)}; each first request left after them by (goal: within ${EARLY_GOAL_MS} ms):`);
       for (const request of first.earlyRequests) console.log(`    ${request.name}: ${figure(request.afterScripts)}`);
       if (result.before) {
@@ -592,6 +610,7 @@ async function main() {
     appServer.close();
     floorServer.close();
     cardsServer?.close();
+    homeServer?.close();
     beforeServer?.close();
     sandbox.kill();
   }

@@ -44,6 +44,7 @@ import { keptTimeText, OfflineBanner } from './OfflineBanner';
 import type { NewOrderAlert } from './newOrderWatch';
 import { OrderCard } from './OrderCard';
 import { PhoneReadinessBanner } from './PhoneReadinessBanner';
+import { firstBatchSize } from './firstBatch';
 import { StatusTabs, tabCounts } from './StatusTabs';
 
 const HEADER_SWEEP_MS = 3000;
@@ -63,18 +64,6 @@ const LOADING_ROW = 'loading-row' as const;
 /** The list's last row when a later page failed. */
 const FAILURE_ROW = 'failure-row' as const;
 type Row = OrderModel | typeof LOADING_ROW | typeof FAILURE_ROW;
-
-/** Roughly a card's height, and the header's above the list (greeting, search, figures, tabs). */
-const CARD_HEIGHT_ESTIMATE = 300;
-const HEADER_HEIGHT_ESTIMATE = 300;
-
-/**
- * The cards the list draws in its first commit: as many as the first screen can show (two on a
- * phone), at least two; the rest follow in the list's next batches, after the first frame.
- */
-export function firstBatchSize(screenHeight: number): number {
-  return Math.max(2, Math.ceil((screenHeight - HEADER_HEIGHT_ESTIMATE) / CARD_HEIGHT_ESTIMATE));
-}
 
 /** Keys that stay with their order when a refresh puts new orders first; repeated ids get a suffix. */
 function rowKeys(rows: readonly Row[]): string[] {
