@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { control, DEMO_RIDER, expect, openSignedInHome, stepUntil, test } from './harness';
+import { control, DEMO_RIDER, expect, openSignedInHome, stepUntil, test, untilStill } from './harness';
 
 const WATCH_PERIOD_MS = 20_000;
 const BANNER_MS = 8_000;
@@ -131,6 +131,40 @@ test('the search filters the loaded orders at once, then asks the backend for it
     ).toBeTruthy();
     await page.getByTestId('home-search-clear').click();
     await page.locator(`[data-testid="order-card-${target}"]`).waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test('the home tab at rest does no layout or script frame by frame, while its header band sweeps unless the phone asks for less motion', async () => {
+  const app = await openSignedInHome('en');
+  try {
+    const { page } = app;
+    await page.locator('[data-testid^="order-card-"]').first().waitFor();
+    await untilStill(page);
+    const band = page.getByTestId('route-lines-band');
+    const bandTop = () => band.evaluate((el) => el.getBoundingClientRect().top);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const metrics = async () => {
+      const { metrics: list } = await cdp.send('Performance.getMetrics');
+      const value = (name: string) => list.find((m) => m.name === name)?.value ?? NaN;
+      return { layouts: value('LayoutCount'), script: value('ScriptDuration') };
+    };
+    const before = await metrics();
+    const firstTop = await bandTop();
+    await page.waitForTimeout(1500);
+    const after = await metrics();
+    // A band moved by script lays the page out at every frame: some 90 layouts in this time.
+    expect(after.layouts - before.layouts).toBeLessThan(5);
+    expect(after.script - before.script).toBeLessThan(0.04);
+    expect(await bandTop()).not.toBe(firstTop);
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect.poll(() => band.evaluate((el) => el.parentElement?.getAnimations().length)).toBe(0);
+    const stillTop = await bandTop();
+    await page.waitForTimeout(300);
+    expect(await bandTop()).toBe(stillTop);
   } finally {
     await app.close();
   }

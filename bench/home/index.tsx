@@ -7,7 +7,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { Animated, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppRegistry, AppRegistryProvider } from '@/core/registry';
 import { HomeHeader } from '@/features/orders/HomeHeader';
@@ -50,7 +50,6 @@ interface FirstScreen {
 }
 
 let shown: FirstScreen | undefined;
-const progress = new Animated.Value(0);
 
 function HomePage() {
   const { height } = useWindowDimensions();
@@ -59,7 +58,6 @@ function HomePage() {
   const header = (
     <View>
       <HomeHeader
-        progress={progress}
         topInset={0}
         searchText=""
         isRefreshing={false}

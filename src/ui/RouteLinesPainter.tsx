@@ -1,17 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Circle, Path, Svg } from './svg';
+import { SweepBand } from './SweepBand';
 import { colors, withAlpha } from './theme';
 
 const BAND_HEIGHT = 10;
 const BAND_COLORS = [withAlpha(colors.white, 0), withAlpha(colors.white, 0.6), withAlpha(colors.white, 0)] as const;
-
-/** Top of the moving band for a progress from 0 to 1, on a box `height` high. */
-function bandTop(height: number, progress: number): number {
-  return height * (0.26 + 0.48 * progress);
-}
+/** The band glides from a quarter of the box's height down to three quarters, and back. */
+const BAND_FIRST_TOP = '26%';
+const BAND_TRAVEL = 0.48;
+const BAND_SWEEP_MS = 3000;
 
 /** The two route curves of a w × h box, as SVG path data. */
 export function routePaths(w: number, h: number): { first: string; second: string } {
@@ -36,38 +36,29 @@ const RouteLines = memo(function RouteLines({ width, height }: { width: number; 
 
 /**
  * Decoration of the home header: two faint route curves with their end dots, and a light band
- * that moves down with `progress`. Fills its parent; an animated progress moves only the band.
+ * that glides down and back for as long as the header is shown. Fills its parent.
  */
-export const RouteLinesPainter = memo(function RouteLinesPainter({
-  progress,
-}: {
-  progress: number | Animated.Value;
-}) {
+export const RouteLinesPainter = memo(function RouteLinesPainter() {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
-  const top =
-    typeof progress === 'number'
-      ? bandTop(size.height, progress)
-      : progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [bandTop(size.height, 0), bandTop(size.height, 1)],
-        });
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={onLayout} testID="route-lines">
       {size.width > 0 ? (
         <>
           <RouteLines width={size.width} height={size.height} />
-          <Animated.View style={[styles.band, { top }]} testID="route-lines-band">
-            <LinearGradient
-              colors={BAND_COLORS}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={StyleSheet.absoluteFill}
-            />
-          </Animated.View>
+          <SweepBand height={size.height} travel={BAND_TRAVEL} durationMs={BAND_SWEEP_MS}>
+            <View style={styles.band} testID="route-lines-band">
+              <LinearGradient
+                colors={BAND_COLORS}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={StyleSheet.absoluteFill}
+              />
+            </View>
+          </SweepBand>
         </>
       ) : null}
     </View>
@@ -75,5 +66,5 @@ export const RouteLinesPainter = memo(function RouteLinesPainter({
 });
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', left: 0, right: 0, height: BAND_HEIGHT },
+  band: { position: 'absolute', left: 0, right: 0, top: BAND_FIRST_TOP, height: BAND_HEIGHT },
 });

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useRef } from 'react';
-import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useLocale, useTranslate } from '@/l10n/useTranslate';
 import { AssetImage } from '@/ui/AssetImage';
@@ -22,7 +22,6 @@ const HEADER_GRADIENT = [colors.gradientEnd, colors.gradientStart] as const;
 const searchButton = touchArea(28);
 
 interface HomeHeaderProps {
-  progress: Animated.Value;
   topInset: number;
   searchText: string;
   isRefreshing: boolean;
@@ -75,7 +74,7 @@ function Tile({
 
 /**
  * The green header: greeting, watch line, search field, balance and bonus. It draws again only
- * when its props change; its route lines move on their own animated value.
+ * when its props change; its route lines move on their own, with no drawing of the header.
  */
 export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
   const t = useTranslate();
@@ -93,7 +92,7 @@ export const HomeHeader = memo(function HomeHeader(props: HomeHeaderProps) {
     >
       <View style={[styles.circle, styles.outlineCircle]} pointerEvents="none" />
       <View style={[styles.circle, styles.filledCircle]} pointerEvents="none" />
-      <RouteLinesPainter progress={props.progress} />
+      <RouteLinesPainter />
       <View style={[styles.cornerBox, { top: props.topInset + 8 }]} pointerEvents="none">
         <VanIcon color={colors.white} size={26} />
       </View>

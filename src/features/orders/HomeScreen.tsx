@@ -2,9 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
-  Animated,
   AppState,
-  Easing,
   FlatList,
   RefreshControl,
   StyleSheet,
@@ -47,7 +45,6 @@ import { PhoneReadinessBanner } from './PhoneReadinessBanner';
 import { firstBatchSize } from './firstBatch';
 import { StatusTabs, tabCounts } from './StatusTabs';
 
-const HEADER_SWEEP_MS = 3000;
 /** Scrolled this far, the header is mostly gone: its compact row takes its place. */
 const COMPACT_HEADER_AFTER = 150;
 /** From the top of the safe area to the greeting row, where a toast covers no control. */
@@ -93,7 +90,6 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
   // shows the previous visit's list.
   const [controller] = useState(() => new HomeScreenController(viewModel, alert));
   const [pullRefreshing, setPullRefreshing] = useState(false);
-  const [headerAnimation] = useState(() => new Animated.Value(0));
   // The controller tests the connection as the tab opens; a found connection reloads in place.
   const gate = useScreenGate({ checkOnOpen: false, onRetryConnected: () => controller.reloadAfterRetry() });
   const retryAnimation = gate.animation;
@@ -129,35 +125,13 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
     const lifecycle = AppState.addEventListener('change', (state) => controller.onAppState(state));
     const outbox = registry.has(StatusOutbox) ? registry.get(StatusOutbox) : undefined;
     const stop = controller.start(forceRedraw, registry.get(SessionStore), outbox);
-    // Never counted as an interaction: a loop that never ends would hold back, for good, the
-    // list's rendering of further cards, which waits until interactions are over.
-    const sweep = Animated.loop(
-      Animated.sequence([
-        Animated.timing(headerAnimation, {
-          toValue: 1,
-          duration: HEADER_SWEEP_MS,
-          easing: Easing.linear,
-          useNativeDriver: false,
-          isInteraction: false,
-        }),
-        Animated.timing(headerAnimation, {
-          toValue: 0,
-          duration: HEADER_SWEEP_MS,
-          easing: Easing.linear,
-          useNativeDriver: false,
-          isInteraction: false,
-        }),
-      ]),
-    );
-    sweep.start();
     controller.attachHandles({ stop: () => retryAnimation.stop() }, retryAnimation.width, listRef.current);
     return () => {
       lifecycle.remove();
-      sweep.stop();
       stop();
       notices();
     };
-  }, [controller, viewModel, registry, headerAnimation, retryAnimation]);
+  }, [controller, viewModel, registry, retryAnimation]);
 
   // Changes at the crossing only: scrolling within either side draws nothing again.
   const [compactHeader, setCompactHeader] = useState(false);
@@ -281,7 +255,6 @@ export function HomeScreen({ alert = platformAlert }: { alert?: NewOrderAlert })
   const header = (
     <View>
       <HomeHeader
-        progress={headerAnimation}
         topInset={insets.top}
         searchText={viewModel.searchController.text}
         isRefreshing={viewModel.isRefreshing}
