@@ -136,25 +136,35 @@ test('the search filters the loaded orders at once, then asks the backend for it
   }
 });
 
+/** The page's layout count and script time (in seconds) so far, as the browser counts them. */
+async function pageWork(
+  page: Page,
+): Promise<() => Promise<{ layouts: number; styles: number; script: number }>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+    return {
+      layouts: value('LayoutCount'),
+      styles: value('RecalcStyleCount'),
+      script: value('ScriptDuration'),
+    };
+  };
+}
+
 test('the home tab at rest does no layout or script frame by frame, while its header band sweeps unless the phone asks for less motion', async () => {
   const app = await openSignedInHome('en');
   try {
     const { page } = app;
-    await page.locator('[data-testid^="order-card-"]').first().waitFor();
     await untilStill(page);
     const band = page.getByTestId('route-lines-band');
     const bandTop = () => band.evaluate((el) => el.getBoundingClientRect().top);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const metrics = async () => {
-      const { metrics: list } = await cdp.send('Performance.getMetrics');
-      const value = (name: string) => list.find((m) => m.name === name)?.value ?? NaN;
-      return { layouts: value('LayoutCount'), script: value('ScriptDuration') };
-    };
-    const before = await metrics();
+    const work = await pageWork(page);
+    const before = await work();
     const firstTop = await bandTop();
     await page.waitForTimeout(1500);
-    const after = await metrics();
+    const after = await work();
     // A band moved by script lays the page out at every frame: some 90 layouts in this time.
     expect(after.layouts - before.layouts).toBeLessThan(5);
     expect(after.script - before.script).toBeLessThan(0.04);
@@ -165,6 +175,34 @@ test('the home tab at rest does no layout or script frame by frame, while its he
     const stillTop = await bandTop();
     await page.waitForTimeout(300);
     expect(await bandTop()).toBe(stillTop);
+  } finally {
+    await app.close();
+  }
+});
+
+test('no tab at rest runs script at each frame, a loader waiting at the end of a list included', async () => {
+  const app = await openSignedInHome('en');
+  try {
+    const { page } = app;
+    const work = await pageWork(page);
+    for (const tab of [1, 2, 3, 4]) {
+      await page.getByTestId(`shell-tab-${tab}`).click();
+      await page.waitForTimeout(500);
+      await untilStill(page);
+      const before = await work();
+      await page.waitForTimeout(1500);
+      const after = await work();
+      // A pulse driven by script restyles the page at every frame: some 90 times in this time.
+      expect({
+        tab,
+        styles: after.styles - before.styles < 30,
+        script: after.script - before.script < 0.04,
+      }).toEqual({
+        tab,
+        styles: true,
+        script: true,
+      });
+    }
   } finally {
     await app.close();
   }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { pngAssets } from './assets';
 import { imageAlternative } from './imageAlternative';
@@ -12,8 +12,9 @@ const PULSE_EASING = Easing.bezier(0.42, 0, 0.58, 1);
 export function AppLoader({ size }: { size: number }) {
   const [scale] = useState(() => new Animated.Value(0.94));
   useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
-    // Not an interaction, so a list showing the loader keeps rendering its cells.
+    // On the UI thread, with no JavaScript at each frame; not an interaction, so a list showing
+    // the loader keeps rendering its cells. The browser pulses it by CSS (AppLoader.web.tsx).
+    const useNativeDriver = true;
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(scale, { toValue: 1.04, duration: PULSE_MS, easing: PULSE_EASING, useNativeDriver, isInteraction: false }),
