@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 /**
- * Whether the phone asks for less motion (Android's "Remove animations", which battery saver
- * also sets; the browser's reduced-motion preference). Taken as yes until the platform answers,
- * so a decoration never starts only to stop.
+ * Whether the phone asks for less motion (Android's "Remove animations" setting, the browser's
+ * reduced-motion preference). Taken as yes until the platform answers, so a decoration never
+ * starts only to stop.
  */
 export function useReduceMotion(): boolean {
   const [reduce, setReduce] = useState(true);
