@@ -136,10 +136,8 @@ test('the search filters the loaded orders at once, then asks the backend for it
   }
 });
 
-/** The page's layout count and script time (in seconds) so far, as the browser counts them. */
-async function pageWork(
-  page: Page,
-): Promise<() => Promise<{ layouts: number; styles: number; script: number }>> {
+/** The page's layouts and style recalculations so far, as the browser counts them. */
+async function pageWork(page: Page): Promise<() => Promise<{ layouts: number; styles: number }>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   return async () => {
@@ -148,12 +146,11 @@ async function pageWork(
     return {
       layouts: value('LayoutCount'),
       styles: value('RecalcStyleCount'),
-      script: value('ScriptDuration'),
     };
   };
 }
 
-test('the home tab at rest does no layout or script frame by frame, while its header band sweeps unless the phone asks for less motion', async () => {
+test('the home tab at rest lays nothing out frame by frame, while its header band sweeps unless the phone asks for less motion', async () => {
   const app = await openSignedInHome('en');
   try {
     const { page } = app;
@@ -165,9 +162,9 @@ test('the home tab at rest does no layout or script frame by frame, while its he
     const firstTop = await bandTop();
     await page.waitForTimeout(1500);
     const after = await work();
-    // A band moved by script lays the page out at every frame: some 90 layouts in this time.
+    // A band moved by script lays the page out at every frame: some 90 layouts in this time. (The
+    // new-order watch's check, every 20 s, runs script but lays nothing out.)
     expect(after.layouts - before.layouts).toBeLessThan(5);
-    expect(after.script - before.script).toBeLessThan(0.04);
     expect(await bandTop()).not.toBe(firstTop);
 
     await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -180,7 +177,7 @@ test('the home tab at rest does no layout or script frame by frame, while its he
   }
 });
 
-test('no tab at rest runs script at each frame, a loader waiting at the end of a list included', async () => {
+test('no other tab at rest restyles the page frame by frame, a loader waiting at the end of a list included', async () => {
   const app = await openSignedInHome('en');
   try {
     const { page } = app;
@@ -193,15 +190,7 @@ test('no tab at rest runs script at each frame, a loader waiting at the end of a
       await page.waitForTimeout(1500);
       const after = await work();
       // A pulse driven by script restyles the page at every frame: some 90 times in this time.
-      expect({
-        tab,
-        styles: after.styles - before.styles < 30,
-        script: after.script - before.script < 0.04,
-      }).toEqual({
-        tab,
-        styles: true,
-        script: true,
-      });
+      expect(after.styles - before.styles, `restyles at rest on tab ${tab}`).toBeLessThan(30);
     }
   } finally {
     await app.close();
