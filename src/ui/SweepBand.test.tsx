@@ -33,14 +33,17 @@ const band = (
 describe('SweepBand', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('glides on the UI thread, never counted as an interaction, and stops when the phone asks for less motion', async () => {
+  it('glides down and back on the UI thread, never counted as an interaction, and stops when the phone asks for less motion', async () => {
     const { timing, stops, changeTo } = setUp(false);
     render(band);
     await act(async () => undefined);
-    expect(timing).toHaveBeenCalledTimes(2);
-    for (const [, config] of timing.mock.calls) {
-      expect(config).toMatchObject({ useNativeDriver: true, isInteraction: false, duration: 3000 });
-    }
+    // Down and back in one timing, so the UI thread repeats it without JavaScript at each turn.
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0]?.[1]).toMatchObject({
+      useNativeDriver: true,
+      isInteraction: false,
+      duration: 6000,
+    });
     expect(stops).toHaveLength(1);
     act(() => changeTo(true));
     expect(stops[0]).toHaveBeenCalled();

@@ -14,24 +14,29 @@ export function SweepBand({ height, travel, durationMs, children, testID }: Swee
   const still = useReduceMotion();
   useEffect(() => {
     if (still) return undefined;
-    const way = (toValue: number) =>
+    // One timing down and back, repeated by the UI thread itself: a sequence would be restarted
+    // from JavaScript at each turn.
+    const loop = Animated.loop(
       Animated.timing(position, {
-        toValue,
-        duration: durationMs,
+        toValue: 1,
+        duration: 2 * durationMs,
         easing: Easing.linear,
         useNativeDriver: true,
         // A loop that never ends would otherwise hold back, for good, whatever waits for
         // interactions to end (the list's further cards among them).
         isInteraction: false,
-      });
-    const loop = Animated.loop(Animated.sequence([way(1), way(0)]));
+      }),
+    );
     loop.start();
     return () => {
       loop.stop();
       position.setValue(0);
     };
   }, [still, position, durationMs]);
-  const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [0, travel * height] });
+  const translateY = position.interpolate({
+    inputRange: [0, 0.5, 1],
+    outputRange: [0, travel * height, 0],
+  });
   return (
     <Animated.View
       style={[StyleSheet.absoluteFill, { transform: [{ translateY }] }]}
