@@ -68,11 +68,17 @@ function proxyToSandbox(req, res, port) {
   req.pipe(upstream);
 }
 
+/** The export's files whose names carry a hash of their content: the scripts and the assets. */
+const HASHED_PATHS = /^\/(_expo\/static|assets)\//;
+
 /**
  * Serves a web export on a free loopback port; unknown paths get index.html. With `sandboxPort`,
  * the sandbox's paths are passed on to it, so a build made for "/" reaches it on the page's site.
+ * With `immutable`, the files named by their content are served as a site should serve them, to
+ * be kept without asking again (index.html is always asked for): a browser that keeps its caches
+ * then reopens the app from them, its compiled code included.
  */
-function serveStatic(dir, { sandboxPort } = {}) {
+function serveStatic(dir, { sandboxPort, immutable = false } = {}) {
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (sandboxPort !== undefined && SANDBOX_PATHS.test(url.pathname)) {
@@ -85,7 +91,10 @@ function serveStatic(dir, { sandboxPort } = {}) {
       return;
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
+    const headers = { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' };
+    if (immutable && HASHED_PATHS.test(url.pathname) && path.basename(file) !== 'index.html')
+      headers['cache-control'] = 'public, max-age=31536000, immutable';
+    res.writeHead(200, headers);
     fs.createReadStream(file).pipe(res);
   });
   // Idle connections are closed by the client, never here: a close at the moment the client

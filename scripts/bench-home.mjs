@@ -38,10 +38,18 @@
  * With `--only first,scroll,lists,sizes` (any of them) just those parts run, to measure one change
  * quickly; the page append comes with the scroll.
  *
- *   node scripts/bench-home.mjs [--runs N] [--json out.json] [--before DIR] [--only PARTS]
+ * The openings are a rider's reopenings in a browser that keeps what it has: each contender has a
+ * browser profile of its own, the export's content-named files are served to be kept, and three
+ * untimed openings come first (the first keeps the files, the second lets the browser keep the
+ * code it compiled, the third is the first to run from that). With `--cold` they are made as
+ * before: off-the-record contexts, which keep no compiled code, and files asked for at every
+ * opening; each script is then compiled again at each opening.
+ *
+ *   node scripts/bench-home.mjs [--runs N] [--json out.json] [--before DIR] [--only PARTS] [--cold]
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import zlib from 'node:zlib';
@@ -62,6 +70,10 @@ const RUNS = Number(option('--runs') ?? 9);
 const jsonOut = option('--json');
 const beforeRoot = option('--before') ? path.resolve(option('--before')) : undefined;
 const parts = new Set((option('--only') ?? 'first,scroll,lists,sizes').split(','));
+const cold = args.includes('--cold');
+const CACHES = cold ? 'cold caches: off-the-record contexts, files asked for at each opening' : 'warm caches: a kept profile, files kept';
+/** Untimed openings of each contender before the timed ones (see the top of this file). */
+const WARM_UP_OPENINGS = cold ? 1 : 3;
 const LIST_ROWS = 1000;
 const EARLY_GOAL_MS = 50;
 
@@ -411,12 +423,16 @@ async function main() {
   }
 
   const sandbox = await startSandboxProcess(apiPort);
-  const appServer = await serveStatic(appDir);
-  const floorServer = await serveStatic(floorDir);
-  const cardsServer = parts.has('first') ? await serveStatic(cardsDir) : undefined;
-  const homeServer = parts.has('first') ? await serveStatic(homeDir) : undefined;
-  const beforeServer = before ? await serveStatic(before.dir) : undefined;
-  const browser = await chromium.launch({ executablePath: browserPath, headless: true, args: ['--disable-gpu', '--enable-precise-memory-info'] });
+  const served = { immutable: !cold };
+  const appServer = await serveStatic(appDir, served);
+  const floorServer = await serveStatic(floorDir, served);
+  const cardsServer = parts.has('first') ? await serveStatic(cardsDir, served) : undefined;
+  const homeServer = parts.has('first') ? await serveStatic(homeDir, served) : undefined;
+  const beforeServer = before ? await serveStatic(before.dir, served) : undefined;
+  const launchOptions = { executablePath: browserPath, headless: true, args: ['--disable-gpu', '--enable-precise-memory-info'] };
+  const browser = cold ? await chromium.launch(launchOptions) : undefined;
+  const profiles = [];
+  const contexts = [];
   try {
     await control(apiUrl, 'reset');
     // The demo rider starts with 35 consignments.
@@ -426,10 +442,19 @@ async function main() {
     const cardsUrl = cardsServer ? `http://127.0.0.1:${cardsServer.address().port}/` : undefined;
     const homeUrl = homeServer ? `http://127.0.0.1:${homeServer.address().port}/` : undefined;
     const contextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
+    /** A context of the shared browser when cold; else a browser with a profile of its own, kept on disk. */
+    async function newContext() {
+      if (cold) return browser.newContext(contextOptions);
+      const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
+      profiles.push(profile);
+      const context = await chromium.launchPersistentContext(profile, { ...launchOptions, ...contextOptions });
+      contexts.push(context);
+      return context;
+    }
 
     /** A browser context signed in once; every measured opening starts from the stored session. */
     async function signedInContext(url) {
-      const context = await browser.newContext(contextOptions);
+      const context = await newContext();
       await context.addInitScript(() => {
         if (window.top === window) window.localStorage.setItem('language/currentLanguageCode', 'en');
       });
@@ -448,7 +473,7 @@ async function main() {
     const beforeUrl = beforeServer ? `http://127.0.0.1:${beforeServer.address().port}/` : undefined;
     const beforeContext = beforeUrl ? await signedInContext(beforeUrl) : undefined;
 
-    const floorContext = await browser.newContext(contextOptions);
+    const floorContext = await newContext();
     const token = await signInToken(apiUrl);
     await floorContext.addInitScript(
       ({ api, bearer }) => {
@@ -459,7 +484,7 @@ async function main() {
     );
     await floorContext.addInitScript(instrument);
 
-    // One untimed opening each fills the browser caches; then they alternate, the order turning.
+    // Untimed openings fill the browser's caches; then they alternate, the order turning.
     const contenders = [
       { name: 'app', context: appContext, url: appUrl, times: [] },
       { name: 'floor', context: floorContext, url: floorUrl, times: [] },
@@ -471,7 +496,9 @@ async function main() {
     if (home) contenders.push(home);
     const beforeContender = beforeContext ? { name: 'before', context: beforeContext, url: beforeUrl, times: [] } : undefined;
     if (beforeContender) contenders.push(beforeContender);
-    if (parts.has('first')) for (const contender of contenders) await firstCard(contender.context, contender.url);
+    if (parts.has('first')) {
+      for (const contender of contenders) for (let i = 0; i < WARM_UP_OPENINGS; i += 1) await firstCard(contender.context, contender.url);
+    }
     const loadBefore = loadAverage();
     for (let run = 0; parts.has('first') && run < RUNS; run += 1) {
       for (let step = 0; step < contenders.length; step += 1) {
@@ -528,6 +555,7 @@ async function main() {
         appMounted: mountTimes(contenders[0]),
         cardsFloorMounted: mountTimes(cards),
         load,
+        caches: cold ? 'cold' : 'warm',
         earlyRequests: earlyRequests(contenders[0]),
         scriptsDownloaded: scriptsDownloaded(contenders[0]),
       },
@@ -551,7 +579,7 @@ async function main() {
 
     if (parts.has('first')) {
       const first = result.firstCard;
-      console.log(`first card painted, medians of ${RUNS} interleaved openings [min-max], ${load}:`);
+      console.log(`first card painted, medians of ${RUNS} interleaved openings [min-max], ${CACHES}, ${load}:`);
       console.log(`  app ${figure(appTimes)} (mounted ${figure(first.appMounted)}), cards floor ${figure(cardsTimes)} (mounted ${figure(first.cardsFloorMounted)}), floor ${figure(floorTimes)}`);
       console.log(`  first card vs floor: ${ratioOf(appTimes, floorTimes)}; ${load}`);
       console.log(`  cards floor vs floor: ${ratioOf(cardsTimes, floorTimes)} (goal 1.5x); ${load}`);
@@ -606,7 +634,9 @@ async function main() {
     if (lists?.some((list) => list.mounted >= MOUNTED_GOAL)) process.exitCode = 1;
     if (scroll && (scroll.mountedCards >= MOUNTED_GOAL || scroll.stalls > 0 || scroll.repeatedRequests > 0 || scroll.missingPages > 0)) process.exitCode = 1;
   } finally {
-    await browser.close();
+    for (const context of contexts) await context.close();
+    await browser?.close();
+    for (const profile of profiles) fs.rmSync(profile, { recursive: true, force: true });
     appServer.close();
     floorServer.close();
     cardsServer?.close();
