@@ -40,10 +40,11 @@
  *
  * The openings are a rider's reopenings in a browser that keeps what it has: each contender has a
  * browser profile of its own, the export's content-named files are served to be kept, and three
- * untimed openings come first (the first keeps the files, the second lets the browser keep the
- * code it compiled, the third is the first to run from that). With `--cold` they are made as
- * before: off-the-record contexts, which keep no compiled code, and files asked for at every
- * opening; each script is then compiled again at each opening.
+ * untimed openings come first, by which time the browser runs the scripts from the code it kept
+ * beside them (the page's own compiling before the first card falls from about 90 to about 20 ms
+ * in a trace of the app). With `--cold` they are made as before: off-the-record contexts, which
+ * keep no compiled code, and files asked for at every opening, so every script is compiled
+ * again at each opening.
  *
  *   node scripts/bench-home.mjs [--runs N] [--json out.json] [--before DIR] [--only PARTS] [--cold]
  */
