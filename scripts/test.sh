@@ -12,8 +12,8 @@ echo "== lint"; npx eslint . --max-warnings=0 || status=1
 echo "== unit and component tests"
 npx jest --ci --silent --json --outputFile="$results_dir/jest.json" || status=1
 
-echo "== build commands and the generated Android project"
-node --test --test-reporter=tap scripts/splitStartScript.test.mjs scripts/build.test.mjs scripts/android.test.mjs > "$results_dir/build.tap" || status=1
+echo "== build commands, the generated Android project and the static server"
+node --test --test-reporter=tap scripts/splitStartScript.test.mjs scripts/build.test.mjs scripts/android.test.mjs e2e/support.test.mjs > "$results_dir/build.tap" || status=1
 grep -E '^# (pass|fail) ' "$results_dir/build.tap" || cat "$results_dir/build.tap"
 
 echo "== browser tests"
